@@ -1,0 +1,94 @@
+import {
+  eventBus,
+  kNotificationNameAppEnterBackground,
+  kNotificationNameAppEnterForeground,
+  QelBasePageResultCallback,
+} from '../../common/event_bus/event-bus';
+import { dispose, type Disposable } from './disposable';
+
+type Listener = () => void;
+
+/**
+ * Base of every page controller. Plain TypeScript: holds state, timers, sockets and requests;
+ * calls `update()` when its state changed so that the page re-renders.
+ */
+export abstract class BaseLogic {
+  private readonly listeners = new Set<Listener>();
+  private readonly owned: Disposable[] = [];
+  private lifeCycleReceivers: QelBasePageResultCallback[] | null = null;
+  private version = 0;
+  private closedFlag = false;
+
+  /** Called once when the container registers the logic. */
+  onInit(): void {}
+  /** Called once after the page's first frame. */
+  onReady(): void {}
+  /** Called once when the page is destroyed (or the logic deleted). */
+  onClose(): void {}
+  onViewAppear(): void {}
+  onViewDisappear(): void {}
+  onApplicationEnterForeground(): void {}
+  onApplicationEnterBackground(): void {}
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  /** Asks every listening view to rebuild. A closed logic no longer notifies. */
+  update(): void {
+    if (this.closedFlag) return;
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** For useSyncExternalStore. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  /** Registers something to be released when the logic closes. */
+  own<T extends Disposable>(d: T): T {
+    this.owned.push(d);
+    return d;
+  }
+
+  /** Subscribes to the app's background and foreground notices (in that order). */
+  observeAppLifeCycle(): void {
+    if (this.lifeCycleReceivers) return;
+    const bg = new QelBasePageResultCallback(() => this.onApplicationEnterBackground());
+    const fg = new QelBasePageResultCallback(() => this.onApplicationEnterForeground());
+    eventBus.register(kNotificationNameAppEnterBackground, bg);
+    eventBus.register(kNotificationNameAppEnterForeground, fg);
+    this.lifeCycleReceivers = [bg, fg];
+  }
+
+  removeAppLifeCycleObserver(): void {
+    if (!this.lifeCycleReceivers) return;
+    const [bg, fg] = this.lifeCycleReceivers;
+    eventBus.unregister(kNotificationNameAppEnterBackground, bg);
+    eventBus.unregister(kNotificationNameAppEnterForeground, fg);
+    this.lifeCycleReceivers = null;
+  }
+
+  /** Run by the container; not to be called by features. */
+  closeFromContainer(): void {
+    if (this.closedFlag) return;
+    try {
+      this.onClose();
+    } finally {
+      this.closedFlag = true;
+      this.removeAppLifeCycleObserver();
+      for (const d of this.owned.splice(0).reverse()) {
+        try {
+          dispose(d);
+        } catch {
+          // releasing one resource must not keep the others alive
+        }
+      }
+      this.listeners.clear();
+    }
+  }
+}

@@ -1,0 +1,23 @@
+// Builds the module (dist/module) and the development host (dist/devhost).
+import { build } from 'vite';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export async function buildAll(): Promise<void> {
+  await build({
+    root: ROOT,
+    configFile: path.join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: path.join(ROOT, 'dist/module'), emptyOutDir: true },
+  });
+  await build({ configFile: path.join(ROOT, 'devhost/vite.config.ts'), logLevel: 'warn' });
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  buildAll().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,31 @@
+// What the device service received, so tests can check request bodies and headers.
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+  headers: Record<string, string>;
+  time: number;
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  record(entry: LoggedRequest): void {
+    this.entries.push(entry);
+  }
+
+  /** All requests, oldest first; with a path, only those to that path. */
+  all(path?: string): LoggedRequest[] {
+    return path === undefined ? [...this.entries] : this.entries.filter((e) => e.path === path);
+  }
+
+  last(path: string): LoggedRequest | undefined {
+    const list = this.all(path);
+    return list[list.length - 1];
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

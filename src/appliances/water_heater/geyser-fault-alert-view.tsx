@@ -1,0 +1,71 @@
+import { Modal } from 'antd-mobile';
+import type { ReactElement } from 'react';
+import { LocalAssetPath } from '../../assets/local-asset-path';
+import './geyser-fault-alert.css';
+import type { GeyserFaultInfo } from './geyser-ports';
+
+const orDash = (v: string | null | undefined): string => (v === undefined || v === null || v === '' ? '--' : v);
+
+export const faultServiceLead = '热水器出现故障，暂时无法使用。可以联系燃气公司进行检查，服务电话：';
+
+/** Opens a fault card that a tap outside closes; resolves once it is gone. */
+export function showFaultCard(content: ReactElement): Promise<void> {
+  return new Promise((resolve) => {
+    Modal.show({
+      content,
+      closeOnMaskClick: true,
+      bodyClassName: 'geyser-fault-body',
+      afterClose: () => resolve(),
+    });
+  });
+}
+
+function NormalFaultCard({ info }: { info: GeyserFaultInfo }): ReactElement {
+  return (
+    <div className="geyser-fault-card" data-testid="geyser-fault-dialog">
+      <p className="geyser-fault-title">故障</p>
+      <p className="geyser-fault-line">
+        {faultServiceLead}
+        {orDash(info.phone)}
+      </p>
+      <p className="geyser-fault-line is-red">故障代码：{orDash(info.faultCode)}</p>
+      <p className="geyser-fault-line is-red">故障原因：{orDash(info.faultReason)}</p>
+      <p className="geyser-fault-line">处理方法：{orDash(info.dealMethod)}</p>
+    </div>
+  );
+}
+
+/** The fault dialog of the normal line. */
+export const GeyserFaultAlertView = {
+  show(info: GeyserFaultInfo): Promise<void> {
+    return showFaultCard(<NormalFaultCard info={info} />);
+  },
+};
+
+/** The message of the shield and 20th lines' dialog for an error type. */
+export function shieldFaultMessage(errorType: number, phone: string | null | undefined): string {
+  if (errorType === 1) return '您的设备出现故障，可能影响设备部分功能使用，如不能解决请联系售后服务';
+  if (errorType === 2) return '您的设备出现故障，暂时无法使用，请联系售后服务';
+  return faultServiceLead + orDash(phone);
+}
+
+function ShieldFaultCard({ info, errorType }: { info: GeyserFaultInfo; errorType: number }): ReactElement {
+  return (
+    <div className="geyser-fault-card" data-testid="geyser-fault-dialog">
+      <img className="geyser-fault-badge" src={LocalAssetPath.filePath('resources/images/geyser/fault.png')} alt="" />
+      <p className="geyser-fault-title is-red">故障</p>
+      <p className="geyser-fault-line">{shieldFaultMessage(errorType, info.phone)}</p>
+      <div className="geyser-fault-dash" />
+      <p className="geyser-fault-line is-red">故障代码：{orDash(info.faultCode)}</p>
+      <p className="geyser-fault-line is-red">故障原因：{orDash(info.faultReason)}</p>
+      <p className="geyser-fault-line is-red">处理方法：{orDash(info.dealMethod)}</p>
+    </div>
+  );
+}
+
+/** The fault dialog of the shield and 20th lines; `errorType` picks the message (default 0). */
+export const GeyserShieldFaultAlertView = {
+  show(info: GeyserFaultInfo & { errorType?: number }): Promise<void> {
+    return showFaultCard(<ShieldFaultCard info={info} errorType={info.errorType ?? 0} />);
+  },
+};

@@ -1,0 +1,174 @@
+import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { GeyserDetailState } from './geyser-detail-state';
+import { GeyserFaultWatch } from './geyser-fault-watch';
+import type { GeyserFaultInfo, GeyserFlowContext, GeyserSharedUi, GeyserSharedWrites } from './geyser-ports';
+import { readGeyserPush } from './geyser-push';
+import { demoGeyserRecord, type GeyserPresetModes, type GeyserRecord } from './geyser-record';
+import { constructData, enableOperation, type ConstructOptions } from './geyser-rules';
+import { GeyserSocketHolder, type GeyserSocketFactory } from './geyser-socket';
+import { GeyserStatus } from './geyser-status';
+
+/** Result of the state read: the record (absent when the service sent none) or the text to show. */
+export type GeyserReadOutcome = { ok: true; record?: GeyserRecord } | { ok: false; message?: string };
+
+/** The reads of the normal and shield lines. */
+export interface GeyserLineReads {
+  getWaterHeaterInfo(deviceId: string): Promise<GeyserReadOutcome>;
+  /** The preset modes on code 0, else undefined. */
+  getPresetMode(deviceId: string): Promise<GeyserPresetModes | undefined>;
+  /** The fault description carried by the answer (its code is not looked at). */
+  getFaultDetail(deviceId: string, equType: string, faultCode: string): Promise<GeyserFaultInfo | undefined>;
+  /** Decodes a pushed state; undefined when it does not decode. */
+  decodeRecord(data: Record<string, unknown>): GeyserRecord | undefined;
+}
+
+export interface GeyserLineDeps {
+  reads: GeyserLineReads;
+  writes: GeyserSharedWrites;
+  ui: GeyserSharedUi;
+  socketFactory: GeyserSocketFactory;
+}
+
+/**
+ * What the normal and shield detail logics share: the first load, the device socket and its
+ * pushes, the fault check and the lifecycle. Each line adds its controls and its fault dialog.
+ */
+export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps> extends BaseLogic {
+  readonly state = new GeyserDetailState();
+  readonly faultWatch = new GeyserFaultWatch();
+  protected readonly socket: GeyserSocketHolder;
+  readonly flow: GeyserFlowContext;
+
+  constructor(protected readonly deps: D) {
+    super();
+    this.socket = new GeyserSocketHolder(deps.socketFactory);
+    this.flow = { host: this, writes: deps.writes, ui: deps.ui };
+  }
+
+  /** The line's fault dialog; completes when it closed. */
+  protected abstract showFaultDialog(info: GeyserFaultInfo): Promise<void>;
+
+  /** What constructData derives for this line. */
+  protected constructOptions(): ConstructOptions {
+    return { bathFill: true };
+  }
+
+  get faultPopShowing(): boolean {
+    return this.faultWatch.isShowing;
+  }
+
+  get socketOpen(): boolean {
+    return this.socket.isOpen;
+  }
+
+  override onInit(): void {
+    this.observeAppLifeCycle();
+  }
+
+  override onReady(): void {
+    if (this.state.isVirtual) {
+      this.state.detailEntity = demoGeyserRecord();
+      this.state.pageStatus = 'done';
+      this.constructData();
+      this.update();
+      return;
+    }
+    void this.loadData();
+  }
+
+  override onApplicationEnterForeground(): void {
+    // a demo page talks to nobody
+    if (this.state.isVirtual) return;
+    this.setupSocketChannel();
+  }
+
+  override onClose(): void {
+    this.socket.close();
+    this.removeAppLifeCycleObserver();
+  }
+
+  constructData(): void {
+    constructData(this.state, this.constructOptions());
+  }
+
+  enableOperation(): boolean {
+    return enableOperation(this.state.geyserStatus, this.state.detailEntity);
+  }
+
+  /** First load (also the retry of the exception views). */
+  async loadData(): Promise<void> {
+    const deviceId = this.state.deviceID;
+    if (!deviceId) {
+      this.deps.ui.toast('设备ID获取异常');
+      return;
+    }
+    const outcome = await this.deps.reads.getWaterHeaterInfo(deviceId);
+    if (this.isClosed) return;
+    if (!outcome.ok || !outcome.record) {
+      this.state.geyserStatus = GeyserStatus.powerOff;
+      this.deps.ui.toast(outcome.ok ? '数据异常' : outcome.message);
+      this.state.pageStatus = 'networkException';
+      this.update();
+      return;
+    }
+    const record = outcome.record;
+    this.state.detailEntity = record;
+    await this.attachPresets(deviceId, record);
+    if (this.isClosed) return;
+    this.constructData();
+    this.state.pageStatus = 'done';
+    this.setupSocketChannel();
+    await this.checkFault();
+    this.update();
+  }
+
+  /** Opens the device socket (closing the old one first); needs the device id and type code. */
+  setupSocketChannel(): void {
+    if (this.isClosed) return;
+    this.socket.open(this.state.deviceID, this.state.equType, (frame) => {
+      void this.onPush(frame);
+    });
+  }
+
+  /** Handles one pushed frame. */
+  async onPush(frame: unknown): Promise<void> {
+    if (this.isClosed) return;
+    const push = readGeyserPush(frame, this.state.deviceID);
+    if (push.kind === 'ignored') return;
+    if (push.kind === 'message') {
+      this.deps.ui.toast(push.msg);
+      return;
+    }
+    const record = this.deps.reads.decodeRecord(push.data);
+    if (!record) return;
+    this.state.detailEntity = record;
+    const deviceId = this.state.deviceID;
+    if (deviceId) await this.attachPresets(deviceId, record);
+    if (this.isClosed) return;
+    this.constructData();
+    this.update();
+    await this.checkFault();
+  }
+
+  private async attachPresets(deviceId: string, record: GeyserRecord): Promise<void> {
+    try {
+      const presets = await this.deps.reads.getPresetMode(deviceId);
+      if (presets) record.presetModes = presets;
+    } catch {
+      // presets are optional: the mode sheet then shows its defaults
+    }
+  }
+
+  /** The fault check after the first load and every push. */
+  async checkFault(): Promise<void> {
+    const deviceId = this.state.deviceID;
+    const equType = this.state.equType;
+    if (!deviceId || !equType) return;
+    await this.faultWatch.check(
+      this.state.detailEntity,
+      (code) => this.deps.reads.getFaultDetail(deviceId, equType, code),
+      (info) => this.showFaultDialog(info),
+      () => this.isClosed,
+    );
+  }
+}

@@ -1,0 +1,80 @@
+import { kConfigDefaults } from './config-defaults';
+
+/** Build settings with the runtime overrides of `settings.js` applied. Never log this record. */
+export interface AppConfig {
+  /** Full event-socket URL (scheme included) used when the environment is "prod". */
+  readonly eventSocketUrlProd: string;
+  /** Full event-socket URL used in every other environment. */
+  readonly eventSocketUrlPre: string;
+  /** Origin of the maker's log service (error-report upload). */
+  readonly logHost: string;
+  readonly logAppId: string;
+  readonly logSignKey: string;
+  /** Origin of the page that hosts the module's frame (development host); "" when none. */
+  readonly hostOrigin: string;
+}
+
+type BuildEnv = Record<string, string | boolean | undefined>;
+
+declare global {
+  interface Window {
+    velmoraSettings?: Record<string, unknown>;
+  }
+}
+
+const kBuildKeys: Record<Exclude<keyof AppConfig, 'hostOrigin'>, string> = {
+  eventSocketUrlProd: 'VITE_EVENT_SOCKET_URL_PROD',
+  eventSocketUrlPre: 'VITE_EVENT_SOCKET_URL_PRE',
+  logHost: 'VITE_LOG_HOST',
+  logAppId: 'VITE_LOG_APP_ID',
+  logSignKey: 'VITE_LOG_SIGN_KEY',
+};
+
+let cached: AppConfig | null = null;
+
+/** The settings of this run, read once. */
+export function appConfig(): AppConfig {
+  if (!cached) cached = buildAppConfig(readBuildEnv(), readRuntimeSettings());
+  return cached;
+}
+
+/** Tests: forget the cached settings (or pin them). */
+export function resetAppConfig(config: AppConfig | null = null): void {
+  cached = config;
+}
+
+/** Build settings first, then the runtime ones; a value that is not a non-empty text is ignored. */
+export function buildAppConfig(env: BuildEnv, runtime: Record<string, unknown>): AppConfig {
+  const text = (v: unknown): string | undefined => (typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined);
+  const pick = (key: Exclude<keyof AppConfig, 'hostOrigin'>): string =>
+    text(runtime[key]) ?? text(env[kBuildKeys[key]]) ?? kConfigDefaults[key];
+  // one runtime URL for both environments is what the development stack sets
+  const sharedSocket = text(runtime.eventSocketUrl);
+  return Object.freeze({
+    eventSocketUrlProd: text(runtime.eventSocketUrlProd) ?? sharedSocket ?? pick('eventSocketUrlProd'),
+    eventSocketUrlPre: text(runtime.eventSocketUrlPre) ?? sharedSocket ?? pick('eventSocketUrlPre'),
+    logHost: pick('logHost').replace(/\/+$/, ''),
+    logAppId: pick('logAppId'),
+    logSignKey: pick('logSignKey'),
+    hostOrigin: text(runtime.hostOrigin) ?? '',
+  });
+}
+
+/** The event-socket URL for an environment name. */
+export function eventSocketUrl(config: AppConfig, env: string): string {
+  return env === 'prod' ? config.eventSocketUrlProd : config.eventSocketUrlPre;
+}
+
+function readBuildEnv(): BuildEnv {
+  try {
+    return (import.meta.env ?? {}) as BuildEnv;
+  } catch {
+    return {};
+  }
+}
+
+function readRuntimeSettings(): Record<string, unknown> {
+  if (typeof window === 'undefined') return {};
+  const s = window.velmoraSettings;
+  return s && typeof s === 'object' && !Array.isArray(s) ? s : {};
+}

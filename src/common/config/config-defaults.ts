@@ -1,0 +1,12 @@
+// Build defaults: they point at the simulator on loopback. Shared with the simulator so that it
+// can verify what the module signs; deployments replace them through the build environment.
+
+export const kDefaultSimulatorOrigin = 'http://127.0.0.1:8790';
+
+export const kConfigDefaults = {
+  eventSocketUrlProd: 'ws://127.0.0.1:8790/ws/event',
+  eventSocketUrlPre: 'ws://127.0.0.1:8790/ws/event',
+  logHost: kDefaultSimulatorOrigin,
+  logAppId: '5f3a9c1e7b2d4068',
+  logSignKey: '9d4e2b7a1c6f8035e4a7b9c2d1f06e38',
+} as const;

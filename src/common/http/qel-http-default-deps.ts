@@ -1,0 +1,40 @@
+import { HybridShareInfo } from '../share/hybrid-share-info';
+import { RouteManager } from '../router/route-manager';
+import { openURL } from '../router/open-url';
+import { QelLogger } from '../logger/qel-logger';
+import { redact } from '../log/redact';
+import { LogUtil } from '../../ui_kit/log/log-util';
+import { getPlatform } from '../../platform/platform';
+import type { RequestParams } from '../http_client/http-client';
+import type { QelHttpDeps } from './qel-http-deps';
+
+export const kLoginLink = 'velmora://service/login';
+
+/** The client's wiring to the host data, navigation, logs and the event report. */
+export function defaultQelHttpDeps(): QelHttpDeps {
+  return {
+    share: () => {
+      const info = HybridShareInfo.instance;
+      return {
+        apiHost: info.apiHost ?? '',
+        headers: (info.headers ?? {}) as RequestParams,
+        params: (info.params ?? {}) as RequestParams,
+        env: info.env ?? '',
+      };
+    },
+    ready: () => HybridShareInfo.instance.ready,
+    loginEnded: () => {
+      void RouteManager.instance.popToSmartHome();
+      void openURL(kLoginLink);
+    },
+    reportEvent: (name, props) => {
+      void getPlatform().analytics.track(name, props);
+    },
+    writeLog: (title, message) => {
+      QelLogger.instance.add({ key: 'http', title, time: new Date().toISOString(), message });
+    },
+    printHttp: (url, headers, body, answer) => LogUtil.printHttp(url, headers, body, answer),
+    logError: (text) => LogUtil.e(text),
+    redact: (value) => redact(value),
+  };
+}

@@ -1,0 +1,117 @@
+import axios, { type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+import { HttpException } from './exceptions/http-exception';
+import { ResponseModel } from './model/response-model';
+import { EngineFailure } from './interceptors/engine-failure';
+
+export type RequestParams = Record<string, unknown>;
+
+export interface RequestOptions {
+  /** Replaces the default host; joined to the path as is. */
+  host?: string;
+  params?: RequestParams;
+}
+
+declare module 'axios' {
+  interface InternalAxiosRequestConfig {
+    /** The body after the interceptors merged the shared parameters (before JSON encoding). */
+    sentBody?: RequestParams;
+  }
+}
+
+export const kConnectTimeoutMs = 30_000;
+export const kReceiveTimeoutMs = 30_000;
+
+/**
+ * Base HTTP client: one axios engine, host + path URLs, and every outcome as a `ResponseModel`.
+ * Subclasses give the default host and install the interceptors.
+ */
+export abstract class HttpClient {
+  private engineInstance: AxiosInstance | null = null;
+
+  protected abstract get httpHost(): string;
+  protected abstract addInterceptors(engine: AxiosInstance): void;
+
+  /** Console print of one answered exchange (subclasses route it to the console log). */
+  protected printHttp(_url: string, _headers: RequestParams, _body: RequestParams | undefined, _answer: unknown): void {}
+  protected logError(_text: string): void {}
+
+  get engine(): AxiosInstance {
+    if (!this.engineInstance) throw new Error('HttpClient used before initialize()');
+    return this.engineInstance;
+  }
+
+  initialize(): void {
+    if (this.engineInstance) return;
+    this.engineInstance = axios.create({
+      // axios has a single time-out, covering the connection and the answer
+      timeout: Math.max(kConnectTimeoutMs, kReceiveTimeoutMs),
+      headers: {},
+      // answers are read by the interceptors from the raw text, so the content type decides
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    });
+    this.addInterceptors(this.engineInstance);
+  }
+
+  postAsync(path: string, options: RequestOptions = {}): Promise<ResponseModel> {
+    return this.send('post', path, options);
+  }
+
+  getAsync(path: string, options: RequestOptions = {}): Promise<ResponseModel> {
+    return this.send('get', path, options);
+  }
+
+  /** The WebView already follows the phone's proxy setting. */
+  setProxy(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  protected buildUrl(path: string, host?: string): string {
+    return `${host ?? this.httpHost}${path}`;
+  }
+
+  private async send(method: 'post' | 'get', path: string, options: RequestOptions): Promise<ResponseModel> {
+    const url = this.buildUrl(path, options.host);
+    if (!/^https?:\/\//i.test(url)) {
+      // no host known yet: never let a bare path resolve against the page's own origin
+      return this.failed(HttpException.unavailable());
+    }
+    let response: AxiosResponse<unknown>;
+    try {
+      response =
+        method === 'post'
+          ? await this.engine.post(url, { ...(options.params ?? {}) })
+          : await this.engine.get(url, { params: options.params });
+    } catch (error) {
+      return this.failed(error instanceof EngineFailure ? error.exception : HttpException.create(error));
+    }
+    const answer = response.data;
+    if (!(answer instanceof ResponseModel)) {
+      // an accepted answer that is not JSON
+      return this.failed(HttpException.unavailable());
+    }
+    try {
+      const headers = plainHeaders(response.config.headers);
+      this.printHttp(url, headers, response.config.sentBody, answer.toJson());
+    } catch {
+      // printing never costs the caller its answer
+    }
+    return answer;
+  }
+
+  private failed(e: HttpException): ResponseModel {
+    try {
+      this.logError(e.toString());
+    } catch {
+      // as above
+    }
+    return ResponseModel.fromHttpException(e);
+  }
+}
+
+export function plainHeaders(headers: unknown): RequestParams {
+  if (!headers || typeof headers !== 'object') return {};
+  const maybe = headers as { toJSON?: () => RawAxiosRequestHeaders };
+  const raw = typeof maybe.toJSON === 'function' ? maybe.toJSON() : (headers as RawAxiosRequestHeaders);
+  return { ...raw };
+}

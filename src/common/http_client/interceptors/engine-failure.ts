@@ -1,0 +1,12 @@
+import { HttpException } from '../exceptions/http-exception';
+
+/** An engine rejection after the error interceptor attached its mapped failure. */
+export class EngineFailure extends Error {
+  constructor(
+    readonly cause: unknown,
+    readonly exception: HttpException,
+  ) {
+    super(exception.message ?? 'request failed');
+    this.name = 'EngineFailure';
+  }
+}

@@ -1,0 +1,13 @@
+import type { AxiosInstance } from 'axios';
+import { HttpException } from '../exceptions/http-exception';
+import { EngineFailure } from './engine-failure';
+
+/** Turns every engine rejection (and any interceptor failure before it) into a mapped failure. */
+export class ErrorInterceptor {
+  install(engine: AxiosInstance): void {
+    engine.interceptors.response.use(undefined, (error: unknown) => {
+      if (error instanceof EngineFailure) return Promise.reject(error);
+      return Promise.reject(new EngineFailure(error, HttpException.create(error)));
+    });
+  }
+}

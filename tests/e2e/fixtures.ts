@@ -1,0 +1,249 @@
+// Browser-test harness: one stack per worker, a fresh simulator state and a
+// freshly opened development host per test.
+import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { startStack, type Stack } from '../../scripts/stack';
+import type { Simulator } from '../../simulator/src/simulator';
+
+/** One module → host call as the development host logged it. */
+export interface HostCallRecord {
+  channel: string;
+  method: string;
+  args: unknown;
+  time: number;
+  /** "ok" with the answer value, "error" with the error text, "pending" until answered. */
+  status: 'pending' | 'ok' | 'error';
+  answer?: unknown;
+  error?: string;
+}
+
+export interface AnalyticsRecord {
+  event: string;
+  props: unknown;
+  time: number;
+}
+
+export interface CrashReportRecord {
+  method: string;
+  args: unknown;
+  time: number;
+}
+
+export type LogoutKind = 'noToken' | 'noArgs' | 'notMap';
+export type HostEnv = '' | 'pre' | 'prod';
+
+export interface OpenOptions {
+  /** Environment the host reports in "appInfo" (default "pre"). */
+  env?: HostEnv;
+  /** Token the host is logged in with; null: logged out (default: the demo token). */
+  token?: string | null;
+  siteId?: number;
+  /** Wait until the module reported "moduleReady" (default true). */
+  waitReady?: boolean;
+}
+
+export class SimControl {
+  constructor(
+    readonly url: string,
+    /** The live simulator of this worker (same process as the test). */
+    readonly raw: Simulator,
+  ) {}
+
+  /** POST to the control API, e.g. `control('reset')` or `control('/__control/devices', row)`. */
+  async control<T = unknown>(path: string, body?: unknown): Promise<T> {
+    const response = await fetch(this.address(path), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    return this.read<T>(response, path);
+  }
+
+  async get<T = unknown>(path: string): Promise<T> {
+    return this.read<T>(await fetch(this.address(path)), path);
+  }
+
+  private address(path: string): string {
+    const full = path.startsWith('/') ? path : `/__control/${path}`;
+    return `${this.url}${full}`;
+  }
+
+  private async read<T>(response: Response, path: string): Promise<T> {
+    const text = await response.text();
+    if (!response.ok) throw new Error(`simulator ${path} answered ${response.status}: ${text}`);
+    return (text === '' ? undefined : JSON.parse(text)) as T;
+  }
+}
+
+export class HostPage {
+  /** The module's WebView. */
+  readonly module: FrameLocator;
+  readonly sim: SimControl;
+  readonly panel: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly stack: Stack,
+  ) {
+    this.module = page.frameLocator('[data-testid="module-webview"]');
+    this.sim = new SimControl(stack.simUrl, stack.sim);
+    this.panel = page.getByTestId('side-panel');
+  }
+
+  async open(options: OpenOptions = {}): Promise<void> {
+    const query = new URLSearchParams();
+    if (options.env !== undefined) query.set('env', options.env);
+    if (options.token === null) query.set('loggedOut', '1');
+    else if (options.token !== undefined) query.set('token', options.token);
+    if (options.siteId !== undefined) query.set('site', String(options.siteId));
+    const search = query.toString();
+    await this.page.goto(`${this.stack.devhostUrl}/${search ? `?${search}` : ''}`);
+    if (options.waitReady ?? true) await this.waitModuleReady();
+  }
+
+  async waitModuleReady(): Promise<void> {
+    await expect(this.page.getByTestId('phone')).toHaveAttribute('data-module-ready', '1', { timeout: 20_000 });
+  }
+
+  /** The smart-home screen of the host. */
+  get smartHome(): Locator {
+    return this.page.getByTestId('smart-home');
+  }
+
+  /** The module's WebView element (visible while a module container is open). */
+  get webview(): Locator {
+    return this.page.getByTestId('module-webview');
+  }
+
+  /** The top host page (web view, goods detail, cart, login, covering page). */
+  get hostPage(): Locator {
+    return this.page.getByTestId('host-page').last();
+  }
+
+  /** Opens a module route in a new container from the side panel. */
+  async openRoute(name: string, args: Record<string, unknown> | null = {}): Promise<void> {
+    await this.panel.getByTestId('route-name').fill(name);
+    await this.panel.getByTestId('route-args').fill(args === null ? '' : JSON.stringify(args));
+    await this.panel.getByTestId('route-open').click();
+    await expect(this.webview).toBeVisible();
+  }
+
+  /** Taps a device in the smart-home list. */
+  async openDevice(deviceName: string): Promise<void> {
+    await this.smartHome.getByTestId('device-row').filter({ hasText: deviceName }).first().click();
+    await expect(this.webview).toBeVisible();
+  }
+
+  /** Logs the host in (the simulator accepts the token); returns the token. */
+  async login(token = `tk-${Math.random().toString(36).slice(2, 10)}`): Promise<string> {
+    await this.panel.getByTestId('login-token').fill(token);
+    await this.panel.getByTestId('login').click();
+    await expect(this.panel.getByTestId('login-state')).toContainText(token);
+    return token;
+  }
+
+  async logout(kind: LogoutKind = 'noToken'): Promise<void> {
+    await this.panel.getByTestId(`logout-${kind}`).click();
+    await expect(this.panel.getByTestId('login-state')).toContainText('未登录');
+  }
+
+  /** Switches the environment; `restart` reloads the module as a fresh app start. */
+  async setEnv(env: HostEnv, options: { restart?: boolean } = {}): Promise<void> {
+    await this.panel.getByTestId(`env-${env || 'empty'}`).click();
+    if (options.restart) await this.restartModule();
+  }
+
+  async setSite(id: number | string): Promise<void> {
+    await this.panel.getByTestId('site-id').fill(String(id));
+    await this.panel.getByTestId('site-send').click();
+  }
+
+  async sendAppInfo(): Promise<void> {
+    await this.panel.getByTestId('send-app-info').click();
+  }
+
+  async restartModule(): Promise<void> {
+    await this.panel.getByTestId('restart-module').click();
+    await this.waitModuleReady();
+  }
+
+  async background(): Promise<void> {
+    await this.panel.getByTestId('app-background').click();
+  }
+
+  async foreground(): Promise<void> {
+    await this.panel.getByTestId('app-foreground').click();
+  }
+
+  async coverWithHostPage(): Promise<void> {
+    await this.panel.getByTestId('cover').click();
+    await expect(this.page.getByTestId('host-page').last()).toBeVisible();
+  }
+
+  async uncover(): Promise<void> {
+    await this.panel.getByTestId('uncover').click();
+  }
+
+  async pressBack(): Promise<void> {
+    await this.panel.getByTestId('back-key').click();
+  }
+
+  async hostCalls(method?: string): Promise<HostCallRecord[]> {
+    const all = await this.page.evaluate(() => window.devhost?.hostCalls() ?? []);
+    return method === undefined ? all : all.filter((c) => c.method === method);
+  }
+
+  /** Waits until the module made a host call of that method (optionally matching), and returns it. */
+  async waitForHostCall(method: string, match: (call: HostCallRecord) => boolean = () => true): Promise<HostCallRecord> {
+    let found: HostCallRecord | undefined;
+    await expect
+      .poll(async () => {
+        found = (await this.hostCalls(method)).find(match);
+        return found !== undefined;
+      }, { message: `host call "${method}"` })
+      .toBe(true);
+    return found as HostCallRecord;
+  }
+
+  async analytics(): Promise<AnalyticsRecord[]> {
+    return this.page.evaluate(() => window.devhost?.analytics() ?? []);
+  }
+
+  async crashReports(): Promise<CrashReportRecord[]> {
+    return this.page.evaluate(() => window.devhost?.crashReports() ?? []);
+  }
+}
+
+declare global {
+  interface Window {
+    devhost?: {
+      hostCalls(): HostCallRecord[];
+      analytics(): AnalyticsRecord[];
+      crashReports(): CrashReportRecord[];
+    };
+  }
+}
+
+interface WorkerFixtures {
+  stack: Stack;
+}
+
+interface TestFixtures {
+  host: HostPage;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  stack: [
+    async ({}, use) => {
+      const stack = await startStack();
+      await use(stack);
+      await stack.close();
+    },
+    { scope: 'worker' },
+  ],
+  host: async ({ page, stack }, use) => {
+    stack.sim.reset();
+    await use(new HostPage(page, stack));
+  },
+});
+
+export { expect };

@@ -4,32 +4,16 @@ import { test as base, expect, type FrameLocator, type Locator, type Page } from
 import { startStack, type Stack } from '../../scripts/stack';
 import type { Simulator } from '../../simulator/src/simulator';
 
-/** One module → host call as the development host logged it. */
-export interface HostCallRecord {
-  channel: string;
-  method: string;
-  args: unknown;
-  time: number;
-  /** "ok" with the answer value, "error" with the error text, "pending" until answered. */
-  status: 'pending' | 'ok' | 'error';
-  answer?: unknown;
-  error?: string;
-}
+import type {
+  AnalyticsRecord,
+  CrashReportRecord,
+  HostCallRecord,
+  HostEnv,
+} from '../../devhost/src/host/host-types';
+import type { LogoutKind } from '../../devhost/src/host/app-info';
 
-export interface AnalyticsRecord {
-  event: string;
-  props: unknown;
-  time: number;
-}
+export type { AnalyticsRecord, CrashReportRecord, HostCallRecord, HostEnv, LogoutKind };
 
-export interface CrashReportRecord {
-  method: string;
-  args: unknown;
-  time: number;
-}
-
-export type LogoutKind = 'noToken' | 'noArgs' | 'notMap';
-export type HostEnv = '' | 'pre' | 'prod';
 
 export interface OpenOptions {
   /** Environment the host reports in "appInfo" (default "pre"). */
@@ -213,16 +197,6 @@ export class HostPage {
   }
 }
 
-declare global {
-  interface Window {
-    devhost?: {
-      hostCalls(): HostCallRecord[];
-      analytics(): AnalyticsRecord[];
-      crashReports(): CrashReportRecord[];
-    };
-  }
-}
-
 interface WorkerFixtures {
   stack: Stack;
 }
@@ -233,6 +207,7 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   stack: [
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const stack = await startStack();
       await use(stack);
@@ -241,8 +216,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   host: async ({ page, stack }, use) => {
-    stack.sim.reset();
-    await use(new HostPage(page, stack));
+    const host = new HostPage(page, stack);
+    await host.sim.control('reset');
+    await use(host);
   },
 });
 

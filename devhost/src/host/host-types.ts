@@ -97,3 +97,17 @@ export interface HostState {
   crashReports: CrashReportRecord[];
   notices: HostNotice[];
 }
+
+/** Read-only view of the host's logs, on `window.devhost`, for browser tests. */
+export interface DevhostTestApi {
+  hostCalls(): HostCallRecord[];
+  analytics(): AnalyticsRecord[];
+  crashReports(): CrashReportRecord[];
+  state(): HostState;
+}
+
+declare global {
+  interface Window {
+    devhost?: DevhostTestApi;
+  }
+}

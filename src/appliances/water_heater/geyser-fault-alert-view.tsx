@@ -52,7 +52,7 @@ export function shieldFaultMessage(errorType: number, phone: string | null | und
 function ShieldFaultCard({ info, errorType }: { info: GeyserFaultInfo; errorType: number }): ReactElement {
   return (
     <div className="geyser-fault-card" data-testid="geyser-fault-dialog">
-      <img className="geyser-fault-badge" src={LocalAssetPath.filePath('resources/images/geyser/fault.png')} alt="" />
+      <img className="geyser-fault-badge" src={LocalAssetPath.filePath('fault.png', 'geyser')} alt="" />
       <p className="geyser-fault-title is-red">故障</p>
       <p className="geyser-fault-line">{shieldFaultMessage(errorType, info.phone)}</p>
       <div className="geyser-fault-dash" />

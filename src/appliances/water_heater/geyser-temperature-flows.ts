@@ -64,10 +64,15 @@ export async function shieldOffThen(
   ctx: GeyserFlowContext,
   message: string,
   then: () => Promise<unknown>,
-  options: { maskDuringWait?: boolean } = {},
+  options: { maskDuringWait?: boolean; onAnswered?: () => void } = {},
 ): Promise<void> {
   const { host, ui } = ctx;
-  const yes = await ui.confirm('提示', message, '否', '是');
+  let yes = false;
+  try {
+    yes = await ui.confirm('提示', message, '否', '是');
+  } finally {
+    options.onAnswered?.();
+  }
   if (!yes) {
     host.update();
     return;

@@ -60,6 +60,12 @@ export class QelHttpClient extends HttpClient {
     return this.postAsync(path, { params });
   }
 
+  /** The shared site id, or undefined while none is known. */
+  sharedSiteId(): unknown {
+    const site = this.deps.share().params.site_id;
+    return site === null ? undefined : site;
+  }
+
   private async waitReady(): Promise<void> {
     try {
       await this.deps.ready();

@@ -30,8 +30,8 @@ export function defaultQelHttpDeps(): QelHttpDeps {
     reportEvent: (name, props) => {
       void getPlatform().analytics.track(name, props);
     },
-    writeLog: (title, message) => {
-      QelLogger.instance.add({ key: 'http', title, time: new Date().toISOString(), message });
+    writeLog: (key, title, message) => {
+      QelLogger.instance.add({ key, title, time: new Date().toISOString(), message });
     },
     printHttp: (url, headers, body, answer) => LogUtil.printHttp(url, headers, body, answer),
     logError: (text) => LogUtil.e(text),

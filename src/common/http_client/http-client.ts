@@ -9,9 +9,15 @@ export interface RequestOptions {
   /** Replaces the default host; joined to the path as is. */
   host?: string;
   params?: RequestParams;
+  /** Leave the login token out of the body and credential headers out of the shared headers. */
+  omitCredentials?: boolean;
 }
 
 declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Leave the login token and credential headers out of this request. */
+    omitCredentials?: boolean;
+  }
   interface InternalAxiosRequestConfig {
     /** The body after the interceptors merged the shared parameters (before JSON encoding). */
     sentBody?: RequestParams;
@@ -80,7 +86,7 @@ export abstract class HttpClient {
     try {
       response =
         method === 'post'
-          ? await this.engine.post(url, { ...(options.params ?? {}) })
+          ? await this.engine.post(url, { ...(options.params ?? {}) }, { omitCredentials: options.omitCredentials })
           : await this.engine.get(url, { params: options.params });
     } catch (error) {
       return this.failed(error instanceof EngineFailure ? error.exception : HttpException.create(error));

@@ -47,3 +47,4 @@ export function unmountOverlayRoot(): void {
 overlays.setHostMounter(mountOverlayRoot);
 
 export { overlays };
+export type { OverlayHandle, OverlayEntry, OpenOverlayOptions } from "./overlay-manager";

@@ -15,7 +15,7 @@ export interface OverlayEntry {
   readonly routeId: string | null;
   readonly render: (handle: OverlayHandle) => ReactNode;
   readonly handle: OverlayHandle;
-  /** Whether the back key may close it (false: modal until a button is pressed). */
+  /** Dialogs act as routes: the back key closes them. Plain overlay entries let it reach the page. */
   readonly backCloses: boolean;
 }
 
@@ -68,7 +68,7 @@ export class OverlayManager {
       },
     };
     const routeId = options.routeId === undefined ? Get.currentRouteId : options.routeId;
-    this.entries = [...this.entries, { id, routeId, render, handle, backCloses: options.backCloses ?? false }];
+    this.entries = [...this.entries, { id, routeId, render, handle, backCloses: options.backCloses ?? true }];
     this.hostMounter?.();
     this.emit();
     return handle;
@@ -83,11 +83,11 @@ export class OverlayManager {
     for (const e of [...this.entries]) e.handle.close();
   }
 
-  /** The back key: true when an entry is open (the topmost closes if it allows it). */
+  /** The back key: closes the topmost dialog and answers true; false when none is open. */
   handleBack(): boolean {
-    const top = this.entries[this.entries.length - 1];
+    const top = [...this.entries].reverse().find((e) => e.backCloses);
     if (!top) return false;
-    if (top.backCloses) top.handle.close();
+    top.handle.close();
     return true;
   }
 

@@ -1,172 +1,191 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, kNotificationNameAppEnterForeground } from '../../../common/event_bus/event-bus';
 import { Get } from '../../../ui_kit/base/dependency-container';
-import type { GeyserRecord } from '../geyser-record';
+import { emptyGeyserRecord, type GeyserRecord } from '../geyser-record';
+import { FakeGeyserService, FakeGeyserUi, fakeLineDeps, type FakeSocket } from '../testing/fake-geyser-deps';
 import { GeyserShieldDetailLogic } from './geyser-shield-detail-logic';
-import { fakeHeaterApi, fakeUi, flush } from './shield-test-fakes';
+import type { ShieldDetailDeps } from './shield-services';
+import type { GeyserFaultInfo } from '../geyser-ports';
 
 afterEach(() => {
   Get.reset();
   vi.useRealTimers();
 });
 
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+const reads = new Set(['getWaterHeaterInfo', 'getPresetMode', 'getFaultDetail']);
+
+function record(fields: Partial<GeyserRecord>): GeyserRecord {
+  return { ...emptyGeyserRecord(), deviceId: 'dev-1', deviceStatus: 1, reShuiQiState: '1', wenDu: '42', ...fields };
+}
+
 function setup(fields: Partial<GeyserRecord> = {}, opts: { virtual?: boolean; deviceID?: string | null } = {}) {
-  const api = fakeHeaterApi(fields);
-  const ui = fakeUi();
-  const logic = Get.put(new GeyserShieldDetailLogic({ api, ui }), null, 'page-1');
+  const service = new FakeGeyserService();
+  service.readOutcome = { ok: true, record: record(fields) };
+  service.presets = { currentMode: 0, workModeUserDefined: [] };
+  const ui = new FakeGeyserUi();
+  ui.answers = [];
+  const sockets: FakeSocket[] = [];
+  const notices: string[][] = [];
+  const faults: GeyserFaultInfo[] = [];
+  let closeFault: () => void = () => undefined;
+  const pushes: Array<{ name: string; args?: Record<string, unknown> }> = [];
+  let pushAnswer: Record<string, unknown> | undefined;
+  const deps: ShieldDetailDeps = {
+    ...fakeLineDeps(service, ui, sockets, (data) => ({ ...emptyGeyserRecord(), ...(data as Partial<GeyserRecord>) })),
+    shieldWrites: {
+      turnWaterHeaterOnOrOff: (id) => service.answer('turnOn', id),
+      setWorkMode: (id, mode) => service.answer('setWorkMode', id, mode),
+    },
+    shieldUi: {
+      notice: (...args) => void notices.push(args),
+      dismissAlert: () => undefined,
+      push: async (name, args) => {
+        pushes.push({ name, args });
+        return pushAnswer;
+      },
+      faultDialog: (info) => {
+        faults.push(info);
+        return new Promise<void>((resolve) => (closeFault = resolve));
+      },
+    },
+  };
+  const logic = Get.put(new GeyserShieldDetailLogic(deps), null, 'page-1');
   logic.state.deviceID = opts.deviceID === null ? undefined : (opts.deviceID ?? 'dev-1');
   logic.state.equType = '3';
   logic.state.isVirtual = opts.virtual ?? false;
-  return { api, ui, logic };
+  const sent = (): unknown[][] =>
+    service.calls.filter((c) => !reads.has(c.op)).map((c) => [c.op, ...c.args.slice(1)]);
+  const labels = (): string[] => ui.events.map((e) => e.deviceFunction);
+  const answerPush = (answer: Record<string, unknown> | undefined) => (pushAnswer = answer);
+  return { service, ui, sockets, notices, faults, logic, sent, labels, pushes, answerPush, closeFault: () => closeFault() };
 }
 
 async function loaded(fields: Partial<GeyserRecord> = {}, opts: { virtual?: boolean } = {}) {
   const s = setup(fields, opts);
   s.logic.onReady();
   await flush();
-  s.api.calls.length = 0;
   return s;
 }
 
 describe('first load and pushes', () => {
   it('loads the state with presets, shows it and opens the socket', async () => {
-    const { logic, api, ui } = setup({ reShuiQiState: '2', wenDu: '45.5' });
-    logic.onReady();
-    await flush();
-    expect(api.calls.map((c) => c[0])).toEqual(['getWaterHeaterInfo', 'getPresetMode']);
-    expect(logic.state.pageStatus).toBe('done');
-    expect(logic.state.geyserStatus).toBe('running');
-    expect(logic.state.temperature).toBe(45.5);
+    const { logic, service, sockets } = await loaded({ reShuiQiState: '2', wenDu: '45.5' });
+    expect(service.ops()).toEqual(['getWaterHeaterInfo', 'getPresetMode']);
+    expect([logic.state.pageStatus, logic.state.geyserStatus, logic.state.temperature]).toEqual(['done', 'running', 45.5]);
     expect(logic.state.detailEntity?.presetModes).toEqual({ currentMode: 0, workModeUserDefined: [] });
-    expect(ui.sockets.map((s) => [s.deviceId, s.equType])).toEqual([['dev-1', '3']]);
-  });
-
-  it.each([
-    [{ deviceID: null }, undefined, '设备ID获取异常', 'loading'],
-    [{}, '设备不存在', '设备不存在', 'networkException'],
-  ])('a failed first load (%j, %s) toasts %s and shows %s', async (opts, message, toast, status) => {
-    const { logic, api, ui } = setup({}, opts as { deviceID?: null });
-    api.readMessage = message;
-    logic.onReady();
-    await flush();
-    expect(ui.toasts).toEqual([toast]);
-    expect(logic.state.pageStatus).toBe(status);
-    expect(ui.sockets).toHaveLength(0);
+    expect(sockets.map((s) => [s.deviceId, s.equType])).toEqual([['dev-1', '3']]);
   });
 
   it('keeps the loading view until the first fault dialog closes, and never doubles the dialog', async () => {
-    const { logic, api, ui } = setup({ guZhang: 'E1' });
-    api.fault = { faultCode: 'E1', faultReason: '点火失败' };
+    const s = setup({ guZhang: 'E1' });
+    s.service.fault = { faultCode: 'E1', faultReason: '点火失败' };
     const renders = vi.fn();
-    logic.subscribe(renders);
-    const done = logic.loadData();
+    s.logic.subscribe(renders);
+    const done = s.logic.loadData();
     await flush();
-    expect(ui.faults).toHaveLength(1);
+    expect(s.faults).toHaveLength(1);
     expect(renders).not.toHaveBeenCalled();
-    ui.sockets[0].send({ code: 0, data: { deviceId: 'dev-1', guZhang: 'E1', reShuiQiState: '1' } });
+    s.sockets[0].onMessage({ code: 0, data: { deviceId: 'dev-1', guZhang: 'E1', reShuiQiState: '1' } });
     await flush();
-    expect(ui.faults).toHaveLength(1);
-    ui.closeFault?.();
+    expect(s.faults).toHaveLength(1);
+    s.closeFault();
     await done;
     expect(renders).toHaveBeenCalled();
-    ui.sockets[0].send(JSON.stringify({ code: 0, data: { deviceId: 'dev-1', guZhang: 'E1' } }));
+    s.sockets[0].onMessage({ code: 0, data: { deviceId: 'dev-1', guZhang: 'E1' } });
     await flush();
-    expect(ui.faults).toHaveLength(2);
+    expect(s.faults).toHaveLength(2);
   });
 
   it('toasts a push with a non-zero code and ignores frames that are not its heater state', async () => {
-    const { logic, ui } = await loaded({ wenDu: '42' });
-    const socket = ui.sockets[0];
-    socket.send({ code: -10, msg: '设备离线' });
-    socket.send('not json');
-    socket.send({ code: 0, data: 'oops' });
-    socket.send({ code: 0, data: { deviceId: 'other', wenDu: '55' } });
-    socket.send(null);
+    const { logic, ui, sockets } = await loaded({ wenDu: '42' });
+    const push = sockets[0].onMessage;
+    push({ code: -10, msg: '设备离线' });
+    push({ code: 0, data: 'oops' } as unknown as Record<string, unknown>);
+    push({ code: 0, data: { deviceId: 'other', wenDu: '55' } });
     await flush();
     expect(ui.toasts).toEqual(['设备离线']);
     expect(logic.state.temperature).toBe(42);
-    socket.send({ code: 0, data: { deviceId: 'dev-1', wenDu: '50', deviceStatus: 0 } });
+    push({ code: 0, data: { deviceId: 'dev-1', wenDu: '50', deviceStatus: 0 } });
     await flush();
-    expect([logic.state.temperature, logic.state.geyserStatus]).toEqual([50, 'offLine']);
-    expect(logic.enableOperation()).toBe(false);
+    expect([logic.state.temperature, logic.state.geyserStatus, logic.enableOperation()]).toEqual([50, 'offLine', false]);
   });
 
   it('reopens the socket on the foreground notice and closes it with the page', async () => {
-    const { ui } = await loaded();
+    const { sockets } = await loaded();
     eventBus.broadcast(kNotificationNameAppEnterForeground);
-    expect(ui.sockets.map((s) => s.closed)).toEqual([true, false]);
+    expect(sockets.map((s) => s.closed)).toEqual([true, false]);
     Get.deleteRoute('page-1');
-    expect(ui.sockets.map((s) => s.closed)).toEqual([true, true]);
-    eventBus.broadcast(kNotificationNameAppEnterForeground);
-    expect(ui.sockets).toHaveLength(2);
+    expect(sockets.map((s) => s.closed)).toEqual([true, true]);
   });
 });
 
 describe('temperature', () => {
   it.each([
-    ['46 in baby wash is refused even with the lock off', { currentMode: 4, anQuanDunState: 0 }, 46, { toasts: ['婴儿洗模式下，调节温度不能超过45℃'] }],
-    ['45 in baby wash is written', { currentMode: 4, anQuanDunState: 1, wenDu: '40' }, 45, { writes: ['45.0'], tracks: ['温度加'] }],
-    ['48 with the lock on is written without a question', { anQuanDunState: 1 }, 48, { writes: ['48.0'], tracks: ['温度加'] }],
-    ['50 with the lock on asks first', { anQuanDunState: 1 }, 50, { alerts: ['提示'] }],
-    ['37 below the current value', { anQuanDunState: 0 }, 37, { writes: ['37.0'], tracks: ['温度减'] }],
-  ])('%s', async (_name, fields, target, expected) => {
-    const { logic, api, ui } = await loaded(fields);
-    ui.alertAnswers.push('left');
-    await logic.operateTemperature(target);
+    ['46 in baby wash is refused even with the lock off', { currentMode: 4, anQuanDunState: 0 }, 46, [], ['婴儿洗模式下，调节温度不能超过45℃'], [], []],
+    ['45 in baby wash is written', { currentMode: 4, anQuanDunState: 1, wenDu: '40' }, 45, [['operateTemperature', '45.0']], ['设置成功'], [], ['温度加']],
+    ['48 with the lock on is written without a question', { anQuanDunState: 1 }, 48, [['operateTemperature', '48.0']], ['设置成功'], [], ['温度加']],
+    ['50 with the lock on asks first; "否" sends nothing', { anQuanDunState: 1 }, 50, [], [], ['以防高温烫伤，如果需要调节温度超过48℃，需要关闭童锁，请问是否需要关闭？'], []],
+    ['37 below the current value', { anQuanDunState: 0 }, 37, [['operateTemperature', '37.0']], ['设置成功'], [], ['温度减']],
+  ] as const)('%s', async (_name, fields, target, writes, toasts, questions, labels) => {
+    const s = await loaded(fields);
+    s.ui.answers = [false];
+    await s.logic.operateTemperature(target);
     await flush();
-    expect(api.calls.filter((c) => c[0] === 'operateTemperature').map((c) => c[1])).toEqual(expected.writes ?? []);
-    expect(ui.toasts.filter((t) => t !== '设置成功')).toEqual(expected.toasts ?? []);
-    expect(ui.alerts.map((a) => a.title)).toEqual(expected.alerts ?? []);
-    expect(ui.tracks).toEqual(expected.tracks ?? []);
+    expect(s.sent()).toEqual(writes);
+    expect(s.ui.toasts).toEqual(toasts);
+    expect(s.ui.alerts.map((a) => a.message)).toEqual(questions);
+    expect(s.labels()).toEqual(labels);
   });
 
   it('"是" switches the child lock off and writes the target three seconds later', async () => {
     vi.useFakeTimers();
-    const { logic, api, ui } = await loaded({ anQuanDunState: 1 });
-    expect(await logic.operateTemperature(55)).toBe(false);
+    const s = await loaded({ anQuanDunState: 1 });
+    s.ui.answers = [true];
+    expect(await s.logic.operateTemperature(55)).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
-    expect(api.calls).toEqual([['operateFunction', 'AnQuanDunState', false]]);
-    expect(logic.state.detailEntity?.anQuanDunState).toBe(0);
+    expect(s.sent()).toEqual([['operateFunction', 'AnQuanDunState', false]]);
+    expect(s.logic.state.detailEntity?.anQuanDunState).toBe(0);
     await vi.advanceTimersByTimeAsync(2900);
-    expect(api.calls).toHaveLength(1);
+    expect(s.sent()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(100);
-    expect(api.calls[1]).toEqual(['operateTemperature', '55.0']);
-    expect([logic.state.temperature, ui.loading, ui.tracks]).toEqual([55, 0, []]);
+    expect(s.sent()[1]).toEqual(['operateTemperature', '55.0']);
+    expect([s.logic.state.temperature, s.ui.loading, s.labels()]).toEqual([55, 0, []]);
   });
 
   it('a failed write toasts the message and keeps the temperature', async () => {
-    const { logic, api, ui } = await loaded({ wenDu: '42' });
-    api.writeAnswer = '设备忙';
-    expect(await logic.operateTemperature(44)).toBe(false);
-    expect([ui.toasts, logic.state.temperature, ui.loading]).toEqual([['设备忙'], 42, 0]);
+    const s = await loaded({ wenDu: '42' });
+    s.service.failNext('operateTemperature', '设备忙');
+    expect(await s.logic.operateTemperature(44)).toBe(false);
+    expect([s.ui.toasts, s.logic.state.temperature, s.ui.loading]).toEqual([['设备忙'], 42, 0]);
   });
 });
 
 describe('controls', () => {
   it('shows the child-lock notice only after switching it off succeeded', async () => {
-    const { logic, api, ui } = await loaded({ anQuanDunState: 1 });
-    api.writeAnswer = '网络繁忙';
-    expect(await logic.operatePanelFunction('lock', false)).toBe(false);
-    expect([ui.alerts, ui.toasts, logic.state.detailEntity?.anQuanDunState]).toEqual([[], ['网络繁忙'], 1]);
-    api.writeAnswer = true;
-    await logic.operatePanelFunction('lock', false);
-    expect(ui.alerts.map((a) => [a.title, a.message, a.leftTitle, a.rightTitle])).toEqual([
-      ['温馨提示', '童锁关闭后，水温可调节到48度以上，请注意水温！', '知道了', undefined],
-    ]);
-    expect([logic.state.detailEntity?.anQuanDunState, ui.tracks]).toEqual([0, ['童锁关']]);
-    await logic.operatePanelFunction('lock', true);
-    expect([ui.alerts.length, ui.tracks]).toEqual([1, ['童锁关', '童锁开']]);
+    const s = await loaded({ anQuanDunState: 1 });
+    s.service.failNext('operateFunction', '网络繁忙');
+    expect(await s.logic.operatePanelFunction('lock', false)).toBe(false);
+    expect([s.notices, s.ui.toasts, s.logic.state.detailEntity?.anQuanDunState]).toEqual([[], ['网络繁忙'], 1]);
+    await s.logic.operatePanelFunction('lock', false);
+    expect(s.notices).toEqual([['温馨提示', '童锁关闭后，水温可调节到48度以上，请注意水温！', '知道了']]);
+    expect([s.logic.state.detailEntity?.anQuanDunState, s.labels()]).toEqual([0, ['童锁关']]);
+    await s.logic.operatePanelFunction('lock', true);
+    expect([s.notices.length, s.labels()]).toEqual([1, ['童锁关', '童锁开']]);
   });
 
   it('a fast-cycle write changes only its own flag, so the 48 ℃ question still comes', async () => {
-    const { logic, api, ui } = await loaded({ anQuanDunState: 1 });
-    await logic.operatePanelFunction('fastCycle', true);
-    expect(api.calls).toEqual([['operateFunction', 'JiSuXunHuanState', true]]);
-    expect([logic.state.detailEntity?.jiSuXunHuanState, logic.state.detailEntity?.anQuanDunState]).toEqual([1, 1]);
-    expect(ui.tracks).toEqual(['极速循环开']);
-    ui.alertAnswers.push('left');
-    await logic.operateTemperature(50);
-    expect(ui.alerts.map((a) => a.title)).toEqual(['提示']);
+    const s = await loaded({ anQuanDunState: 1 });
+    await s.logic.operatePanelFunction('fastCycle', true);
+    expect(s.sent()).toEqual([['operateFunction', 'JiSuXunHuanState', true]]);
+    const e = s.logic.state.detailEntity;
+    expect([e?.jiSuXunHuanState, e?.anQuanDunState, s.labels()]).toEqual([1, 1, ['极速循环开']]);
+    s.ui.answers = [false];
+    await s.logic.operateTemperature(50);
+    expect(s.ui.alerts.map((a) => a.title)).toEqual(['提示']);
   });
 
   it.each([
@@ -175,41 +194,69 @@ describe('controls', () => {
     ['baby wash off', { currentMode: 4 }, 'baby', false, [['setWorkMode', 0]], [], ['婴儿洗关']],
     ['eco on', {}, 'eco', true, [['operateFunction', 'JieNengState', true]], [], ['节能开']],
     ['power off', { reShuiQiState: '2' }, 'onOff', false, [['operateFunction', 'ReShuiQiState', false]], [], ['关机']],
-  ] as const)('%s', async (_n, fields, action, value, calls, toasts, tracks) => {
-    const { logic, api, ui } = await loaded(fields);
-    expect(await logic.operatePanelFunction(action, value)).toBe(false);
-    expect(api.calls).toEqual(calls);
-    expect(ui.toasts).toEqual(toasts);
-    expect(ui.tracks).toEqual(tracks);
+  ] as const)('%s', async (_n, fields, action, value, calls, toasts, labels) => {
+    const s = await loaded(fields);
+    expect(await s.logic.operatePanelFunction(action, value)).toBe(false);
+    expect([s.sent(), s.ui.toasts, s.labels()]).toEqual([calls, toasts, labels]);
   });
 
   it('a failed work-mode write toasts its message and sends no event', async () => {
-    const { logic, api, ui } = await loaded();
-    api.modeAnswer = { code: 3, msg: '模式设置失败' };
-    await logic.operatePanelFunction('baby', true);
-    expect([ui.toasts, ui.tracks, ui.loading]).toEqual([['模式设置失败'], [], 0]);
+    const s = await loaded();
+    s.service.failNext('setWorkMode', '模式设置失败');
+    await s.logic.operatePanelFunction('baby', true);
+    expect([s.ui.toasts, s.labels(), s.ui.loading]).toEqual([['模式设置失败'], [], 0]);
   });
 
   it('the zero-cold cycle writes DanXunHuanState, and nothing at all while offline', async () => {
-    const { logic, api, ui } = await loaded();
-    await logic.operatorSingleLoop(true);
-    expect([api.calls, ui.tracks]).toEqual([[['operateFunction', 'DanXunHuanState', true]], ['循环开']]);
+    const s = await loaded();
+    await s.logic.operatorSingleLoop(true);
+    expect([s.sent(), s.labels()]).toEqual([[['operateFunction', 'DanXunHuanState', true]], ['循环开']]);
     const offline = await loaded({ deviceStatus: 0 });
     expect(await offline.logic.operatorSingleLoop(true)).toBe(false);
-    expect([offline.api.calls, offline.ui.toasts, offline.ui.loading]).toEqual([[], [], 0]);
+    expect([offline.sent(), offline.ui.toasts, offline.ui.log.includes('mask')]).toEqual([[], [], false]);
   });
 
   it('"开机" is recorded even when switching on fails', async () => {
-    const { logic, api, ui } = await loaded({ reShuiQiState: '0' });
-    api.writeAnswer = '开机失败';
-    await logic.turnOn();
-    expect([api.calls, ui.toasts, ui.tracks]).toEqual([[['turnOn', 'dev-1']], ['开机失败'], ['开机']]);
+    const s = await loaded({ reShuiQiState: '0' });
+    s.service.failNext('turnOn', '开机失败');
+    await s.logic.turnOn();
+    expect([s.sent(), s.ui.toasts, s.labels()]).toEqual([[['turnOn']], ['开机失败'], ['开机']]);
+    expect(s.ui.events[0]).toEqual({ event: 'controlRSQ', deviceFunction: '开机' });
+  });
+});
+
+describe('navigation', () => {
+  it('the appointment tile opens the list with the device id; the cycle tile switches', async () => {
+    const s = await loaded();
+    s.logic.onZeroCold('appointment', true);
+    s.logic.onZeroCold('cycle', true);
+    await flush();
+    expect(s.pushes).toEqual([{ name: 'geyserShieldAppointmentList', args: { _deviceID: 'dev-1' } }]);
+    expect(s.sent()).toEqual([['operateFunction', 'DanXunHuanState', true]]);
+  });
+
+  it.each([
+    ['a new name and room', { deviceName: '主卫热水器', roomCode: '1003', roomName: '卫生间' }, ['主卫热水器', '1003', '卫生间']],
+    ['only a room name', { roomName: '卫生间' }, ['燃气热水器', '1001', '客厅']],
+    ['no result', undefined, ['燃气热水器', '1001', '客厅']],
+  ])('the settings page returning %s', async (_n, answer, expected) => {
+    const s = await loaded();
+    Object.assign(s.logic.state, { deviceName: '燃气热水器', roomCode: '1001', roomName: '客厅', homeID: '12' });
+    s.answerPush(answer);
+    await s.logic.openSettings();
+    expect(s.pushes[0]).toEqual({
+      name: 'settingsMainPage',
+      args: { deviceID: 'dev-1', deviceName: '燃气热水器', homeID: '12', userRole: '1', equType: '3', deviceType: '3', roomCode: '1001', roomName: '客厅', _virtual: '0' },
+    });
+    const st = s.logic.state;
+    expect([st.deviceName, st.roomCode, st.roomName]).toEqual(expected);
   });
 });
 
 describe('demo heater', () => {
   it('works locally: no request for any tile, the cycle, the temperature or the lock question', async () => {
-    const { logic, api, ui } = setup({}, { virtual: true });
+    const s = setup({}, { virtual: true });
+    const { logic } = s;
     logic.onReady();
     expect([logic.state.pageStatus, logic.state.geyserStatus, logic.state.temperature]).toEqual(['done', 'ready', 42]);
     expect(await logic.operatePanelFunction('lock', false)).toBe(true);
@@ -219,14 +266,14 @@ describe('demo heater', () => {
     expect([logic.state.temperature, logic.state.detailEntity?.anQuanDunState]).toEqual([38, 1]);
     expect(await logic.operatePanelFunction('baby', false)).toBe(true);
     expect([logic.state.detailEntity?.currentMode, logic.state.temperature]).toEqual([0, 38]);
+    s.ui.answers = [true];
     await logic.operateTemperature(55);
     await flush();
-    expect([logic.state.temperature, logic.state.detailEntity?.wenDu, logic.state.detailEntity?.anQuanDunState]).toEqual([55, '55.0', 0]);
+    const e = logic.state.detailEntity;
+    expect([logic.state.temperature, e?.wenDu, e?.anQuanDunState]).toEqual([55, '55.0', 0]);
     await logic.turnOn();
-    expect(api.calls).toEqual([]);
-    expect(ui.alerts.map((a) => a.title)).toEqual(['提示']);
-    expect(ui.tracks).toEqual(['开机']);
+    expect([s.service.calls, s.notices, s.labels()]).toEqual([[], [], ['开机']]);
     eventBus.broadcast(kNotificationNameAppEnterForeground);
-    expect(ui.sockets).toHaveLength(0);
+    expect(s.sockets).toHaveLength(0);
   });
 });

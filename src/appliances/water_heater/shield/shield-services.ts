@@ -1,24 +1,12 @@
-// What the shield logics need from the outside world, as small interfaces so that tests pass fakes.
-import type { GeyserPresetModes, GeyserRecord } from '../geyser-record';
-
-/** A write answers true, or the text to show. */
-export type WriteResult = true | string;
-
-/** A read answers the record (absent when the service sent none), or the text to show. */
-export type ReadResult<T> = { ok: true; value: T | undefined } | { ok: false; message: string };
+// What the shield logics need beyond the shared heater deps, as small interfaces so tests pass fakes.
+import type { GeyserFaultInfo, GeyserWriteOutcome } from '../geyser-ports';
+import type { GeyserLineDeps } from '../geyser-line-logic';
 
 /** An answer whose code the caller looks at. */
 export interface CodeAnswer<T = unknown> {
   code: number;
   msg?: string | null;
   data?: T | null;
-}
-
-export interface FaultDescription {
-  faultCode?: string | null;
-  faultReason?: string | null;
-  dealMethod?: string | null;
-  phone?: string | null;
 }
 
 export interface ShieldAppointment {
@@ -33,16 +21,25 @@ export interface ShieldAppointmentList {
   vkTimeSlotVOList?: ShieldAppointment[] | null;
 }
 
-export interface ShieldHeaterApi {
-  getWaterHeaterInfo(deviceId: string): Promise<ReadResult<GeyserRecord>>;
-  getPresetMode(deviceId: string): Promise<CodeAnswer<GeyserPresetModes>>;
-  getFaultDetail(deviceId: string, equType: string | undefined, faultCode: string): Promise<CodeAnswer<FaultDescription>>;
-  turnWaterHeaterOnOrOff(deviceId: string): Promise<WriteResult>;
-  operateFunction(deviceId: string, operationName: string, on: boolean): Promise<WriteResult>;
-  operateTemperature(deviceId: string, temperature: string): Promise<WriteResult>;
-  setWorkMode(deviceId: string, workMode: number): Promise<CodeAnswer>;
-  /** Reads a pushed state record leniently. */
-  decodeDetail(json: Record<string, unknown>): GeyserRecord;
+/** The shield line's own commands. */
+export interface ShieldWrites {
+  turnWaterHeaterOnOrOff(deviceId: string): Promise<GeyserWriteOutcome>;
+  setWorkMode(deviceId: string, workMode: number): Promise<GeyserWriteOutcome>;
+}
+
+/** The shield page's own dialogs. */
+export interface ShieldPageUi {
+  /** One-button notice of the logic's alert; not awaited. */
+  notice(title: string, message: string, buttonTitle: string): void;
+  /** Closes the logic's alert when the page goes. */
+  dismissAlert(): void;
+  faultDialog(info: GeyserFaultInfo): Promise<void>;
+  push(name: string, args?: Record<string, unknown>): Promise<Record<string, unknown> | undefined>;
+}
+
+export interface ShieldDetailDeps extends GeyserLineDeps {
+  shieldWrites: ShieldWrites;
+  shieldUi: ShieldPageUi;
 }
 
 export interface ShieldAppointmentApi {
@@ -73,24 +70,19 @@ export interface InputDialogRequest {
   content?: string;
 }
 
-export interface SocketHandle {
-  close(): void;
-}
-
-/** The page-facing effects: overlays, dialogs, analytics, sockets, navigation and time. */
-export interface ShieldUi {
+/** What the appointment pages need from the screen and the navigator. */
+export interface AppointmentUi {
   toast(message: string): void;
-  showLoading(): void;
-  dismissLoading(): void;
   /** The logic's one alert; answers the tapped button once the dialog has closed. */
   alert(request: AlertRequest): Promise<AlertChoice>;
   dismissAlert(): void;
-  /** The name dialog: answers the text recorded since it opened (null: nothing typed), or undefined on "取消". */
-  inputName?(request: InputDialogRequest): Promise<string | null | undefined>;
-  faultDialog(fault: FaultDescription): Promise<void>;
-  track(deviceFunction: string): void;
-  openSocket(deviceId: string, equType: string, onMessage: (frame: unknown) => void): SocketHandle;
+  /** The name dialog: the text recorded since it opened (null: nothing typed), or undefined on "取消". */
+  inputName(request: InputDialogRequest): Promise<string | null | undefined>;
   push(name: string, args?: Record<string, unknown>): Promise<Record<string, unknown> | undefined>;
   popWithResult(result: Record<string, unknown>): void;
-  sleep(ms: number): Promise<void>;
+}
+
+export interface AppointmentServices {
+  api: ShieldAppointmentApi;
+  ui: AppointmentUi;
 }

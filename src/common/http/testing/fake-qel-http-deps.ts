@@ -10,7 +10,7 @@ export class FakeQelHttpDeps implements QelHttpDeps {
   readyPromise: Promise<void> = Promise.resolve();
   loginEndedCount = 0;
   events: { name: string; props: Record<string, string | undefined> }[] = [];
-  logLines: { title: string; message: string }[] = [];
+  logLines: { key: string; title: string; message: string }[] = [];
   printed: { url: string; headers: RequestParams; body: RequestParams | undefined; answer: unknown }[] = [];
   errors: string[] = [];
 
@@ -26,8 +26,8 @@ export class FakeQelHttpDeps implements QelHttpDeps {
   reportEvent(name: string, props: Record<string, string | undefined>): void {
     this.events.push({ name, props });
   }
-  writeLog(title: string, message: string): void {
-    this.logLines.push({ title, message });
+  writeLog(key: string, title: string, message: string): void {
+    this.logLines.push({ key, title, message });
   }
   printHttp(url: string, headers: RequestParams, body: RequestParams | undefined, answer: unknown): void {
     this.printed.push({ url, headers, body, answer });

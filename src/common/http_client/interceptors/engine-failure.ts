@@ -3,7 +3,7 @@ import { HttpException } from '../exceptions/http-exception';
 /** An engine rejection after the error interceptor attached its mapped failure. */
 export class EngineFailure extends Error {
   constructor(
-    readonly cause: unknown,
+    readonly original: unknown,
     readonly exception: HttpException,
   ) {
     super(exception.message ?? 'request failed');

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isJsonObject, ResponseModel } from '../model/response-model';
 import type { RequestParams } from '../http-client';
+import { isSecretKey } from '../../log/redact';
 
 /** An answer that claims JSON but cannot be read; the engine reports it as unclassified. */
 export class ResponseReadError extends Error {
@@ -32,11 +33,13 @@ export abstract class RequestInterceptor {
       const body = isJsonObject(config.data) ? config.data : {};
       // shared entries win over the caller's, keeping the caller's key order
       const merged: RequestParams = { ...body, ...this.params() };
+      if (config.omitCredentials) delete merged.token;
       config.data = merged;
       config.sentBody = merged;
     }
     for (const [name, value] of Object.entries(this.headers())) {
       if (value === undefined || value === null) continue;
+      if (config.omitCredentials && isSecretKey(name)) continue;
       config.headers.set(name, String(value), true);
     }
     return config;

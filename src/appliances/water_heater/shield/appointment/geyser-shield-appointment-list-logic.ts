@@ -1,11 +1,6 @@
 import { BaseLogic } from '../../../../ui_kit/base/base-logic';
 import type { GeyserPageStatus } from '../../geyser-detail-state';
-import type { ShieldAppointment, ShieldAppointmentApi, ShieldAppointmentList, ShieldUi } from '../shield-services';
-
-export interface AppointmentServices {
-  api: ShieldAppointmentApi;
-  ui: ShieldUi;
-}
+import type { AppointmentServices, ShieldAppointment, ShieldAppointmentList } from '../shield-services';
 
 export const kAppointmentEditorRoute = 'geyserShieldAppointmentDetail';
 

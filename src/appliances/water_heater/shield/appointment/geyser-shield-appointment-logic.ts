@@ -1,7 +1,7 @@
 import { BaseLogic } from '../../../../ui_kit/base/base-logic';
-import type { CodeAnswer, ShieldAppointment, ShieldUi } from '../shield-services';
+import type { AppointmentServices, AppointmentUi, CodeAnswer, ShieldAppointment } from '../shield-services';
 import { canSubmitAppointment, confirmName, kPlaceholderName, toggleHour } from './appointment-editor-rules';
-import type { AppointmentServices } from './geyser-shield-appointment-list-logic';
+
 import { joinTimeSlot, parseTimeSlot } from './time-slot';
 
 /** Creates, changes or deletes one named appointment. */
@@ -17,7 +17,7 @@ export class GeyserShieldAppointmentLogic extends BaseLogic {
     super();
   }
 
-  private get ui(): ShieldUi {
+  private get ui(): AppointmentUi {
     return this.services.ui;
   }
 
@@ -48,7 +48,6 @@ export class GeyserShieldAppointmentLogic extends BaseLogic {
   }
 
   async addAppointmentName(): Promise<void> {
-    if (!this.ui.inputName) return;
     const recorded = await this.ui.inputName({
       title: '名称',
       hint: '请输入预约名称',

@@ -1,0 +1,31 @@
+import { createRoot } from 'react-dom/client';
+import { HostController, initialFromQuery } from './host/host-controller';
+import { panels } from './panels/index';
+import { readSettings } from './settings';
+import { PhoneFrame } from './ui/phone-frame';
+import { SidePanel } from './ui/side-panel';
+import './styles.css';
+
+const host = new HostController(readSettings(window), initialFromQuery(window.location.search));
+for (const panel of panels) {
+  for (const [channel, handler] of Object.entries(panel.channels ?? {})) host.registerChannel(channel, handler);
+}
+
+window.devhost = {
+  hostCalls: () => host.store.getState().hostCalls,
+  analytics: () => host.store.getState().analytics,
+  crashReports: () => host.store.getState().crashReports,
+  state: () => host.store.getState(),
+};
+
+void host.loadDevices();
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <div className="devhost">
+      <PhoneFrame host={host} />
+      <SidePanel host={host} />
+    </div>,
+  );
+}

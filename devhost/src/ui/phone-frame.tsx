@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import type { HostController } from '../host/host-controller';
+import { HostPageView } from './host-page-view';
+import { ModuleWebview } from './module-webview';
+import { SmartHomeScreen } from './smart-home-screen';
+import { useHostState } from './use-host-state';
+
+function NoticeBar({ host }: { host: HostController }) {
+  const state = useHostState(host);
+  const last = state.notices[state.notices.length - 1];
+  const [shownId, setShownId] = useState<number | null>(null);
+  useEffect(() => {
+    if (!last) return;
+    setShownId(last.id);
+    const timer = setTimeout(() => setShownId(null), 2500);
+    return () => clearTimeout(timer);
+  }, [last]);
+  if (!last || shownId !== last.id) return null;
+  return (
+    <div className="notice" data-testid="host-notice">
+      {last.text}
+    </div>
+  );
+}
+
+export function PhoneFrame({ host }: { host: HostController }) {
+  const state = useHostState(host);
+  return (
+    <div
+      className="phone"
+      data-testid="phone"
+      data-module-ready={state.moduleReady ? '1' : '0'}
+      data-module-visible={state.containers.length > 0 ? '1' : '0'}
+      data-foreground={state.foreground ? '1' : '0'}
+    >
+      <div className="phone__status">
+        <span>9:41</span>
+        <span>{state.foreground ? '' : '后台'}</span>
+        <span>5G ▮▮▮</span>
+      </div>
+      <div className="phone__screen">
+        <SmartHomeScreen host={host} />
+        <ModuleWebview host={host} />
+        {state.hostPages.map((page) => (
+          <HostPageView key={page.id} host={host} page={page} />
+        ))}
+        {!state.foreground && <div className="phone__background">应用在后台</div>}
+        <NoticeBar host={host} />
+      </div>
+    </div>
+  );
+}

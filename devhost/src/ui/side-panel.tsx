@@ -1,0 +1,166 @@
+import { useState, type ReactNode } from 'react';
+import type { HostController } from '../host/host-controller';
+import { HOST_ENVS } from '../host/host-types';
+import { panels } from '../panels/index';
+import { LogPanel } from './log-panel';
+import { useHostState } from './use-host-state';
+
+function Section({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
+  return (
+    <section className="panel-section" data-testid={testId}>
+      <h2>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function Button({ testId, onClick, children }: { testId: string; onClick(): void; children: ReactNode }) {
+  return (
+    <button type="button" data-testid={testId} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
+function LoginSection({ host }: { host: HostController }) {
+  const state = useHostState(host);
+  const [token, setToken] = useState('tk-new');
+  return (
+    <Section title="登录">
+      <div data-testid="login-state" className="state-line">
+        {state.token === null ? '未登录' : `已登录：${state.token}`}
+      </div>
+      <div className="row">
+        <input data-testid="login-token" value={token} onChange={(e) => setToken(e.target.value)} aria-label="令牌" />
+        <Button testId="login" onClick={() => void host.login(token)}>
+          登录
+        </Button>
+      </div>
+      <div className="row">
+        <Button testId="logout-noToken" onClick={() => void host.logout('noToken')}>
+          退出登录
+        </Button>
+        <Button testId="logout-noArgs" onClick={() => void host.logout('noArgs')}>
+          退出（无参数）
+        </Button>
+        <Button testId="logout-notMap" onClick={() => void host.logout('notMap')}>
+          退出（非map参数）
+        </Button>
+      </div>
+    </Section>
+  );
+}
+
+function EnvSection({ host }: { host: HostController }) {
+  const state = useHostState(host);
+  const [site, setSite] = useState(String(state.siteId));
+  return (
+    <Section title="环境与站点">
+      <div className="row">
+        {HOST_ENVS.map((env) => (
+          <button
+            key={env || 'empty'}
+            type="button"
+            data-testid={`env-${env || 'empty'}`}
+            className={state.env === env ? 'toggle toggle--on' : 'toggle'}
+            onClick={() => void host.setEnv(env)}
+          >
+            {env === '' ? '（空）' : env}
+          </button>
+        ))}
+      </div>
+      <div className="row">
+        <input data-testid="site-id" value={site} onChange={(e) => setSite(e.target.value)} aria-label="站点" />
+        <Button testId="site-send" onClick={() => void host.setSite(site)}>
+          切换站点
+        </Button>
+      </div>
+      <div className="row">
+        <Button testId="send-app-info" onClick={() => void host.sendAppInfo()}>
+          发送 appInfo
+        </Button>
+        <Button testId="restart-module" onClick={() => host.restartModule()}>
+          重启模块
+        </Button>
+      </div>
+    </Section>
+  );
+}
+
+function AppSection({ host }: { host: HostController }) {
+  return (
+    <Section title="应用">
+      <div className="row">
+        <Button testId="app-background" onClick={() => host.setForeground(false)}>
+          切到后台
+        </Button>
+        <Button testId="app-foreground" onClick={() => host.setForeground(true)}>
+          回到前台
+        </Button>
+      </div>
+      <div className="row">
+        <Button testId="cover" onClick={() => host.cover()}>
+          宿主页面覆盖
+        </Button>
+        <Button testId="uncover" onClick={() => host.uncover()}>
+          移除覆盖
+        </Button>
+        <Button testId="back-key" onClick={() => void host.pressBack()}>
+          返回键
+        </Button>
+      </div>
+    </Section>
+  );
+}
+
+function RouteSection({ host }: { host: HostController }) {
+  const [name, setName] = useState('');
+  const [args, setArgs] = useState('{}');
+  const [error, setError] = useState<string | null>(null);
+  const open = () => {
+    let parsed: unknown = null;
+    if (args.trim() !== '') {
+      try {
+        parsed = JSON.parse(args) as unknown;
+      } catch {
+        setError('参数不是合法的 JSON');
+        return;
+      }
+    }
+    setError(null);
+    void host.openRoute(name.trim(), parsed);
+  };
+  return (
+    <Section title="打开页面">
+      <input data-testid="route-name" value={name} placeholder="路由名" onChange={(e) => setName(e.target.value)} />
+      <textarea data-testid="route-args" rows={3} value={args} onChange={(e) => setArgs(e.target.value)} />
+      {error && (
+        <div className="error-text" data-testid="route-error">
+          {error}
+        </div>
+      )}
+      <Button testId="route-open" onClick={open}>
+        打开
+      </Button>
+    </Section>
+  );
+}
+
+export function SidePanel({ host }: { host: HostController }) {
+  return (
+    <aside className="side-panel" data-testid="side-panel">
+      <LoginSection host={host} />
+      <EnvSection host={host} />
+      <AppSection host={host} />
+      <RouteSection host={host} />
+      {panels.map((panel) =>
+        panel.Component ? (
+          <Section key={panel.id} title={panel.title} testId={`panel-${panel.id}`}>
+            <panel.Component host={host} />
+          </Section>
+        ) : null,
+      )}
+      <LogPanel host={host} />
+    </aside>
+  );
+}

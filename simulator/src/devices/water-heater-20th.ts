@@ -1,0 +1,354 @@
+// The 20th-line water heater as a stateful model: eco levels, work modes 2/3/6/7, faults with
+// error types, and the bath fill (wait → filling after the hot tap opens → filled → closed).
+import {
+  HEATER_20TH_FAULTS,
+  HEATER_20TH_MODE_START,
+  heater20thStartPresets,
+  heater20thStartState,
+  type Heater20thFault,
+  type Heater20thPreset,
+  type Heater20thState,
+} from '../fixtures/water-heater-20th';
+
+export type Heater20thAnswer = { ok: true; data?: unknown } | { ok: false; code: number; msg: string };
+
+export interface Heater20thTimers {
+  set(fn: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+export interface Heater20thOptions {
+  /** Called after every change with the new state (the caller pushes it). */
+  onChange?: (state: Heater20thState) => void;
+  timers?: Heater20thTimers;
+  /** How long the bath takes to fill once the hot tap is open. */
+  fillMs?: number;
+  /** How long leaving the bath mode takes. */
+  closeMs?: number;
+}
+
+export const HEATER_20TH_KNOBS = ['hotTapOpened', 'hotTapClosed', 'fault', 'clearFault', 'offline', 'online', 'patch'] as const;
+export type Heater20thKnob = (typeof HEATER_20TH_KNOBS)[number];
+
+const realTimers: Heater20thTimers = {
+  set: (fn, ms) => setTimeout(fn, ms),
+  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};
+
+const WORK_MODES = new Set([0, 2, 3, 6, 7]);
+
+function fail(msg: string, code = 1): Heater20thAnswer {
+  return { ok: false, code, msg };
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A switch value as the module sends it ("1"/"0"; numbers tolerated). */
+function switchOf(v: unknown): boolean | undefined {
+  if (v === '1' || v === 1) return true;
+  if (v === '0' || v === 0) return false;
+  return undefined;
+}
+
+function numberOf(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v);
+  return undefined;
+}
+
+function degreeText(t: number): string {
+  return Number.isInteger(t) ? String(t) : String(t);
+}
+
+export class WaterHeater20th {
+  state: Heater20thState;
+  presets: Heater20thPreset[];
+  private readonly timers: Heater20thTimers;
+  private readonly onChange: (state: Heater20thState) => void;
+  readonly fillMs: number;
+  readonly closeMs: number;
+  private fillTimer: unknown;
+  private closeTimer: unknown;
+  /** Level restored when the eco switch goes on again. */
+  private lastLevel = 2;
+  /** Set value outside the modes, restored when a mode is left. */
+  private normalTemperature: string;
+
+  constructor(
+    readonly deviceId: string,
+    options: Heater20thOptions = {},
+  ) {
+    this.state = heater20thStartState(deviceId);
+    this.presets = heater20thStartPresets();
+    this.timers = options.timers ?? realTimers;
+    this.onChange = options.onChange ?? (() => undefined);
+    this.fillMs = options.fillMs ?? 4000;
+    this.closeMs = options.closeMs ?? 1500;
+    this.normalTemperature = this.state.wenDu;
+  }
+
+  read(): Heater20thState {
+    return { ...this.state };
+  }
+
+  presetModes(): { currentMode: number; workModeUserDefined: Heater20thPreset[]; zeroColdWaterUserDefined: [] } {
+    return {
+      currentMode: this.state.currentMode,
+      workModeUserDefined: this.presets.map((p) => ({ ...p })),
+      zeroColdWaterUserDefined: [],
+    };
+  }
+
+  faultDescription(code: unknown): Heater20thFault | null {
+    if (typeof code !== 'string') return null;
+    return HEATER_20TH_FAULTS[code] ?? null;
+  }
+
+  dispose(): void {
+    this.stopTimers();
+  }
+
+  /** A device-service command; `path` is written after the service prefix. */
+  command(path: string, body: Record<string, unknown>): Heater20thAnswer {
+    switch (path) {
+      case 'remote/set/heater/writeFunState':
+        return this.writeFunState(body);
+      case 'remote/set/heater/writeTemperature':
+        return this.writeTemperature(body);
+      case 'remote/set/heater/writeWaterVolume':
+        return this.writeWaterVolume(body);
+      case 'remote/set/heater/energyLevel':
+        return this.writeEnergyLevel(body);
+      case 'remote/set/workmode':
+        return this.writeWorkMode(body);
+      default:
+        return fail('该设备不支持此操作');
+    }
+  }
+
+  /** Test and dev-host knobs. */
+  knob(name: string, args: Record<string, unknown> = {}): Heater20thAnswer {
+    switch (name) {
+      case 'hotTapOpened':
+        return this.hotTapOpened();
+      case 'hotTapClosed':
+        return this.hotTapClosed();
+      case 'fault': {
+        const code = typeof args.guZhang === 'string' ? args.guZhang : 'E2';
+        const known = HEATER_20TH_FAULTS[code];
+        const errorType = numberOf(args.errorType) ?? known?.errorType ?? 0;
+        return this.change(() => {
+          this.state.guZhang = code;
+          this.state.errorType = errorType;
+        });
+      }
+      case 'clearFault':
+        return this.change(() => {
+          this.state.guZhang = '';
+          this.state.errorType = 0;
+        });
+      case 'offline':
+        return this.change(() => {
+          this.stopTimers();
+          this.state.deviceStatus = 0;
+        });
+      case 'online':
+        return this.change(() => void (this.state.deviceStatus = 1));
+      case 'patch': {
+        const fields = isRecord(args.fields) ? args.fields : args;
+        return this.change(() => this.patch(fields));
+      }
+      default:
+        return fail(`unknown knob ${name}`);
+    }
+  }
+
+  private patch(fields: Record<string, unknown>): void {
+    const s = this.state as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(fields)) {
+      if (!(key in s) || key === 'deviceId') continue;
+      if (typeof value === typeof s[key]) s[key] = value;
+    }
+  }
+
+  private change(apply: () => void): Heater20thAnswer {
+    apply();
+    this.onChange(this.read());
+    return { ok: true };
+  }
+
+  private refusal(): Heater20thAnswer | null {
+    if (this.state.deviceStatus === 0) return fail('设备不在线');
+    if (this.state.reShuiQiState === '0') return fail('设备已关机，请先开机');
+    if (this.state.disableAll === '1') return fail('设备当前不可操作');
+    return null;
+  }
+
+  private writeFunState(body: Record<string, unknown>): Heater20thAnswer {
+    if (body.operationName !== 'ReShuiQiState') return fail('该设备不支持此功能');
+    const on = switchOf(body.actionName);
+    if (on === undefined) return fail('参数错误');
+    if (this.state.deviceStatus === 0) return fail('设备不在线');
+    return this.change(() => {
+      if (on) {
+        if (this.state.reShuiQiState === '0') this.state.reShuiQiState = '1';
+        return;
+      }
+      this.stopTimers();
+      this.state.reShuiQiState = '0';
+      this.state.burningState = 0;
+      if (this.state.currentMode === 7) this.state.currentMode = 0;
+      this.state.waterState = -1;
+    });
+  }
+
+  private writeTemperature(body: Record<string, unknown>): Heater20thAnswer {
+    const refused = this.refusal();
+    if (refused) return refused;
+    if (this.state.disableWenDu === '1') return fail('当前不可调节温度');
+    const t = numberOf(body.temperature);
+    if (t === undefined || t < 35 || t > 60) return fail('温度超出范围');
+    if (t > 48 && this.state.waterState === 1) return fail('注水中水温不能超过48℃');
+    return this.change(() => {
+      this.state.wenDu = degreeText(t);
+      if (this.state.currentMode === 0) this.normalTemperature = this.state.wenDu;
+    });
+  }
+
+  private writeWaterVolume(body: Record<string, unknown>): Heater20thAnswer {
+    if (body.operationName !== 'YuGang') return fail('参数错误');
+    const on = switchOf(body.actionName);
+    if (on === undefined) return fail('参数错误');
+    const refused = this.refusal();
+    if (refused) return refused;
+    if (!on) {
+      if (this.state.waterState < 0 && this.state.currentMode !== 7) return { ok: true };
+      this.stopFill();
+      if (this.closeTimer === undefined) {
+        this.closeTimer = this.timers.set(() => {
+          this.closeTimer = undefined;
+          this.change(() => {
+            this.state.waterState = -1;
+            this.state.burningState = 0;
+            if (this.state.currentMode === 7) this.state.currentMode = 0;
+            if (this.state.reShuiQiState === '2') this.state.reShuiQiState = '1';
+            this.state.wenDu = this.normalTemperature;
+          });
+        }, this.closeMs);
+      }
+      return { ok: true };
+    }
+    const t = numberOf(body.temperature);
+    const volume = numberOf(body.waterVolume);
+    if (t === undefined || t < 35 || t > 60) return fail('水温超出范围');
+    if (volume === undefined || volume < 30 || volume > 990) return fail('水量超出范围');
+    if (t > 48 && this.state.waterState === 1) return fail('注水中水温不能超过48℃');
+    const preset = this.presets.find((p) => p.mode === 7);
+    if (preset) {
+      preset.temperature = t;
+      preset.waterVolume = volume;
+    }
+    return this.change(() => {
+      if (this.state.currentMode === 0) this.normalTemperature = this.state.wenDu;
+      this.state.wenDu = degreeText(t);
+      // a second "on" while the bath runs only changes its temperature
+      if (this.state.currentMode === 7 && this.state.waterState >= 0) return;
+      this.state.currentMode = 7;
+      this.state.waterState = 0;
+      this.state.burningState = 0;
+      this.state.remainingWater = volume;
+    });
+  }
+
+  private writeEnergyLevel(body: Record<string, unknown>): Heater20thAnswer {
+    const refused = this.refusal();
+    if (refused) return refused;
+    if (body.energyLevel !== undefined) {
+      const level = numberOf(body.energyLevel);
+      if (level !== 1 && level !== 2 && level !== 3) return fail('节能等级错误');
+      if (this.state.energyLevel === 0) return fail('请先打开节能开关');
+      return this.change(() => {
+        this.state.energyLevel = level;
+        this.lastLevel = level;
+      });
+    }
+    const on = switchOf(body.actionName);
+    if (on === undefined) return fail('参数错误');
+    return this.change(() => {
+      if (on) this.state.energyLevel = this.state.energyLevel || this.lastLevel;
+      else {
+        if (this.state.energyLevel !== 0) this.lastLevel = this.state.energyLevel;
+        this.state.energyLevel = 0;
+      }
+    });
+  }
+
+  private writeWorkMode(body: Record<string, unknown>): Heater20thAnswer {
+    const refused = this.refusal();
+    if (refused) return refused;
+    const mode = numberOf(body.actionName);
+    if (body.operationName !== 'GongZuoMoShi' || mode === undefined || !WORK_MODES.has(mode) || mode === 7) {
+      return fail('工作模式错误');
+    }
+    return this.change(() => {
+      if (this.state.currentMode === 7) {
+        this.stopTimers();
+        this.state.waterState = -1;
+        this.state.burningState = 0;
+      }
+      if (this.state.currentMode === 0) this.normalTemperature = this.state.wenDu;
+      this.state.currentMode = mode;
+      if (mode === 0) this.state.wenDu = this.normalTemperature;
+      else {
+        const start = HEATER_20TH_MODE_START[mode];
+        const preset = this.presets.find((p) => p.mode === mode)?.temperature;
+        const t = start === undefined ? Number(this.normalTemperature) : (preset ?? start);
+        this.state.wenDu = degreeText(t);
+      }
+    });
+  }
+
+  private hotTapOpened(): Heater20thAnswer {
+    if (this.state.deviceStatus === 0 || this.state.reShuiQiState === '0') return fail('设备未开机');
+    return this.change(() => {
+      this.state.reShuiQiState = '2';
+      this.state.burningState = 1;
+      if (this.state.waterState !== 0) return;
+      this.state.waterState = 1;
+      this.stopFill();
+      this.fillTimer = this.timers.set(() => {
+        this.fillTimer = undefined;
+        this.change(() => {
+          this.state.waterState = 2;
+          this.state.burningState = 0;
+          this.state.reShuiQiState = '1';
+        });
+      }, this.fillMs);
+    });
+  }
+
+  private hotTapClosed(): Heater20thAnswer {
+    return this.change(() => {
+      if (this.state.reShuiQiState === '2') this.state.reShuiQiState = '1';
+      this.state.burningState = 0;
+      if (this.state.waterState === 1) {
+        // filling stops with the tap and waits for it again
+        this.stopFill();
+        this.state.waterState = 0;
+      }
+    });
+  }
+
+  private stopFill(): void {
+    if (this.fillTimer !== undefined) this.timers.clear(this.fillTimer);
+    this.fillTimer = undefined;
+  }
+
+  private stopTimers(): void {
+    this.stopFill();
+    if (this.closeTimer !== undefined) this.timers.clear(this.closeTimer);
+    this.closeTimer = undefined;
+  }
+}

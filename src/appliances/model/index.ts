@@ -1,0 +1,6 @@
+export * from './water-heater-entities';
+export * from './cooker-hood-entities';
+export * from './heater-thermostat-entities';
+export * from './gas-alarm-log-entities';
+export * from './product-types';
+export { applianceEntities, jsonConvert } from './appliance-json-convert';

@@ -1,0 +1,234 @@
+import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import type { GeyserRecord } from '../geyser-record';
+import {
+  BATH_ALERT_TEXT,
+  BATH_FILLING,
+  BATH_OFF,
+  bathTemperatureDown,
+  bathTemperatureUp,
+  bathTransition,
+  bathVolumeDown,
+  bathVolumeUp,
+  DEFAULT_BATH_TEMPERATURE,
+  DEFAULT_BATH_VOLUME,
+  initialBathVolume,
+  type StepResult,
+} from './bathtub-setting-rules';
+import { kGeyserUpdate } from './geyser-20th-logic';
+import type { Geyser20thPorts } from './geyser-20th-ports';
+
+export interface BathtubSettingArgs {
+  deviceID?: string;
+  temperature: number;
+  waterCapacity: number;
+  injectStatus: number;
+}
+
+/** The water heater's device type code used for fault descriptions on this page. */
+const kGeyserEquType = '75';
+const TEXT_FAILED = '操作失败';
+
+/** Controller of the bath-fill page: preset, bath mode on/off and the filling progression. */
+export class BathtubSettingLogic extends BaseLogic {
+  deviceID?: string;
+  temperature: number;
+  injectStatus: number;
+  waterCapacity: number;
+  detailEntity?: GeyserRecord;
+  private removeUpdateListener?: () => void;
+  /** Device events start a load only while no load runs; one arriving meanwhile reloads after it. */
+  private reloadAllowed = false;
+  private reloadPending = false;
+  private faultShowing = false;
+
+  constructor(
+    private readonly ports: Geyser20thPorts,
+    args: BathtubSettingArgs,
+  ) {
+    super();
+    this.deviceID = args.deviceID;
+    this.temperature = args.temperature;
+    this.injectStatus = args.injectStatus;
+    this.waterCapacity = initialBathVolume(args.waterCapacity);
+  }
+
+  override onReady(): void {
+    this.removeUpdateListener = this.ports.listen(kGeyserUpdate, () => this.onGeyserUpdate());
+    // the route's values stay on screen until the load below ends
+    this.temperature = DEFAULT_BATH_TEMPERATURE;
+    this.waterCapacity = DEFAULT_BATH_VOLUME;
+    this.injectStatus = BATH_OFF;
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    this.removeUpdateListener?.();
+    this.removeUpdateListener = undefined;
+    this.ports.dismissAlert();
+  }
+
+  get bathOn(): boolean {
+    return this.injectStatus !== BATH_OFF;
+  }
+
+  private onGeyserUpdate(): void {
+    if (this.isClosed) return;
+    if (!this.reloadAllowed) {
+      this.reloadPending = true;
+      return;
+    }
+    this.reloadAllowed = false;
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      await this.load();
+    } finally {
+      this.reloadAllowed = true;
+      if (this.reloadPending && !this.isClosed) {
+        this.reloadPending = false;
+        this.reloadAllowed = false;
+        void this.loadData();
+      }
+    }
+  }
+
+  private async load(): Promise<void> {
+    const deviceID = this.deviceID;
+    if (!deviceID) {
+      this.ports.toast('设备ID获取异常');
+      return;
+    }
+    const preset = await this.ports.presetModes(deviceID);
+    if (this.isClosed) return;
+    if (preset.code !== 0) {
+      this.ports.toast(preset.msg);
+    } else {
+      const item = preset.items?.find((i) => i.mode === 7);
+      if (item) {
+        this.temperature = item.temperature;
+        if (item.waterVolume !== 0) this.waterCapacity = item.waterVolume;
+      }
+    }
+    // the heater's state is read even without a preset, so the bath status is never stale
+    const answer = await this.ports.readState(deviceID);
+    if (this.isClosed) return;
+    if (typeof answer === 'string') {
+      this.ports.toast(answer);
+    } else if (answer) {
+      this.detailEntity = answer;
+      const next = bathTransition(this.injectStatus, answer.waterState ?? 0, answer.burningState ?? 0);
+      if (next.alert) {
+        const { title, message } = BATH_ALERT_TEXT[next.alert];
+        void this.ports.alert(title, message, '确定');
+      }
+      this.injectStatus = next.injectStatus;
+    }
+    this.update();
+  }
+
+  temperatureUp(): void {
+    this.applyTemperature(bathTemperatureUp(this.temperature, this.injectStatus));
+  }
+
+  temperatureDown(): void {
+    this.applyTemperature(bathTemperatureDown(this.temperature));
+  }
+
+  private applyTemperature(step: StepResult<number>): void {
+    if ('toast' in step) {
+      this.ports.toast(step.toast);
+      return;
+    }
+    const before = this.temperature;
+    this.temperature = step.value;
+    if (this.injectStatus === BATH_OFF) {
+      this.update();
+      return;
+    }
+    void this.continueOperateTemperature(before);
+  }
+
+  /** Sends a changed temperature while the bath mode is on; a failure shows the value held before. */
+  async continueOperateTemperature(before: number): Promise<void> {
+    const sent = this.temperature;
+    const deviceID = this.deviceID;
+    if (!deviceID) {
+      this.ports.toast('设备ID获取异常');
+      this.temperature = before;
+      this.update();
+      return;
+    }
+    const answer = await this.ports.setWaterVolume(deviceID, true, this.waterCapacity, sent);
+    if (this.isClosed) return;
+    if (answer.code !== 0) {
+      this.ports.toast(answer.msg || TEXT_FAILED);
+      if (this.temperature === sent) this.temperature = before;
+    }
+    this.update();
+  }
+
+  volumeUp(): void {
+    this.applyVolume(bathVolumeUp(this.waterCapacity));
+  }
+
+  volumeDown(): void {
+    this.applyVolume(bathVolumeDown(this.waterCapacity));
+  }
+
+  private applyVolume(step: StepResult<number>): void {
+    // the volume is fixed while the bath mode is on
+    if (this.injectStatus !== BATH_OFF) return;
+    if ('toast' in step) {
+      this.ports.toast(step.toast);
+      return;
+    }
+    this.waterCapacity = step.value;
+    this.update();
+  }
+
+  /** The mode button: enters the bath mode when it is off, leaves it otherwise. */
+  async operatorWaterVolume(): Promise<void> {
+    const entity = this.detailEntity;
+    if (entity && entity.errorType === 2 && entity.guZhang) {
+      await this.showFault(entity.guZhang, entity.errorType);
+      return;
+    }
+    const deviceID = this.deviceID;
+    if (!deviceID) {
+      this.ports.toast('设备ID获取异常');
+      return;
+    }
+    const on = this.injectStatus === BATH_OFF;
+    if (!on && this.injectStatus === BATH_FILLING) {
+      this.ports.toast('浴缸正在注水中，退出浴缸模式后，如果不需要注水请关闭水龙头');
+    }
+    this.ports.showLoading();
+    let answer;
+    try {
+      answer = await this.ports.setWaterVolume(deviceID, on, this.waterCapacity, this.temperature);
+    } finally {
+      this.ports.dismissLoading();
+    }
+    if (this.isClosed) return;
+    if (answer.code !== 0) {
+      this.ports.toast(answer.msg || TEXT_FAILED);
+      return;
+    }
+    if (!on) this.ports.toast('正在关闭中，大约需要6秒，请耐心等待');
+    this.update();
+  }
+
+  private async showFault(faultCode: string, errorType: number): Promise<void> {
+    if (this.faultShowing) return;
+    this.faultShowing = true;
+    try {
+      const fault = await this.ports.faultDetail(this.deviceID ?? '', kGeyserEquType, faultCode);
+      if (this.isClosed) return;
+      await this.ports.showFault(fault ?? {}, errorType);
+    } finally {
+      this.faultShowing = false;
+    }
+  }
+}

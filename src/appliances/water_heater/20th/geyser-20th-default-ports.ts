@@ -1,0 +1,102 @@
+import { eventBus, QelBasePageResultCallback } from '../../../common/event_bus/event-bus';
+import { RouteManager } from '../../../common/router/route-manager';
+import { QelWebSocketClient } from '../../../common/socket/qel-web-socket-client';
+import { getPlatform } from '../../../platform/platform';
+import { QelAlertView } from '../../../ui_kit/dialog/qel-alert-view';
+import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
+import { ToastUtil } from '../../../ui_kit/toast/toast-util';
+import { GeyserDetailEntity } from '../../model/water-heater-entities';
+import { GeyserRequest } from '../../requests/geyser-request';
+import { geyserAnalyticsEvent } from '../geyser-rules';
+import { GeyserShieldFaultAlertView } from '../geyser-fault-alert-view';
+import type { Geyser20thPorts } from './geyser-20th-ports';
+
+/** The real device service, screen and platform behind a 20th-line logic; one alert per logic. */
+export function createGeyser20thPorts(): Geyser20thPorts {
+  const alertView = new QelAlertView();
+  return {
+    async readState(deviceId) {
+      const result = await GeyserRequest.getWaterHeaterInfo(deviceId);
+      return result.ok ? result.value : result.message;
+    },
+    async presetModes(deviceId) {
+      const answer = await GeyserRequest.getPresetMode(deviceId);
+      return { code: answer.code, msg: answer.msg, items: answer.data?.workModeUserDefined };
+    },
+    async faultDetail(deviceId, equType, faultCode) {
+      const answer = await GeyserRequest.getFaultDetail(deviceId, equType, faultCode);
+      return answer.data ?? undefined;
+    },
+    async turnOn(deviceId) {
+      const r = await GeyserRequest.turnWaterHeaterOnOrOff(deviceId);
+      return r.ok ? true : r.message;
+    },
+    async operateFunction(deviceId, operationName, on) {
+      const r = await GeyserRequest.operateFunction(deviceId, operationName, on);
+      return r.ok ? true : r.message;
+    },
+    async energyLevel(deviceId, on, level) {
+      const r = await GeyserRequest.energyLevel(deviceId, on, level);
+      return r.ok ? true : r.message;
+    },
+    async setWorkMode(deviceId, mode) {
+      const a = await GeyserRequest.setWorkMode(deviceId, mode);
+      return { code: a.code, msg: a.msg };
+    },
+    async operateTemperature(deviceId, temperature) {
+      const r = await GeyserRequest.operateTemperature(deviceId, temperature);
+      return r.ok ? true : r.message;
+    },
+    async setWaterVolume(deviceId, on, waterVolume, temperature) {
+      const a = await GeyserRequest.setWaterVolume(deviceId, on, waterVolume, temperature);
+      return { code: a.code, msg: a.msg };
+    },
+    decodeRecord(data) {
+      return GeyserDetailEntity.fromJson(data);
+    },
+    openSocket(deviceId, equType, onMessage) {
+      const client = new QelWebSocketClient(deviceId, equType, onMessage);
+      return {
+        // a socket that cannot open only means no live pushes; the page stays usable
+        connect: () => client.connect().catch(() => undefined),
+        close: () => client.close(),
+      };
+    },
+    toast(message) {
+      void ToastUtil.show(message);
+    },
+    showLoading() {
+      void LoadingUtil.show({ canInteractive: true });
+    },
+    dismissLoading() {
+      LoadingUtil.dismiss();
+    },
+    async alert(title, message, buttonTitle) {
+      await alertView.show(title, { message, leftTitle: buttonTitle });
+    },
+    dismissAlert() {
+      alertView.dismiss();
+    },
+    showFault(fault, errorType) {
+      return GeyserShieldFaultAlertView.show({ ...fault, errorType });
+    },
+    track(deviceFunction) {
+      // analytics must never break a control
+      getPlatform()
+        .analytics.track(geyserAnalyticsEvent, { deviceFunction })
+        .catch(() => undefined);
+    },
+    async push(name, args) {
+      const result = await RouteManager.instance.push(name, args);
+      return result ?? undefined;
+    },
+    broadcast(key) {
+      eventBus.broadcast(key);
+    },
+    listen(key, listener) {
+      const receiver = new QelBasePageResultCallback(listener);
+      eventBus.register(key, receiver);
+      return () => eventBus.unregister(key, receiver);
+    },
+  };
+}

@@ -1,0 +1,30 @@
+import { getPlatform } from '../../platform/platform';
+import { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
+import { LoadingUtil } from '../../ui_kit/loading/loading-util';
+import { ToastUtil } from '../../ui_kit/toast/toast-util';
+import { waitMs, type GeyserSharedUi } from './geyser-ports';
+
+/** The screen and platform behind the shared water-heater flows; one alert object per logic. */
+export function createGeyserUi(alertView: QelAlertView = new QelAlertView()): GeyserSharedUi & { alertView: QelAlertView } {
+  return {
+    alertView,
+    async confirm(title, message, leftTitle, rightTitle) {
+      const tapped = await alertView.show(title, { message, leftTitle, rightTitle });
+      return tapped === 'right';
+    },
+    toast(message) {
+      void ToastUtil.show(message);
+    },
+    showLoading() {
+      void LoadingUtil.show({ canInteractive: true });
+    },
+    dismissLoading() {
+      LoadingUtil.dismiss();
+    },
+    track(event, props) {
+      // analytics must never break a control
+      getPlatform().analytics.track(event, props).catch(() => undefined);
+    },
+    wait: waitMs,
+  };
+}

@@ -1,0 +1,46 @@
+import { Picker } from 'antd-mobile';
+import '../../../../ui_kit/setup-antd';
+
+export interface WheelColumn {
+  /** A fixed label before the column's wheel (a one-row wheel that cannot move). */
+  label?: string;
+  rows: readonly string[];
+  initialRow: number;
+}
+
+export interface WheelOptions {
+  title: string;
+  confirmText: string;
+  columns: WheelColumn[];
+  /** Height of the wheel area; rows are 40 high. */
+  height?: number;
+  testId?: string;
+}
+
+/** Opens a bottom wheel sheet; resolves with the chosen row of each column, or undefined. */
+export async function pickWheel(options: WheelOptions): Promise<number[] | undefined> {
+  const columns: { label: string; value: string }[][] = [];
+  const value: string[] = [];
+  const valueColumns: number[] = [];
+  options.columns.forEach((column, c) => {
+    if (column.label) {
+      columns.push([{ label: column.label, value: `label-${c}` }]);
+      value.push(`label-${c}`);
+    }
+    valueColumns.push(columns.length);
+    columns.push(column.rows.map((label, r) => ({ label, value: String(r) })));
+    const start = Math.min(Math.max(0, Math.round(column.initialRow)), Math.max(0, column.rows.length - 1));
+    value.push(String(start));
+  });
+  const chosen = await Picker.prompt({
+    columns,
+    defaultValue: value,
+    title: <b data-testid={options.testId}>{options.title}</b>,
+    confirmText: <b className="gd-wheel-confirm">{options.confirmText}</b>,
+    cancelText: '取消',
+    popupClassName: 'gd-wheel',
+    style: { "--item-height": "40px" },
+  });
+  if (!chosen) return undefined;
+  return valueColumns.map((i) => Number(chosen[i] ?? 0));
+}

@@ -1,0 +1,25 @@
+import { RouteManager } from '../../../common/router/route-manager';
+import { QelAlertView } from '../../../ui_kit/dialog/qel-alert-view';
+import { GeyserRequest } from '../../requests/geyser-request';
+import { answerOutcome, createGeyserLineDeps, outcomeOf } from '../geyser-default-deps';
+import { createGeyserUi } from '../geyser-default-ui';
+import { GeyserShieldFaultAlertView } from '../geyser-fault-alert-view';
+import type { ShieldDetailDeps } from './shield-services';
+
+/** The service, screen and navigator behind one shield detail logic (one alert object per logic). */
+export function createShieldDetailDeps(): ShieldDetailDeps {
+  const alertView = new QelAlertView();
+  return {
+    ...createGeyserLineDeps(createGeyserUi(alertView)),
+    shieldWrites: {
+      turnWaterHeaterOnOrOff: async (deviceId) => outcomeOf(await GeyserRequest.turnWaterHeaterOnOrOff(deviceId)),
+      setWorkMode: async (deviceId, workMode) => answerOutcome(await GeyserRequest.setWorkMode(deviceId, workMode)),
+    },
+    shieldUi: {
+      notice: (title, message, buttonTitle) => void alertView.show(title, { message, leftTitle: buttonTitle }),
+      dismissAlert: () => alertView.dismiss(),
+      faultDialog: (info) => GeyserShieldFaultAlertView.show(info),
+      push: (name, args) => RouteManager.instance.push(name, args),
+    },
+  };
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { isSecretKey, redact, redactText } from './redact';
+
+describe('isSecretKey', () => {
+  it.each([
+    ['token', true],
+    ['x-token', true],
+    ['X-Token', true],
+    ['access_token', true],
+    ['wifiPassword', true],
+    ['password', true],
+    ['pwd', true],
+    ['appKey', true],
+    ['sign_key', true],
+    ['secretKey', true],
+    ['SecretId', true],
+    ['signature', true],
+    ['sign', true],
+    ['Authorization', true],
+    ['Set-Cookie', true],
+    ['deviceName', false],
+    ['design', false],
+    ['monkey', false],
+    ['site_id', false],
+    ['ssid', false],
+    ['userID', false],
+    ['phone', false],
+  ])('%s → %s', (name, secret) => {
+    expect(isSecretKey(name)).toBe(secret);
+  });
+});
+
+describe('redactText', () => {
+  it.each([
+    ['{"token":"abc123","deviceId":"D1"}', '{"token":"***","deviceId":"D1"}'],
+    ['{"password": "p@ss w0rd", "ssid": "home"}', '{"password": "***", "ssid": "home"}'],
+    ['https://x/y?token=abc&page=1', 'https://x/y?token=***&page=1'],
+    ['Authorization: Bearer eyJhbGciOi.x.y', 'Authorization: *** ***'],
+    ['{error: bad, token: abc, stack: at x}', '{error: bad, token: ***, stack: at x}'],
+    ["{'appKey': 'K-1'}", "{'appKey': '***'}"],
+    ['sign=9f86d08&ts=1', 'sign=***&ts=1'],
+    ['"token":null,"site_id":3', '"token":null,"site_id":3'],
+    ['{"token":"a\\"b","x":1}', '{"token":"***","x":1}'],
+    ['设备名称：客厅热水器', '设备名称：客厅热水器'],
+  ])('%s', (input, expected) => {
+    expect(redactText(input)).toBe(expected);
+  });
+});
+
+describe('redact', () => {
+  it('masks secret keys at any depth and secrets inside texts, without touching the input', () => {
+    const input = {
+      headers: { 'x-token': 'T1', 'app-v': '2.3.0' },
+      body: { token: 'T1', site_id: 3, list: [{ wifiPassword: 'pw', ssid: 'net' }], note: 'url?token=zz' },
+      empty: { token: null, password: '' },
+    };
+    const copy = JSON.parse(JSON.stringify(input));
+    expect(redact(input)).toEqual({
+      headers: { 'x-token': '***', 'app-v': '2.3.0' },
+      body: { token: '***', site_id: 3, list: [{ wifiPassword: '***', ssid: 'net' }], note: 'url?token=***' },
+      empty: { token: null, password: '' },
+    });
+    expect(input).toEqual(copy);
+  });
+
+  it('survives cycles, errors and maps', () => {
+    const cyclic: Record<string, unknown> = { token: 'x' };
+    cyclic.self = cyclic;
+    expect(redact(cyclic)).toEqual({ token: '***', self: '[Circular]' });
+    expect(redact(new Error('failed with token=abc'))).toEqual({ name: 'Error', message: 'failed with token=***' });
+    expect(redact(new Map([['password', 'p']]))).toEqual(new Map([['password', '***']]));
+    expect(redact('plain')).toBe('plain');
+    expect(redact(42)).toBe(42);
+  });
+});

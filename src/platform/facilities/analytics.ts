@@ -1,0 +1,39 @@
+import { getBridge } from '../bridge/bridge';
+import { fireAndForget, platformHooks } from '../platform-hooks';
+
+export type AnalyticsProps = Record<string, unknown>;
+
+export interface Analytics {
+  track(event: string, props?: AnalyticsProps): Promise<void>;
+  /** The service's console log: each tracked event is also printed. */
+  setConsoleLog(enabled: boolean): void;
+  readonly consoleLog: boolean;
+}
+
+export const kAnalyticsChannel = 'analytics';
+
+export class BridgeAnalytics implements Analytics {
+  private consoleOn = false;
+
+  get consoleLog(): boolean {
+    return this.consoleOn;
+  }
+
+  setConsoleLog(enabled: boolean): void {
+    this.consoleOn = enabled;
+    fireAndForget(getBridge().call(kAnalyticsChannel, 'setConsoleLog', { enabled }));
+  }
+
+  async track(event: string, props: AnalyticsProps = {}): Promise<void> {
+    if (this.consoleOn) platformHooks().print(`[analytics] ${event} ${safeJson(props)}`);
+    await getBridge().call(kAnalyticsChannel, 'track', { event, properties: props });
+  }
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}

@@ -1,0 +1,75 @@
+import { ListViewRefreshController } from './list-view-refresh-controller';
+import { LoadResult } from './load-result';
+
+/** One page's answer as a list logic sees it. */
+export type PageAnswer<T> = { ok: true; list: readonly T[] | null | undefined } | { ok: false; msg: string };
+
+export interface ListPagerOptions<T> {
+  request: (page: number) => Promise<PageAnswer<T>>;
+  onChange: () => void;
+  /** A failed request (toast, or the page's exception state). */
+  onFailure?: (msg: string, kind: 'refresh' | 'load') => void;
+  controller?: ListViewRefreshController;
+}
+
+/**
+ * The paging rule of every list logic: the first load and a refresh request page 1 and replace the
+ * rows; a load-more requests the next page and the page number rises only when it succeeded, so a
+ * failed load-more never skips a page of records.
+ */
+export class ListPager<T> {
+  readonly controller: ListViewRefreshController;
+  rows: T[] = [];
+  page = 1;
+  private generation = 0;
+
+  constructor(private readonly options: ListPagerOptions<T>) {
+    this.controller = options.controller ?? new ListViewRefreshController();
+  }
+
+  /** First load and pull-to-refresh. */
+  async refresh(): Promise<LoadResult> {
+    const gen = ++this.generation;
+    const answer = await this.options.request(1);
+    if (gen !== this.generation) return LoadResult.fail;
+    if (!answer.ok) {
+      this.options.onFailure?.(answer.msg, 'refresh');
+      this.controller.finishRefreshWithResult(LoadResult.fail);
+      this.options.onChange();
+      return LoadResult.fail;
+    }
+    this.page = 1;
+    this.rows = [...(answer.list ?? [])];
+    this.controller.finishRefreshWithResult(LoadResult.success);
+    this.options.onChange();
+    return LoadResult.success;
+  }
+
+  async loadMore(): Promise<LoadResult> {
+    const gen = this.generation;
+    const next = this.page + 1;
+    const answer = await this.options.request(next);
+    // a refresh that started meanwhile owns the rows now
+    if (gen !== this.generation) {
+      this.controller.finishLoadWithResult(LoadResult.fail);
+      return LoadResult.fail;
+    }
+    if (!answer.ok) {
+      this.options.onFailure?.(answer.msg, 'load');
+      this.controller.finishLoadWithResult(LoadResult.fail);
+      this.options.onChange();
+      return LoadResult.fail;
+    }
+    const list = answer.list ?? [];
+    if (list.length === 0) {
+      this.controller.finishLoadWithResult(LoadResult.noMore);
+      this.options.onChange();
+      return LoadResult.noMore;
+    }
+    this.page = next;
+    this.rows = [...this.rows, ...list];
+    this.controller.finishLoadWithResult(LoadResult.success);
+    this.options.onChange();
+    return LoadResult.success;
+  }
+}

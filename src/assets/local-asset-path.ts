@@ -2,9 +2,14 @@
 const drawn = import.meta.glob<string>('./images/**/*.svg', { eager: true, query: '?url', import: 'default' });
 
 const byKey = new Map<string, string>();
+// a name drawn once is found under any directory a caller names (first directory wins)
+const byName = new Map<string, string>();
 for (const [file, url] of Object.entries(drawn)) {
-  const key = file.replace(/^\.\/images\//, '').replace(/\.svg$/, '');
-  byKey.set(key.startsWith('root/') ? key.slice('root/'.length) : key, url);
+  const raw = file.replace(/^\.\/images\//, '').replace(/\.svg$/, '');
+  const key = raw.startsWith('root/') ? raw.slice('root/'.length) : raw;
+  byKey.set(key, url);
+  const name = key.slice(key.lastIndexOf('/') + 1);
+  if (!byName.has(name)) byName.set(name, url);
 }
 
 const NEUTRAL_KEY = 'common/qel_neutral';
@@ -39,7 +44,8 @@ export class LocalAssetPath {
     if (ownUrls.has(path)) return path;
     const rest = path.startsWith(LOGICAL_PREFIX) ? path.slice(LOGICAL_PREFIX.length) : path;
     if (rest.includes('..') || rest.includes(':') || rest.startsWith('/')) return undefined;
-    return byKey.get(stripExtension(rest));
+    const key = stripExtension(rest);
+    return byKey.get(key) ?? byName.get(key.slice(key.lastIndexOf('/') + 1));
   }
 
   static isDrawn(path: string): boolean {

@@ -21,6 +21,8 @@ export interface OpenOptions {
   /** Token the host is logged in with; null: logged out (default: the demo token). */
   token?: string | null;
   siteId?: number;
+  /** The host answers "appInfo" only after `releaseAppInfo()` (default false). */
+  holdAppInfo?: boolean;
   /** Wait until the module reported "moduleReady" (default true). */
   waitReady?: boolean;
 }
@@ -79,6 +81,7 @@ export class HostPage {
     if (options.token === null) query.set('loggedOut', '1');
     else if (options.token !== undefined) query.set('token', options.token);
     if (options.siteId !== undefined) query.set('site', String(options.siteId));
+    if (options.holdAppInfo) query.set('holdAppInfo', '1');
     const search = query.toString();
     await this.page.goto(`${this.stack.devhostUrl}/${search ? `?${search}` : ''}`);
     if (options.waitReady ?? true) await this.waitModuleReady();
@@ -145,6 +148,11 @@ export class HostPage {
     await this.panel.getByTestId('send-app-info').click();
   }
 
+  /** Lets the held "appInfo" answers go. */
+  async releaseAppInfo(): Promise<void> {
+    await this.panel.getByTestId('hold-app-info').uncheck();
+  }
+
   async restartModule(): Promise<void> {
     await this.panel.getByTestId('restart-module').click();
     await this.waitModuleReady();
@@ -169,6 +177,17 @@ export class HostPage {
 
   async pressBack(): Promise<void> {
     await this.panel.getByTestId('back-key').click();
+  }
+
+  /** Pushes one event frame to a listed device from the panel; answers the panel's result text. */
+  async pushEvent(deviceId: string, frame: object | string): Promise<string> {
+    await this.panel.getByTestId('push-device').selectOption(deviceId);
+    await this.panel.getByTestId('push-frame').fill(typeof frame === 'string' ? frame : JSON.stringify(frame));
+    const result = this.panel.getByTestId('push-result');
+    const before = Number(await result.getAttribute('data-seq'));
+    await this.panel.getByTestId('push-send').click();
+    await expect(result).toHaveAttribute('data-seq', String(before + 1));
+    return (await result.textContent()) ?? '';
   }
 
   async hostCalls(method?: string): Promise<HostCallRecord[]> {
@@ -208,17 +227,17 @@ interface TestFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   stack: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, provide) => {
       const stack = await startStack();
-      await use(stack);
+      await provide(stack);
       await stack.close();
     },
     { scope: 'worker' },
   ],
-  host: async ({ page, stack }, use) => {
+  host: async ({ page, stack }, provide) => {
     const host = new HostPage(page, stack);
     await host.sim.control('reset');
-    await use(host);
+    await provide(host);
   },
 });
 

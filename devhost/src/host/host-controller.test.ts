@@ -130,6 +130,19 @@ describe('answers to the module', () => {
     ]);
   });
 
+  it('holds the appInfo answer until released', async () => {
+    const { host, module } = harness({ holdAppInfo: true });
+    let answered = false;
+    const answer = module.call('velmora', 'appInfo').then((v) => {
+      answered = true;
+      return v;
+    });
+    await flush();
+    expect(answered).toBe(false);
+    host.setHoldAppInfo(false);
+    expect(await answer).toMatchObject({ params: { env: 'pre' } });
+  });
+
   it('opens the login page for the login service link only', async () => {
     const { host, module } = harness();
     await module.call('velmora', 'service', { _url: 'velmora://service/popToRoot' });
@@ -248,11 +261,33 @@ describe('messages to the module', () => {
 
 describe('initialFromQuery', () => {
   it.each([
-    { search: '', expected: { env: 'pre', token: 'demo-token', siteId: 1 } },
-    { search: '?env=prod&token=t1&site=3', expected: { env: 'prod', token: 't1', siteId: 3 } },
-    { search: '?env=&loggedOut=1', expected: { env: '', token: null, siteId: 1 } },
-    { search: '?env=weird&site=-2', expected: { env: 'pre', token: 'demo-token', siteId: 1 } },
+    { search: '', expected: { env: 'pre', token: 'demo-token', siteId: 1, holdAppInfo: false } },
+    { search: '?env=prod&token=t1&site=3', expected: { env: 'prod', token: 't1', siteId: 3, holdAppInfo: false } },
+    { search: '?env=&loggedOut=1&holdAppInfo=1', expected: { env: '', token: null, siteId: 1, holdAppInfo: true } },
+    { search: '?env=weird&site=-2', expected: { env: 'pre', token: 'demo-token', siteId: 1, holdAppInfo: false } },
   ])('$search', ({ search, expected }) => {
     expect(initialFromQuery(search)).toEqual(expected);
+  });
+});
+
+describe('phone services', () => {
+  it('keeps protected values out of the call log while still answering them', async () => {
+    const { host, module } = harness();
+    await module.call('protectedStorage', 'write', { key: 'smartHome_Home', value: 'wifi-secret' });
+    expect(await module.call('protectedStorage', 'read', { key: 'smartHome_Home' })).toBe('wifi-secret');
+    const logged = JSON.stringify(host.store.getState());
+    expect(logged).not.toContain('wifi-secret');
+    expect(host.store.getState().phone.protectedKeys).toEqual(['smartHome_Home']);
+  });
+
+  it('stores preferences and answers the configured permission, location service and scan', async () => {
+    const { host, module } = harness();
+    expect(await module.call('preferences', 'setString', { key: 'wifiCache', value: '["a"]' })).toBe(true);
+    expect(await module.call('preferences', 'getAll')).toEqual({ wifiCache: '["a"]' });
+    host.updatePhone({ permissions: { location: 'denied', camera: 'granted' }, locationService: false, nextQrText: 'QR-1' });
+    expect(await module.call('permissions', 'request', { permission: 'location' })).toBe('denied');
+    expect(await module.call('permissions', 'status', { permission: 'camera' })).toBe('granted');
+    expect(await module.call('permissions', 'serviceStatus', { service: 'location' })).toBe('disabled');
+    expect(await module.call('velmora_qr_scanner', 'scanQrCode')).toBe('QR-1');
   });
 });

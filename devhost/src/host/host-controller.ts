@@ -14,6 +14,14 @@ import type {
   SmartHomeDevice,
 } from './host-types';
 import { IframeTransport } from './iframe-transport';
+import {
+  initialPhoneServices,
+  maskProtected,
+  phoneServiceChannels,
+  ProtectedVault,
+  type PhoneServicesHost,
+  type PhoneServicesState,
+} from './phone-services';
 import { velmoraMethods } from './velmora-methods';
 import type { DevhostSettings } from '../settings';
 
@@ -24,6 +32,7 @@ export interface InitialHost {
   env: HostEnv;
   token: string | null;
   siteId: number;
+  holdAppInfo?: boolean;
 }
 
 function initialState(initial: InitialHost): HostState {
@@ -45,6 +54,8 @@ function initialState(initial: InitialHost): HostState {
     analytics: [],
     crashReports: [],
     notices: [],
+    phone: initialPhoneServices(),
+    holdAppInfo: initial.holdAppInfo ?? false,
   };
 }
 
@@ -67,10 +78,11 @@ export function initialFromQuery(search: string): InitialHost {
     env: env === '' || env === 'pre' || env === 'prod' ? env : 'pre',
     token: query.get('loggedOut') === '1' ? null : (query.get('token') ?? DEFAULT_TOKEN),
     siteId: Number.isInteger(site) && site > 0 ? site : 1,
+    holdAppInfo: query.get('holdAppInfo') === '1',
   };
 }
 
-export class HostController {
+export class HostController implements PhoneServicesHost {
   readonly store: HostStore;
   private readonly bridge: MessageBridge;
   private readonly channels = new Map<string, ChannelHandler>();
@@ -81,6 +93,8 @@ export class HostController {
   private containerSeq = 0;
   private noticeSeq = 0;
   private covered = false;
+  private readonly vault = new ProtectedVault();
+  private appInfoWaiters: Array<() => void> = [];
 
   constructor(
     readonly settings: DevhostSettings,
@@ -96,6 +110,17 @@ export class HostController {
     this.bridge.on('velmora', 'moduleReady', () => this.onModuleReady());
     this.registerChannel('velmora', velmoraMethods);
     for (const [channel, handler] of Object.entries(facilityChannels)) this.registerChannel(channel, handler);
+    for (const [channel, handler] of Object.entries(phoneServiceChannels(this, this.vault))) {
+      this.registerChannel(channel, handler);
+    }
+  }
+
+  phone(): PhoneServicesState {
+    return this.store.getState().phone;
+  }
+
+  updatePhone(patch: Partial<PhoneServicesState>): void {
+    this.store.update((s) => ({ phone: { ...s.phone, ...patch } }));
   }
 
   /** Adds (or replaces) the host side of one channel, with every call logged. */
@@ -111,7 +136,8 @@ export class HostController {
   // ---- module → host ----
 
   private async answer(channel: string, method: string, args: unknown): Promise<unknown> {
-    const record: HostCallRecord = { channel, method, args: args ?? null, time: Date.now(), status: 'pending' };
+    const logged = maskProtected(channel, args ?? null).args;
+    const record: HostCallRecord = { channel, method, args: logged, time: Date.now(), status: 'pending' };
     this.store.update((s) => ({ hostCalls: capped(s.hostCalls, record) }));
     const settle = (patch: Partial<HostCallRecord>) =>
       this.store.update((s) => ({ hostCalls: s.hostCalls.map((c) => (c === record ? { ...c, ...patch } : c)) }));
@@ -119,7 +145,7 @@ export class HostController {
     try {
       if (!handler) throw new HostCallError('no_handler', `no host channel ${channel}`);
       const value = await handler(method, args, this);
-      settle({ status: 'ok', answer: value ?? null });
+      settle({ status: 'ok', answer: maskProtected(channel, args, value ?? null).answer });
       return value;
     } catch (error) {
       settle({ status: 'error', error: errorText(error) });
@@ -137,6 +163,20 @@ export class HostController {
   private whenReady(): Promise<void> {
     if (this.store.getState().moduleReady) return Promise.resolve();
     return new Promise((resolve) => this.readyWaiters.push(resolve));
+  }
+
+  /** Resolves when the host may answer "appInfo". */
+  appInfoAllowed(): Promise<void> {
+    if (!this.store.getState().holdAppInfo) return Promise.resolve();
+    return new Promise((resolve) => this.appInfoWaiters.push(resolve));
+  }
+
+  setHoldAppInfo(hold: boolean): void {
+    this.store.update({ holdAppInfo: hold });
+    if (hold) return;
+    const waiters = this.appInfoWaiters;
+    this.appInfoWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   // ---- host → module ----
@@ -289,7 +329,7 @@ export class HostController {
       this.notify('已在首页');
       return;
     }
-    let consumed: unknown = false;
+    let consumed: unknown;
     try {
       consumed = await this.callModule('backPressed', {});
     } catch {

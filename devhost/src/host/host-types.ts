@@ -1,3 +1,5 @@
+import type { PhoneServicesState } from './phone-services';
+
 export type HostEnv = '' | 'pre' | 'prod';
 
 export const HOST_ENVS: readonly HostEnv[] = ['', 'pre', 'prod'];
@@ -96,6 +98,9 @@ export interface HostState {
   analytics: AnalyticsRecord[];
   crashReports: CrashReportRecord[];
   notices: HostNotice[];
+  phone: PhoneServicesState;
+  /** While set, "appInfo" calls wait (the host has not answered yet). */
+  holdAppInfo: boolean;
 }
 
 /** Read-only view of the host's logs, on `window.devhost`, for browser tests. */

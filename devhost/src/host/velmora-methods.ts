@@ -10,10 +10,11 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export const velmoraMethods: ChannelHandler = (method, args, host) => {
+export const velmoraMethods: ChannelHandler = async (method, args, host) => {
   const map = isRecord(args) ? args : {};
   switch (method) {
     case 'appInfo':
+      await host.appInfoAllowed();
       return appInfoAnswer(host.store.getState(), host.settings.simUrl);
     case 'popToRoot':
     case 'popToSmartHome':

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { redact } from '../../../src/common/log/redact';
 import type { HostController } from '../host/host-controller';
 import { useHostState } from './use-host-state';
 
@@ -15,7 +16,8 @@ const TABS: Array<{ id: Tab; label: string }> = [
 function json(value: unknown): string {
   if (value === undefined) return '';
   try {
-    return JSON.stringify(value);
+    // The panel is on screen: tokens and passwords are masked.
+    return JSON.stringify(redact(value));
   } catch {
     return String(value);
   }

@@ -82,6 +82,15 @@ function EnvSection({ host }: { host: HostController }) {
         <Button testId="restart-module" onClick={() => host.restartModule()}>
           重启模块
         </Button>
+        <label className="row">
+          <input
+            type="checkbox"
+            data-testid="hold-app-info"
+            checked={state.holdAppInfo}
+            onChange={(e) => host.setHoldAppInfo(e.target.checked)}
+          />
+          暂缓应答 appInfo
+        </label>
       </div>
     </Section>
   );
@@ -108,6 +117,103 @@ function AppSection({ host }: { host: HostController }) {
         <Button testId="back-key" onClick={() => void host.pressBack()}>
           返回键
         </Button>
+      </div>
+    </Section>
+  );
+}
+
+function PushSection({ host }: { host: HostController }) {
+  const devices = useHostState(host).devices;
+  const [deviceId, setDeviceId] = useState('');
+  const [frame, setFrame] = useState('{"code":0,"msg":"","data":{}}');
+  const [result, setResultState] = useState({ seq: 0, text: '' });
+  const setResult = (text: string) => setResultState((r) => ({ seq: r.seq + 1, text }));
+  const target = deviceId || devices[0]?.deviceId || '';
+  const send = async () => {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(frame) as unknown;
+    } catch {
+      // Not JSON: sent as the raw text frame, the way a broken device would.
+      parsed = frame;
+    }
+    try {
+      const response = await fetch(`${host.settings.simUrl}/__control/events/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ deviceId: target, frame: parsed }),
+      });
+      const answer = (await response.json()) as { reached?: number; error?: string };
+      setResult(response.ok ? `已送达 ${answer.reached ?? 0} 个连接` : `失败：${answer.error ?? response.status}`);
+    } catch (error) {
+      setResult(`失败：${String(error)}`);
+    }
+  };
+  return (
+    <Section title="设备推送">
+      <div className="row">
+        <select data-testid="push-device" value={target} onChange={(e) => setDeviceId(e.target.value)}>
+          {devices.map((d) => (
+            <option key={d.deviceId} value={d.deviceId}>
+              {d.deviceName}（{d.deviceId}）
+            </option>
+          ))}
+        </select>
+        <Button testId="push-send" onClick={() => void send()}>
+          推送
+        </Button>
+        <span data-testid="push-result" data-seq={result.seq}>
+          {result.text}
+        </span>
+      </div>
+      <textarea data-testid="push-frame" rows={2} value={frame} onChange={(e) => setFrame(e.target.value)} />
+    </Section>
+  );
+}
+
+const PERMISSION_ANSWERS = ['granted', 'denied', 'permanentlyDenied'] as const;
+
+function PhoneSection({ host }: { host: HostController }) {
+  const phone = useHostState(host).phone;
+  const permission = (name: 'location' | 'camera') => (
+    <label className="row">
+      {name === 'location' ? '定位权限' : '相机权限'}
+      <select
+        data-testid={`perm-${name}`}
+        value={phone.permissions[name]}
+        onChange={(e) =>
+          host.updatePhone({ permissions: { ...phone.permissions, [name]: e.target.value as (typeof PERMISSION_ANSWERS)[number] } })
+        }
+      >
+        {PERMISSION_ANSWERS.map((a) => (
+          <option key={a} value={a}>
+            {a}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+  return (
+    <Section title="手机">
+      <div className="row">
+        {permission('location')}
+        {permission('camera')}
+        <label className="row">
+          <input
+            type="checkbox"
+            data-testid="location-service"
+            checked={phone.locationService}
+            onChange={(e) => host.updatePhone({ locationService: e.target.checked })}
+          />
+          定位服务
+        </label>
+      </div>
+      <label className="row">
+        下次扫码结果
+        <input data-testid="qr-text" value={phone.nextQrText} onChange={(e) => host.updatePhone({ nextQrText: e.target.value })} />
+      </label>
+      <div className="state-line" data-testid="stored-keys">
+        偏好：{Object.keys(phone.preferences).join('、') || '无'}；安全存储：{phone.protectedKeys.join('、') || '无'}
       </div>
     </Section>
   );
@@ -153,6 +259,8 @@ export function SidePanel({ host }: { host: HostController }) {
       <EnvSection host={host} />
       <AppSection host={host} />
       <RouteSection host={host} />
+      <PhoneSection host={host} />
+      <PushSection host={host} />
       {panels.map((panel) =>
         panel.Component ? (
           <Section key={panel.id} title={panel.title} testId={`panel-${panel.id}`}>

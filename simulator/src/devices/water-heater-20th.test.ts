@@ -136,3 +136,56 @@ describe('faults', () => {
     expect('bogus' in device.state).toBe(false);
   });
 });
+
+describe('as a device of the simulator', () => {
+  async function setup() {
+    const { Simulator } = await import('../simulator');
+    const { devicesOf } = await import('./device-registry');
+    const { waterHeaters20th } = await import('./water-heater-20th');
+    const sim = new Simulator();
+    const registry = devicesOf(sim);
+    for (const d of waterHeaters20th(registry.context)) registry.add(d);
+    const frames: Record<string, unknown>[] = [];
+    sim.events.attach('wh20-0001', { send: (text) => frames.push(JSON.parse(text)) });
+    return { sim, registry, frames };
+  }
+
+  it('is listed in the host device list with its route', async () => {
+    const { sim } = await setup();
+    expect(sim.deviceList().find((d) => d.deviceId === 'wh20-0001')).toMatchObject({
+      hostRoute: 'geyser20thDetail',
+      roomName: '卫生间',
+      hostArgs: { productModel: '20', equType: '75' },
+    });
+  });
+
+  it.each([
+    ['a level with a switch', 'remote/set/heater/energyLevel', { energyLevel: '2', actionName: '1' }],
+    ['a numeric level', 'remote/set/heater/energyLevel', { energyLevel: 2 }],
+    ['a numeric temperature', 'remote/set/heater/writeTemperature', { operationName: 'WenDu', temperature: 45 }],
+    ['an off with values', 'remote/set/heater/writeWaterVolume', { operationName: 'YuGang', actionName: '0', temperature: 40 }],
+    ['a text mode', 'remote/set/workmode', { operationName: 'GongZuoMoShi', actionName: '2' }],
+  ])('rejects %s', async (_n, path, body) => {
+    const { registry } = await setup();
+    const answer = await registry.answer(path, { deviceId: 'wh20-0001', ...body });
+    expect(answer.code).toBe(400);
+  });
+
+  it('answers commands, pushes after each and takes knobs', async () => {
+    const { registry, frames } = await setup();
+    const answer = await registry.answer('remote/set/heater/writeWaterVolume', {
+      deviceId: 'wh20-0001',
+      actionName: '1',
+      operationName: 'YuGang',
+      temperature: 40.5,
+      waterVolume: 250,
+    });
+    expect(answer.code).toBe(0);
+    expect(registry.control('wh20-0001', { hotTapOpened: true }).ok).toBe(true);
+    expect(registry.control('wh20-0001', { fault: 'E2' })).toMatchObject({ ok: true, state: { guZhang: 'E2', errorType: 2 } });
+    expect(frames.map((f) => (f.data as { waterState: number }).waterState)).toEqual([0, 1, 1]);
+    const desc = await registry.answer('remote/get/heater/faultDesc', { deviceId: 'wh20-0001', equType: '75', faultCode: 'E2' });
+    expect(desc.data).toMatchObject({ faultCode: 'E2', faultReason: '点火失败或意外熄火' });
+    registry.clear();
+  });
+});

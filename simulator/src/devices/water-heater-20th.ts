@@ -1,6 +1,9 @@
 // The 20th-line water heater as a stateful model: eco levels, work modes 2/3/6/7, faults with
 // error types, and the bath fill (wait → filling after the hot tap opens → filled → closed).
+import type { WaterHeaterFixture } from '../fixtures/water-heaters';
 import {
+  heater20thDeviceRow,
+  heater20thFixtureExtras,
   HEATER_20TH_FAULTS,
   HEATER_20TH_MODE_START,
   heater20thStartPresets,
@@ -9,6 +12,18 @@ import {
   type Heater20thPreset,
   type Heater20thState,
 } from '../fixtures/water-heater-20th';
+import {
+  BadRequest,
+  isJsonObject,
+  optional,
+  readNumber,
+  readSwitch,
+  readText,
+  type DeviceAnswer,
+  type DeviceContext,
+  type JsonObject,
+} from './sim-device';
+import { readBool, WaterHeaterDevice } from './water-heater-device';
 
 export type Heater20thAnswer = { ok: true; data?: unknown } | { ok: false; code: number; msg: string };
 
@@ -351,4 +366,170 @@ export class WaterHeater20th {
     if (this.closeTimer !== undefined) this.timers.clear(this.closeTimer);
     this.closeTimer = undefined;
   }
+}
+
+const COMMAND_LOG: Record<string, string> = {
+  'remote/set/heater/writeFunState': '开关机',
+  'remote/set/heater/writeTemperature': '温度设置',
+  'remote/set/heater/writeWaterVolume': '浴缸模式',
+  'remote/set/heater/energyLevel': '节能设置',
+  'remote/set/workmode': '模式设置',
+};
+
+/** Timers on the simulator's clock that a device can also cancel. */
+function contextTimers(ctx: DeviceContext): Heater20thTimers {
+  const cancelled = new Set<number>();
+  let next = 0;
+  return {
+    set(fn, ms) {
+      next += 1;
+      const id = next;
+      ctx.after(ms, () => {
+        if (cancelled.delete(id)) return;
+        fn();
+      });
+      return id;
+    },
+    clear(handle) {
+      if (typeof handle === 'number') cancelled.add(handle);
+    },
+  };
+}
+
+/**
+ * The 20th heater as a simulated device of the demo home: the shared heater reads and logs,
+ * with the line's own commands and knobs answered by its model.
+ */
+export class WaterHeater20thDevice extends WaterHeaterDevice {
+  private readonly model: WaterHeater20th;
+
+  constructor(ctx: DeviceContext, fixture: WaterHeaterFixture, options: Omit<Heater20thOptions, 'onChange' | 'timers'> = {}) {
+    super(ctx, fixture);
+    this.model = new WaterHeater20th(fixture.row.deviceId, {
+      ...options,
+      timers: contextTimers(ctx),
+      onChange: () => this.push(),
+    });
+  }
+
+  override state(): JsonObject {
+    return { ...this.model.read() };
+  }
+
+  override get isOnline(): boolean {
+    return this.model.state.deviceStatus !== 0;
+  }
+
+  protected override registerReads(): void {
+    super.registerReads();
+    this.routes.set('remote/get/heater/presetMode', () => this.ok(this.model.presetModes()));
+  }
+
+  protected override registerCommands(): void {
+    // the module's bodies are checked as strictly as the service checks them
+    this.routes.set('remote/set/heater/writeFunState', (body) => {
+      readText(body, 'operationName');
+      readSwitch(body, 'actionName');
+      return this.run('remote/set/heater/writeFunState', body);
+    });
+    this.routes.set('remote/set/heater/writeTemperature', (body) => {
+      this.expectOperation(body, 'WenDu');
+      readText(body, 'temperature');
+      return this.run('remote/set/heater/writeTemperature', body);
+    });
+    this.routes.set('remote/set/heater/writeWaterVolume', (body) => {
+      this.expectOperation(body, 'YuGang');
+      if (readSwitch(body, 'actionName') === 1) {
+        readNumber(body, 'temperature');
+        readNumber(body, 'waterVolume');
+      } else if (body.temperature !== undefined || body.waterVolume !== undefined) {
+        throw new BadRequest('关闭浴缸模式时不应带 temperature 或 waterVolume');
+      }
+      return this.run('remote/set/heater/writeWaterVolume', body);
+    });
+    this.routes.set('remote/set/heater/energyLevel', (body) => {
+      if (body.energyLevel !== undefined) {
+        if (body.actionName !== undefined) throw new BadRequest('energyLevel 与 actionName 不应同时出现');
+        readText(body, 'energyLevel');
+      } else {
+        readSwitch(body, 'actionName');
+      }
+      return this.run('remote/set/heater/energyLevel', body);
+    });
+    this.routes.set('remote/set/workmode', (body) => {
+      this.expectOperation(body, 'GongZuoMoShi');
+      readNumber(body, 'actionName');
+      return this.run('remote/set/workmode', body);
+    });
+  }
+
+  protected override registerKnobs(): void {
+    this.knobs.set('hotTapOpened', () => void this.knobOrThrow('hotTapOpened'));
+    this.knobs.set('hotTapClosed', () => void this.knobOrThrow('hotTapClosed'));
+    this.knobs.set('hotWater', (value) => void this.knobOrThrow(readBool(value, 'hotWater') ? 'hotTapOpened' : 'hotTapClosed'));
+    this.knobs.set('offline', (value) => void this.knobOrThrow(readBool(value, 'offline') ? 'offline' : 'online'));
+    this.knobs.set('fault', (value) => this.setFaultKnob(value));
+    this.knobs.set('timeOut', (value) => void this.knobOrThrow('patch', { timeOut: readBool(value, 'timeOut') }));
+    this.knobs.set('disableTemperature', (value) =>
+      void this.knobOrThrow('patch', { disableWenDu: readBool(value, 'disableTemperature') ? '1' : '0' }),
+    );
+    this.knobs.set('disableAll', (value) => void this.knobOrThrow('patch', { disableAll: readBool(value, 'disableAll') ? '1' : '0' }));
+    this.knobs.set('state', (value) => {
+      if (!isJsonObject(value)) throw new BadRequest('state expects an object of state fields');
+      this.knobOrThrow('patch', value);
+    });
+    this.knobs.set('notice', (value) => {
+      if (!isJsonObject(value) || typeof value.code !== 'number' || typeof value.msg !== 'string') {
+        throw new BadRequest('notice expects {code, msg}');
+      }
+      this.pushNotice(value.code, value.msg);
+    });
+  }
+
+  private setFaultKnob(value: unknown): void {
+    if (value === null || value === false || value === '') {
+      this.knobOrThrow('clearFault');
+      return;
+    }
+    if (typeof value === 'string') {
+      this.knobOrThrow('fault', { guZhang: value });
+      return;
+    }
+    if (!isJsonObject(value) || typeof value.faultCode !== 'string' || value.faultCode === '') {
+      throw new BadRequest('fault expects null, a code, or {faultCode, errorType?, faultReason?, dealMethod?, phone?}');
+    }
+    const errorType = optional(value, 'errorType', readNumber);
+    const { faultCode, faultReason, dealMethod, phone } = value;
+    this.faultDescriptions[faultCode] = { faultCode, faultReason, dealMethod, phone };
+    this.knobOrThrow('fault', { guZhang: faultCode, errorType });
+  }
+
+  private knobOrThrow(name: string, args: Record<string, unknown> = {}): void {
+    const outcome = this.model.knob(name, args);
+    if (!outcome.ok) throw new BadRequest(outcome.msg);
+  }
+
+  private run(path: string, body: JsonObject): DeviceAnswer {
+    const outcome = this.model.command(path, body);
+    if (!outcome.ok) return this.fail(outcome.code, outcome.msg);
+    this.logOperation(COMMAND_LOG[path] ?? path);
+    return this.ok(outcome.data ?? null);
+  }
+}
+
+export function waterHeaters20th(ctx: DeviceContext): WaterHeater20thDevice[] {
+  const row = heater20thDeviceRow();
+  const faultDescriptions: Record<string, JsonObject> = {};
+  for (const [code, f] of Object.entries(HEATER_20TH_FAULTS)) {
+    faultDescriptions[code] = { faultCode: f.faultCode, faultReason: f.faultReason, dealMethod: f.dealMethod, phone: f.phone };
+  }
+  const fixture: WaterHeaterFixture = {
+    row,
+    state: { ...heater20thStartState(row.deviceId) },
+    presetMode: {},
+    reservations: { vkTimeSlotVOList: [] },
+    faultDescriptions,
+    ...heater20thFixtureExtras(),
+  };
+  return [new WaterHeater20thDevice(ctx, fixture)];
 }

@@ -2,9 +2,19 @@
 import type { FastifyInstance } from 'fastify';
 import type { Simulator } from '../simulator';
 import { registerControl } from './control';
+import { registerAppliances } from './appliances';
+import { registerDeviceServiceGuard } from './device-service-guard';
+import { registerDeviceService } from './device-service';
+import { registerEventSocket } from './event-socket';
+import { registerAppLog } from './app-log';
 
 export type SimulatorPlugin = (app: FastifyInstance, sim: Simulator) => void;
 
 export const plugins: SimulatorPlugin[] = [
   registerControl,
+  registerAppliances,
+  registerDeviceServiceGuard,
+  registerDeviceService,
+  registerEventSocket,
+  registerAppLog,
 ];

@@ -72,3 +72,4 @@ export {
 } from './geyser-line-logic';
 export { GeyserFaultAlertView, GeyserShieldFaultAlertView, shieldFaultMessage } from './geyser-fault-alert-view';
 export { createGeyserLineDeps } from './geyser-default-deps';
+export { GeyserAppointmentWidget, type GeyserAppointmentWidgetProps } from './shield/appointment/geyser-appointment-widget';

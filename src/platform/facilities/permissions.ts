@@ -12,6 +12,8 @@ export interface Permissions {
   /** Asks the user; answers the status afterwards. */
   request(permission: PermissionName): Promise<PermissionStatus>;
   locationService(): Promise<ServiceStatus>;
+  /** Opens this app's page of the system settings. */
+  openAppSettings(): Promise<void>;
 }
 
 export const kPermissionsChannel = 'permissions';
@@ -33,5 +35,9 @@ export class BridgePermissions implements Permissions {
   async locationService(): Promise<ServiceStatus> {
     const answer = await getBridge().call(kPermissionsChannel, 'serviceStatus', { service: 'location' });
     return answer === 'enabled' ? 'enabled' : 'disabled';
+  }
+
+  async openAppSettings(): Promise<void> {
+    await getBridge().call(kPermissionsChannel, 'openAppSettings');
   }
 }

@@ -20,7 +20,7 @@ export function LoadMoreFooter({ state }: { state: IndicatorState }) {
       fontSize: 12, color: '#999999', background: 'transparent', whiteSpace: 'pre',
     }}>
       {state === 'processing' ? (
-        <img src={LocalAssetPath.url('resources/images/qv_load_more.webp')} alt="" width={40} height={40} className="qel-spin" />
+        <img src={LocalAssetPath.url('resources/images/qv_load_more.webp')} alt="" width={40} height={40} />
       ) : null}
       <span>{text}</span>
     </div>

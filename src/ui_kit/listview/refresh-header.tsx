@@ -62,7 +62,7 @@ export function RefreshHeader({ mode, pull }: { mode: RefreshMode; pull: number 
   else if (mode === 'processing' || mode === 'processed') {
     content = (
       <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={LocalAssetPath.url('resources/images/qv_color_logo_loading.webp')} alt="" width={40} height={40} className="qel-spin" data-testid="refresh-loading" />
+        <img src={LocalAssetPath.url('resources/images/qv_color_logo_loading.webp')} alt="" width={40} height={40} data-testid="refresh-loading" />
       </div>
     );
   } else if (mode === 'done') content = slogan(13, 30 - Curves.easeIn(cs) * 30, cf);

@@ -42,7 +42,6 @@ export class LoadingUtil {
         alt: '',
         width: 40,
         height: 40,
-        className: 'qel-spin',
       }),
     );
   }

@@ -55,7 +55,7 @@ export class ShieldTemperatureBarState {
     const before = this.handed;
     const version = this.pageVersion;
     this.handed = v;
-    let accepted = false;
+    let accepted: boolean;
     try {
       accepted = await this.onChange(v);
     } catch {

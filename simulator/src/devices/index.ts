@@ -1,0 +1,19 @@
+// Every simulated appliance of the demo home; each line adds one factory here.
+import type { DeviceFactory } from './device-registry';
+import { normalWaterHeaters } from './water-heater-normal';
+import { normalDemoHeater } from './water-heater-normal-demo';
+import { waterHeaters20th } from './water-heater-20th';
+import { shieldWaterHeaters } from './water-heater-shield';
+
+export const deviceFactories: DeviceFactory[] = [
+  (ctx) => normalWaterHeaters(ctx),
+  (ctx) => normalDemoHeater(ctx),
+  (ctx) => waterHeaters20th(ctx),
+  (ctx) => shieldWaterHeaters(ctx),
+];
+
+export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';
+export * from './sim-device';
+export { WaterHeaterDevice, temperatureText, readBool, OFFLINE_MESSAGE, UNSUPPORTED_MESSAGE } from './water-heater-device';
+export { NormalWaterHeater, normalWaterHeaters } from './water-heater-normal';
+export { ShieldWaterHeater, shieldWaterHeaters } from './water-heater-shield';

@@ -1,0 +1,49 @@
+// State of the device-service area that is not the home's device rows: valves and log rows.
+import type { Simulator } from '../simulator';
+import { operationLogRows, VALVES, type OperationLogRow, type ValveRow } from '../fixtures/device-service-fixtures';
+
+export interface DeviceServiceState {
+  valves: Map<string, ValveRow>;
+  operationLogs: Map<string, OperationLogRow[]>;
+}
+
+const states = new WeakMap<Simulator, DeviceServiceState>();
+
+function fresh(): DeviceServiceState {
+  return { valves: new Map(VALVES.map((v) => [v.deviceId, { ...v }])), operationLogs: new Map() };
+}
+
+export function deviceServiceState(sim: Simulator): DeviceServiceState {
+  let state = states.get(sim);
+  if (!state) {
+    state = fresh();
+    states.set(sim, state);
+    sim.onReset(() => states.set(sim, fresh()));
+  }
+  return state;
+}
+
+export function operationLogsOf(sim: Simulator, deviceId: string): OperationLogRow[] {
+  const state = deviceServiceState(sim);
+  let rows = state.operationLogs.get(deviceId);
+  if (!rows) {
+    rows = operationLogRows(deviceId);
+    state.operationLogs.set(deviceId, rows);
+  }
+  return rows;
+}
+
+/** Adds a row at the top of a device's history (renames, moves). */
+export function logOperation(sim: Simulator, deviceId: string, event: string, when = new Date()): void {
+  const date = new Date(when.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+  operationLogsOf(sim, deviceId).unshift({
+    operationDate: date,
+    operationType: 'app',
+    event,
+    isSuccess: 1,
+    operationUser: '演示用户',
+    userId: 10001,
+    userName: '演示用户',
+    phone: '138****0000',
+  });
+}

@@ -1,0 +1,235 @@
+// The common device-service endpoints under "/iotqd/iot/qd/v1/": rooms, renaming, moving and
+// removing devices, device info, binding, the QR-code check, operation logs and valve status.
+import type { FastifyInstance } from 'fastify';
+import type { ServiceAnswer, Simulator } from '../simulator';
+import {
+  BOUND_BY_OTHER,
+  BOUND_BY_OTHER_CODE,
+  BOUND_BY_OTHER_MSG,
+  QR_CODES,
+  QR_UNKNOWN_CODE,
+  QR_UNKNOWN_MSG,
+} from '../fixtures/device-service-fixtures';
+import { deviceServiceState, logOperation, operationLogsOf } from './device-service-state';
+
+const V1 = '/iotqd/iot/qd/v1';
+export const DEVICE_DELETED_PUSH = { code: -10, msg: '设备已被删除，即将退出页面。', data: null } as const;
+
+type Body = Record<string, unknown>;
+
+class BadBody extends Error {}
+
+function isRecord(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Readers reject what the service would reject, so a wrong key or type shows up in tests.
+function text(body: Body, key: string): string {
+  const v = body[key];
+  if (typeof v !== 'string' || v === '') throw new BadBody(`${key} 应为非空文本`);
+  return v;
+}
+
+function optionalText(body: Body, key: string): string | undefined {
+  return body[key] === undefined ? undefined : text(body, key);
+}
+
+function int(body: Body, key: string): number {
+  const v = body[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new BadBody(`${key} 应为整数`);
+  return v;
+}
+
+function homeIdOf(body: Body): number {
+  const v = body.homeId;
+  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v;
+  if (typeof n !== 'number' || !Number.isInteger(n)) throw new BadBody('homeId 应为整数');
+  return n;
+}
+
+function textList(body: Body, key: string): string[] {
+  const v = body[key];
+  if (!Array.isArray(v) || v.length === 0 || !v.every((d) => typeof d === 'string')) throw new BadBody(`${key} 应为设备编号列表`);
+  return v as string[];
+}
+
+function answer(sim: Simulator, handle: (body: Body) => ServiceAnswer) {
+  return async (request: { body: unknown }): Promise<ServiceAnswer> => {
+    const body = isRecord(request.body) ? request.body : {};
+    try {
+      return handle(body);
+    } catch (error) {
+      if (error instanceof BadBody) return sim.fail(400, `参数错误：${error.message}`);
+      throw error;
+    }
+  };
+}
+
+export function registerDeviceService(app: FastifyInstance, sim: Simulator): void {
+  const home = () => sim.state.home;
+  const device = (deviceId: string) => sim.state.devices.find((d) => d.deviceId === deviceId);
+  const checkHome = (homeId: number): ServiceAnswer | null => (homeId === home().homeId ? null : sim.fail(3001, '家庭不存在'));
+
+  app.post(`${V1}/home/room/list`, answer(sim, (body) => {
+    if (typeof body.homeId !== 'string') throw new BadBody('homeId 应为文本');
+    const wrong = checkHome(homeIdOf(body));
+    if (wrong) return wrong;
+    const roomList = home().rooms.map((room, index) => ({
+      roomCode: room.roomCode,
+      roomName: room.roomName,
+      sort: index + 1,
+      deviceCnt: sim.state.devices.filter((d) => d.roomCode === room.roomCode).length,
+    }));
+    return sim.ok({ homeId: home().homeId, roomList });
+  }));
+
+  app.post(`${V1}/home/device/update`, answer(sim, (body) => {
+    const row = device(text(body, 'deviceId'));
+    if (!row) return sim.fail(2002, '设备不存在');
+    const name = text(body, 'equName');
+    if ([...name].length > 20) return sim.fail(2003, '设备名称不能超过20个字');
+    row.deviceName = name;
+    logOperation(sim, row.deviceId, `修改设备名称为${name}`);
+    return sim.ok(null);
+  }));
+
+  app.post(`${V1}/home/room/device/batchadd`, answer(sim, (body) => {
+    const wrong = checkHome(homeIdOf(body));
+    if (wrong) return wrong;
+    const roomCode = text(body, 'roomCode');
+    if (int(body, 'type') !== 1) throw new BadBody('type 应为 1');
+    const room = home().rooms.find((r) => r.roomCode === roomCode);
+    if (!room) return sim.fail(3002, '房间不存在');
+    const ids = textList(body, 'deviceList');
+    const rows = ids.map(device);
+    if (rows.some((r) => !r)) return sim.fail(2002, '设备不存在');
+    for (const row of rows) {
+      row!.roomCode = roomCode;
+      logOperation(sim, row!.deviceId, `移动到${room.roomName}`);
+    }
+    return sim.ok(null);
+  }));
+
+  app.post(`${V1}/home/device/delete`, answer(sim, (body) => {
+    const deviceId = text(body, 'deviceId');
+    if (int(body, 'domain') !== 2) throw new BadBody('domain 应为 2');
+    const index = sim.state.devices.findIndex((d) => d.deviceId === deviceId);
+    if (index < 0) return sim.fail(2002, '设备不存在');
+    sim.state.devices.splice(index, 1);
+    sim.events.push(deviceId, DEVICE_DELETED_PUSH);
+    return sim.ok(null);
+  }));
+
+  app.post(`${V1}/common/device/info`, answer(sim, (body) => {
+    const row = device(text(body, 'deviceId'));
+    const equType = optionalText(body, 'equType');
+    if (!row || (equType !== undefined && equType !== row.equType)) return sim.fail(2002, '设备不存在');
+    return sim.ok({
+      deviceId: row.deviceId,
+      deviceName: row.deviceName,
+      equType: row.equType,
+      homeId: home().homeId,
+      roomCode: row.roomCode,
+      roomName: sim.roomName(row.roomCode),
+      online: 1,
+      imageUrl: '',
+      bindTime: '2026-12-01 10:00:00',
+    });
+  }));
+
+  app.post(`${V1}/home/device/bind`, answer(sim, (body) => {
+    const deviceId = text(body, 'deviceId');
+    const equType = text(body, 'equType');
+    const homeId = homeIdOf(body);
+    if (int(body, 'domain') !== 2) throw new BadBody('domain 应为 2');
+    const paringType = int(body, 'paringType');
+    if (paringType < 0 || paringType > 4) throw new BadBody('paringType 应为 0 到 4');
+    const wrong = checkHome(homeId);
+    if (wrong) return wrong;
+    const other = BOUND_BY_OTHER[deviceId];
+    if (other) return { ...sim.fail(BOUND_BY_OTHER_CODE, BOUND_BY_OTHER_MSG), data: { ...other } };
+    const equStr = optionalText(body, 'equStr');
+    const qr = equStr === undefined ? undefined : QR_CODES.find((q) => q.equStr === equStr);
+    if (!device(deviceId)) {
+      sim.putDevice({
+        deviceId,
+        deviceName: optionalText(body, 'equName') ?? qr?.deviceName ?? '新设备',
+        equType,
+        roomCode: '',
+        hostRoute: qr?.hostRoute ?? 'geyserDetail',
+        hostArgs: { _homeID: String(homeId), _deviceID: deviceId, _equType: equType },
+      });
+    }
+    return sim.ok({ deviceId, homeId });
+  }));
+
+  app.post(`${V1}/home/device/scVerification`, answer(sim, (body) => {
+    const equStr = text(body, 'equStr');
+    const equType = text(body, 'equType');
+    const row = QR_CODES.find((q) => q.equStr === equStr && q.equType === equType);
+    if (!row) return sim.fail(QR_UNKNOWN_CODE, QR_UNKNOWN_MSG);
+    return sim.ok({ assetModel: row.assetModel, productModel: row.productModel, paringType: row.paringType });
+  }));
+
+  app.post(`${V1}/home/device/operatelog`, answer(sim, (body) => {
+    const deviceId = text(body, 'deviceId');
+    const pageNum = int(body, 'page');
+    const pageSize = int(body, 'pageSize');
+    if (pageNum < 1 || pageSize < 1) throw new BadBody('page 与 pageSize 从 1 起');
+    if (!device(deviceId)) return sim.fail(2002, '设备不存在');
+    const rows = operationLogsOf(sim, deviceId);
+    return sim.ok(pagingRecord(rows, pageNum, pageSize));
+  }));
+
+  app.post(`${V1}/aiSafetyValve/query/deviceOnlineStatus`, answer(sim, (body) => {
+    const valve = deviceServiceState(sim).valves.get(text(body, 'deviceId'));
+    if (!valve) return sim.fail(2002, '设备不存在');
+    return sim.ok({ deviceId: valve.deviceId, onlineStatus: valve.onlineStatus });
+  }));
+
+  app.post(`${V1}/aiSafetyValve/query/deviceCommunicationMode`, answer(sim, (body) => {
+    const valve = deviceServiceState(sim).valves.get(text(body, 'deviceId'));
+    optionalText(body, 'equStr');
+    if (!valve) return sim.fail(2002, '设备不存在');
+    return sim.ok({ deviceId: valve.deviceId, communicationMode: valve.communicationMode });
+  }));
+
+  // Test knobs: a valve's online status and mode.
+  app.post('/__control/valves', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const { deviceId, onlineStatus, communicationMode } = body;
+    if (typeof deviceId !== 'string' || (onlineStatus !== 0 && onlineStatus !== 1) || typeof communicationMode !== 'string') {
+      return reply.code(400).send({ error: 'expected {deviceId, onlineStatus: 0|1, communicationMode}' });
+    }
+    deviceServiceState(sim).valves.set(deviceId, { deviceId, onlineStatus, communicationMode });
+    return { ok: true };
+  });
+}
+
+/** The service's paging record of one page. */
+export function pagingRecord<T>(rows: readonly T[], pageNum: number, pageSize: number) {
+  const total = rows.length;
+  const pages = Math.ceil(total / pageSize);
+  const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+  const startRow = list.length === 0 ? 0 : (pageNum - 1) * pageSize + 1;
+  return {
+    total,
+    list,
+    pageNum,
+    pageSize,
+    size: list.length,
+    startRow,
+    endRow: list.length === 0 ? 0 : startRow + list.length - 1,
+    pages,
+    prePage: pageNum > 1 ? pageNum - 1 : 0,
+    nextPage: pageNum < pages ? pageNum + 1 : 0,
+    isFirstPage: pageNum === 1,
+    isLastPage: pageNum >= pages,
+    hasPreviousPage: pageNum > 1,
+    hasNextPage: pageNum < pages,
+    navigatePages: 8,
+    navigatepageNums: Array.from({ length: Math.min(pages, 8) }, (_v, i) => i + 1),
+    navigateFirstPage: pages > 0 ? 1 : 0,
+    navigateLastPage: Math.min(pages, 8),
+  };
+}

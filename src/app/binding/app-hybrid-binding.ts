@@ -1,0 +1,104 @@
+import { unawaited } from '../../common/helpers/report-error';
+import { toJsonArguments } from '../../common/router/json-arguments';
+import type { RouteArgs } from '../../common/router/route-args';
+import { RouteManager } from '../../common/router/route-manager';
+import { handleShareMessage } from '../../common/share/host-messages';
+import { HybridShareInfo } from '../../common/share/hybrid-share-info';
+import { getBridge, HOST_CHANNEL } from '../../platform/bridge/bridge';
+import { BridgeError } from '../../platform/bridge/bridge-error';
+import { getPlatform } from '../../platform/platform';
+import { PageStackModel } from '../page_stack/page-stack-model';
+import { RouteMap } from '../route/route-map';
+import { AppGlobalPageVisibilityObserver } from './app-global-page-visibility-observer';
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The module's binding, one per process: page stack, route table, host data and host handler. */
+export class AppHybridBinding {
+  private static single: AppHybridBinding | null = null;
+  readonly observer: AppGlobalPageVisibilityObserver;
+  pageStack!: PageStackModel;
+
+  private constructor(observer: AppGlobalPageVisibilityObserver) {
+    this.observer = observer;
+  }
+
+  /** Creates the binding on first use and runs its set-up once. */
+  static ensureInitialized(observer = new AppGlobalPageVisibilityObserver(), transitionMs?: number): AppHybridBinding {
+    if (!AppHybridBinding.single) {
+      const binding = new AppHybridBinding(observer);
+      AppHybridBinding.single = binding;
+      binding.initInstances(transitionMs);
+    }
+    return AppHybridBinding.single;
+  }
+
+  static get instance(): AppHybridBinding | null {
+    return AppHybridBinding.single;
+  }
+
+  /** Tests only. */
+  static resetForTests(): void {
+    AppHybridBinding.single = null;
+  }
+
+  initInstances(transitionMs?: number): void {
+    this.pageStack = new PageStackModel({
+      observer: this.observer,
+      transitionMs,
+      onContainerClosed: (uniqueId, result) =>
+        RouteManager.instance.notifyNative('containerClosed', { uniqueId, result: toJsonArguments(result) }),
+    });
+    RouteManager.instance.attachNavigator(this.pageStack);
+    this.listenToHost();
+    RouteMap.registerRoute();
+    unawaited(HybridShareInfo.instance.synchronize());
+    RouteManager.instance.registerHostHandler((method, args) => this.methodCalled(method, args));
+    getPlatform().analytics.setConsoleLog(true);
+    getBridge().emit(HOST_CHANNEL, 'moduleReady', {});
+  }
+
+  /** Host → module calls: page containers, the back key, and the host's data messages. */
+  async methodCalled(method: string, args: unknown): Promise<unknown> {
+    switch (method) {
+      case 'openContainer':
+        return this.openContainer(args);
+      case 'backPressed':
+        return this.pageStack.handleBackKey((routeId) => getPlatform().backKey.refuses(routeId));
+      default:
+        return handleShareMessage(method, args);
+    }
+  }
+
+  private openContainer(args: unknown): true {
+    if (!isMap(args) || typeof args.routeName !== 'string' || typeof args.uniqueId !== 'string' || !args.uniqueId) {
+      throw new BridgeError({ code: 'invalid_argument', message: 'openContainer needs routeName and uniqueId' });
+    }
+    const routeArgs = args.arguments;
+    if (routeArgs !== undefined && routeArgs !== null && !isMap(routeArgs)) {
+      throw new BridgeError({ code: 'invalid_argument', message: 'arguments must be a map' });
+    }
+    if (!RouteManager.instance.isRegistered(args.routeName)) {
+      throw new BridgeError({ code: 'unknown_route', message: args.routeName });
+    }
+    if (this.pageStack.containers().some((c) => c.uniqueId === args.uniqueId)) {
+      throw new BridgeError({ code: 'invalid_argument', message: `container ${args.uniqueId} is already open` });
+    }
+    void this.pageStack.openContainer(args.routeName, (routeArgs ?? undefined) as RouteArgs | undefined, args.uniqueId, 'host');
+    return true;
+  }
+
+  private listenToHost(): void {
+    const bridge = getBridge();
+    bridge.on(HOST_CHANNEL, 'lifecycle', (data) => {
+      const state = isMap(data) ? data.state : undefined;
+      if (state === 'foreground') this.observer.appForeground();
+      else if (state === 'background') this.observer.appBackground(this.pageStack.topPage?.routeName);
+    });
+    bridge.on(HOST_CHANNEL, 'hostPageCovered', (data) => {
+      if (isMap(data) && typeof data.covered === 'boolean') this.pageStack.setCovered(data.covered);
+    });
+  }
+}

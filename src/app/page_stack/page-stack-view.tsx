@@ -1,0 +1,99 @@
+import { useLayoutEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+import { PageContext, type PageInfo } from '../../ui_kit/base/page-context';
+import { PageErrorBoundary } from './page-error-boundary';
+import { kRootRoute, type PageStackModel, type StackPage } from './page-stack-model';
+import { RouteContent } from './route-content';
+import './page-stack.css';
+
+type Motion = '' | 'vm-enter' | 'vm-leave' | 'vm-under-enter' | 'vm-under-leave';
+
+interface LayerProps {
+  page: StackPage;
+  model: PageStackModel;
+  stack: HTMLDivElement | null;
+  shown: boolean;
+  motion: Motion;
+  z: number;
+}
+
+/**
+ * One page. Its view lives in a node of its own that is attached to the stack only while the
+ * page is on screen, so covered pages keep their state but leave the document.
+ */
+function PageLayer({ page, model, stack, shown, motion, z }: LayerProps) {
+  const [node] = useState(() => document.createElement('div'));
+  const info = useMemo<PageInfo>(
+    () => ({
+      routeId: page.routeId,
+      routeName: page.routeName,
+      subscribeVisibility: (listener) => model.subscribeVisibility(page.routeId, listener),
+      closeTop: () => model.closeTop(page.routeId),
+    }),
+    [model, page.routeId, page.routeName],
+  );
+
+  useLayoutEffect(() => {
+    node.className = `vm-page${page.routeName === kRootRoute ? ' vm-page-root' : ''}${motion ? ` ${motion}` : ''}`;
+    node.style.zIndex = String(z);
+    node.dataset.route = page.routeName;
+    node.dataset.routeId = page.routeId;
+    if (shown && stack && node.parentNode !== stack) stack.appendChild(node);
+    if (!shown && node.parentNode) node.remove();
+  }, [node, shown, motion, z, page.routeName, page.routeId, stack]);
+
+  useLayoutEffect(() => () => node.remove(), [node]);
+
+  return createPortal(
+    <PageContext.Provider value={info}>
+      <PageErrorBoundary routeName={page.routeName} onBack={() => model.closeTop(page.routeId)}>
+        <RouteContent routeName={page.routeName} args={page.args} />
+      </PageErrorBoundary>
+    </PageContext.Provider>,
+    node,
+  );
+}
+
+/** The page stack on screen: the top page, and during a slide the page under it. */
+export function PageStackView({ model, transitionMs = 300 }: { model: PageStackModel; transitionMs?: number }) {
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  // a state ref: pages attach their nodes once the stack element exists
+  const [stack, setStack] = useState<HTMLDivElement | null>(null);
+  const stacked = model.containers().flatMap((c) => c.pages as readonly StackPage[]);
+  const leaving = model.leaving;
+  const top = stacked[stacked.length - 1];
+  const under = stacked[stacked.length - 2];
+  const topEntering = top?.phase === 'entering';
+  const sliding = topEntering || leaving.length > 0;
+
+  const layers = stacked.map((page, index) => {
+    let motion: Motion = '';
+    let shown = page === top;
+    if (page === top && topEntering) motion = 'vm-enter';
+    else if (page === top && leaving.length > 0) motion = 'vm-under-leave';
+    else if (page === under && sliding && topEntering) {
+      shown = true;
+      motion = 'vm-under-enter';
+    }
+    return { page, shown, motion, z: index + 1 };
+  });
+  const leavingLayers = leaving.map((page, i) => ({
+    page,
+    shown: true,
+    motion: 'vm-leave' as Motion,
+    z: stacked.length + 1 + i,
+  }));
+
+  return (
+    <div
+      className="vm-stack"
+      ref={setStack}
+      data-testid="page-stack"
+      style={{ '--vm-slide-ms': `${transitionMs}ms` } as CSSProperties}
+    >
+      {[...layers, ...leavingLayers].map(({ page, shown, motion, z }) => (
+        <PageLayer key={page.routeId} page={page} model={model} stack={stack} shown={shown} motion={motion} z={z} />
+      ))}
+    </div>
+  );
+}

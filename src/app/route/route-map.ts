@@ -1,0 +1,25 @@
+import { RouteManager } from '../../common/router/route-manager';
+
+/**
+ * The route table. Each row loads its feature's builders on first open, so a feature's code is
+ * fetched only when one of its pages is shown. Builders live in the feature's `*-route.tsx`.
+ */
+export const RouteMap = {
+  registerRoute(rm: RouteManager = RouteManager.instance): void {
+    // developer pages
+    rm.registerLazy('logger', () => import('../logger/logger-route').then((m) => m.loggerBuilder));
+    rm.registerLazy('demoPage', () => import('../demo/demo-route').then((m) => m.demoPageBuilder));
+    rm.registerLazy('demoPage2', () => import('../demo/demo-route').then((m) => m.demoPage2Builder));
+    rm.registerLazy('demoPage3', () => import('../demo/demo-route').then((m) => m.demoPage3Builder));
+
+    // feature pages: one row per route name, grouped by feature
+    rm.registerLazy('geyserDetail', () => import('../../appliances/water_heater/normal/geyser-normal-route').then((m) => m.geyserDetailBuilder));
+    rm.registerLazy('geyserAppointment', () => import('../../appliances/water_heater/normal/geyser-normal-route').then((m) => m.geyserAppointmentBuilder));
+    rm.registerLazy('geyserShieldDetail', () => import('../../appliances/water_heater/shield/geyser-shield-route').then((m) => m.geyserShieldDetailBuilder));
+    rm.registerLazy('geyserShieldAppointmentList', () => import('../../appliances/water_heater/shield/geyser-shield-route').then((m) => m.geyserShieldAppointmentListBuilder));
+    rm.registerLazy('geyserShieldAppointmentDetail', () => import('../../appliances/water_heater/shield/geyser-shield-route').then((m) => m.geyserShieldAppointmentDetailBuilder));
+    rm.registerLazy('geyser20thDetail', () => import('../../appliances/water_heater/20th/geyser-20th-route').then((m) => m.geyser20thDetailBuilder));
+    rm.registerLazy('geyser20thBathtub', () => import('../../appliances/water_heater/20th/geyser-20th-route').then((m) => m.geyser20thBathtubBuilder));
+    rm.registerLazy('geyser20thGuide', () => import('../../appliances/water_heater/20th/geyser-20th-route').then((m) => m.geyser20thGuideBuilder));
+  },
+};

@@ -1,0 +1,74 @@
+import type { GeyserReservationWindow } from '../geyser-detail-state';
+import { GeyserRequest } from '../../requests/geyser-request';
+import { answerOutcome, geyserReads, geyserSharedWrites, geyserSocketFactory, outcomeOf } from '../geyser-default-deps';
+import { createGeyserUi } from '../geyser-default-ui';
+import { GeyserFaultAlertView } from '../geyser-fault-alert-view';
+import { keepWarmRows } from './geyser-normal-rules';
+import type { GeyserNormalDeps, GeyserNormalWrites, GeyserReservationApi } from './geyser-normal-deps';
+import { pickWheel } from './sheets/geyser-wheel';
+import { GeyserModeSettingPop, PressurizeSettingPop } from './sheets/geyser-setting-pops';
+
+export const geyserNormalWrites: GeyserNormalWrites = {
+  ...geyserSharedWrites,
+  async turnWaterHeaterOnOrOff(deviceId) {
+    return outcomeOf(await GeyserRequest.turnWaterHeaterOnOrOff(deviceId));
+  },
+  async operateCycle(deviceId, operationName, on) {
+    return outcomeOf(await GeyserRequest.operateCycle(deviceId, operationName, on));
+  },
+  async setReservationTime(actionName, deviceId, options) {
+    return answerOutcome(await GeyserRequest.setReservationTime(actionName, deviceId, options));
+  },
+  async setKeepWarm(actionName, deviceId, options) {
+    return answerOutcome(await GeyserRequest.setKeepWarm(actionName, deviceId, options));
+  },
+  async setWorkMode(deviceId, workMode) {
+    return answerOutcome(await GeyserRequest.setWorkMode(deviceId, workMode));
+  },
+  async setPressurize(deviceId, value) {
+    return answerOutcome(await GeyserRequest.setPressurize(deviceId, value));
+  },
+  async operateWaterVolume(deviceId, actionName, temperature, waterVolume) {
+    return outcomeOf(await GeyserRequest.operateWaterVolume(deviceId, actionName, temperature, waterVolume));
+  },
+};
+
+export const geyserReservationApi: GeyserReservationApi = {
+  async readReservationTime(deviceId) {
+    const answer = await GeyserRequest.readReservationTime(deviceId);
+    if (answer.code !== 0) return { ok: false, message: answer.msg };
+    // an answer without its list reads as no windows
+    const list = Array.isArray(answer.data?.vkTimeSlotVOList) ? answer.data.vkTimeSlotVOList : [];
+    return { ok: true, list: { vkTimeSlotVOList: list.filter(isWindow) } };
+  },
+  setReservationTime: geyserNormalWrites.setReservationTime,
+};
+
+// a window missing one of its four times cannot be shown or deleted
+function isWindow(w: Partial<GeyserReservationWindow>): w is GeyserReservationWindow {
+  return [w.startHour, w.startMinute, w.endHour, w.endMinute].every((v) => typeof v === 'number' && Number.isFinite(v));
+}
+
+export function createGeyserNormalDeps(): GeyserNormalDeps {
+  return {
+    reads: geyserReads,
+    writes: geyserNormalWrites,
+    ui: createGeyserUi(),
+    socketFactory: geyserSocketFactory,
+    sheets: {
+      showModeSheet: (presets, onSave, current) => void GeyserModeSettingPop.show(presets, onSave, current),
+      showPressurizeSheet: (onSave, current) => void PressurizeSettingPop.show(onSave, current),
+      async showKeepWarmPicker(initialRow) {
+        const rows = await pickWheel({
+          title: '保温时间设置',
+          confirmText: '保存',
+          height: 216,
+          testId: 'geyser-keep-warm-picker',
+          columns: [{ rows: keepWarmRows, initialRow }],
+        });
+        return rows?.[0];
+      },
+      showFaultDialog: (info) => GeyserFaultAlertView.show(info),
+    },
+  };
+}

@@ -1,0 +1,18 @@
+import { getPlatform } from '../../platform/platform';
+import { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
+
+export const kQrScanAlertTitle = '未授权相机访问权限，是否立即开启？';
+
+/** The alert shown when the camera permission was refused. */
+export class QRScanAlert {
+  static async show(routeId?: string | null): Promise<void> {
+    const tapped = await QelAlertView.show(kQrScanAlertTitle, { leftTitle: '是', rightTitle: '暂不', routeId });
+    if (tapped === 'left') {
+      try {
+        await getPlatform().permissions.openAppSettings();
+      } catch {
+        // nothing more to offer
+      }
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import { getPlatform } from '../../platform/platform';
+import type { PermissionStatus } from '../../platform/facilities/permissions';
+import { QRScanAlert } from './qr-scan-alert';
+
+const kRefused: readonly PermissionStatus[] = ['denied', 'permanentlyDenied', 'restricted'];
+
+/** The QR scanner front: camera permission first, then the host's reader. "" is a failed scan. */
+export class VelmoraQRScanner {
+  /** Shows the alert without waiting for it (tests replace it). */
+  static showAlert: (routeId?: string | null) => void = (routeId) => void QRScanAlert.show(routeId);
+
+  static async scanQRCode(routeId?: string | null): Promise<string> {
+    const { permissions, qrScanner } = getPlatform();
+    try {
+      const status = await permissions.status('camera');
+      if (kRefused.includes(status)) {
+        VelmoraQRScanner.showAlert(routeId);
+        return '';
+      }
+      if (status !== 'granted' && (await permissions.request('camera')) !== 'granted') return '';
+      return await qrScanner.scanQrCode();
+    } catch {
+      return '';
+    }
+  }
+}

@@ -5,14 +5,28 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export async function buildAll(): Promise<void> {
+export interface BuildDirs {
+  module: string;
+  devhost: string;
+}
+
+export const DEFAULT_BUILD_DIRS: BuildDirs = {
+  module: path.join(ROOT, 'dist/module'),
+  devhost: path.join(ROOT, 'dist/devhost'),
+};
+
+export async function buildAll(dirs: BuildDirs = DEFAULT_BUILD_DIRS): Promise<void> {
   await build({
     root: ROOT,
     configFile: path.join(ROOT, 'vite.config.ts'),
     logLevel: 'warn',
-    build: { outDir: path.join(ROOT, 'dist/module'), emptyOutDir: true },
+    build: { outDir: dirs.module, emptyOutDir: true },
   });
-  await build({ configFile: path.join(ROOT, 'devhost/vite.config.ts'), logLevel: 'warn' });
+  await build({
+    configFile: path.join(ROOT, 'devhost/vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: dirs.devhost, emptyOutDir: true },
+  });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

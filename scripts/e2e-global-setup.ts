@@ -1,7 +1,19 @@
-// Builds the module and the development host once before the browser tests.
+// Builds the module and the development host once before the browser tests, into a folder of
+// this run (a build elsewhere in the tree cannot swap the files under running tests).
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { buildAll } from './build';
 
-export default async function globalSetup(): Promise<void> {
-  if (process.env.SKIP_BUILD === '1') return;
-  await buildAll();
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export default async function globalSetup(): Promise<() => void> {
+  if (process.env.SKIP_BUILD === '1') return () => {};
+  const runDir = path.join(ROOT, '.cache/e2e-build', process.env.E2E_RUN_ID ?? String(process.pid));
+  const dirs = { module: path.join(runDir, 'module'), devhost: path.join(runDir, 'devhost') };
+  await buildAll(dirs);
+  // Workers start after this and inherit the environment.
+  process.env.E2E_MODULE_DIR = dirs.module;
+  process.env.E2E_DEVHOST_DIR = dirs.devhost;
+  return () => rmSync(runDir, { recursive: true, force: true });
 }

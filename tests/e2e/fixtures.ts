@@ -228,7 +228,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   stack: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const stack = await startStack();
+      // The run's own build (see the global setup), or dist/ with SKIP_BUILD=1.
+      const stack = await startStack({ moduleDir: process.env.E2E_MODULE_DIR, devhostDir: process.env.E2E_DEVHOST_DIR });
       await provide(stack);
       await stack.close();
     },

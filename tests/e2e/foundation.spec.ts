@@ -107,6 +107,7 @@ test.describe('debug button', () => {
   test('outside production it opens the log page', async ({ host }) => {
     await host.open({ env: 'pre' });
     await host.openRoute(DEMO_FIRST);
+    await expect(demo1(host)).toBeVisible();
     await debugButton(host).click();
     await expect(host.module.getByTestId('logger-page')).toBeVisible();
   });

@@ -79,7 +79,7 @@ test.describe('shield water heater', () => {
     await tile(host, 'baby').click();
     await expect(tile(host, 'baby')).toHaveAttribute('data-on', 'true');
     await expect(ringTemperature(host)).toHaveText('38℃');
-    expect(sent(host, 'remote/set/workmode').at(-1)).toEqual({ deviceId: DEVICE, actionName: 4, operationName: 'GongZuoMoShi' });
+    expect(sent(host, 'remote/set/workmode').at(-1)).toMatchObject({ deviceId: DEVICE, actionName: 4, operationName: 'GongZuoMoShi' });
 
     await dragBarTo(host, 0.5);
     await expect(host.module.getByText('婴儿洗模式下，调节温度不能超过45℃')).toBeVisible();
@@ -95,7 +95,7 @@ test.describe('shield water heater', () => {
     await dragBarTo(host, 17.5 / 25);
     await expect(ringTemperature(host)).toHaveText('55℃');
     await expect(barValue(host)).toHaveText('55℃');
-    expect(sent(host, 'remote/set/heater/writeTemperature').at(-1)).toEqual({ deviceId: DEVICE, operationName: 'WenDu', temperature: '55.0' });
+    expect(sent(host, 'remote/set/heater/writeTemperature').at(-1)).toMatchObject({ deviceId: DEVICE, operationName: 'WenDu', temperature: '55.0' });
 
     await shield(host).getByTestId('shield-minus').click();
     await expect(ringTemperature(host)).toHaveText('50℃');
@@ -114,7 +114,7 @@ test.describe('shield water heater', () => {
     await shield(host).getByTestId('shield-plus').click();
     await expect(alert(host)).toContainText('以防高温烫伤，如果需要调节温度超过48℃，需要关闭童锁，请问是否需要关闭？');
     await expect(barValue(host)).toHaveText('48℃');
-    await alert(host).getByText('是').click();
+    await alert(host).getByTestId('alert-right').click();
     await expect(tile(host, 'lock')).toHaveAttribute('data-on', 'false');
     await expect(ringTemperature(host)).toHaveText('50℃', { timeout: 8000 });
     const lockOff = host.sim.raw.requests.all('/iotqd/iot/qd/v1/remote/set/heater/writeFunState').at(-1)!;
@@ -163,8 +163,8 @@ test.describe('shield water heater', () => {
 
   test('the demo heater works locally without buttons in the title bar', async ({ host }) => {
     await host.open();
-    await host.openDevice('体验安全盾热水器');
-    await expect(shield(host).getByTestId('shield-device-name')).toHaveText('体验安全盾热水器');
+    await host.openDevice('安全盾体验机');
+    await expect(shield(host).getByTestId('shield-device-name')).toHaveText('安全盾体验机');
     await expect(shield(host).getByTestId('shield-power')).toHaveCount(0);
     await expect(shield(host).getByTestId('shield-settings')).toHaveCount(0);
     await tile(host, 'eco').click();

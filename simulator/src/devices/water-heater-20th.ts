@@ -2,7 +2,7 @@
 // error types, and the bath fill (wait → filling after the hot tap opens → filled → closed).
 import type { WaterHeaterFixture } from '../fixtures/water-heaters';
 import {
-  heater20thDeviceRow,
+  HEATER_20TH_ROWS,
   heater20thFixtureExtras,
   HEATER_20TH_FAULTS,
   HEATER_20TH_MODE_START,
@@ -518,18 +518,19 @@ export class WaterHeater20thDevice extends WaterHeaterDevice {
 }
 
 export function waterHeaters20th(ctx: DeviceContext): WaterHeater20thDevice[] {
-  const row = heater20thDeviceRow();
   const faultDescriptions: Record<string, JsonObject> = {};
   for (const [code, f] of Object.entries(HEATER_20TH_FAULTS)) {
     faultDescriptions[code] = { faultCode: f.faultCode, faultReason: f.faultReason, dealMethod: f.dealMethod, phone: f.phone };
   }
-  const fixture: WaterHeaterFixture = {
-    row,
-    state: { ...heater20thStartState(row.deviceId) },
-    presetMode: {},
-    reservations: { vkTimeSlotVOList: [] },
-    faultDescriptions,
-    ...heater20thFixtureExtras(),
-  };
-  return [new WaterHeater20thDevice(ctx, fixture)];
+  return HEATER_20TH_ROWS.map((row) => {
+    const fixture: WaterHeaterFixture = {
+      row: structuredClone(row),
+      state: { ...heater20thStartState(row.deviceId) },
+      presetMode: {},
+      reservations: { vkTimeSlotVOList: [] },
+      faultDescriptions: structuredClone(faultDescriptions),
+      ...heater20thFixtureExtras(),
+    };
+    return new WaterHeater20thDevice(ctx, fixture);
+  });
 }

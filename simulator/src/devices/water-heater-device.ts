@@ -1,7 +1,8 @@
 // Behaviour shared by every simulated gas water heater (normal, shield and 20th lines):
-// the state read, preset modes, fault descriptions, logs, run information, the common
+// the state read, preset modes, fault descriptions, fault log, run information, the common
 // commands and the heater knobs. Each line extends it and adds or replaces routes.
 import type { WaterHeaterFixture } from '../fixtures/water-heaters';
+import { logOperation } from '../plugins/device-service-state';
 import {
   BadRequest,
   isJsonObject,
@@ -19,6 +20,8 @@ import {
 export const OFFLINE_MESSAGE = '设备离线，请检查设备网络';
 export const UNSUPPORTED_MESSAGE = '该设备不支持此功能';
 
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
 /** Temperature text as the service keeps it: "48" for 48.0, "42.5" for 42.5. */
 export function temperatureText(value: number): string {
   return Number.isInteger(value) ? String(value) : String(Math.round(value * 10) / 10);
@@ -31,18 +34,12 @@ function readTemperature(body: JsonObject, key: string): number {
   return n;
 }
 
-function shanghaiTime(date: Date): string {
-  const local = new Date(date.getTime() + 8 * 3600_000);
-  return local.toISOString().slice(0, 19).replace('T', ' ');
-}
-
 export class WaterHeaterDevice extends SimDevice {
   protected heater: JsonObject;
   protected presetMode: JsonObject;
   protected reservations: JsonObject;
   protected readonly faultDescriptions: Record<string, JsonObject>;
   protected readonly faultLog: JsonObject[];
-  protected readonly operateLog: JsonObject[];
   protected readonly runInfo: JsonObject;
   /** Whole degrees the service accepts; a line may widen or narrow it. */
   protected temperatureRange = { min: 35, max: 60 };
@@ -57,7 +54,6 @@ export class WaterHeaterDevice extends SimDevice {
     this.reservations = copy.reservations;
     this.faultDescriptions = copy.faultDescriptions;
     this.faultLog = copy.faultLog;
-    this.operateLog = copy.operateLog;
     this.runInfo = copy.runInfo;
     this.registerReads();
     this.registerCommands();
@@ -84,10 +80,6 @@ export class WaterHeaterDevice extends SimDevice {
     this.routes.set('remote/get/heater/faultLog', (body) => {
       optional(body, 'equType', readText);
       return this.ok(pageOf(this.faultLog, body));
-    });
-    this.routes.set('home/device/operatelog', (body) => {
-      optional(body, 'equType', readText);
-      return this.ok(pageOf(this.operateLog, body));
     });
     this.routes.set('home/device/getAccTime', (body) => {
       readText(body, 'equType');
@@ -166,7 +158,8 @@ export class WaterHeaterDevice extends SimDevice {
     // Raw fields as the service would send them, for cases no other knob covers.
     this.knobs.set('state', (value) => {
       if (!isJsonObject(value)) throw new BadRequest('state expects an object of state fields');
-      this.changed(() => Object.assign(this.heater, structuredClone(value)));
+      const fields = Object.entries(structuredClone(value)).filter(([key]) => !UNSAFE_KEYS.has(key));
+      this.changed(() => Object.assign(this.heater, Object.fromEntries(fields)));
     });
     this.knobs.set('presetMode', (value) => {
       if (!isJsonObject(value)) throw new BadRequest('presetMode expects an object');
@@ -200,17 +193,9 @@ export class WaterHeaterDevice extends SimDevice {
     if (readText(body, 'operationName') !== name) throw new BadRequest(`operationName 应为 ${name}`);
   }
 
+  /** Commands land in the device's common operation log ("home/device/operatelog"). */
   protected logOperation(event: string): void {
-    this.operateLog.unshift({
-      operationDate: shanghaiTime(this.ctx.now()),
-      operationType: '远程控制',
-      event,
-      isSuccess: '1',
-      operationUser: '13800000000',
-      userId: '10001',
-      userName: '演示用户',
-      phone: '13800000000',
-    });
+    logOperation(this.ctx.sim, this.deviceId, event, this.ctx.now());
   }
 
   protected set(fields: JsonObject): void {

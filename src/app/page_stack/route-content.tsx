@@ -9,8 +9,8 @@ function Built({ builder, args }: { builder: RouteBuilder; args: RouteArgs | und
   return element;
 }
 
-function Lazy({ loading, args }: { loading: Promise<RouteBuilder>; args: RouteArgs | undefined }): ReactElement {
-  const builder = use(loading);
+function Lazy({ loading, args }: { loading: RouteBuilder | Promise<RouteBuilder>; args: RouteArgs | undefined }): ReactElement {
+  const builder = typeof loading === 'function' ? loading : use(loading);
   return <Built builder={builder} args={args} />;
 }
 
@@ -21,7 +21,7 @@ export function RouteContent({ routeName, args }: { routeName: string; args: Rou
     if (routeName === kRootRoute) return <div data-testid="root-page" />;
     throw new Error(`route ${routeName} is not registered`);
   }
-  if (typeof found === 'function') return <Built builder={found} args={args} />;
+  // one tree shape before and after the code loaded, so the page is not built a second time
   return (
     <Suspense fallback={null}>
       <Lazy loading={found} args={args} />

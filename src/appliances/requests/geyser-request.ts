@@ -111,7 +111,7 @@ export class GeyserRequest {
     deviceId: string,
     actionName: string,
     temperature?: string,
-    waterVolume?: number | string,
+    waterVolume?: number,
   ): Promise<RequestResult<true>> {
     return trueOrMessage(
       body({ deviceId, operationName: 'YuGang', actionName, temperature, waterVolume }),

@@ -1,5 +1,5 @@
-import { Modal } from 'antd-mobile';
 import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { LocalAssetPath } from '../../assets/local-asset-path';
 import './geyser-fault-alert.css';
 import type { GeyserFaultInfo } from './geyser-ports';
@@ -11,12 +11,25 @@ export const faultServiceLead = '热水器出现故障，暂时无法使用。�
 /** Opens a fault card that a tap outside closes; resolves once it is gone. */
 export function showFaultCard(content: ReactElement): Promise<void> {
   return new Promise((resolve) => {
-    Modal.show({
-      content,
-      closeOnMaskClick: true,
-      bodyClassName: 'geyser-fault-body',
-      afterClose: () => resolve(),
-    });
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let closed = false;
+    const close = (): void => {
+      if (closed) return;
+      closed = true;
+      // unmount outside the click that closed it
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+        resolve();
+      }, 0);
+    };
+    root.render(
+      <div className="geyser-fault-mask" role="dialog" aria-modal="true" onClick={close}>
+        <div onClick={(e) => e.stopPropagation()}>{content}</div>
+      </div>,
+    );
   });
 }
 

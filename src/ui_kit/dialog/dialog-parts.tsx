@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CenterPopup } from 'antd-mobile';
+import '../kit.css';
 import { toCssColor, KitColors } from '../theme/color';
 
 export type DialogButtonStyle = 'action' | 'plain' | 'outline';
@@ -40,11 +40,17 @@ export function DialogButton({ title, kind, onPress, disabled, testId }: DialogB
 /** The shared frame: a white rounded box over a dark layer that takes taps and does nothing. */
 export function DialogFrame({ children, testId, width = 280 }: { children: ReactNode; testId?: string; width?: number }) {
   return (
-    <CenterPopup visible getContainer={null} destroyOnClose={false} bodyStyle={{ borderRadius: 12, width, minWidth: 0, maxWidth: '86vw', background: '#fff' }}>
-      <div role="dialog" aria-modal="true" data-testid={testId} style={{ padding: '20px 16px 16px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div data-testid="dialog-backdrop" onClick={(e) => e.stopPropagation()} className="qel-dialog-backdrop" style={{
+      position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0, 0, 0, 0.55)',
+      display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none',
+    }}>
+      <div role="dialog" aria-modal="true" data-testid={testId} className="qel-dialog-box" style={{
+        boxSizing: 'border-box', width, maxWidth: '86vw', background: '#fff', borderRadius: 12,
+        padding: '20px 16px 16px', display: 'flex', flexDirection: 'column', alignItems: 'stretch',
+      }}>
         {children}
       </div>
-    </CenterPopup>
+    </div>
   );
 }
 

@@ -43,7 +43,7 @@ export function Geyser20thControlActionPanel({ actions, enabled, onAction, onDis
             type="button"
             className={`g20-action${selected ? ' is-selected' : ''}`}
             aria-pressed={selected}
-            aria-disabled={!enabled}
+            data-disabled={enabled ? undefined : 'true'}
             data-testid={`g20-action-${action}`}
             onClick={() => void tap(action, selected)}
           >

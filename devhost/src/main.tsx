@@ -9,6 +9,7 @@ import './styles.css';
 const host = new HostController(readSettings(window), initialFromQuery(window.location.search));
 for (const panel of panels) {
   for (const [channel, handler] of Object.entries(panel.channels ?? {})) host.registerChannel(channel, handler);
+  for (const [method, answer] of Object.entries(panel.velmoraMethods ?? {})) host.overrideVelmoraMethod(method, answer);
 }
 
 window.devhost = {

@@ -91,3 +91,19 @@ describe('simulator CORS', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe(expected);
   });
 });
+
+describe('simulator CORS preflight', () => {
+  it('allows the headers the host asks the module to send', async () => {
+    const { url } = await start();
+    const response = await fetch(`${url}/iotqd/iot/qd/v1/home/list`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,app-v,platform',
+      },
+    });
+    expect(response.status).toBeLessThan(300);
+    expect(response.headers.get('access-control-allow-headers')).toBe('content-type,app-v,platform');
+  });
+});

@@ -39,7 +39,7 @@ export async function buildSimulatorApp(sim: Simulator, logRequests = false): Pr
   await app.register(cors, {
     origin: (origin, callback) => callback(null, isOriginAllowed(sim, origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['*', 'content-type', 'authorization', 'token', 'app-v', 'site_id'],
+    // No fixed list: the preflight's requested headers are echoed (the host decides the headers).
     maxAge: 600,
   });
   await app.register(websocket);

@@ -33,7 +33,7 @@ test.describe('device service', () => {
     }
   });
 
-  test('a token the service no longer accepts returns the user to the host login, once', async ({ host }) => {
+  test('a token the service no longer accepts returns the user to the host login', async ({ host }) => {
     await host.open();
     await host.sim.control('/__control/tokens/revoke', { token: 'demo-token' });
     await host.openDevice(NAME);

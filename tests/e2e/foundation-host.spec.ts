@@ -40,3 +40,25 @@ test('covering the module with a host page and uncovering it keeps the module pa
     .map((s) => s.args);
   expect(events).toEqual([{ covered: true }, { covered: false }]);
 });
+
+test('when the service ends the login the host shows its login screen, and the new login is used', async ({ host }) => {
+  await host.open();
+  await host.sim.control('/__control/tokens/revoke', { token: 'demo-token' });
+  // The page may close again before it is ever seen, so the tap does not wait for the WebView.
+  await host.smartHome.getByTestId('device-row').filter({ hasText: '热水器06型' }).click();
+  await host.waitForHostCall('service', (c) => (c.args as { _url?: string })._url === 'velmora://service/login');
+  await expect(host.hostPage).toHaveAttribute('data-name', 'login');
+  await expect(host.webview).toBeHidden();
+
+  await host.hostPage.getByTestId('host-login-token').fill('tk-again');
+  await host.hostPage.getByTestId('host-login-submit').click();
+  await expect(host.panel.getByTestId('login-state')).toContainText('tk-again');
+  await expect(host.page.getByTestId('host-page')).toHaveCount(0);
+
+  await host.openDevice('热水器06型');
+  await expect
+    .poll(() => host.sim.raw.requests.all().some((r) => (r.body as { token?: unknown } | null)?.token === 'tk-again'))
+    .toBe(true);
+  await expect(host.page.getByTestId('host-page')).toHaveCount(0);
+  await expect(host.webview).toBeVisible();
+});

@@ -45,7 +45,8 @@ async function openHeater(host: HostPage): Promise<void> {
 }
 
 async function closeFaultDialog(host: HostPage): Promise<void> {
-  await host.module.locator('.adm-center-popup-mask').click({ position: { x: 8, y: 8 } });
+  // a tap beside the card, as a person closes it
+  await host.webview.click({ position: { x: 8, y: 300 } });
   await expect(host.module.getByTestId('geyser-fault-dialog')).toHaveCount(0);
 }
 
@@ -64,6 +65,25 @@ test.describe('20th water heater detail', () => {
     await knobs(host, { offline: true });
     await expect(page20(host).getByText('设备不在线')).toBeVisible();
     await expect(action(host, 'shower')).toHaveAttribute('data-disabled', 'true');
+  });
+
+  test('coming back to the foreground replaces the event socket', async ({ host }) => {
+    await openHeater(host);
+    await host.background();
+    await host.foreground();
+    await knobs(host, { state: { wenDu: '39.5' } });
+    await expect(temperature(host)).toHaveText('39.5℃');
+    await expect.poll(async () => (await host.sim.get<{ count: number }>(`/__control/events/sockets?deviceId=${HEATER}`)).count).toBe(1);
+  });
+
+  test('a failed first read shows its message and the exception view; reload recovers', async ({ host }) => {
+    await knobs(host, { failNext: { code: 1, msg: '设备状态读取失败', path: 'remote/get/heater/readState' } });
+    await host.open();
+    await host.openDevice(HEATER_NAME);
+    await expect(toast(host, '设备状态读取失败')).toBeVisible();
+    await page20(host).getByText('重新加载').click();
+    await expect(page20(host).getByTestId('g20-content')).toBeVisible();
+    await expect(temperature(host)).toHaveText('42℃');
   });
 
   test('eco switch and levels', async ({ host }) => {
@@ -196,6 +216,24 @@ test.describe('20th water heater detail', () => {
   });
 });
 
+test('a second heater page acts on its own heater only', async ({ host }) => {
+  await openHeater(host);
+  await host.openRoute('geyser20thDetail', {
+    deviceID: 'wh20-0002',
+    deviceName: '主卧热水器',
+    equType: '75',
+    productModel: '20',
+  });
+  const second = host.module.getByTestId('geyser-20th-page').filter({ hasText: '主卧热水器' });
+  await expect(second.getByTestId('g20-content')).toBeVisible();
+  await second.getByTestId('g20-action-kitchen').click();
+  await expect
+    .poll(async () => (await host.sim.get<{ state: HeaterState }>('/__control/appliances/wh20-0002')).state.currentMode)
+    .toBe(3);
+  expect((await heaterState(host)).currentMode).toBe(0);
+  expect((await commands(host, 'workmode')).length).toBe(0);
+});
+
 test.describe('bath fill', () => {
   test('a whole fill from "等待注水" to "注水完成" and back out', async ({ host }) => {
     test.setTimeout(90_000);
@@ -247,6 +285,22 @@ test.describe('bath fill', () => {
 
     await bath.getByTestId('qel-app-bar-back').click();
     await expect(page20(host).getByTestId('g20-bath-row')).toContainText('未开启');
+  });
+
+  test('a refused bath temperature keeps showing the one held before', async ({ host }) => {
+    await openHeater(host);
+    await page20(host).getByTestId('g20-bath-row').click();
+    const bath = host.module.getByTestId('bathtub-page');
+    await expect(bath.getByTestId('bath-temperature')).toHaveText('41.0℃');
+    await bath.getByTestId('bath-mode-button').click();
+    await host.module.getByTestId('qel-alert').getByText('确定').click();
+    await expect(bath.getByTestId('bath-badge')).toHaveText('等待注水');
+    await knobs(host, { failNext: { code: 1, msg: '设备忙，请稍后再试', path: 'remote/set/heater/writeWaterVolume' } });
+    await bath.getByTestId('bath-temperature-plus').click();
+    await expect(toast(host, '设备忙，请稍后再试')).toBeVisible();
+    await expect(bath.getByTestId('bath-temperature')).toHaveText('41.0℃');
+    await bath.getByTestId('bath-temperature-plus').click();
+    await expect(bath.getByTestId('bath-temperature')).toHaveText('41.5℃');
   });
 
   test('while filling the temperature stops at 48', async ({ host }) => {

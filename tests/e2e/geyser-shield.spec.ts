@@ -39,6 +39,18 @@ async function dragBarTo(host: HostPage, progress: number): Promise<void> {
   await host.page.mouse.up();
 }
 
+/** Moves the finger to a progress without letting go; returns the release. */
+async function holdBarAt(host: HostPage, progress: number): Promise<() => Promise<void>> {
+  const bar = shield(host).getByTestId('shield-drag-bar');
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('no drag bar');
+  const y = box.y + box.height / 2;
+  await host.page.mouse.move(box.x + 2, y);
+  await host.page.mouse.down();
+  await host.page.mouse.move(box.x + box.width * progress, y, { steps: 5 });
+  return () => host.page.mouse.up();
+}
+
 test.describe('shield water heater', () => {
   test('opens from the device list in standby and follows pushes', async ({ host }) => {
     await openShield(host);
@@ -92,6 +104,11 @@ test.describe('shield water heater', () => {
     await knobs(host, { state: { anQuanDunState: 0 } });
     await expect(tile(host, 'lock')).toHaveAttribute('data-on', 'false');
 
+    const release = await holdBarAt(host, 0.5);
+    await expect(barValue(host)).toHaveText('47℃');
+    await release();
+    await expect(ringTemperature(host)).toHaveText('47℃');
+
     await dragBarTo(host, 17.5 / 25);
     await expect(ringTemperature(host)).toHaveText('55℃');
     await expect(barValue(host)).toHaveText('55℃');
@@ -104,7 +121,7 @@ test.describe('shield water heater', () => {
     await shield(host).getByTestId('shield-plus').click();
     await expect(ringTemperature(host)).toHaveText('50℃');
     const written = sent(host, 'remote/set/heater/writeTemperature').map((b) => (b as { temperature: string }).temperature);
-    expect(written).toEqual(['55.0', '50.0', '48.0', '50.0']);
+    expect(written.slice(-4)).toEqual(['55.0', '50.0', '48.0', '50.0']);
   });
 
   test('above 48 with the child lock on asks, switches the lock off and writes 3 seconds later', async ({ host }) => {
@@ -150,6 +167,37 @@ test.describe('shield water heater', () => {
     await expect(host.module.getByText('故障代码：E6')).toBeVisible();
     await expect(host.module.getByText('出水温度过高，已自动保护')).toBeVisible();
     await expect(host.module.getByText(/服务电话：--/)).toBeVisible();
+  });
+
+  test('a locked temperature greys the bar while the grid stays usable', async ({ host }) => {
+    await openShield(host);
+    await knobs(host, { disableTemperature: true });
+    await expect(shield(host).getByTestId('shield-temp-bar')).toHaveAttribute('data-enabled', 'false');
+    await expect(shield(host).getByTestId('shield-plus')).toBeDisabled();
+    await dragBarTo(host, 0.9);
+    await expect(barValue(host)).toHaveText('42℃');
+    await tile(host, 'eco').click();
+    await expect(tile(host, 'eco')).toHaveAttribute('data-on', 'true');
+    expect(sent(host, 'remote/set/heater/writeTemperature')).toEqual([]);
+  });
+
+  test('the settings page renames the heater; a room name alone changes nothing', async ({ host }) => {
+    await openShield(host);
+    await shield(host).getByTestId('shield-settings').click();
+    const settings = host.hostPage;
+    await expect(settings).toHaveAttribute('data-name', 'settingsMainPage');
+    await expect(settings.getByTestId('host-page-args')).toContainText('"deviceType": "3"');
+    await expect(settings.getByTestId('host-page-args')).toContainText('"_virtual": "0"');
+    await settings.getByTestId('settings-device-name').fill('主卫热水器');
+    await settings.getByTestId('host-page-back').click();
+    await expect(shield(host).getByTestId('shield-device-name')).toHaveText('主卫热水器');
+  });
+
+  test('a second shield page shows its own heater, not the first one', async ({ host }) => {
+    await openShield(host);
+    await host.openRoute('geyserShieldDetail', { deviceName: '第二台', _virtual: '1' });
+    await expect(shield(host).last().getByTestId('shield-device-name')).toHaveText('第二台');
+    await expect(shield(host).last().getByTestId('shield-power')).toHaveCount(0);
   });
 
   test('the back button returns to the host; the system back key does nothing', async ({ host }) => {

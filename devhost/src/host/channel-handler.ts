@@ -3,6 +3,9 @@ import type { HostController } from './host-controller';
 /** Answers the module's calls on one channel; throw to answer an error. */
 export type ChannelHandler = (method: string, args: unknown, host: HostController) => unknown | Promise<unknown>;
 
+/** Answers one method of a channel (args, host) → answer; throw to answer an error. */
+export type HostMethod = (args: unknown, host: HostController) => unknown | Promise<unknown>;
+
 /** An error answer with a code the module can read. */
 export class HostCallError extends Error {
   constructor(

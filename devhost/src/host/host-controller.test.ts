@@ -143,6 +143,14 @@ describe('answers to the module', () => {
     expect(await answer).toMatchObject({ params: { env: 'pre' } });
   });
 
+  it('lets a feature panel answer a velmora method in place of the built-in answer', async () => {
+    const { host, module } = harness();
+    expect(await module.call('velmora', 'requestLocation')).toMatchObject({ success: 1 });
+    host.overrideVelmoraMethod('requestLocation', () => ({ success: 0 }));
+    expect(await module.call('velmora', 'requestLocation')).toEqual({ success: 0 });
+    expect(host.store.getState().hostCalls.at(-1)).toMatchObject({ method: 'requestLocation', status: 'ok', answer: { success: 0 } });
+  });
+
   it('opens the login page for the login service link only', async () => {
     const { host, module } = harness();
     await module.call('velmora', 'service', { _url: 'velmora://service/popToRoot' });
@@ -193,6 +201,17 @@ describe('containers and the back key', () => {
     expect(await result).toBeNull();
     expect(received.map((r) => r.method)).not.toContain('backPressed');
     expect(host.moduleVisible).toBe(true);
+  });
+
+  it.each([
+    { method: 'popToRoot', told: ['host-1'] },
+    { method: 'popToSmartHome', told: [] },
+  ])('$method tells the module of the containers the host closed: $told', async ({ method, told }) => {
+    const { host, module, received } = harness();
+    await host.openRoute('demo', {});
+    await module.call('velmora', method);
+    await flush();
+    expect(received.filter((r) => r.method === 'containerRemoved').map((r) => (r.args as { uniqueId: string }).uniqueId)).toEqual(told);
   });
 
   it('popToRoot and popToSmartHome close host pages and the module view', async () => {

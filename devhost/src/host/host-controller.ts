@@ -1,7 +1,7 @@
 // The development host's brain: the bridge to the module, its containers, host pages and logs.
 import { MessageBridge, type BridgeTransport } from '../../../src/platform/bridge/message-bridge';
 import { hostAddresses, loginArgs, logoutArgs, type LogoutKind } from './app-info';
-import { HostCallError, type ChannelHandler } from './channel-handler';
+import { HostCallError, type ChannelHandler, type HostMethod } from './channel-handler';
 import { facilityChannels } from './facility-methods';
 import { HostStore } from './host-store';
 import type {
@@ -86,6 +86,7 @@ export class HostController implements PhoneServicesHost {
   readonly store: HostStore;
   private readonly bridge: MessageBridge;
   private readonly channels = new Map<string, ChannelHandler>();
+  private readonly velmoraOverrides = new Map<string, HostMethod>();
   private frame: HTMLIFrameElement | null = null;
   private readyWaiters: Array<() => void> = [];
   private readonly pageResults = new Map<number, (result: unknown) => void>();
@@ -127,6 +128,15 @@ export class HostController implements PhoneServicesHost {
   registerChannel(channel: string, handler: ChannelHandler): void {
     this.channels.set(channel, handler);
     this.bridge.handle(channel, (method, args) => this.answer(channel, method, args));
+  }
+
+  /** A feature panel answers this "velmora" method in place of the built-in answer. */
+  overrideVelmoraMethod(method: string, answer: HostMethod): void {
+    this.velmoraOverrides.set(method, answer);
+  }
+
+  velmoraOverride(method: string): HostMethod | undefined {
+    return this.velmoraOverrides.get(method);
   }
 
   attachFrame(frame: HTMLIFrameElement | null): void {
@@ -248,10 +258,20 @@ export class HostController implements PhoneServicesHost {
     this.syncCovered();
   }
 
-  /** popToRoot / popToSmartHome: every host page and the module view close. */
-  returnToSmartHome(): void {
+  /**
+   * popToRoot / popToSmartHome: every host page and the module view close. With `removed`, the
+   * module is told of each of its containers the host closed on its own, so their pages end too
+   * (a module that does not know "containerRemoved" answers true and keeps them).
+   */
+  returnToSmartHome(options: { removed?: boolean } = {}): void {
+    const containers = this.store.getState().containers;
     this.closeAllHostPages();
     this.closeModuleView();
+    if (options.removed) {
+      for (const c of [...containers].reverse()) {
+        this.callModule('containerRemoved', { uniqueId: c.uniqueId }).catch(() => undefined);
+      }
+    }
     void this.loadDevices();
   }
 

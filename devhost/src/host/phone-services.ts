@@ -104,6 +104,8 @@ export function phoneServiceChannels(host: PhoneServicesHost, vault: ProtectedVa
         return map.permission === 'camera' ? state.permissions.camera : state.permissions.location;
       case 'serviceStatus':
         return state.locationService ? 'enabled' : 'disabled';
+      case 'openAppSettings':
+        return true;
       default:
         return unknownMethod('permissions', method);
     }

@@ -1,6 +1,7 @@
 // The host app's answers on the "velmora" channel.
 import { appInfoAnswer } from './app-info';
 import { isRecord, unknownMethod, type ChannelHandler } from './channel-handler';
+import { locationFixAnswer } from '../panels/device-service/device-service-answers';
 
 export const SDK_VERSION = 33;
 export const LOCATION_FIX = { success: 1, lat: 36.0671, lng: 120.3826, address: '山东省青岛市市南区香港中路10号' } as const;
@@ -11,13 +12,19 @@ function text(value: unknown): string {
 }
 
 export const velmoraMethods: ChannelHandler = async (method, args, host) => {
+  const override = host.velmoraOverride(method);
+  if (override) return override(args, host);
   const map = isRecord(args) ? args : {};
   switch (method) {
     case 'appInfo':
       await host.appInfoAllowed();
       return appInfoAnswer(host.store.getState(), host.settings.simUrl);
     case 'popToRoot':
+      // The module does not pop itself here: the host closed its containers.
+      host.returnToSmartHome({ removed: true });
+      return true;
     case 'popToSmartHome':
+      // The module already removed its own containers before asking.
       host.returnToSmartHome();
       return true;
     case 'popUntil':
@@ -32,7 +39,7 @@ export const velmoraMethods: ChannelHandler = async (method, args, host) => {
     case 'logger':
       return true;
     case 'requestLocation':
-      return { ...LOCATION_FIX };
+      return locationFixAnswer();
     case 'refreshSmartHome':
       void host.loadDevices();
       return true;

@@ -1,6 +1,9 @@
 // Extra side-panel sections of the feature areas; append one entry per area.
 import type { DevhostPanel } from './panel-types';
+import { deviceServicePanel } from './device-service/index';
 
 export type { DevhostPanel } from './panel-types';
 
-export const panels: DevhostPanel[] = [];
+export const panels: DevhostPanel[] = [
+  deviceServicePanel,
+];

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { ChannelHandler } from '../host/channel-handler';
+import type { ChannelHandler, HostMethod } from '../host/channel-handler';
 import type { HostController } from '../host/host-controller';
 
 /** One extra section of the side panel, optionally with the host side of its channels. */
@@ -9,4 +9,6 @@ export interface DevhostPanel {
   Component?: (props: { host: HostController }) => ReactElement | null;
   /** Host answers for the module's calls on these channels. */
   channels?: Record<string, ChannelHandler>;
+  /** Host answers for these "velmora" methods, in place of the built-in ones. */
+  velmoraMethods?: Record<string, HostMethod>;
 }

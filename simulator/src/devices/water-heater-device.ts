@@ -119,9 +119,11 @@ export class WaterHeaterDevice extends SimDevice {
     this.routes.set('remote/set/heater/writeSubscribeTime', (body) => {
       this.expectOperation(body, 'YuYueList');
       const on = readSwitch(body, 'actionName') === 1;
-      readNumber(body, 'operationType');
+      const operationType = readNumber(body, 'operationType');
       const slots = body.timeSlotVOList === undefined ? undefined : readSlots(body.timeSlotVOList);
-      return this.command(() => this.writeReservation(on, slots));
+      // a window list is an edit of the device's windows (0 adds, 1 deletes), not the mode switch
+      if (slots !== undefined) return this.command(() => this.editReservations(operationType, slots));
+      return this.command(() => this.writeReservation(on, undefined));
     });
     this.routes.set('remote/set/heater/energyLevel', (body) => {
       if (body.energyLevel !== undefined) {
@@ -271,6 +273,21 @@ export class WaterHeaterDevice extends SimDevice {
     this.set({ yuYueState: on ? 1 : 0 });
     if (slots !== undefined) this.reservations = { vkTimeSlotVOList: slots };
     return on ? '预约开' : '预约关';
+  }
+
+  protected editReservations(operationType: number, slots: JsonObject[]): string | DeviceAnswer {
+    const key = (w: unknown): string => {
+      const o = isJsonObject(w) ? w : {};
+      return [o.startHour, o.startMinute, o.endHour, o.endMinute].join(':');
+    };
+    const held = Array.isArray(this.reservations.vkTimeSlotVOList) ? this.reservations.vkTimeSlotVOList : [];
+    if (operationType === 1) {
+      const gone = new Set(slots.map(key));
+      this.reservations = { vkTimeSlotVOList: held.filter((w) => !gone.has(key(w))) };
+      return '删除预约时间';
+    }
+    this.reservations = { vkTimeSlotVOList: [...held, ...slots] };
+    return '添加预约时间';
   }
 
   protected writeEnergyLevel(level: number): string | DeviceAnswer {

@@ -27,7 +27,15 @@ function badRequest(reply: FastifyReply, message: string) {
   return reply.code(400).send({ error: message });
 }
 
+// The photo the host "uploads" when the module asks it to pick a device photo.
+const DEVICE_PHOTO_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180">' +
+  '<rect width="240" height="180" rx="12" fill="#dfe8f5"/><rect x="80" y="40" width="80" height="100" rx="10" fill="#fff" stroke="#8aa4c8" stroke-width="4"/>' +
+  '<circle cx="120" cy="110" r="14" fill="#8aa4c8"/></svg>';
+
 export function registerControl(app: FastifyInstance, sim: Simulator): void {
+  app.get('/__control/photo.svg', async (_request, reply) => reply.type('image/svg+xml').send(DEVICE_PHOTO_SVG));
+
   app.post('/__control/reset', async () => {
     sim.reset();
     return { ok: true };

@@ -42,6 +42,11 @@ beforeEach(() => {
   binding = AppHybridBinding.ensureInitialized(undefined, 0);
 });
 
+/** Loads a lazy route's code, so that its push opens the page at once. */
+async function loaded(name: string): Promise<void> {
+  await RouteManager.instance.builderOf(name);
+}
+
 afterEach(() => {
   Get.reset();
   setBridge(null);
@@ -95,6 +100,7 @@ describe('app lifecycle notices', () => {
 
   it('a page covered by another keeps its logic; it closes with its page', async () => {
     const { logic } = await openDevicePage('c1', 'D1');
+    await loaded('demoPage2');
     void RouteManager.instance.push('demoPage2');
     expect(logic.closed).toBe(false);
     RouteManager.instance.pop();
@@ -126,6 +132,7 @@ describe('host calls of the page stack', () => {
 
   it('the back key pops, tells the host when a container closes, and answers false with nothing left', async () => {
     await bridge.deliverCall('openContainer', { routeName: 'demoPage', uniqueId: 'h1', arguments: null });
+    await loaded('demoPage2');
     void RouteManager.instance.push('demoPage2');
     const stop = getPlatform().backKey.intercept(binding.pageStack.topPage!.routeId, () => true);
     expect(await bridge.deliverCall('backPressed', {})).toEqual({ ok: true, value: true });

@@ -72,7 +72,7 @@ export class AppHybridBinding {
     }
   }
 
-  private openContainer(args: unknown): true {
+  private async openContainer(args: unknown): Promise<true> {
     if (!isMap(args) || typeof args.routeName !== 'string' || typeof args.uniqueId !== 'string' || !args.uniqueId) {
       throw new BridgeError({ code: 'invalid_argument', message: 'openContainer needs routeName and uniqueId' });
     }
@@ -80,9 +80,10 @@ export class AppHybridBinding {
     if (routeArgs !== undefined && routeArgs !== null && !isMap(routeArgs)) {
       throw new BridgeError({ code: 'invalid_argument', message: 'arguments must be a map' });
     }
-    if (!RouteManager.instance.isRegistered(args.routeName)) {
-      throw new BridgeError({ code: 'unknown_route', message: args.routeName });
-    }
+    const found = RouteManager.instance.builderOf(args.routeName);
+    if (found === undefined) throw new BridgeError({ code: 'unknown_route', message: args.routeName });
+    // the page's code is loaded before its container opens, so it never slides in blank
+    if (found instanceof Promise) await found;
     if (this.pageStack.containers().some((c) => c.uniqueId === args.uniqueId)) {
       throw new BridgeError({ code: 'invalid_argument', message: `container ${args.uniqueId} is already open` });
     }

@@ -121,3 +121,19 @@ describe('closing pages and containers', () => {
     expect(model.containers()[0].pages).toHaveLength(left);
   });
 });
+
+describe('redrawing', () => {
+  it('tells the view when a slide has ended, so the page under it can leave the screen', () => {
+    let redraws = 0;
+    model.subscribe(() => (redraws += 1));
+    void model.pushPage('a', undefined);
+    expect(redraws).toBe(1);
+    vi.advanceTimersByTime(300);
+    expect(redraws).toBe(2);
+    expect(model.topPage?.phase).toBe('active');
+    model.pop();
+    vi.advanceTimersByTime(300);
+    expect(redraws).toBe(4);
+    expect(model.leaving).toEqual([]);
+  });
+});

@@ -255,7 +255,14 @@ export class PageStackModel implements NavigatorPort {
   }
 
   private settle(): void {
-    for (const c of this.list) for (const p of c.pages) if (p.phase === 'entering') p.phase = 'active';
+    let moved = false;
+    for (const c of this.list) {
+      for (const p of c.pages) {
+        if (p.phase !== 'entering') continue;
+        p.phase = 'active';
+        moved = true;
+      }
+    }
     const target = this.covered ? null : ((this.topPage as PageSlot | undefined) ?? null);
     if (target !== this.visible) {
       const old = this.visible;
@@ -268,7 +275,8 @@ export class PageStackModel implements NavigatorPort {
       this.visibilityListeners.delete(page.routeId);
       this.options.observer.pageDestroyed(page);
     }
-    if (gone.length > 0) {
+    // the view redraws without the slide
+    if (moved || gone.length > 0) {
       this.version += 1;
       for (const l of [...this.listeners]) l();
     }

@@ -81,6 +81,15 @@ describe('push and pop', () => {
     expect(names()).toEqual([['/']]);
   });
 
+  it('"/" without a row opens the empty page in the module; "webview" without one goes to the host', async () => {
+    void rm().push('/');
+    expect(names()).toEqual([['/', '/']]);
+    bridge.answer('openHostPage', null);
+    await rm().push('webview', { _url: 'https://example.com/' });
+    expect(bridge.argsOf('openHostPage')).toEqual([{ name: 'webview', arguments: { _url: 'https://example.com/' } }]);
+    expect(names()).toEqual([['/', '/']]);
+  });
+
   it('module objects in arguments stay in the module stack for registered routes', async () => {
     class Entity {
       constructor(readonly id: string) {}

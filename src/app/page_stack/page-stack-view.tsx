@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { createGhostLayer, syncStyles } from './ghost-layer';
 import { createPortal } from 'react-dom';
 import { PageContext, type PageInfo } from '../../ui_kit/base/page-context';
 import { PageErrorBoundary } from './page-error-boundary';
@@ -8,10 +9,16 @@ import './page-stack.css';
 
 type Motion = '' | 'vm-enter' | 'vm-leave' | 'vm-under-enter' | 'vm-under-leave';
 
+interface Ghosts {
+  below: ShadowRoot;
+  above: ShadowRoot;
+}
+
 interface LayerProps {
   page: StackPage;
   model: PageStackModel;
   stack: HTMLDivElement | null;
+  ghosts: Ghosts | null;
   shown: boolean;
   motion: Motion;
   z: number;
@@ -21,7 +28,7 @@ interface LayerProps {
  * One page. Its view lives in a node of its own that is attached to the stack only while the
  * page is on screen, so covered pages keep their state but leave the document.
  */
-function PageLayer({ page, model, stack, shown, motion, z }: LayerProps) {
+function PageLayer({ page, model, stack, ghosts, shown, motion, z }: LayerProps) {
   const [node] = useState(() => document.createElement('div'));
   const info = useMemo<PageInfo>(
     () => ({
@@ -38,9 +45,15 @@ function PageLayer({ page, model, stack, shown, motion, z }: LayerProps) {
     node.style.zIndex = String(z);
     node.dataset.route = page.routeName;
     node.dataset.routeId = page.routeId;
-    if (shown && stack && node.parentNode !== stack) stack.appendChild(node);
-    if (!shown && node.parentNode) node.remove();
-  }, [node, shown, motion, z, page.routeName, page.routeId, stack]);
+    // only the page in use stays in the document; pages that merely move are drawn in a ghost layer
+    const ghost = motion === 'vm-leave' ? ghosts?.above : motion === 'vm-under-enter' ? ghosts?.below : null;
+    const target: Node | null | undefined = shown ? (ghost ?? stack) : null;
+    if (target && node.parentNode !== target) {
+      if (ghost) syncStyles(ghost);
+      target.appendChild(node);
+    }
+    if (!target && node.parentNode) node.remove();
+  }, [node, shown, motion, z, page.routeName, page.routeId, stack, ghosts]);
 
   useLayoutEffect(() => () => node.remove(), [node]);
 
@@ -59,6 +72,17 @@ export function PageStackView({ model, transitionMs = 300 }: { model: PageStackM
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   // a state ref: pages attach their nodes once the stack element exists
   const [stack, setStack] = useState<HTMLDivElement | null>(null);
+  const [ghosts, setGhosts] = useState<Ghosts | null>(null);
+  useLayoutEffect(() => {
+    if (!stack) return undefined;
+    const below = createGhostLayer(stack, 0);
+    const above = createGhostLayer(stack, 1 << 30);
+    setGhosts({ below: below.root, above: above.root });
+    return () => {
+      below.dispose();
+      above.dispose();
+    };
+  }, [stack]);
   const stacked = model.containers().flatMap((c) => c.pages as readonly StackPage[]);
   const leaving = model.leaving;
   const top = stacked[stacked.length - 1];
@@ -92,7 +116,7 @@ export function PageStackView({ model, transitionMs = 300 }: { model: PageStackM
       style={{ '--vm-slide-ms': `${transitionMs}ms` } as CSSProperties}
     >
       {[...layers, ...leavingLayers].map(({ page, shown, motion, z }) => (
-        <PageLayer key={page.routeId} page={page} model={model} stack={stack} shown={shown} motion={motion} z={z} />
+        <PageLayer key={page.routeId} page={page} model={model} stack={stack} ghosts={ghosts} shown={shown} motion={motion} z={z} />
       ))}
     </div>
   );

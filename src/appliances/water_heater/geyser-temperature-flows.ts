@@ -67,12 +67,7 @@ export async function shieldOffThen(
   options: { maskDuringWait?: boolean; onAnswered?: () => void } = {},
 ): Promise<void> {
   const { host, ui } = ctx;
-  let yes = false;
-  try {
-    yes = await ui.confirm('提示', message, '否', '是');
-  } finally {
-    options.onAnswered?.();
-  }
+  const yes = await ui.confirm('提示', message, '否', '是').finally(() => options.onAnswered?.());
   if (!yes) {
     host.update();
     return;

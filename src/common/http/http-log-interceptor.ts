@@ -8,7 +8,11 @@ import type { HttpLogKey, QelHttpDeps } from './qel-http-deps';
 export class HttpLogInterceptor {
   constructor(private readonly deps: QelHttpDeps) {}
 
-  install(engine: AxiosInstance): void {
+  /**
+   * Request handlers of axios run last-registered first: install this one before the interceptor
+   * that merges the shared parameters, so it logs the body as it is sent.
+   */
+  installRequest(engine: AxiosInstance): void {
     engine.interceptors.request.use((config) => {
       this.write('http-request', '请求', {
         url: config.url,
@@ -18,6 +22,10 @@ export class HttpLogInterceptor {
       });
       return config;
     });
+  }
+
+  /** Response handlers run in registration order: install this one last. */
+  installResponse(engine: AxiosInstance): void {
     engine.interceptors.response.use(
       (response) => {
         const data = response.data instanceof ResponseModel ? response.data.toJson() : response.data;

@@ -207,10 +207,16 @@ describe('logs', () => {
     const before = deps.logLines.length;
     expect(before).toBeGreaterThan(0);
     expect(deps.logLines.map((l) => l.message).join('\n')).not.toContain('T-shared');
+    const request = deps.logLines.find((l) => l.key === 'http-request');
+    expect(JSON.parse(request!.message)).toMatchObject({ url: `${server.origin}/before`, body: { token: '***', site_id: 5 } });
+    expect(deps.logLines.map((l) => l.key)).toEqual(['http-request', 'http-response']);
     deps.env = 'prod';
     await client.post('/after');
     server.reply = (res) => json(res, {}, 500);
     await client.post('/failing');
     expect(deps.logLines).toHaveLength(before);
+    deps.env = 'uat';
+    await client.post('/failing');
+    expect(deps.logLines.at(-1)).toMatchObject({ key: 'http-error', message: '{"code":500,"message":"服务器内部错误"}' });
   });
 });

@@ -28,9 +28,11 @@ export class QelHttpClient extends HttpClient {
 
   protected addInterceptors(engine: AxiosInstance): void {
     // response handlers run in this order: read the answer, map failures, then log
+    const log = new HttpLogInterceptor(this.deps);
+    log.installRequest(engine);
     new QelRequestInterceptor(this.deps).install(engine);
     new ErrorInterceptor().install(engine);
-    new HttpLogInterceptor(this.deps).install(engine);
+    log.installResponse(engine);
   }
 
   protected override printHttp(url: string, headers: RequestParams, body: RequestParams | undefined, answer: unknown): void {

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setJsonDebugSink, type EntityDef } from '../json';
 import { listOf } from '../json';
 import {
   commonJsonConvert,
@@ -12,6 +14,9 @@ import {
 } from './index';
 
 const asT = commonJsonConvert;
+const debugLines: string[] = [];
+beforeAll(() => setJsonDebugSink((line) => debugLines.push(line)));
+afterAll(() => setJsonDebugSink(undefined));
 
 describe('common models', () => {
   it('reads a device state with its resources and faults', () => {
@@ -95,5 +100,32 @@ describe('common models', () => {
       'SmarthomeBindEntity',
       'TarselQrVerificationEntity',
     ]);
+  });
+
+  it('never throws on any JSON value; every field is absent or of its own type', () => {
+    const kinds: Record<string, (v: unknown) => boolean> = {
+      str: (v) => typeof v === 'string',
+      int: (v) => Number.isInteger(v),
+      bool: (v) => typeof v === 'boolean',
+      list: (v) => Array.isArray(v),
+      dyn: () => true,
+    };
+    const entities = asT.collection.names().map((n) => asT.collection.get(n)!) as EntityDef<Record<string, unknown>>[];
+    const keys = [...new Set(entities.flatMap((e) => e.keys()))];
+    const answers = fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom(...keys), fc.jsonValue()));
+    fc.assert(
+      fc.property(answers, (json) => {
+        for (const def of entities) {
+          const strict = asT.fromJsonAsT(def, json);
+          const lenient = def.fromJson(json);
+          for (const record of strict === undefined ? [lenient] : [strict, lenient]) {
+            for (const [prop, field] of Object.entries(def.fields)) {
+              const v = record[prop];
+              if (v !== undefined) expect(kinds[field.kind]?.(v), `${def.name}.${prop}`).toBe(true);
+            }
+          }
+        }
+      }),
+    );
   });
 });

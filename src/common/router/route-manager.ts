@@ -1,6 +1,6 @@
 import { getBridge, HOST_CHANNEL, type CallHandler } from '../../platform/bridge/bridge';
 import { getPlatform } from '../../platform/platform';
-import { unawaited } from '../helpers/report-error';
+import { reportError, unawaited } from '../helpers/report-error';
 import { toJsonArguments } from './json-arguments';
 import type { NavigatorPort, RouteResult } from './navigator-port';
 import type { RouteArgs, RouteBuilder } from './route-args';
@@ -13,6 +13,8 @@ type RouteEntry =
 
 /** The route that the family invitation opens and answers from. */
 export const kInviteMemberRoute = 'smartHomeFamilyInviteMember';
+/** The root route: an empty page unless a row registers it. */
+export const kEmptyRoute = '/';
 /** Delay before the older pages go (the new page must be in the top container by then). */
 export const kRemovePreviousDelayMs = 200;
 
@@ -108,12 +110,24 @@ export class RouteManager {
    * Opens a page: a module page in the current container (or a new one), a host page for a name
    * the table lacks. Resolves with the page's result when it closes.
    */
-  async push(name: string, args?: RouteArgs, withContainer = false): Promise<RouteResult> {
+  push(name: string, args?: RouteArgs, withContainer = false): Promise<RouteResult> {
+    const found = this.navigator ? this.builderOf(name) : undefined;
+    // "/" without a row of its own is the module's empty page
+    if (found === undefined && name === kEmptyRoute && this.navigator) return this.openModulePage(name, args, withContainer);
+    if (found === undefined) return this.pushHostPage(name, args);
+    // a page's code is loaded before it slides in, so it never slides in blank
+    if (found instanceof Promise) return found.then(() => this.openModulePage(name, args, withContainer));
+    return this.openModulePage(name, args, withContainer);
+  }
+
+  private async pushHostPage(name: string, args: RouteArgs | undefined): Promise<RouteResult> {
+    const answer = await this.invokeNative('openHostPage', { name, arguments: toJsonArguments(args) });
+    return asResult(answer);
+  }
+
+  private openModulePage(name: string, args: RouteArgs | undefined, withContainer: boolean): Promise<RouteResult> {
     const navigator = this.navigator;
-    if (!this.table.has(name) || !navigator) {
-      const answer = await this.invokeNative('openHostPage', { name, arguments: toJsonArguments(args) });
-      return asResult(answer);
-    }
+    if (!navigator) return this.pushHostPage(name, args);
     if (!withContainer) return navigator.pushPage(name, args);
     const uniqueId = `module-${++this.containerSeq}`;
     this.notifyNative('openContainer', { routeName: name, uniqueId, arguments: toJsonArguments(args) });
@@ -159,16 +173,23 @@ export class RouteManager {
 
   /** Opens the page, then removes the older pages of the top container except "/" and its namesakes. */
   pushAndRemovePreviousPage(name: string, args?: RouteArgs): void {
-    unawaited(this.push(name, args));
-    setTimeout(() => {
-      const navigator = this.navigator;
-      const containers = navigator?.containers() ?? [];
-      const top = containers[containers.length - 1];
-      if (!navigator || !top || top.pages.length === 0) return;
-      const topName = top.pages[top.pages.length - 1].routeName;
-      for (const page of [...top.pages]) {
-        if (page.routeName !== '/' && page.routeName !== topName) navigator.removePage(page.routeId);
-      }
-    }, kRemovePreviousDelayMs);
+    const go = (): void => {
+      unawaited(this.push(name, args));
+      setTimeout(() => this.removePreviousPages(), kRemovePreviousDelayMs);
+    };
+    const found = this.navigator ? this.builderOf(name) : undefined;
+    if (found instanceof Promise) found.then(go, reportError);
+    else go();
+  }
+
+  private removePreviousPages(): void {
+    const navigator = this.navigator;
+    const containers = navigator?.containers() ?? [];
+    const top = containers[containers.length - 1];
+    if (!navigator || !top || top.pages.length === 0) return;
+    const topName = top.pages[top.pages.length - 1].routeName;
+    for (const page of [...top.pages]) {
+      if (page.routeName !== '/' && page.routeName !== topName) navigator.removePage(page.routeId);
+    }
   }
 }

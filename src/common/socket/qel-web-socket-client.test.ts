@@ -58,6 +58,14 @@ describe('QelWebSocketClient', () => {
     client.close();
   });
 
+  it('with the environment still unknown it connects to the pre-production endpoint', async () => {
+    const client = new QelWebSocketClient('dev-1', '77', undefined, deps);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sockets[0].url).toBe('ws://127.0.0.1:1/ws/event');
+    client.close();
+  });
+
   it('registers once, then sends the bare device id every 30 seconds', async () => {
     const { client, socket } = await openClient();
     expect(socket.sent).toEqual(['{"deviceId":"dev-1","equType":"77"}']);

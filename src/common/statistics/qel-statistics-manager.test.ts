@@ -79,6 +79,13 @@ describe('QelStatisticsManager', () => {
     expect(logSignature('ffffffffffffffff', 1_766_300_000, KEY)).not.toBe(a.sign);
   });
 
+  it('reports a failed binding with brand, module and the event properties as text', () => {
+    const { m, uploads } = manager();
+    m.reportBindFailure('海曼', { result: 'fail', step: 'bind', code: 1009 });
+    expect(uploads[0]).toMatchObject({ brand: '海曼', module: '智慧厨房', message: '{result: fail, step: bind, code: 1009}', severity: 'error' });
+    expect(Object.keys(uploads[0]).slice(0, 4)).toEqual(['brand', 'module', 'message', 'sign']);
+  });
+
   it('reports an uncaught error as one redacted message and never throws on a failed upload', async () => {
     const { m, uploads } = manager();
     m.reportException(new Error('bad token=abc123'), 'at f (x.ts:1)');

@@ -7,6 +7,10 @@ import { toMD5 } from './to-md5';
 
 export type ReportSeverity = 'error' | 'exception';
 
+/** The device brand as users see it. */
+export type BindBrand = 'Tarsel' | '绿米' | '大华' | '海曼';
+export const kReportModule = '智慧厨房';
+
 /** The signature of one second: it depends on the id, the second and the key, never on the body. */
 export function logSignature(appId: string, timestamp: number, signKey: string): string {
   return toMD5(`app_id=${appId}&timestamp=${timestamp}&key=${signKey}`).toUpperCase();
@@ -54,6 +58,11 @@ export class QelStatisticsManager {
     } catch {
       // a report must never become a second failure
     }
+  }
+
+  /** The report of a failed binding, sent with the binding-result usage event. */
+  reportBindFailure(brand: BindBrand, properties: Record<string, unknown>): void {
+    this.uploadLog({ brand, module: kReportModule, message: mapText(properties) }, 'error');
   }
 
   /** The report of an uncaught error: only "message", the text of its error and stack. */

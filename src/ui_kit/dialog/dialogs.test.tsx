@@ -12,12 +12,13 @@ afterEach(async () => {
   await act(async () => overlays.closeAll());
 });
 
-async function open<T>(show: () => Promise<T>): Promise<Promise<T>> {
-  let result!: Promise<T>;
+/** Opens a dialog; the box keeps the dialog's promise from being awaited here. */
+async function open<T>(show: () => Promise<T>): Promise<{ done: Promise<T> }> {
+  let done!: Promise<T>;
   await act(async () => {
-    result = show();
+    done = show();
   });
-  return result;
+  return { done };
 }
 
 async function tap(testId: string): Promise<void> {
@@ -36,7 +37,7 @@ describe('QelAlertView', () => {
   ])('%s', async (_name, options, texts, button, reported) => {
     const alert = new QelAlertView();
     const seen: Array<[QelAlertClickType, boolean]> = [];
-    const done = await open(() => alert.show('确认删除', { ...options, callback: (t) => seen.push([t, alert.isOpen]) }));
+    const { done } = await open(() => alert.show('确认删除', { ...options, callback: (t) => seen.push([t, alert.isOpen]) }));
     expect(buttonTexts()).toEqual(texts);
     await tap(button);
     expect(seen).toEqual([[reported, false]]);
@@ -48,14 +49,13 @@ describe('QelAlertView', () => {
     const alert = new QelAlertView();
     const other = new QelAlertView();
     await open(() => other.show('其它'));
-    const first = await open(() => alert.show('一'));
-    const second = await open(() => alert.show('二'));
+    await open(() => alert.show('一'));
+    const { done: second } = await open(() => alert.show('二'));
     await act(async () => alert.dismiss());
     expect(await second).toBeUndefined();
     expect(screen.getAllByTestId('dialog-title').map((t) => t.textContent)).toEqual(['其它', '一']);
     await act(async () => alert.dismiss());
     expect(overlays.openCount).toBe(2);
-    void first;
   });
 
   it('shows the message under the title', async () => {
@@ -72,7 +72,7 @@ describe('CustomAlertDialog.customAlert', () => {
     [['取消', '确定', '多余'], ['取消', '确定'], 'dialog-right', 1],
   ])('titles %j show %j; %s reports %i', async (titles, shown, button, index) => {
     const seen: number[] = [];
-    const done = await open(() => CustomAlertDialog.customAlert(titles, (i) => seen.push(i), '提示'));
+    const { done } = await open(() => CustomAlertDialog.customAlert(titles, (i) => seen.push(i), '提示'));
     expect(buttonTexts()).toEqual(shown);
     await tap(button);
     expect([seen, await done, overlays.openCount]).toEqual([[index], index, 0]);

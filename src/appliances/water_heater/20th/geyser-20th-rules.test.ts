@@ -8,7 +8,6 @@ import {
   degreeWireText,
   ecoPanelConfig,
   faultGateOf,
-  parseDegree,
   stepDown,
   stepUp,
   temperatureRefusalOf,
@@ -170,16 +169,6 @@ describe('texts', () => {
     expect(degreeLabel(v)).toBe(shown);
     expect(degreeWireText(v)).toBe(sent);
   });
-
-  it.each([
-    ['42', 42],
-    ['42.5', 42.5],
-    [' 42 ', 42],
-    ['', undefined],
-    ['4x', undefined],
-    [undefined, undefined],
-    [null, undefined],
-  ])('parses %j', (text, n) => expect(parseDegree(text)).toBe(n));
 
   it('cuts names after 12 characters', () => {
     expect(titleName('一二三四五六七八九十壹贰')).toBe('一二三四五六七八九十壹贰');

@@ -3,6 +3,7 @@
  * on the mode panel, the fault gate, the 48-degree rules and the half-degree temperature steps.
  * Pure functions over the fields of the device record; the logic only sequences them.
  */
+import { parseWenDu } from '../geyser-rules';
 
 /** The fields of the device record this line reads (a subset of the water-heater record). */
 export interface Geyser20thReading {
@@ -158,15 +159,6 @@ export function faultGateOf(entity: Geyser20thReading | undefined, isFirstLoad: 
   return { askDescription: true, mayShowDialog: isFirstLoad || unusable, blocked: unusable };
 }
 
-/** A decimal text such as "42" or "42.5" as a number; anything else gives undefined. */
-export function parseDegree(text: string | null | undefined): number | undefined {
-  if (text === undefined || text === null) return undefined;
-  const trimmed = text.trim();
-  if (trimmed === '' || !/^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(trimmed)) return undefined;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : undefined;
-}
-
 export type TemperatureRefusal = 'runningAbove48' | 'fillingAbove48';
 
 /**
@@ -180,7 +172,7 @@ export function temperatureRefusalOf(
 ): TemperatureRefusal | null {
   if (target <= 48) return null;
   if (entity?.reShuiQiState === '2') {
-    const current = parseDegree(entity.wenDu);
+    const current = parseWenDu(entity.wenDu);
     if (current === undefined || target > current) return 'runningAbove48';
   }
   if (entity?.waterState === 1) return 'fillingAbove48';

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { LocalAssetPath } from '../../../assets/local-asset-path';
 import { RouteManager } from '../../../common/router/route-manager';
+import { useBackInterceptor } from '../../../common/router/use-back-interceptor';
+import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { QelIconFont, QelIconGlyph } from '../../../ui_kit/image/qel-icon-font';
 import { LoadingWidget } from '../../../ui_kit/loading/loading-widget';
 import { QelExceptionWidget } from '../../../ui_kit/exception/qel-exception-widget';
@@ -55,6 +57,9 @@ export function GeyserDetailPage({ createDeps, ...fields }: GeyserDetailPageProp
     },
     { injectSelf: false },
   );
+  const page = usePageInfo();
+  // the page is left only through its back button
+  useBackInterceptor(page?.routeId, () => true);
   const s = logic.state;
   const revision = logic.getVersion();
   const on = s.geyserStatus === GeyserStatus.ready || s.geyserStatus === GeyserStatus.running;
@@ -137,7 +142,7 @@ function renderContent(logic: GeyserDetailLogic, revision: number): ReactElement
       <div className="gd-content">
         <WaterHaterTemperature temperature={s.temperature} status={s.geyserStatus} />
         <button type="button" className="gd-power" data-testid="geyser-power-on" onClick={() => void logic.turnOn()}>
-          <img src={geyserImage('power_off.png')} alt="" />
+          <img src={LocalAssetPath.filePath('smart_home_black_power_off.png', 'general')} alt="" />
           <span>点击此处开机</span>
         </button>
       </div>

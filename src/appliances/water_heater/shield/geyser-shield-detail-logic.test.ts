@@ -12,6 +12,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+let pages = 0;
+
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
@@ -53,7 +55,8 @@ function setup(fields: Partial<GeyserRecord> = {}, opts: { virtual?: boolean; de
       },
     },
   };
-  const logic = Get.put(new GeyserShieldDetailLogic(deps), null, 'page-1');
+  const logic = new GeyserShieldDetailLogic(deps);
+  expect(Get.put(logic, `tag-${++pages}`, 'page-1')).toBe(logic);
   logic.state.deviceID = opts.deviceID === null ? undefined : (opts.deviceID ?? 'dev-1');
   logic.state.equType = '3';
   logic.state.isVirtual = opts.virtual ?? false;
@@ -233,6 +236,10 @@ describe('navigation', () => {
     await flush();
     expect(s.pushes).toEqual([{ name: 'geyserShieldAppointmentList', args: { _deviceID: 'dev-1' } }]);
     expect(s.sent()).toEqual([['operateFunction', 'DanXunHuanState', true]]);
+    const demo = setup({}, { virtual: true, deviceID: null });
+    demo.logic.onReady();
+    demo.logic.onZeroCold('appointment', true);
+    expect(demo.pushes).toEqual([{ name: 'geyserShieldAppointmentList', args: { _deviceID: '' } }]);
   });
 
   it.each([

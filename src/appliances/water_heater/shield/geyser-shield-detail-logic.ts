@@ -204,7 +204,8 @@ export class GeyserShieldDetailLogic extends GeyserLineLogic<ShieldDetailDeps> {
   /** The zero-cold section: the appointment tile opens the list, the cycle tile switches. */
   onZeroCold(mode: GeyserShieldZeroColdMode, value: boolean): void {
     if (mode === 'appointment') {
-      void this.deps.shieldUi.push('geyserShieldAppointmentList', { _deviceID: this.state.deviceID });
+      // without an id the list opens on its own error view rather than failing to build
+      void this.deps.shieldUi.push('geyserShieldAppointmentList', { _deviceID: this.state.deviceID ?? '' });
       return;
     }
     void this.operatorSingleLoop(value);

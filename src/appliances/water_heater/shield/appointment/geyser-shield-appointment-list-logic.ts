@@ -23,7 +23,6 @@ export class GeyserShieldAppointmentListLogic extends BaseLogic {
   }
 
   async loadData(): Promise<void> {
-    console.log('H6DEBUG', new Error().stack);
     const deviceID = this.deviceID;
     if (!deviceID) {
       this.pageStatus = 'networkException';

@@ -1,0 +1,41 @@
+// Benchmark-only probe, injected into the module build of the benchmarks: live logics in the
+// container and live timers, read by the leak benchmark.
+import { Get } from '../src/ui_kit/base/dependency-container';
+
+const liveTimers = new Set<unknown>();
+const w = window as unknown as Record<string, unknown>;
+const origSetTimeout = window.setTimeout.bind(window);
+const origClearTimeout = window.clearTimeout.bind(window);
+const origSetInterval = window.setInterval.bind(window);
+const origClearInterval = window.clearInterval.bind(window);
+
+w.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+  const id: number = origSetTimeout(
+    (...inner: unknown[]) => {
+      liveTimers.delete(id);
+      if (typeof handler === 'function') (handler as (...a: unknown[]) => void)(...inner);
+    },
+    ms,
+    ...args,
+  );
+  liveTimers.add(id);
+  return id;
+}) as typeof setTimeout;
+w.clearTimeout = ((id?: number) => {
+  liveTimers.delete(id);
+  origClearTimeout(id);
+}) as typeof clearTimeout;
+w.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+  const id = origSetInterval(handler, ms, ...args);
+  liveTimers.add(id);
+  return id;
+}) as typeof setInterval;
+w.clearInterval = ((id?: number) => {
+  liveTimers.delete(id);
+  origClearInterval(id);
+}) as typeof clearInterval;
+
+w.__velmoraProbe = {
+  logics: (): number => Get.size,
+  timers: (): number => liveTimers.size,
+};

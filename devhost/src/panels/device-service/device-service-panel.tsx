@@ -1,0 +1,182 @@
+// Side-panel section of device-service access: the location fix, the device-link outcome, what the
+// module stored, and the failed-answer events and error reports it sent.
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { isSecretKey, redact, redactText } from '../../../../src/common/log/redact';
+import type { HostController } from '../../host/host-controller';
+import { useHostState } from '../../ui/use-host-state';
+import { deviceServiceStore, type LinkOutcome, type LocationFixKind } from './device-service-state';
+
+const LOCATION_KINDS: Array<{ value: LocationFixKind; label: string }> = [
+  { value: 'fix', label: '定位成功' },
+  { value: 'noFix', label: '定位失败（success 0）' },
+  { value: 'notMap', label: '答复不是对象' },
+  { value: 'error', label: '宿主报错' },
+];
+
+const LINK_OUTCOMES: Array<{ value: LinkOutcome; label: string }> = [
+  { value: 'success', label: '成功' },
+  { value: 'fail', label: '失败' },
+  { value: 'error', label: '宿主报错' },
+];
+
+interface AppLogRow {
+  receivedAt: number;
+  body: Record<string, unknown>;
+  signatureValid: boolean;
+  problem: string;
+  carriedToken: boolean;
+}
+
+function useDeviceServiceState() {
+  return useSyncExternalStore(deviceServiceStore.subscribe, deviceServiceStore.getState);
+}
+
+function LocationFix() {
+  const state = useDeviceServiceState();
+  const set = (patch: Partial<typeof state.location>) => deviceServiceStore.update({ location: { ...state.location, ...patch } });
+  return (
+    <div data-testid="ds-location">
+      <div className="row">
+        定位结果
+        <select data-testid="ds-location-kind" value={state.location.kind} onChange={(e) => set({ kind: e.target.value as LocationFixKind })}>
+          {LOCATION_KINDS.map((k) => (
+            <option key={k.value} value={k.value}>
+              {k.label}
+            </option>
+          ))}
+        </select>
+      </div>
+      <div className="row">
+        <input data-testid="ds-location-lat" aria-label="纬度" size={9} value={state.location.lat} onChange={(e) => set({ lat: e.target.value })} />
+        <input data-testid="ds-location-lng" aria-label="经度" size={9} value={state.location.lng} onChange={(e) => set({ lng: e.target.value })} />
+        <input data-testid="ds-location-address" aria-label="地址" value={state.location.address} onChange={(e) => set({ address: e.target.value })} />
+      </div>
+    </div>
+  );
+}
+
+function OutcomeSelect({ testId, value, onChange }: { testId: string; value: LinkOutcome; onChange(v: LinkOutcome): void }) {
+  return (
+    <select data-testid={testId} value={value} onChange={(e) => onChange(e.target.value as LinkOutcome)}>
+      {LINK_OUTCOMES.map((o) => (
+        <option key={o.value} value={o.value}>
+          {o.label}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+function DeviceLink() {
+  const state = useDeviceServiceState();
+  const connect = (patch: Partial<typeof state.connect>) => deviceServiceStore.update({ connect: { ...state.connect, ...patch } });
+  const ble = (patch: Partial<typeof state.bleConnect>) => deviceServiceStore.update({ bleConnect: { ...state.bleConnect, ...patch } });
+  return (
+    <div data-testid="ds-link">
+      <div className="row">
+        一键配网
+        <OutcomeSelect testId="ds-connect-outcome" value={state.connect.outcome} onChange={(outcome) => connect({ outcome })} />
+        <input data-testid="ds-connect-did" aria-label="设备编号" size={14} value={state.connect.did} onChange={(e) => connect({ did: e.target.value })} />
+        <input data-testid="ds-connect-model" aria-label="型号" size={8} value={state.connect.model} onChange={(e) => connect({ model: e.target.value })} />
+      </div>
+      <div className="row">
+        蓝牙配网
+        <OutcomeSelect testId="ds-ble-outcome" value={state.bleConnect.outcome} onChange={(outcome) => ble({ outcome })} />
+        <input data-testid="ds-ble-mac" aria-label="MAC" size={16} value={state.bleConnect.mac} onChange={(e) => ble({ mac: e.target.value })} />
+        <input data-testid="ds-ble-message" aria-label="失败原因" value={state.bleConnect.message} onChange={(e) => ble({ message: e.target.value })} />
+      </div>
+      <label className="row">
+        <input
+          type="checkbox"
+          data-testid="ds-nearby"
+          checked={state.nearbyAllowed}
+          onChange={(e) => deviceServiceStore.update({ nearbyAllowed: e.target.checked })}
+        />
+        允许发现附近设备
+      </label>
+    </div>
+  );
+}
+
+function StoredEntries({ host }: { host: HostController }) {
+  const phone = useHostState(host).phone;
+  const prefs = Object.entries(phone.preferences);
+  return (
+    <div>
+      <div className="state-line">偏好设置</div>
+      <ul data-testid="ds-prefs" className="log-list">
+        {prefs.length === 0 ? <li>无</li> : prefs.map(([k, v]) => <li key={k} data-testid="ds-pref-row">{`${k} = ${isSecretKey(k) ? '***' : v}`}</li>)}
+      </ul>
+      <div className="state-line">安全存储（值不显示）</div>
+      <ul data-testid="ds-protected" className="log-list">
+        {phone.protectedKeys.length === 0 ? <li>无</li> : phone.protectedKeys.map((k) => <li key={k} data-testid="ds-protected-row">{`${k} = ***`}</li>)}
+      </ul>
+    </div>
+  );
+}
+
+function NetEvents({ host }: { host: HostController }) {
+  const events = useHostState(host).analytics.filter((a) => a.event === 'net_exception_event');
+  return (
+    <div>
+      <div className="state-line">请求失败事件（{events.length}）</div>
+      <ol data-testid="ds-net-events" className="log-list">
+        {events.slice(-20).reverse().map((e, i) => (
+          <li key={`${e.time}-${i}`} data-testid="ds-net-event">
+            {JSON.stringify(redact(e.props))}
+          </li>
+        ))}
+      </ol>
+    </div>
+  );
+}
+
+function ErrorReports({ host }: { host: HostController }) {
+  const [rows, setRows] = useState<AppLogRow[]>([]);
+  const [error, setError] = useState<string | null>(null);
+  const load = useCallback(async () => {
+    try {
+      const response = await fetch(`${host.settings.simUrl}/__control/app-log`);
+      const data = (await response.json()) as unknown;
+      setRows(Array.isArray(data) ? (data as AppLogRow[]) : []);
+      setError(null);
+    } catch (e) {
+      setError(e instanceof Error ? e.message : String(e));
+    }
+  }, [host]);
+  useEffect(() => {
+    void load();
+    const timer = setInterval(() => void load(), 2000);
+    return () => clearInterval(timer);
+  }, [load]);
+  return (
+    <div>
+      <div className="row">
+        <span className="state-line">错误上报（{rows.length}）</span>
+        <button type="button" data-testid="ds-reports-refresh" onClick={() => void load()}>
+          刷新
+        </button>
+      </div>
+      {error && <div className="error-text">{error}</div>}
+      <ol data-testid="ds-reports" className="log-list">
+        {rows.slice().reverse().map((r, i) => (
+          <li key={`${r.receivedAt}-${i}`} data-testid="ds-report" data-valid={r.signatureValid ? '1' : '0'}>
+            {`${r.signatureValid ? '签名正确' : `签名错误：${r.problem}`} · ${String(r.body.severity)} · 环境 ${String(r.body.app_env) || '（空）'}${r.carriedToken ? ' · 带了令牌！' : ''} · ${redactText(String(r.body.message ?? ''))}`}
+          </li>
+        ))}
+      </ol>
+    </div>
+  );
+}
+
+export function DeviceServicePanel({ host }: { host: HostController }) {
+  return (
+    <div data-testid="ds-panel">
+      <LocationFix />
+      <DeviceLink />
+      <StoredEntries host={host} />
+      <NetEvents host={host} />
+      <ErrorReports host={host} />
+    </div>
+  );
+}

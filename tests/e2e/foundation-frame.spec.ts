@@ -1,0 +1,101 @@
+import { test, expect, type HostPage } from './fixtures';
+
+// The module's own frame: the debug button and the log page it opens.
+const DEMO_FIRST = 'demoPage';
+
+function debugButton(host: HostPage) {
+  return host.module.getByTestId('debug-button');
+}
+
+async function frameBox(host: HostPage) {
+  const box = await host.webview.boundingBox();
+  if (!box) throw new Error('module web view not on screen');
+  return box;
+}
+
+/** The button's place inside the module's frame. */
+async function buttonPlace(host: HostPage) {
+  const frame = await frameBox(host);
+  const box = await debugButton(host).boundingBox();
+  if (!box) throw new Error('debug button not on screen');
+  return { left: Math.round(box.x - frame.x), top: Math.round(box.y - frame.y), width: frame.width, height: frame.height };
+}
+
+async function dragButtonTo(host: HostPage, x: number, y: number): Promise<void> {
+  const frame = await frameBox(host);
+  const box = (await debugButton(host).boundingBox())!;
+  await host.page.mouse.move(box.x + 25, box.y + 25);
+  await host.page.mouse.down();
+  await host.page.mouse.move(box.x + 40, box.y + 40, { steps: 3 });
+  await host.page.mouse.move(frame.x + x, frame.y + y, { steps: 8 });
+  await host.page.mouse.up();
+}
+
+test('the debug button leaves as soon as a late "appInfo" reports production', async ({ host }) => {
+  await host.open({ env: 'prod', holdAppInfo: true });
+  await host.openRoute(DEMO_FIRST);
+  await expect(debugButton(host)).toBeVisible();
+  await host.releaseAppInfo();
+  await expect(debugButton(host)).toHaveCount(0);
+});
+
+test('the debug button starts at W − 84, H − 112, is dragged within the frame, and a tap opens the log', async ({ host }) => {
+  await host.open({ env: 'pre' });
+  await host.openRoute(DEMO_FIRST);
+  await expect(debugButton(host)).toBeVisible();
+  const first = await buttonPlace(host);
+  expect([first.left, first.top]).toEqual([Math.round(first.width - 84), Math.round(first.height - 112)]);
+
+  // grabbed at its centre and let go 5 px inside the bottom-right corner: clamped to W − 56, H − 56
+  await dragButtonTo(host, first.width - 5, first.height - 5);
+  const corner = await buttonPlace(host);
+  expect([corner.left, corner.top]).toEqual([Math.round(first.width - 56), Math.round(first.height - 56)]);
+
+  await dragButtonTo(host, 3, 3);
+  const origin = await buttonPlace(host);
+  expect([origin.left, origin.top]).toEqual([0, 0]);
+  // a drag is not a tap
+  await expect(host.module.getByTestId('logger-page')).toHaveCount(0);
+
+  await debugButton(host).click();
+  await expect(host.module.getByTestId('logger-page')).toBeVisible();
+  await expect(host.module.getByText('设备模块日志')).toBeVisible();
+  await host.pressBack();
+  await expect(host.module.getByTestId('logger-page')).toHaveCount(0);
+  await expect(host.module.getByText('打开第二个演示页')).toBeVisible();
+});
+
+test('the third demo page opens the first one and calls its demo channel', async ({ host }) => {
+  await host.open();
+  await host.openRoute('demoPage3');
+  await host.module.getByText('业务service服务').click();
+  await host.module.getByText('打开第一个演示页').click();
+  await expect(host.module.getByText('打开第二个演示页')).toBeVisible();
+  await host.module.getByText('返回').click();
+  await expect(host.module.getByText('业务service服务')).toBeVisible();
+  await host.module.getByText('返回').click();
+  await expect(host.webview).toBeHidden();
+});
+
+test('the log page lists the traffic newest first without the token, filters by search and clears', async ({ host }) => {
+  await host.open({ env: 'pre' });
+  await host.openDevice('热水器06型');
+  await debugButton(host).click();
+  const page = host.module.getByTestId('logger-page');
+  await expect(page).toBeVisible();
+  const records = page.getByTestId('logger-record');
+  await expect.poll(() => records.count()).toBeGreaterThan(1);
+  // the session token travels with every request, never into the log
+  await expect(page).not.toContainText('demo-token');
+
+  const times = await records.locator('header span').allTextContents();
+  const stamps = times.map((t) => t.split(' ').pop() ?? '');
+  expect([...stamps].sort().reverse()).toEqual(stamps);
+
+  await page.getByLabel('搜索日志').fill('zzz-no-such-text');
+  await expect(records).toHaveCount(0);
+  await page.getByLabel('搜索日志').fill('');
+  await expect.poll(() => records.count()).toBeGreaterThan(1);
+  await page.getByText('清空').click();
+  await expect(page.getByText('暂无日志')).toBeVisible();
+});

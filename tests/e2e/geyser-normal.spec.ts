@@ -160,9 +160,24 @@ test.describe('normal water heater', () => {
     await settings.getByTestId('settings-device-name').fill('主卫热水器');
     await host.page.getByTestId('host-page-back').click();
     await expect(m.getByTestId('geyser-device-name')).toHaveText('主卫热水器');
+    // the system back key is refused: the page leaves only through its own back button
+    await host.pressBack();
+    await expect(m.getByTestId('geyser-detail-page')).toBeVisible();
     await m.getByTestId('geyser-back').click();
     await expect(host.webview).toBeHidden();
     await expect(host.smartHome).toBeVisible();
     await expect.poll(() => host.sim.raw.events.openSocketCount('sim-geyser-08')).toBe(0);
+  });
+
+  test('a failed first load shows the network view, and a tap loads again', async ({ host }) => {
+    await host.open();
+    await knob(host, 'sim-geyser-10', { failNext: { code: 1, msg: '设备信息获取失败', path: 'remote/get/heater/readState' } });
+    await host.openDevice('热水器10型');
+    const m = host.module;
+    await expect(m.getByText('设备信息获取失败')).toBeVisible();
+    await expect(m.getByTestId('geyser-network-exception')).toBeVisible();
+    await shot(host, '10-network-exception');
+    await m.getByTestId('geyser-network-exception').click();
+    await expect(m.getByTestId('geyser-ring-temperature')).toHaveText('42℃');
   });
 });

@@ -7,6 +7,7 @@ import { registerDeviceServiceGuard } from './device-service-guard';
 import { registerDeviceService } from './device-service';
 import { registerEventSocket } from './event-socket';
 import { registerAppLog } from './app-log';
+import { registerKitPaging } from './kit-paging';
 
 export type SimulatorPlugin = (app: FastifyInstance, sim: Simulator) => void;
 
@@ -17,4 +18,5 @@ export const plugins: SimulatorPlugin[] = [
   registerDeviceService,
   registerEventSocket,
   registerAppLog,
+  registerKitPaging,
 ];

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { RouteManager } from '../../common/router/route-manager';
 import { readRequiredBool } from '../../common/router/route-args';
 import { HybridShareInfo } from '../../common/share/hybrid-share-info';
@@ -18,6 +18,16 @@ function Counter({ label }: { label: string }) {
       {label} {n}
     </button>
   );
+}
+
+let connectedOnMount: boolean[] = [];
+
+function Measuring() {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    connectedOnMount.push(ref.current?.isConnected ?? false);
+  }, []);
+  return <div ref={ref}>量</div>;
 }
 
 let model: PageStackModel;
@@ -67,6 +77,14 @@ describe('PageStackView', () => {
     expect(errors.filter((e) => e.includes('isVirtual'))).toHaveLength(1);
     act(() => screen.getByText('返回').click());
     expect(screen.queryByTestId('page-failed')).toBeNull();
+  });
+
+  it('a page is in the document when its views first measure themselves', () => {
+    connectedOnMount = [];
+    RouteManager.instance.register('measuring', () => <Measuring />);
+    render(<PageStackView model={model} transitionMs={0} />);
+    act(() => void RouteManager.instance.push('measuring'));
+    expect(connectedOnMount).toEqual([true]);
   });
 
   it('a lazy route renders once its code has loaded', async () => {

@@ -30,6 +30,8 @@ interface LayerProps {
  */
 function PageLayer({ page, model, stack, ghosts, shown, motion, z }: LayerProps) {
   const [node] = useState(() => document.createElement('div'));
+  // the page's views mount once its node is in place, so their first measurements are real
+  const [placed, setPlaced] = useState(false);
   const info = useMemo<PageInfo>(
     () => ({
       routeId: page.routeId,
@@ -53,10 +55,12 @@ function PageLayer({ page, model, stack, ghosts, shown, motion, z }: LayerProps)
       target.appendChild(node);
     }
     if (!target && node.parentNode) node.remove();
+    if (target) setPlaced(true);
   }, [node, shown, motion, z, page.routeName, page.routeId, stack, ghosts]);
 
   useLayoutEffect(() => () => node.remove(), [node]);
 
+  if (!placed) return null;
   return createPortal(
     <PageContext.Provider value={info}>
       <PageErrorBoundary routeName={page.routeName} onBack={() => model.closeTop(page.routeId)}>

@@ -2,11 +2,9 @@ import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocalAssetPath } from '../../assets/local-asset-path';
 import './geyser-fault-alert.css';
+import { faultServiceLead, orDash, shieldFaultMessage } from './geyser-fault-texts';
 import type { GeyserFaultInfo } from './geyser-ports';
 
-const orDash = (v: string | null | undefined): string => (v === undefined || v === null || v === '' ? '--' : v);
-
-export const faultServiceLead = '热水器出现故障，暂时无法使用。可以联系燃气公司进行检查，服务电话：';
 
 /** Opens a fault card that a tap outside closes; resolves once it is gone. */
 export function showFaultCard(content: ReactElement): Promise<void> {
@@ -54,13 +52,6 @@ export const GeyserFaultAlertView = {
     return showFaultCard(<NormalFaultCard info={info} />);
   },
 };
-
-/** The message of the shield and 20th lines' dialog for an error type. */
-export function shieldFaultMessage(errorType: number, phone: string | null | undefined): string {
-  if (errorType === 1) return '您的设备出现故障，可能影响设备部分功能使用，如不能解决请联系售后服务';
-  if (errorType === 2) return '您的设备出现故障，暂时无法使用，请联系售后服务';
-  return faultServiceLead + orDash(phone);
-}
 
 function ShieldFaultCard({ info, errorType }: { info: GeyserFaultInfo; errorType: number }): ReactElement {
   return (

@@ -73,7 +73,15 @@ async function startStaticServer(
   app.get(scriptPath, async (_request, reply) =>
     reply.header('cache-control', 'no-store').type('application/javascript; charset=utf-8').send(script()),
   );
-  await app.register(fastifyStatic, { root: dir, prefix: '/', cacheControl: false, etag: false });
+  await app.register(fastifyStatic, {
+    root: dir,
+    prefix: '/',
+    cacheControl: false,
+    // Pages are revalidated so a rebuild shows at once; hashed assets may be cached.
+    setHeaders: (res, filePath) => {
+      if (filePath.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+    },
+  });
   await app.listen({ port, host: HOST });
   const address = app.server.address();
   const actual = typeof address === 'object' && address ? address.port : port;

@@ -1,4 +1,5 @@
-import { ImageView, LocalAssetPath, QelImageView } from '../../../src/ui_kit';
+import { ImageView, QelImageView } from '../../../src/ui_kit';
+import { LocalAssetPath } from '../../../src/assets/local-asset-path';
 
 export function ImagesSection() {
   const all = LocalAssetPath.all();

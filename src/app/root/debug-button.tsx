@@ -21,6 +21,7 @@ function useFrameSize(frame: HTMLElement | null): { width: number; height: numbe
     if (!frame) return undefined;
     const read = () => setSize({ width: frame.clientWidth, height: frame.clientHeight });
     read();
+    if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(read);
     observer.observe(frame);
     return () => observer.disconnect();

@@ -25,6 +25,10 @@ describe('isSecretKey', () => {
     ['ssid', false],
     ['userID', false],
     ['phone', false],
+    ['key', true],
+    ['api_key', true],
+    ['keyIndex', false],
+    ['switchKey', false],
   ])('%s → %s', (name, secret) => {
     expect(isSecretKey(name)).toBe(secret);
   });

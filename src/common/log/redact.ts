@@ -13,8 +13,10 @@ const kSecretWords = new Set([
   'cookie',
   'credential',
   'credentials',
-  'key',
 ]);
+
+/** "key" is a secret alone or after one of these ("appKey", "sign_key"), not in "keyIndex". */
+const kKeyQualifiers = new Set(['api', 'app', 'secret', 'access', 'sign', 'private', 'aes', 'encrypt', 'auth', 'wifi']);
 
 const kSecretNames = new Set([
   'apikey',
@@ -42,7 +44,9 @@ export function isSecretKey(name: string): boolean {
     .split(/[\s_\-.]+/)
     .map((w) => w.toLowerCase())
     .filter(Boolean);
-  return words.some((w) => kSecretWords.has(w));
+  if (words.some((w) => kSecretWords.has(w))) return true;
+  const last = words.length - 1;
+  return words[last] === 'key' && (last === 0 || kKeyQualifiers.has(words[last - 1]));
 }
 
 function maskable(value: unknown): boolean {

@@ -68,6 +68,7 @@ export class HybridShareInfo {
 
   /** Reads the host's data; does nothing while a token is held. Wrong types change nothing. */
   async synchronize(): Promise<void> {
+    // starts the bound of `ready` even when nobody has asked for it yet
     void this.ready;
     try {
       if (this.token !== null) return;

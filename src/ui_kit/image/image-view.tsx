@@ -15,6 +15,7 @@ export interface ImageViewProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  testId?: string;
 }
 
 function boxStyle(width: number, height: number, radius: number, extra?: CSSProperties): CSSProperties {
@@ -53,7 +54,7 @@ function Picture({ url, fit, width, height, onError, onLoad, hidden }: {
 
 /** An image from an http(s) address or the module's own images, with a default image. */
 export function ImageView({
-  defaultImage, fit = 'cover', source, cornerRadius = 0, height = 0, width = 0, alt, className, style,
+  defaultImage, fit = 'cover', source, cornerRadius = 0, height = 0, width = 0, alt, className, style, testId,
 }: ImageViewProps) {
   const resolved = resolveImageSource(source);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -61,7 +62,7 @@ export function ImageView({
   const fallback = defaultImage ? LocalAssetPath.tryUrl(defaultImage) : undefined;
   const fallbackView = fallback ? <Picture url={fallback} fit={fit} width={width} height={height} /> : null;
   const box = (child: React.ReactNode, kind: string) => (
-    <span className={className} role="img" aria-label={alt} data-image={kind} style={boxStyle(width, height, cornerRadius, style)}>
+    <span data-testid={testId} className={className} role="img" aria-label={alt} data-image={kind} style={boxStyle(width, height, cornerRadius, style)}>
       {child}
     </span>
   );

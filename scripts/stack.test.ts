@@ -44,7 +44,10 @@ describe('startStack', () => {
 
     const hostScript = await (await fetch(`${stack.devhostUrl}/devhost-settings.js`)).text();
     expect(readSettings(hostScript, 'devhostSettings')).toMatchObject({ simUrl: stack.simUrl, moduleUrl: stack.moduleUrl });
-    expect(await (await fetch(`${stack.devhostUrl}/`)).text()).toContain('<title>devhost</title>');
+    const page = await fetch(`${stack.devhostUrl}/`);
+    expect(await page.text()).toContain('<title>devhost</title>');
+    expect(page.headers.get('cache-control')).toBe('no-cache');
+    expect((await fetch(`${stack.moduleUrl}/settings.js`)).headers.get('cache-control')).toBe('no-store');
   });
 
   it('lets only the module and the host call the simulator from a browser', async () => {

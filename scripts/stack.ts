@@ -78,8 +78,8 @@ async function startStaticServer(
     prefix: '/',
     cacheControl: false,
     // Pages are revalidated so a rebuild shows at once; hashed assets may be cached.
-    setHeaders: (res, filePath) => {
-      if (filePath.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+    setHeaders: (reply, filePath) => {
+      if (filePath.endsWith('.html')) reply.header('cache-control', 'no-cache');
     },
   });
   await app.listen({ port, host: HOST });

@@ -99,3 +99,14 @@ test('the log page lists the traffic newest first without the token, filters by 
   await page.getByText('清空').click();
   await expect(page.getByText('暂无日志')).toBeVisible();
 });
+
+test('a tap outside a text field closes the keyboard', async ({ host }) => {
+  await host.open({ env: 'pre' });
+  await host.openRoute(DEMO_FIRST);
+  await debugButton(host).click();
+  const search = host.module.getByLabel('搜索日志');
+  await search.click();
+  await expect(search).toBeFocused();
+  await host.module.getByTestId('logger-page').locator('.vm-logger-list').click({ position: { x: 20, y: 200 } });
+  await expect(search).not.toBeFocused();
+});

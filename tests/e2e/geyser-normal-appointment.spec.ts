@@ -72,3 +72,13 @@ test('demo appointments survive leaving and reopening the page', async ({ host }
   await expect(m.getByTestId('geyser-appointment-row')).toHaveText(['106:30-07:45']);
   expect(host.sim.raw.requests.all(`/iotqd/iot/qd/v1/remote/set/heater/writeSubscribeTime`)).toEqual([]);
 });
+
+test('the appointment page opened on its own reads the device, and reloads after a failed read', async ({ host }) => {
+  await host.open();
+  await host.sim.control('/__control/appliances/sim-geyser-08', { failNext: { code: 1, msg: '读取失败', path: 'remote/get/heater/readTime' } });
+  await host.openRoute('geyserAppointment', { deviceID: 'sim-geyser-08', isVirtual: false });
+  const m = host.module;
+  await expect(m.getByTestId('geyser-appointment-error')).toBeVisible();
+  await m.getByTestId('geyser-appointment-error').getByRole('button').click();
+  await expect(m.getByTestId('geyser-appointment-row')).toHaveText(['106:30-08:00', '218:00-22:30']);
+});

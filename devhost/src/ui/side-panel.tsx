@@ -118,6 +118,9 @@ function AppSection({ host }: { host: HostController }) {
           返回键
         </Button>
       </div>
+      <a href="/kit.html" target="_blank" rel="noreferrer">
+        UI 组件一览
+      </a>
     </Section>
   );
 }

@@ -76,9 +76,9 @@ const commands: Array<[string, string, () => Promise<{ ok?: boolean; code?: numb
     { danXunHuanState: 1, yuYueState: 0 },
   ],
   [
-    'reservation on with windows (08)',
+    'reservation on (08) clears the cycles',
     'sim-geyser-08',
-    () => GeyserRequest.setReservationTime('1', 'sim-geyser-08', { appointList: [slot] }),
+    () => GeyserRequest.setReservationTime('1', 'sim-geyser-08'),
     { yuYueState: 1, mECyc: 0 },
   ],
   ['temperature 48.0', 'sim-geyser-10', () => GeyserRequest.operateTemperature('sim-geyser-10', '48.0'), { wenDu: '48' }],
@@ -111,10 +111,14 @@ describe('water-heater commands round-trip through the simulated device with a p
     expect(read.ok && read.value).toMatchObject(expected);
   });
 
-  it('the reservation windows written are read back', async () => {
-    await GeyserRequest.setReservationTime('1', 'sim-geyser-10', { appointList: [slot] });
-    const read = await GeyserRequest.readReservationTime('sim-geyser-10');
-    expect(read.data?.vkTimeSlotVOList).toEqual([{ startHour: 21, startMinute: 0, endHour: 23, endMinute: 30 }]);
+  it('a window added is read back, and deleted again', async () => {
+    const before = (await GeyserRequest.readReservationTime('sim-geyser-10')).data?.vkTimeSlotVOList ?? [];
+    await GeyserRequest.setReservationTime('1', 'sim-geyser-10', { appointList: [slot], operationType: 0 });
+    const added = await GeyserRequest.readReservationTime('sim-geyser-10');
+    expect(added.data?.vkTimeSlotVOList).toEqual([...before, { startHour: 21, startMinute: 0, endHour: 23, endMinute: 30 }]);
+    await GeyserRequest.setReservationTime('0', 'sim-geyser-10', { appointList: [slot], operationType: 1 });
+    expect((await GeyserRequest.readReservationTime('sim-geyser-10')).data?.vkTimeSlotVOList).toEqual(before);
+    expect(frames).toHaveLength(2);
   });
 
   it.each([

@@ -9,10 +9,11 @@ import type {
   CrashReportRecord,
   HostCallRecord,
   HostEnv,
+  SentRecord,
 } from '../../devhost/src/host/host-types';
 import type { LogoutKind } from '../../devhost/src/host/app-info';
 
-export type { AnalyticsRecord, CrashReportRecord, HostCallRecord, HostEnv, LogoutKind };
+export type { AnalyticsRecord, CrashReportRecord, HostCallRecord, HostEnv, LogoutKind, SentRecord };
 
 
 export interface OpenOptions {
@@ -110,14 +111,29 @@ export class HostPage {
   async openRoute(name: string, args: Record<string, unknown> | null = {}): Promise<void> {
     await this.panel.getByTestId('route-name').fill(name);
     await this.panel.getByTestId('route-args').fill(args === null ? '' : JSON.stringify(args));
-    await this.panel.getByTestId('route-open').click();
-    await expect(this.webview).toBeVisible();
+    await this.opening(() => this.panel.getByTestId('route-open').click());
+  }
+
+  /**
+   * Runs the tap that opens a module container and waits for the module's answer (not for the
+   * WebView: a page may close again at once, e.g. when the service ends the login).
+   */
+  private async opening(tap: () => Promise<void>): Promise<void> {
+    const before = (await this.sent('openContainer')).length;
+    await tap();
+    let answered: SentRecord | undefined;
+    await expect
+      .poll(async () => {
+        answered = (await this.sent('openContainer'))[before];
+        return answered !== undefined && answered.status !== 'pending';
+      }, { message: 'the module answers openContainer' })
+      .toBe(true);
+    if (answered?.status !== 'ok') throw new Error(`the module refused to open the page: ${answered?.error ?? ''}`);
   }
 
   /** Taps a device in the smart-home list. */
   async openDevice(deviceName: string): Promise<void> {
-    await this.smartHome.getByTestId('device-row').filter({ hasText: deviceName }).first().click();
-    await expect(this.webview).toBeVisible();
+    await this.opening(() => this.smartHome.getByTestId('device-row').filter({ hasText: deviceName }).first().click());
   }
 
   /** Logs the host in (the simulator accepts the token); returns the token. */
@@ -205,6 +221,24 @@ export class HostPage {
       }, { message: `host call "${method}"` })
       .toBe(true);
     return found as HostCallRecord;
+  }
+
+  /** Host → module calls and events, as the host logged them (with the module's answers). */
+  async sent(method?: string): Promise<SentRecord[]> {
+    const all = await this.page.evaluate(() => window.devhost?.state().sent ?? []);
+    return method === undefined ? all : all.filter((s) => s.method === method);
+  }
+
+  /** Waits until a host → module call of that method was answered (or an event sent), and returns it. */
+  async waitForSent(method: string): Promise<SentRecord> {
+    let found: SentRecord | undefined;
+    await expect
+      .poll(async () => {
+        found = (await this.sent(method)).find((s) => s.status !== 'pending');
+        return found !== undefined;
+      }, { message: `host → module "${method}"` })
+      .toBe(true);
+    return found as SentRecord;
   }
 
   async analytics(): Promise<AnalyticsRecord[]> {

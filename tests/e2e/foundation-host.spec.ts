@@ -16,8 +16,8 @@ test('the smart-home list shows the simulator\'s devices and opens the tapped on
   await expect(row).toContainText('厨房');
   await host.openDevice('演示设备');
   await expect(host.module.getByTestId('demo-page')).toBeVisible();
-  const opened = (await host.page.evaluate(() => window.devhost?.state().sent ?? [])).find((s) => s.method === 'openContainer');
-  expect(opened?.args).toMatchObject({ routeName: 'demoPage', arguments: {} });
+  const [opened] = await host.sent('openContainer');
+  expect(opened.args).toMatchObject({ routeName: 'demoPage', arguments: {} });
 });
 
 test('a route the module does not know opens nothing', async ({ host }) => {
@@ -35,17 +35,14 @@ test('covering the module with a host page and uncovering it keeps the module pa
   await host.uncover();
   await expect(host.page.getByTestId('host-page')).toHaveCount(0);
   await expect(host.module.getByTestId('demo-page')).toBeVisible();
-  const events = (await host.page.evaluate(() => window.devhost?.state().sent ?? []))
-    .filter((s) => s.method === 'hostPageCovered')
-    .map((s) => s.args);
+  const events = (await host.sent('hostPageCovered')).map((s) => s.args);
   expect(events).toEqual([{ covered: true }, { covered: false }]);
 });
 
 test('when the service ends the login the host shows its login screen, and the new login is used', async ({ host }) => {
   await host.open();
   await host.sim.control('/__control/tokens/revoke', { token: 'demo-token' });
-  // The page may close again before it is ever seen, so the tap does not wait for the WebView.
-  await host.smartHome.getByTestId('device-row').filter({ hasText: '热水器06型' }).click();
+  await host.openDevice('热水器06型');
   await host.waitForHostCall('service', (c) => (c.args as { _url?: string })._url === 'velmora://service/login');
   await expect(host.hostPage).toHaveAttribute('data-name', 'login');
   await expect(host.webview).toBeHidden();

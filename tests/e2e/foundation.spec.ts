@@ -103,6 +103,19 @@ test.describe('login changes', () => {
   });
 });
 
+test('a site change keeps the page; an environment change returns to the root', async ({ host }) => {
+  await host.open();
+  await host.openRoute(DEMO_FIRST);
+  await host.setSite(12);
+  expect((await host.waitForSent('siteChanged')).answer).toBe(true);
+  await expect(host.webview).toBeVisible();
+  expect(await host.hostCalls('popToRoot')).toEqual([]);
+
+  await host.setEnv('prod');
+  await host.waitForHostCall('popToRoot');
+  await expect(host.webview).toBeHidden();
+});
+
 test.describe('debug button', () => {
   test('outside production it opens the log page', async ({ host }) => {
     await host.open({ env: 'pre' });

@@ -32,6 +32,11 @@ test.describe('normal water heater', () => {
     await expect.poll(() => bodies(host, 'remote/set/heater/writeTemperature').at(-1)?.temperature, { timeout: 8000 }).toBe('60.0');
     expect(Date.now() - asked).toBeGreaterThanOrEqual(2900);
     await expect(m.getByTestId('geyser-ring-temperature')).toHaveText('60℃');
+    // "+" at the top of the range does nothing
+    const writes = bodies(host, 'remote/set/heater/writeTemperature').length;
+    await m.getByTestId('geyser-plus').click();
+    await expect(m.getByTestId('geyser-bar-value')).toHaveText('60℃');
+    expect(bodies(host, 'remote/set/heater/writeTemperature')).toHaveLength(writes);
 
     // the power key switches the heater off; the push shows the power-off view
     await tile(m, 'control', 'onOff').click();

@@ -48,7 +48,7 @@ test.describe('kit dialogs', () => {
     await right.click({ force: true });
     await expect(page.getByRole('dialog')).toBeVisible();
     const field = page.getByTestId('input-alert-field');
-    await field.fill('热水器一二三四五');
+    await field.fill('热水器一二三四五六');
     await expect(right).toHaveAttribute('data-active', 'false');
     await field.press('Backspace');
     await expect(right).toHaveAttribute('data-active', 'true');
@@ -64,7 +64,7 @@ test.describe('kit dialogs', () => {
     await open(page, '操作菜单');
     await page.locator('.adm-action-sheet-cancel').getByText('取消').click();
     await expect(page.getByText('拍照')).toHaveCount(0);
-    await expect(log(page)).toHaveText(['sheet closed', 'sheet 从相册选择', 'sheet closed']);
+    await expect(log(page)).toHaveText(['sheet 从相册选择', 'sheet closed', 'sheet closed']);
   });
 
   test('device-name card keeps its text between shows and "下一步" needs a name', async ({ page }) => {

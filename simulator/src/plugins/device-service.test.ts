@@ -117,7 +117,7 @@ describe('common requests against the simulator', () => {
 describe('injected faults', () => {
   const cases: { fault: Record<string, unknown>; code: number; msg: string | undefined }[] = [
     { fault: { kind: 'status', status: 503 }, code: 503, msg: '服务器挂了' },
-    { fault: { kind: 'status', status: 504, reason: 'Gateway Timeout' }, code: 504, msg: 'Gateway Timeout' },
+    { fault: { kind: 'status', status: 504, reason: 'Upstream Slow' }, code: 504, msg: 'Upstream Slow' },
     { fault: { kind: 'nonJson' }, code: -1, msg: '当前网络不可用，请检查网络设置' },
     { fault: { kind: 'list' }, code: 500, msg: '接口返回格式异常' },
     { fault: { kind: 'statusError' }, code: 404, msg: 'Not Found' },

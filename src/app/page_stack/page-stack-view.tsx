@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { createGhostLayer, syncStyles } from './ghost-layer';
 import { createPortal } from 'react-dom';
 import { PageContext, type PageInfo } from '../../ui_kit/base/page-context';
@@ -28,7 +28,7 @@ interface LayerProps {
  * One page. Its view lives in a node of its own that is attached to the stack only while the
  * page is on screen, so covered pages keep their state but leave the document.
  */
-function PageLayer({ page, model, stack, ghosts, shown, motion, z }: LayerProps) {
+const PageLayer = memo(function PageLayer({ page, model, stack, ghosts, shown, motion, z }: LayerProps) {
   const [node] = useState(() => document.createElement('div'));
   // the page's views mount once its node is in place, so their first measurements are real
   const [placed, setPlaced] = useState(false);
@@ -60,16 +60,18 @@ function PageLayer({ page, model, stack, ghosts, shown, motion, z }: LayerProps)
 
   useLayoutEffect(() => () => node.remove(), [node]);
 
+  const onBack = useCallback(() => model.closeTop(page.routeId), [model, page.routeId]);
+
   if (!placed) return null;
   return createPortal(
     <PageContext.Provider value={info}>
-      <PageErrorBoundary routeName={page.routeName} onBack={() => model.closeTop(page.routeId)}>
+      <PageErrorBoundary routeName={page.routeName} onBack={onBack}>
         <RouteContent routeName={page.routeName} args={page.args} />
       </PageErrorBoundary>
     </PageContext.Provider>,
     node,
   );
-}
+});
 
 /** The page stack on screen: the top page, and during a slide the page under it. */
 export function PageStackView({ model, transitionMs = 300 }: { model: PageStackModel; transitionMs?: number }) {

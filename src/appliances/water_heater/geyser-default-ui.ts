@@ -26,5 +26,8 @@ export function createGeyserUi(alertView: QelAlertView = new QelAlertView()): Ge
       getPlatform().analytics.track(event, props).catch(() => undefined);
     },
     wait: waitMs,
+    dismissAlert() {
+      alertView.dismiss();
+    },
   };
 }

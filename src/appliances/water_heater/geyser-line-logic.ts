@@ -83,6 +83,7 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
   }
 
   override onClose(): void {
+    this.deps.ui.dismissAlert?.();
     this.socket.close();
     this.removeAppLifeCycleObserver();
   }

@@ -26,6 +26,8 @@ export interface GeyserSharedUi {
   dismissLoading(): void;
   track(event: string, props: Record<string, string>): void;
   wait(ms: number): Promise<void>;
+  /** Closes the alert of `confirm` if it is still open (the page is going away). */
+  dismissAlert?(): void;
 }
 
 /** The logic a flow works for. */

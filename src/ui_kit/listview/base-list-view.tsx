@@ -30,6 +30,7 @@ export function BaseListView({ items, refreshController, onRefresh, onLoad, scro
   const modeRef = useRef(mode);
   modeRef.current = mode;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const leftEnd = useRef(true);
   const hasActions = !!onRefresh || !!onLoad;
   const canPull = !!onRefresh && !!refreshController;
   const canLoad = !!onLoad && !!refreshController;
@@ -131,7 +132,14 @@ export function BaseListView({ items, refreshController, onRefresh, onLoad, scro
     <div ref={scroller} data-testid={testId} data-list="paged" className="qel-always-scroll"
       style={{ ...scrollStyle, position: 'relative', userSelect: drag.current ? 'none' : undefined, ...style }}
       onScroll={() => {
-        if (nearEnd() && controller.loadState !== 'fail') startLoad();
+        if (!nearEnd()) {
+          leftEnd.current = true;
+          return;
+        }
+        // after a failure, try again only once the user comes back to the end
+        if (controller.loadState === 'fail' && !leftEnd.current) return;
+        leftEnd.current = false;
+        startLoad();
       }}
       onMouseDown={(e) => pullStart(e.clientY)}
       onMouseMove={(e) => {

@@ -4,6 +4,7 @@ import {
   kNotificationNameAppEnterForeground,
 } from '../../common/event_bus/event-bus';
 import { Get } from '../../ui_kit/base/dependency-container';
+import { overlays } from '../../ui_kit/overlay/overlay-manager';
 import { getPlatform } from '../../platform/platform';
 import { handleAppError } from '../error/app-error-handler';
 import type { PageStackObserver, StackPage } from '../page_stack/page-stack-model';
@@ -28,6 +29,8 @@ export class AppGlobalPageVisibilityObserver implements PageStackObserver {
 
   pageDestroyed(page: StackPage): void {
     try {
+      // dialogs and sheets a page left open go with it
+      overlays.closeRoute(page.routeId);
       Get.deleteRoute(page.routeId);
     } catch (error) {
       handleAppError(error);

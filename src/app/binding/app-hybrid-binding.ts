@@ -10,6 +10,7 @@ import { getPlatform } from '../../platform/platform';
 import { PageStackModel } from '../page_stack/page-stack-model';
 import { RouteMap } from '../route/route-map';
 import { AppGlobalPageVisibilityObserver } from './app-global-page-visibility-observer';
+import { overlays } from '../../ui_kit/overlay/overlay-manager';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -66,6 +67,8 @@ export class AppHybridBinding {
       case 'openContainer':
         return this.openContainer(args);
       case 'backPressed':
+        // an open dialog takes the back key first, as a dialog route would
+        if (overlays.handleBack()) return true;
         return this.pageStack.handleBackKey((routeId) => getPlatform().backKey.refuses(routeId));
       default:
         return handleShareMessage(method, args);

@@ -57,11 +57,8 @@ export function GeyserInjectWaterPanel(props: GeyserInjectWaterPanelProps): Reac
     if (!enabled) return;
     const choice = await showBathFillPicker(volume, temperature);
     if (!choice) return;
-    const ok = await onChanged(choice.volume, choice.temperature, true);
-    if (!ok) return;
-    setVolume(choice.volume);
-    setTemperature(choice.temperature);
-    setIsOn(true);
+    // a successful write rebuilds the page with the chosen values; a failed one leaves the card as it was
+    await onChanged(choice.volume, choice.temperature, true);
   };
 
   return (

@@ -6,6 +6,7 @@ import { kb, ratio } from './stats';
 
 export interface LeakSample {
   logics: number;
+  logRecords: number;
   sockets: number;
   timers: number;
   heap: number;
@@ -14,6 +15,7 @@ export interface LeakSample {
 export interface LeakFigures {
   cycles: number;
   before: LeakSample;
+  middle: LeakSample;
   after: LeakSample;
 }
 
@@ -31,8 +33,9 @@ async function sample(page: Page, cdp: CDPSession, stack: Stack): Promise<LeakSa
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const probe = await moduleFrame(page).evaluate(() => {
-    const p = (window as unknown as { __velmoraProbe?: { logics(): number; timers(): number } }).__velmoraProbe;
-    return { logics: p?.logics() ?? -1, timers: p?.timers() ?? -1 };
+    const p = (window as unknown as { __velmoraProbe?: { logics(): number; timers(): number; logRecords(): number } })
+      .__velmoraProbe;
+    return { logics: p?.logics() ?? -1, timers: p?.timers() ?? -1, logRecords: p?.logRecords() ?? -1 };
   });
   return { ...probe, sockets: stack.sim.events.openSocketCount(), heap: usedSize };
 }
@@ -54,19 +57,24 @@ export async function measureLeaks(browser: Browser, stack: Stack, cycles = 200)
   // the first open loads the route's code; count from a warm module
   await cycle(page);
   const before = await sample(page, cdp, stack);
-  for (let i = 0; i < cycles; i += 1) await cycle(page);
+  const half = Math.floor(cycles / 2);
+  for (let i = 0; i < half; i += 1) await cycle(page);
+  const middle = await sample(page, cdp, stack);
+  for (let i = half; i < cycles; i += 1) await cycle(page);
   const after = await sample(page, cdp, stack);
   await context.close();
-  return { cycles, before, after };
+  return { cycles, before, middle, after };
 }
 
 export function printLeaks(f: LeakFigures): string[] {
-  const { before: b, after: a } = f;
+  const { before: b, middle: m, after: a } = f;
+  const half = Math.floor(f.cycles / 2);
   return [
-    `leaks after ${f.cycles} opens and closes of "geyserDetail" (before → after):`,
-    `  live logics in the container: ${b.logics} → ${a.logics}`,
-    `  open sockets on the simulator: ${b.sockets} → ${a.sockets}`,
-    `  live timers: ${b.timers} → ${a.timers}`,
-    `  JS heap after forced GC: ${kb(b.heap)} → ${kb(a.heap)} = ${ratio(a.heap, b.heap)}`,
+    `leaks over ${f.cycles} opens and closes of "geyserDetail" (before → after ${half} → after ${f.cycles}):`,
+    `  live logics in the container: ${b.logics} → ${m.logics} → ${a.logics}`,
+    `  open sockets on the simulator: ${b.sockets} → ${m.sockets} → ${a.sockets}`,
+    `  live timers: ${b.timers} → ${m.timers} → ${a.timers}`,
+    `  in-memory log records (capped at 1000): ${b.logRecords} → ${m.logRecords} → ${a.logRecords}`,
+    `  JS heap after forced GC (host page + module): ${kb(b.heap)} → ${kb(m.heap)} → ${kb(a.heap)} = ${ratio(a.heap, b.heap)} before, ${ratio(a.heap, m.heap)} the half-way figure`,
   ];
 }

@@ -1,5 +1,6 @@
 // Benchmark-only probe, injected into the module build of the benchmarks: live logics in the
 // container and live timers, read by the leak benchmark.
+import { QelLogger } from '../src/common/logger/qel-logger';
 import { Get } from '../src/ui_kit/base/dependency-container';
 
 const liveTimers = new Set<unknown>();
@@ -38,4 +39,5 @@ w.clearInterval = ((id?: number) => {
 w.__velmoraProbe = {
   logics: (): number => Get.size,
   timers: (): number => liveTimers.size,
+  logRecords: (): number => QelLogger.instance.history.length,
 };

@@ -30,6 +30,7 @@ if [ ${#missing[@]} -gt 0 ]; then
   else
     echo "Missing system packages: ${missing[*]}" >&2
     echo "Install them with: sudo apt-get install ${missing[*]}   (or set CHROMIUM_PATH)" >&2
-    [ -x "$chromium_path" ] || exit 1
+    # Only the browser tests need Chromium; npm start serves any browser.
+    if [ "${REQUIRE_BROWSER:-0}" = "1" ] && [ ! -x "$chromium_path" ]; then exit 1; fi
   fi
 fi

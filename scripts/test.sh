@@ -2,7 +2,7 @@
 # npm test: type check, lint, unit tests, browser tests; stops at the first failing step.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure-deps.sh
+REQUIRE_BROWSER=1 bash scripts/ensure-deps.sh
 export TZ=Asia/Shanghai
 
 step() {

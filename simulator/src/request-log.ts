@@ -8,11 +8,17 @@ export interface LoggedRequest {
   time: number;
 }
 
+/** A long `npm start` session keeps only the latest requests. */
+export const REQUEST_LOG_LIMIT = 5000;
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
+  constructor(private readonly limit = REQUEST_LOG_LIMIT) {}
+
   record(entry: LoggedRequest): void {
     this.entries.push(entry);
+    if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
   }
 
   /** All requests, oldest first; with a path, only those to that path. */

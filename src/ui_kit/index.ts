@@ -13,7 +13,7 @@ export { QelExceptionWidget } from './exception/qel-exception-widget';
 
 export { ToastUtil, type ToastOptions } from './toast/toast-util';
 export { LoadingUtil, type LoadingOptions } from './loading/loading-util';
-export { LogUtil, AppLogUtil } from './log/log-util';
+export { LogUtil } from './log/log-util';
 export { formatLogValue, logPieces } from './log/log-format';
 
 export { overlays, OverlayOutlet, type OverlayHandle } from './overlay/overlay-host';
@@ -21,7 +21,6 @@ export { QelAlertView, QelAlertClickType, type QelAlertOptions } from './dialog/
 export { CustomAlertDialog, inputAlertActive, type CustomDialogAction, type InputAlertOptions } from './dialog/custom-alert-dialog';
 export { SmartHomeTextFieldView } from './dialog/smart-home-text-field-view';
 export { WifiActionSheet } from './dialog/wifi-action-sheet';
-export { showCustomDialog } from './dialog/show-custom-dialog';
 
 export { CustomButton, CustomWidgetButton, type CustomButtonProps, type CustomWidgetButtonProps, type EdgeInsets } from './button/custom-button';
 export { QelButton, type QelButtonProps } from './button/qel-button';

@@ -139,29 +139,47 @@ export class HostPage {
   /** Logs the host in (the simulator accepts the token); returns the token. */
   async login(token = `tk-${Math.random().toString(36).slice(2, 10)}`): Promise<string> {
     await this.panel.getByTestId('login-token').fill(token);
-    await this.panel.getByTestId('login').click();
+    await this.tapAndWaitAnswer('login', 'tokenChanged');
     await expect(this.panel.getByTestId('login-state')).toContainText(token);
     return token;
   }
 
+  /** Sends "tokenChanged" again with the token already held; waits for the module's answer. */
+  async resendToken(): Promise<void> {
+    await this.tapAndWaitAnswer('login-same', 'tokenChanged');
+  }
+
+  /** Taps a panel button that calls the module, and waits until the module answered that call. */
+  private async tapAndWaitAnswer(testId: string, method: string): Promise<void> {
+    const before = (await this.sent(method)).length;
+    await this.panel.getByTestId(testId).click();
+    await expect
+      .poll(async () => (await this.sent(method))[before]?.status ?? 'pending', { message: `the module answers ${method}` })
+      .not.toBe('pending');
+  }
+
   async logout(kind: LogoutKind = 'noToken'): Promise<void> {
-    await this.panel.getByTestId(`logout-${kind}`).click();
+    await this.tapAndWaitAnswer(`logout-${kind}`, 'tokenChanged');
     await expect(this.panel.getByTestId('login-state')).toContainText('未登录');
   }
 
   /** Switches the environment; `restart` reloads the module as a fresh app start. */
   async setEnv(env: HostEnv, options: { restart?: boolean } = {}): Promise<void> {
-    await this.panel.getByTestId(`env-${env || 'empty'}`).click();
-    if (options.restart) await this.restartModule();
+    if (options.restart) {
+      await this.panel.getByTestId(`env-${env || 'empty'}`).click();
+      await this.restartModule();
+    } else {
+      await this.tapAndWaitAnswer(`env-${env || 'empty'}`, 'envChanged');
+    }
   }
 
   async setSite(id: number | string): Promise<void> {
     await this.panel.getByTestId('site-id').fill(String(id));
-    await this.panel.getByTestId('site-send').click();
+    await this.tapAndWaitAnswer('site-send', 'siteChanged');
   }
 
   async sendAppInfo(): Promise<void> {
-    await this.panel.getByTestId('send-app-info').click();
+    await this.tapAndWaitAnswer('send-app-info', 'appInfo');
   }
 
   /** Lets the held "appInfo" answers go. */

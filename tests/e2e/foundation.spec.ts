@@ -88,12 +88,13 @@ test.describe('login changes', () => {
     });
   }
 
-  test('a first login after none keeps the page; another token returns to the root', async ({ host }) => {
+  test('a first login after none and the same token again keep the page; another token returns to the root', async ({ host }) => {
     await host.open({ token: null });
     await host.openRoute(DEMO_FIRST);
     await host.login('tk-first');
-    // The module answered tokenChanged; a later call shows nothing was popped in between.
-    await host.sendAppInfo();
+    await host.waitForSent('tokenChanged');
+    await host.resendToken();
+    // Both answered: a pop would have been asked before the answers.
     await expect(host.webview).toBeVisible();
     expect(await host.hostCalls('popToRoot')).toEqual([]);
 

@@ -93,8 +93,9 @@ test.describe('kit dialogs', () => {
 
   test('bottom custom dialog closes only through its content', async ({ page }) => {
     await open(page, '底部弹框');
-    await page.getByTestId('custom-dialog').click({ position: { x: 20, y: 20 } });
-    await expect(page.getByTestId('custom-dialog')).toBeVisible();
+    const dialog = page.getByTestId('custom-dialog').getByRole('dialog');
+    await dialog.click({ position: { x: 20, y: 20 } });
+    await expect(dialog).toBeVisible();
     await page.getByRole('button', { name: '关闭底部弹框' }).click();
     await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
     await expect(log(page)).toHaveText(['custom dialog closed']);
@@ -106,8 +107,7 @@ test.describe('kit dialogs', () => {
     await open(page, '房间选择');
     const wheel = page.getByTestId('room-sheet').locator('.adm-picker-view-column');
     await wheel.getByText('厨房').click();
-    await expect(wheel.locator('.adm-picker-view-column-item[aria-hidden="false"], .adm-picker-view-column-item').first()).toBeVisible();
-    await page.waitForTimeout(400);
+    await expect(wheel.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveText('厨房');
     await page.getByTestId('room-confirm').click();
     // opening again starts at the first row, whatever was chosen before
     await open(page, '房间选择');

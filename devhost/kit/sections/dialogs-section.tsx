@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import {
-  CustomAlertDialog, LoadingUtil, QelAlertView, QelButton, showCustomDialog, SmartHomeTextFieldView, ToastUtil, WifiActionSheet,
+  CustomAlertDialog, LoadingUtil, QelAlertView, QelButton, SmartHomeTextFieldView, ToastUtil, WifiActionSheet,
 } from '../../../src/ui_kit';
+import { showCustomDialog } from '../../../src/common/helpers';
 import { QelPickerView } from '../../../src/appliances/components';
 import { kitLog } from '../kit-log';
 
@@ -36,9 +37,9 @@ export function DialogsSection() {
       ]).then(() => kitLog.add('sheet closed'))} />
       <Row label="设备名称" onPress={() => textField.show((n) => kitLog.add(`name "${n}"`))} />
       <Row label="WiFi列表" onPress={() => void WifiActionSheet.show((n) => kitLog.add(`wifi ${n}`), ['Home-5G', 'Office', 'Home-5G'])} />
-      <Row label="底部弹框" onPress={() => void showCustomDialog((d) => (
+      <Row label="底部弹框" onPress={() => void showCustomDialog((close) => (
         <div style={{ background: '#fff', width: '100%', padding: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
-          <QelButton title="关闭底部弹框" width={343} height={40} bgColor={0xffffa100} cornerRadius={20} onPressed={() => d.close()} />
+          <QelButton title="关闭底部弹框" width={343} height={40} bgColor={0xffffa100} cornerRadius={20} onPressed={() => close()} />
         </div>
       )).then(() => kitLog.add('custom dialog closed'))} />
       <Row label="房间选择" onPress={() => picker.show((t, text) => {

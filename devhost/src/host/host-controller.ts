@@ -371,6 +371,13 @@ export class HostController implements PhoneServicesHost {
     await this.callModule('tokenChanged', loginArgs(token, this.store.getState().user)).catch(() => undefined);
   }
 
+  /** "tokenChanged" with the token already held (the host refreshed the user). */
+  async resendToken(): Promise<void> {
+    const { token, user } = this.store.getState();
+    if (token === null) return;
+    await this.callModule('tokenChanged', loginArgs(token, user)).catch(() => undefined);
+  }
+
   async logout(kind: LogoutKind): Promise<void> {
     this.store.update({ token: null });
     await this.callModule('tokenChanged', logoutArgs(kind)).catch(() => undefined);

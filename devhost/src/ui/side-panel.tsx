@@ -35,6 +35,9 @@ function LoginSection({ host }: { host: HostController }) {
         <Button testId="login" onClick={() => void host.login(token)}>
           登录
         </Button>
+        <Button testId="login-same" onClick={() => void host.resendToken()}>
+          重发当前令牌
+        </Button>
       </div>
       <div className="row">
         <Button testId="logout-noToken" onClick={() => void host.logout('noToken')}>

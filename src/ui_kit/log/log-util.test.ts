@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLogUtil, LogUtil } from './log-util';
+import { LogUtil } from './log-util';
 import { formatLogValue, logPieces } from './log-format';
 
 const captured: string[] = [];
@@ -29,13 +29,11 @@ describe('console pieces', () => {
     expect(long.map((p) => p.length)).toEqual([900, 3]);
   });
 
-  it('the application error log prints even when the debug log is off', () => {
-    const app: string[] = [];
-    AppLogUtil.sink = (l) => app.push(l);
+  it('prints nothing when the debug log is off', () => {
     LogUtil.enabled = false;
     LogUtil.e('quiet');
-    AppLogUtil.e('loud');
-    expect([captured, app]).toEqual([[], ['loud']]);
+    LogUtil.printHttp('u', {}, null, {});
+    expect(captured).toEqual([]);
   });
 });
 

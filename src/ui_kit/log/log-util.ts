@@ -38,12 +38,3 @@ export class LogUtil {
     for (const piece of logPieces(String(message), prefix)) LogUtil.sink(piece);
   }
 }
-
-/** The application's error log: prints in every build, in pieces like `LogUtil`. */
-export class AppLogUtil {
-  static sink: Sink = defaultSink;
-
-  static e(message: string): void {
-    for (const piece of logPieces(String(message))) AppLogUtil.sink(piece);
-  }
-}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { ToastUtil } from './toast-util';
 import { LoadingUtil } from '../loading/loading-util';
 
@@ -20,13 +20,12 @@ describe('ToastUtil and LoadingUtil', () => {
     await act(async () => {
       await LoadingUtil.show({ canInteractive: false });
     });
-    expect(document.querySelector('[data-testid="qel-loading-mask"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-testid="qel-loading-mask"]')).not.toBeNull());
     await act(async () => {
       await ToastUtil.show('设置失败');
-      await new Promise((r) => setTimeout(r, 20));
     });
+    await waitFor(() => expect(shown()).toBe('设置失败'));
     expect(document.querySelector('[data-testid="qel-loading-mask"]')).toBeNull();
-    expect(shown()).toBe('设置失败');
     expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(1);
     await act(async () => {
       LoadingUtil.dismiss();

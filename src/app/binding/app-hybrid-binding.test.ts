@@ -145,6 +145,16 @@ describe('host calls of the page stack', () => {
     expect(await bridge.deliverCall('backPressed', {})).toEqual({ ok: true, value: false });
   });
 
+  it('a container the host removed itself closes its page logics; unknown ids change nothing', async () => {
+    const { logic } = await openDevicePage('c1', 'dev-1');
+    const other = await openDevicePage('c2', 'dev-2');
+    expect(await bridge.deliverCall('containerRemoved', { uniqueId: 'c1' })).toEqual({ ok: true, value: true });
+    expect(await bridge.deliverCall('containerRemoved', { uniqueId: 'nope' })).toEqual({ ok: true, value: true });
+    expect(await bridge.deliverCall('containerRemoved', {})).toMatchObject({ ok: false });
+    expect([logic.closed, other.logic.closed]).toEqual([true, false]);
+    expect(binding.pageStack.containers().map((c) => c.uniqueId)).not.toContain('c1');
+  });
+
   it('host data messages still reach the shared record', async () => {
     expect(await bridge.deliverCall('siteChanged', { siteID: '8' })).toEqual({ ok: true, value: true });
     expect(HybridShareInfo.instance.siteId).toBe(8);

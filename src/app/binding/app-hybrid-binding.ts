@@ -66,6 +66,13 @@ export class AppHybridBinding {
     switch (method) {
       case 'openContainer':
         return this.openContainer(args);
+      case 'containerRemoved':
+        // the host closed one of our containers itself (e.g. on popToRoot): end its pages too
+        if (!isMap(args) || typeof args.uniqueId !== 'string') {
+          throw new BridgeError({ code: 'invalid_argument', message: 'containerRemoved needs uniqueId' });
+        }
+        this.pageStack.removeContainer(args.uniqueId);
+        return true;
       case 'backPressed':
         // an open dialog takes the back key first, as a dialog route would
         if (overlays.handleBack()) return true;

@@ -1,5 +1,5 @@
 // Our own drawings, keyed by "<directory>/<name>" (directory "" for the kit's root images).
-const drawn = import.meta.glob<string>('./images/**/*.svg', { eager: true, query: '?url', import: 'default' });
+const drawn = import.meta.glob<string>('./images/**/*.svg', { eager: true, query: '?no-inline', import: 'default' });
 
 const byKey = new Map<string, string>();
 // a name drawn once is found under any directory a caller names (first directory wins)

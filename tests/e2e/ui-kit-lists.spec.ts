@@ -80,3 +80,30 @@ test('sticky section headers stay pinned while their section scrolls and are pus
   expect(await headerY(1)).toBeCloseTo(0, 0);
   expect(await headerY(0)).toBeLessThan(-40);
 });
+
+test.describe('kit paged list on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger pulled down past the trigger refreshes; a short pull does not', async ({ page, stack, host }) => {
+    await host.sim.control('/__control/kit/records', { total: 45 });
+    await page.goto(`${stack.devhostUrl}/kit.html?section=list`);
+    await expect(page.getByTestId('record-row')).toHaveCount(20);
+    const box = (await page.getByTestId('paged-list').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y0 = box.y + 30;
+    const swipe = async (distance: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+      for (let i = 1; i <= 8; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (distance * i) / 8 }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await swipe(50);
+    await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-mode', 'inactive');
+    expect(pageRequests(stack)).toEqual([1]);
+    await swipe(200);
+    await expect.poll(() => pageRequests(stack)).toEqual([1, 1]);
+    await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-mode', 'inactive', { timeout: 5000 });
+  });
+});

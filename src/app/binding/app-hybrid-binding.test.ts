@@ -6,6 +6,7 @@ import { FakeBridge } from '../../platform/bridge/fake-bridge';
 import { getPlatform, resetPlatform } from '../../platform/platform';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { Get } from '../../ui_kit/base/dependency-container';
+import { overlays } from '../../ui_kit/overlay/overlay-manager';
 import { AppHybridBinding } from './app-hybrid-binding';
 
 class DeviceLogic extends BaseLogic {
@@ -153,6 +154,17 @@ describe('host calls of the page stack', () => {
     expect(await bridge.deliverCall('containerRemoved', {})).toMatchObject({ ok: false });
     expect([logic.closed, other.logic.closed]).toEqual([true, false]);
     expect(binding.pageStack.containers().map((c) => c.uniqueId)).not.toContain('c1');
+  });
+
+  it('a dialog opened without an owner belongs to the page on top, also after a pop', async () => {
+    await openDevicePage('d1', 'dev-1');
+    await loaded('demoPage2');
+    void RouteManager.instance.push('demoPage2');
+    RouteManager.instance.pop();
+    const dialog = overlays.open(() => null);
+    expect(dialog.isOpen).toBe(true);
+    expect(await bridge.deliverCall('containerRemoved', { uniqueId: 'd1' })).toEqual({ ok: true, value: true });
+    expect(dialog.isOpen).toBe(false);
   });
 
   it('host data messages still reach the shared record', async () => {

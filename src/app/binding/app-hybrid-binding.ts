@@ -53,6 +53,7 @@ export class AppHybridBinding {
         RouteManager.instance.notifyNative('containerClosed', { uniqueId, result: toJsonArguments(result) }),
     });
     RouteManager.instance.attachNavigator(this.pageStack);
+    overlays.setTopRouteProvider(() => this.pageStack.topPage?.routeId ?? null);
     this.listenToHost();
     RouteMap.registerRoute();
     unawaited(HybridShareInfo.instance.synchronize());

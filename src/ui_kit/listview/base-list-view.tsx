@@ -54,7 +54,7 @@ export function BaseListView({ items, refreshController, onRefresh, onLoad, scro
   useEffect(() => {
     if (!canLoad || items.length === 0) return;
     const state = controller.loadState;
-    if ((state === 'idle' || state === 'success') && nearEnd()) startLoad();
+    if ((state === 'idle' || state === 'success' || state === 'finished') && nearEnd()) startLoad();
   });
 
   const startRefresh = () => {

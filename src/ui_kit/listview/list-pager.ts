@@ -51,7 +51,7 @@ export class ListPager<T> {
     const answer = await this.options.request(next);
     // a refresh that started meanwhile owns the rows now
     if (gen !== this.generation) {
-      this.controller.finishLoadWithResult(LoadResult.fail);
+      this.controller.finishLoadWithResult(null);
       return LoadResult.fail;
     }
     if (!answer.ok) {

@@ -38,6 +38,12 @@ export class OverlayManager {
   private readonly outlets = new Map<string, number>();
   private nextId = 1;
   private hostMounter: (() => void) | null = null;
+  private topRoute: () => string | null = () => Get.currentRouteId;
+
+  /** Installed by the page stack: a dialog opened without an owner belongs to the page on top. */
+  setTopRouteProvider(provider: (() => string | null) | null): void {
+    this.topRoute = provider ?? (() => Get.currentRouteId);
+  }
 
   /** Installed by the global host so the first open creates the overlay root. */
   setHostMounter(mount: (() => void) | null): void {
@@ -67,7 +73,7 @@ export class OverlayManager {
         }
       },
     };
-    const routeId = options.routeId === undefined ? Get.currentRouteId : options.routeId;
+    const routeId = options.routeId === undefined ? this.topRoute() : options.routeId;
     this.entries = [...this.entries, { id, routeId, render, handle, backCloses: options.backCloses ?? true }];
     this.hostMounter?.();
     this.emit();

@@ -26,8 +26,13 @@ function Log() {
 }
 
 function Gallery() {
-  const name = new URLSearchParams(location.search).get('section') ?? 'controls';
+  const query = new URLSearchParams(location.search);
+  const name = query.get('section') ?? 'controls';
   const section = sections[name] ?? sections.controls;
+  // bare: the section fills a phone-sized window, so overlays cover it as they cover the WebView
+  if (query.get('bare') === '1') {
+    return <div data-testid="phone" style={{ width: '100vw', height: '100vh', background: '#f5f5f5', position: 'relative', overflow: 'hidden' }}>{section()}</div>;
+  }
   return (
     <div style={{ display: 'flex', gap: 16, padding: 16, alignItems: 'flex-start' }}>
       <nav style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 14 }}>

@@ -7,11 +7,14 @@ export interface PlatformHooks {
   reportError(error: unknown): void;
   /** One console line (the app masks secrets before printing). */
   print(text: string): void;
+  /** A copy of a value with its secrets masked, for what leaves the module as a record (analytics). */
+  mask<T>(value: T): T;
 }
 
 const hooks: PlatformHooks = {
   reportError: (error) => console.error(error),
   print: (text) => console.log(text),
+  mask: (value) => value,
 };
 
 export function setPlatformHooks(partial: Partial<PlatformHooks>): void {

@@ -156,6 +156,28 @@ test.describe('20th water heater detail', () => {
     expect((await heaterState(host)).wenDu).toBe('47.5');
   });
 
+  test('a drag on the bar snaps to half degrees up to 48 and whole ones above', async ({ host }) => {
+    await openHeater(host);
+    const bar = page20(host).getByTestId('g20-temperature-bar');
+    const drag = async (fraction: number) => {
+      const box = await bar.boundingBox();
+      if (!box) throw new Error('the temperature bar is not on screen');
+      const y = box.y + box.height / 2;
+      const shown = Number(await bar.getAttribute('data-value'));
+      await host.page.mouse.move(box.x + box.width * shown, y);
+      await host.page.mouse.down();
+      await host.page.mouse.move(box.x + box.width * ((shown + fraction) / 2), y, { steps: 4 });
+      await host.page.mouse.move(box.x + box.width * fraction, y, { steps: 4 });
+      await host.page.mouse.up();
+    };
+    await drag(0.62);
+    await expect(temperature(host)).toHaveText('50℃');
+    await expect(bar).toHaveAttribute('data-value', '0.6');
+    await drag(0.21);
+    await expect(temperature(host)).toHaveText('40.5℃');
+    expect((await commands(host, 'writeTemperature')).map((r) => r.body.temperature)).toEqual(['50.0', '40.5']);
+  });
+
   test('while running, a target above 48 past the set value is refused with an alert', async ({ host }) => {
     await openHeater(host);
     await knobs(host, { state: { wenDu: '48' }, hotWater: true });
@@ -232,6 +254,22 @@ test('a second heater page acts on its own heater only', async ({ host }) => {
     .toBe(3);
   expect((await heaterState(host)).currentMode).toBe(0);
   expect((await commands(host, 'workmode')).length).toBe(0);
+});
+
+test.describe('title bar names', () => {
+  for (const [name, shown] of [
+    ['主卧室燃气热水器一号机位', '主卧室燃气热水器一号机位'],
+    ['主卧室燃气热水器一号机位二', '主卧室燃气热水器一号机位...'],
+  ]) {
+    test(`a name of ${Array.from(name).length} characters reads "${shown}", uncut on the phone`, async ({ host }) => {
+      await host.open();
+      await host.openRoute('geyser20thDetail', { deviceID: HEATER, deviceName: name, equType: '75', productModel: '20' });
+      const title = page20(host).getByTestId('g20-title');
+      await expect(title).toHaveText(shown);
+      // the bar itself must not cut the name with its own ellipsis
+      expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    });
+  }
 });
 
 test.describe('bath fill', () => {

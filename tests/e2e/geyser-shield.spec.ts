@@ -181,13 +181,38 @@ test.describe('shield water heater', () => {
     expect(sent(host, 'remote/set/heater/writeTemperature')).toEqual([]);
   });
 
-  test('the settings page renames the heater; a room name alone changes nothing', async ({ host }) => {
+  test('a failed first read shows the network view, whose reload loads the heater', async ({ host }) => {
+    await host.open();
+    await knobs(host, { failNext: { code: 500, msg: '服务繁忙', path: 'remote/get/heater/readState' } });
+    await host.openDevice(NAME);
+    await expect(shield(host).getByText('网络异常，请检查您的网络')).toBeVisible();
+    await expect(shield(host).getByTestId('shield-control-card')).toHaveCount(0);
+    await shield(host).getByTestId('exception-reload').click();
+    await expect(ringTemperature(host)).toHaveText('42℃');
+    await expect(tile(host, 'lock')).toHaveAttribute('data-on', 'true');
+  });
+
+  test('with every control locked in standby the grid ignores taps while the cycle tile still switches', async ({ host }) => {
+    await openShield(host);
+    await knobs(host, { disableAll: true });
+    await expect(shield(host).getByTestId('shield-grid')).toHaveClass(/is-disabled/);
+    await tile(host, 'eco').click();
+    await shield(host).getByTestId('shield-zero-cycle').click();
+    await expect(shield(host).getByTestId('shield-zero-cycle')).toHaveAttribute('data-on', 'true');
+    const ops = sent(host, 'remote/set/heater/writeFunState').map((b) => (b as { operationName: string }).operationName);
+    expect(ops).toEqual(['DanXunHuanState']);
+    await expect(tile(host, 'eco')).toHaveAttribute('data-on', 'false');
+  });
+
+  test('the settings page gets the heater keys and its new name shows in the title', async ({ host }) => {
     await openShield(host);
     await shield(host).getByTestId('shield-settings').click();
     const settings = host.hostPage;
     await expect(settings).toHaveAttribute('data-name', 'settingsMainPage');
     await expect(settings.getByTestId('host-page-args')).toContainText('"deviceType": "3"');
     await expect(settings.getByTestId('host-page-args')).toContainText('"_virtual": "0"');
+    await expect(settings.getByTestId('host-page-args')).toContainText('"roomName": "卫生间"');
+    await expect(settings.getByTestId('host-page-args')).toContainText('"equType": "');
     await settings.getByTestId('settings-device-name').fill('主卫热水器');
     await settings.getByTestId('host-page-back').click();
     await expect(shield(host).getByTestId('shield-device-name')).toHaveText('主卫热水器');
@@ -200,13 +225,15 @@ test.describe('shield water heater', () => {
     await expect(shield(host).last().getByTestId('shield-power')).toHaveCount(0);
   });
 
-  test('the back button returns to the host; the system back key does nothing', async ({ host }) => {
+  test('the back button returns to the host and ends the live socket; the system back key does nothing', async ({ host }) => {
     await openShield(host);
+    await expect.poll(() => host.sim.raw.events.openSocketCount(DEVICE)).toBe(1);
     await host.pressBack();
     await expect(shield(host)).toBeVisible();
     await shield(host).getByTestId('shield-back').click();
     await host.waitForHostCall('popToSmartHome');
     await expect(host.webview).toBeHidden();
+    await expect.poll(() => host.sim.raw.events.openSocketCount(DEVICE)).toBe(0);
   });
 
   test('the demo heater works locally without buttons in the title bar', async ({ host }) => {

@@ -87,6 +87,9 @@ test.describe('kit controls', () => {
     const bottom = (await row.getByTestId('bottom-line').boundingBox())!;
     expect([Math.round(top.x - rowBox.x), Math.round(rowBox.x + rowBox.width - top.x - top.width)]).toEqual([16, 16]);
     expect([Math.round(bottom.x - rowBox.x), Math.round(rowBox.x + rowBox.width - bottom.x - bottom.width)]).toEqual([24, 24]);
+    // the content leaves 16 left, 24 right and 20 for the arrow; vertical padding adds nothing
+    const content = (await row.getByTestId('item-content').boundingBox())!;
+    expect([Math.round(content.x - rowBox.x), Math.round(content.width)]).toEqual([16, Math.round(rowBox.width - 16 - 24 - 20)]);
   });
 
   test('exception views keep "重新加载" for every kind and run the reload action', async ({ page }) => {

@@ -93,7 +93,7 @@ test.describe('kit dialogs', () => {
 
   test('bottom custom dialog closes only through its content', async ({ page }) => {
     await open(page, '底部弹框');
-    const dialog = page.getByTestId('custom-dialog').getByRole('dialog');
+    const dialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: '关闭底部弹框' }) });
     await dialog.click({ position: { x: 20, y: 20 } });
     await expect(dialog).toBeVisible();
     await page.getByRole('button', { name: '关闭底部弹框' }).click();
@@ -149,5 +149,13 @@ test.describe('kit dialogs', () => {
     });
     await expect(page.getByText('设置成功')).toBeVisible();
     await expect(page.getByTestId('qel-loading-mask')).toHaveCount(0);
+  });
+
+  test('the default loading mask lets taps reach the page', async ({ page }) => {
+    await open(page, '加载中可操作');
+    await expect(page.getByTestId('qel-loading-mask')).toBeVisible();
+    await page.getByTestId('open-点击计数 0').click();
+    await expect(page.getByTestId('open-点击计数 1')).toBeVisible();
+    await expect(page.getByTestId('qel-loading-mask')).toBeVisible();
   });
 });

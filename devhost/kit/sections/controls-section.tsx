@@ -31,7 +31,7 @@ export function ControlsSection() {
       <QelAppBar title="控件" onBackEvent={() => kitLog.add('back')} customActions={<span style={{ padding: '0 12px', fontSize: 14 }}>更多</span>} />
       <QelAppBar title="默认返回" />
       <Title text="环形进度" />
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, background: '#ffb02a', padding: 8 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, background: 'linear-gradient(160deg, #ff9a1f, #ff7a00)', padding: 8 }}>
         <SmartHomeCircularProgress testId="ring" size={250} valueStrokeWidth={10} backgroundStrokeWidth={10} valueColors={[0xffffdd2a, 0xffffb02a]}
           backgroundColor={0x99ffffff} value={ring} knobRadius={6} animationMs={0}
           centre={<span style={{ fontFamily: DING_FONT_FAMILY, fontSize: 56, color: '#fff' }}>{ring}℃</span>} />

@@ -55,6 +55,10 @@ export function DialogsSection() {
         void LoadingUtil.show({ canInteractive: false });
         setTimeout(() => LoadingUtil.dismiss(), 1500);
       }} />
+      <Row label="加载中可操作" onPress={() => {
+        void LoadingUtil.show();
+        setTimeout(() => LoadingUtil.dismiss(), 1500);
+      }} />
       <Row label={`点击计数 ${taps}`} onPress={() => setTaps((n) => n + 1)} />
     </div>
   );

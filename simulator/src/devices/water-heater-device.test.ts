@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildSimulatorApp } from '../server';
 import { Simulator } from '../simulator';
@@ -54,8 +55,9 @@ describe('normal-line heaters', () => {
   it('are listed in the host device list, also after a reset', () => {
     for (const heater of NORMAL_WATER_HEATERS) {
       const row = sim.deviceList().find((d) => d.deviceId === heater.row.deviceId);
-      expect(row).toMatchObject({ hostRoute: 'geyserDetail', equType: '75', roomName: '卫生间' === row?.roomName ? '卫生间' : '厨房' });
-      expect(row?.hostArgs).toMatchObject({ deviceID: heater.row.deviceId, equType: '75' });
+      // The list's room and the page's room argument must name the same room.
+      expect(row).toMatchObject({ hostRoute: 'geyserDetail', equType: '75', roomName: heater.row.hostArgs.roomName });
+      expect(row?.hostArgs).toMatchObject({ deviceID: heater.row.deviceId, equType: '75', roomCode: heater.row.roomCode });
     }
   });
 
@@ -89,5 +91,48 @@ describe('normal-line heaters', () => {
     sim.events.attach(W, { send: (t) => frames.push(t) });
     expect(devicesOf(sim).control(W, { notice: { code: -10, msg: '设备已被删除' } })).toMatchObject({ ok: true });
     expect(JSON.parse(frames[0])).toEqual({ code: -10, msg: '设备已被删除', data: null });
+  });
+});
+
+describe('no body or knob value crashes a simulated heater', () => {
+  const paths = [
+    'remote/get/heater/readState',
+    'remote/get/heater/presetMode',
+    'remote/get/heater/faultDesc',
+    'remote/get/heater/readTime',
+    'remote/get/heater/faultLog',
+    'home/device/getAccTime',
+    'remote/set/heater/writeFunState',
+    'remote/set/heater/writeCyc',
+    'remote/set/heater/writeTemperature',
+    'remote/set/heater/writeWaterVolume',
+    'remote/set/heater/heatPreservation',
+    'remote/set/heater/writeSubscribeTime',
+    'remote/set/heater/energyLevel',
+    'remote/set/workmode',
+    'remote/set/pressurize',
+  ];
+  const keys = ['operationName', 'actionName', 'temperature', 'waterVolume', 'holdingTime', 'operationType', 'timeSlotVOList', 'energyLevel', 'value', 'equType', 'faultCode', 'page', 'pageSize'];
+  const knobs = ['offline', 'fault', 'timeOut', 'disableTemperature', 'disableAll', 'hotWater', 'state', 'presetMode', 'notice', 'failNext', 'push'];
+  const heaters = NORMAL_WATER_HEATERS.map((h) => h.row.deviceId);
+
+  it('answers every request with a service answer, after any knob', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...heaters),
+        fc.constantFrom(...knobs),
+        fc.jsonValue(),
+        fc.constantFrom(...paths),
+        fc.dictionary(fc.constantFrom(...keys), fc.jsonValue()),
+        async (deviceId, knob, value, path, extra) => {
+          expect(() => devicesOf(sim).control(deviceId, { [knob]: value })).not.toThrow();
+          const res = await app.inject({ method: 'POST', url: `/iotqd/iot/qd/v1/${path}`, payload: { ...extra, deviceId, ...auth } });
+          expect(res.statusCode).toBeLessThan(500);
+          // A body fastify itself refuses (a "__proto__" key) never reaches the heater.
+          if (res.statusCode === 200) expect(typeof (res.json() as { code: unknown }).code).toBe('number');
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });

@@ -21,8 +21,9 @@ export function registerKitPaging(app: FastifyInstance, sim: Simulator): void {
 
   app.post('/__control/kit/records', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
+    const total = typeof body.total === 'number' && Number.isInteger(body.total) && body.total >= 0 ? body.total : state.total;
     state = {
-      total: toInt(body.total, state.total),
+      total,
       failPages: Array.isArray(body.failPages) ? body.failPages.filter((p): p is number => Number.isInteger(p)) : [],
     };
     return state;

@@ -61,6 +61,18 @@ describe('handleAppError', () => {
     expect(() => handleAppError(new Error('first'))).not.toThrow();
   });
 
+  it.each([
+    ['the report fails', () => { throw new Error('upload failed token=abc'); }],
+    ['the report fails again inside the handler', () => handleAppError(new Error('nested token=abc'))],
+  ])('masks secrets in its own last-resort print when %s', (_label, sink) => {
+    HybridShareInfo.instance.env = 'prod';
+    setErrorReportSink(sink);
+    handleAppError(new Error('first'));
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toContain('token=***');
+    expect(printed.join('\n')).not.toContain('abc');
+  });
+
   it('prints a long error in pieces of 900 characters', () => {
     handleAppError('e'.repeat(1801));
     expect(printed.map((p) => p.length)).toEqual([900, 900, 1]);

@@ -25,6 +25,15 @@ export function errorText(error: unknown): string {
   }
 }
 
+/** Masked text of a value, for the handler's own last-resort prints. */
+function safeText(value: unknown): string {
+  try {
+    return redactText(errorText(value));
+  } catch {
+    return '[unprintable error]';
+  }
+}
+
 /**
  * The one end of every uncaught error: in "prod" an error report, otherwise the console.
  * An error without a stack gets the stack of this call. Never throws.
@@ -36,7 +45,7 @@ export function handleAppError(error: unknown, stack?: string): void {
     handled.add(error);
   }
   if (depth > 0) {
-    console.error(error);
+    console.error(safeText(error));
     return;
   }
   depth += 1;
@@ -51,7 +60,7 @@ export function handleAppError(error: unknown, stack?: string): void {
       AppErrorLog.e(text);
     }
   } catch (handlerError) {
-    console.error(handlerError);
+    console.error(safeText(handlerError));
   } finally {
     depth -= 1;
   }

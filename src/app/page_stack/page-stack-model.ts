@@ -202,13 +202,6 @@ export class PageStackModel implements NavigatorPort {
     this.changed();
   }
 
-  /** Ends the running slide now (tests, and the renderer when it knows better). */
-  settleNow(): void {
-    if (this.settleTimer) clearTimeout(this.settleTimer);
-    this.settleTimer = null;
-    this.settle();
-  }
-
   // ---- inner workings ----
 
   private addPage(container: ContainerSlot, name: string, args: RouteArgs | undefined, resolve: (r: RouteResult) => void): void {

@@ -159,6 +159,17 @@ describe('pushAndRemovePreviousPage', () => {
     expect(names()).toEqual([['/', 'c', 'c']]);
     expect(model.topPage?.args).toEqual({ step: '2' });
   });
+
+  it('a name that opens a host page leaves the module pages under it alone', () => {
+    vi.useFakeTimers();
+    bridge.hold('openHostPage');
+    void rm().push('a');
+    void rm().push('b');
+    rm().pushAndRemovePreviousPage('goodsDetail', { shop_goods_id: '9' });
+    vi.advanceTimersByTime(500);
+    expect(bridge.argsOf('openHostPage')).toEqual([{ name: 'goodsDetail', arguments: { shop_goods_id: '9' } }]);
+    expect(names()).toEqual([['/', 'a', 'b']]);
+  });
 });
 
 describe('openURL', () => {

@@ -36,7 +36,7 @@ async function runApp(binding: AppHybridBinding, mount: HTMLElement): Promise<vo
 export function main(mount: HTMLElement): void {
   const observer = new AppGlobalPageVisibilityObserver();
   setUncaughtErrorSink(handleAppError);
-  setPlatformHooks({ reportError: handleAppError, print: (line) => console.log(redactText(line)) });
+  setPlatformHooks({ reportError: handleAppError, print: (line) => console.log(redactText(line)), mask: redact });
   installErrorHooks(window);
   setBridge(
     new MessageBridge(detectTransport(window).transport, {

@@ -51,7 +51,12 @@ export class GeyserRequest {
     equType: string | undefined,
     faultCode: string | undefined,
   ): Promise<QelResponseModel<GeyserFaultDescriptionEntity>> {
-    return applianceRequest(body({ deviceId, equType, faultCode }), 'remote/get/heater/faultDesc', GeyserFaultDescriptionEntity);
+    // Neither key is optional: an unknown one travels as null rather than being left out.
+    return applianceRequest(
+      body({ deviceId, equType: equType ?? null, faultCode: faultCode ?? null }),
+      'remote/get/heater/faultDesc',
+      GeyserFaultDescriptionEntity,
+    );
   }
 
   static readReservationTime(deviceId: string): Promise<QelResponseModel<GeyserReservationTimeEntity>> {

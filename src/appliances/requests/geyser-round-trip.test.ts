@@ -11,7 +11,7 @@ import { FakeQelHttpDeps } from '../../common/http/testing/fake-qel-http-deps';
 import { startSimulator, type RunningSimulator } from '../../../simulator/src/server';
 import { DEMO_TOKEN } from '../../../simulator/src/fixtures/demo-home';
 import { GeyserDetailEntity, GeyserReservationTimeDetail } from '../model';
-import { GeyserRequest, kRequestFailedText } from '.';
+import { GeyserRequest, kRequestFailedText, SmartHomeRequest } from '.';
 
 let running: RunningSimulator;
 let frames: Array<{ code: number; msg?: string; data: unknown }>;
@@ -180,5 +180,39 @@ describe('control knobs', () => {
     expect((await control('sim-geyser-10', { nonsense: 1 })).status).toBe(400);
     expect((await control('sim-geyser-10', { offline: 'yes' })).status).toBe(400);
     expect((await control('nobody', { offline: true })).status).toBe(404);
+  });
+});
+
+describe('reads of the simulated heaters decode as the pages use them', () => {
+  it.each([
+    [
+      'preset modes (a text temperature reads as a number)',
+      () => GeyserRequest.getPresetMode('sim-geyser-06').then((a) => a.data?.workModeUserDefined?.find((m) => m.mode === 7)),
+      { mode: 7, temperature: 40, waterVolume: 150 },
+    ],
+    [
+      'zero-cold settings with their window',
+      () => GeyserRequest.getPresetMode('sim-geyser-06').then((a) => a.data?.zeroColdWaterUserDefined?.[0]),
+      { singleCycle: 1, holdingTime: 30, reservation: false, timers: { startHour: 6, startMinute: 30, endHour: 8, endMinute: 0 } },
+    ],
+    [
+      'fault log page',
+      () => SmartHomeRequest.deviceFaultLogList('sim-geyser-08', 1, { equType: '75' }).then((a) => a.data),
+      { total: 2, list: [{ faultCode: 'E1' }, { faultCode: 'E2' }] },
+    ],
+    [
+      'run information (texts and numbers swapped by the service)',
+      () => SmartHomeRequest.deviceAccTime('sim-geyser-07', '75').then((a) => a.data),
+      { accRunTime: 95, accRunCount: '12', accHeaterRunTime: '' },
+    ],
+  ] as const)('%s', async (_name, read, expected) => {
+    expect(await read()).toMatchObject(expected);
+  });
+
+  it('a command shows in the operation log, newest first', async () => {
+    await GeyserRequest.operateFunction('sim-geyser-10', 'JieNengState', false);
+    const page = await SmartHomeRequest.deviceVkLogList('sim-geyser-10', '75', 1);
+    expect(page.code).toBe(0);
+    expect(page.data?.list?.[0]).toMatchObject({ event: '节能关', isSuccess: true, userId: '10001' });
   });
 });

@@ -23,7 +23,7 @@ export class RangehoodRequest {
     const params =
       ventilationType === 0
         ? body({ deviceId, ventilationType: 0 })
-        : body({ deviceId, ventilationType, endDate, timeList: timeList.map((t) => RangeHoodAirTimeEntity.toJson(t)) });
+        : body({ deviceId, ventilationType, endDate: endDate ?? null, timeList: timeList.map((t) => RangeHoodAirTimeEntity.toJson(t)) });
     return GeyserRequest.request(params, 'remote/set/loop/airChange/peak');
   }
 

@@ -112,7 +112,8 @@ function illustration(mark: string): string {
 const emptyMark = '<path d="M58 46h44M58 60h30M58 74h38" stroke="#D6D6D6" stroke-width="4" stroke-linecap="round"/><circle cx="112" cy="30" r="10" fill="' + ORANGE + '"/><path d="M108 30h8" stroke="#fff" stroke-width="3" stroke-linecap="round"/>';
 const dataMark = '<path d="M60 78V62M74 78V50M88 78V58M102 78V44" stroke="#D6D6D6" stroke-width="6" stroke-linecap="round"/><circle cx="112" cy="30" r="10" fill="' + ORANGE + '"/><path d="M112 25v6M112 35v.1" stroke="#fff" stroke-width="3" stroke-linecap="round"/>';
 const netMark = '<path d="M56 56a34 34 0 0 1 48 0M64 66a22 22 0 0 1 32 0M72 76a10 10 0 0 1 16 0" fill="none" stroke="#D6D6D6" stroke-width="5" stroke-linecap="round"/><circle cx="80" cy="84" r="3.5" fill="#D6D6D6"/><path d="m106 24 12 12M118 24l-12 12" stroke="' + ORANGE + '" stroke-width="4" stroke-linecap="round"/>';
-const calendarMark = '<rect x="56" y="40" width="48" height="42" rx="6" fill="none" stroke="#D6D6D6" stroke-width="4"/><path d="M56 52h48M68 34v10M92 34v10" stroke="#D6D6D6" stroke-width="4" stroke-linecap="round"/><circle cx="112" cy="30" r="10" fill="' + ORANGE + '"/><path d="M108 30h8" stroke="#fff" stroke-width="3" stroke-linecap="round"/>';
+// both add cards use it, so its badge is a plus
+const calendarMark = '<rect x="56" y="40" width="48" height="42" rx="6" fill="none" stroke="#D6D6D6" stroke-width="4"/><path d="M56 52h48M68 34v10M92 34v10" stroke="#D6D6D6" stroke-width="4" stroke-linecap="round"/><circle cx="112" cy="30" r="10" fill="' + ORANGE + '"/><path d="M108 30h8M112 26v8" stroke="#fff" stroke-width="3" stroke-linecap="round"/>';
 const deviceMark = '<rect x="62" y="38" width="36" height="48" rx="6" fill="none" stroke="#D6D6D6" stroke-width="4"/><circle cx="80" cy="56" r="8" fill="none" stroke="#D6D6D6" stroke-width="4"/><path d="M72 76h16" stroke="#D6D6D6" stroke-width="4" stroke-linecap="round"/>';
 put('root', 'null_data', illustration(emptyMark));
 put('root', 'data_exception', illustration(dataMark));
@@ -142,7 +143,8 @@ put('general', 'smart_home_black_power_off', glyphIcon(glyphs.switch, DARK));
 put('smartHome', 'smart_home_room_list_edit', glyphIcon('<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="m13 7 4 4"/>', GREY));
 put('smartHome', 'smart_home_delete_device', glyphIcon('<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v5M14 11v5"/>', RED));
 put('smartHome', 'smart_home_add_device', svg(24, 24, `<circle cx="12" cy="12" r="11" fill="${ORANGE}"/><path d="M12 7v10M7 12h10" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`));
-put('smartHome', 'smart_home_heiman_contact_persons_change_bg', svg(320, 80, `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#FFF4DF"/><stop offset="1" stop-color="#FFE2A8"/></linearGradient></defs><rect width="320" height="80" rx="12" fill="url(#g)"/><circle cx="286" cy="22" r="34" fill="${ORANGE_LIGHT}" opacity=".35"/>`));
+// a small "change" icon (pencil), shown at 16-20 px beside a name
+put('smartHome', 'smart_home_heiman_contact_persons_change_bg', glyphIcon('<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="m13 7 4 4"/>', ORANGE));
 
 // Water-heater page images.
 put('geyser', 'timeout_attention', svg(16, 16, `<path d="M8 1.5 15 14H1z" fill="${RED}"/><path d="M8 6v4M8 12v.1" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`));

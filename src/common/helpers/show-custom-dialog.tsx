@@ -1,31 +1,29 @@
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { overlays } from '../../ui_kit/overlay/overlay-host';
+import type { OverlayManager } from '../../ui_kit/overlay/overlay-manager';
 
 /** Content of a custom dialog: it closes the dialog itself. */
 export type CustomDialogContent = ReactNode | ((close: () => void) => ReactNode);
 
+export interface CustomDialogOptions {
+  /** The page that owns the dialog; default: the page on top. */
+  routeId?: string | null;
+  manager?: OverlayManager;
+}
+
 /**
  * A modal at the bottom centre of a faintly tinted full-screen box; a tap outside does not
- * close it. Resolves when the content closes it.
+ * close it. It belongs to its page (closed with it, and by the back key like a dialog route).
+ * Resolves when it closes.
  */
-export function showCustomDialog(content: CustomDialogContent): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const host = document.createElement('div');
-    host.setAttribute('data-testid', 'custom-dialog');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let closed = false;
-    const close = (): void => {
-      if (closed) return;
-      closed = true;
-      root.unmount();
-      host.remove();
-      resolve();
-    };
-    root.render(
+export function showCustomDialog(content: CustomDialogContent, options: CustomDialogOptions = {}): Promise<void> {
+  const manager = options.manager ?? overlays;
+  const handle = manager.open(
+    (h) => (
       <div
         role="dialog"
         aria-modal="true"
+        data-testid="custom-dialog"
         style={{
           position: 'fixed',
           inset: 0,
@@ -36,8 +34,10 @@ export function showCustomDialog(content: CustomDialogContent): Promise<void> {
           justifyContent: 'center',
         }}
       >
-        {typeof content === 'function' ? content(close) : content}
-      </div>,
-    );
-  });
+        {typeof content === 'function' ? content(() => h.close()) : content}
+      </div>
+    ),
+    options.routeId === undefined ? {} : { routeId: options.routeId },
+  );
+  return handle.closed;
 }

@@ -131,6 +131,17 @@ describe('failure table', () => {
     expect(deps.errors[0]).toBe(`code:${code}\nmessage:${msg}`);
   });
 
+  it('waits 30 seconds for an answer, then answers the receive time-out without an event', async () => {
+    expect(client.engine.defaults.timeout).toBe(30_000);
+    client.engine.defaults.timeout = 40;
+    server.reply = (res) => setTimeout(() => json(res, { code: 0 }), 400);
+    const answer = await client.post('/slow');
+    expect(answer).toMatchObject({ code: -1, msg: '响应超时', data: undefined });
+    await flush();
+    expect(deps.events).toEqual([]);
+    expect(deps.loginEndedCount).toBe(0);
+  });
+
   it('answers the network failure when nothing listens', async () => {
     deps.apiHost = 'http://127.0.0.1:1';
     const answer = await client.post('/p');

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const { calls, share } = vi.hoisted(() => ({
+const { calls, share, analytics } = vi.hoisted(() => ({
   calls: [] as unknown[][],
+  analytics: { failWith: null as Error | null },
   share: { apiHost: null as string | null, headers: { 'app-v': '1' }, params: { token: 't' }, env: '', ready: Promise.resolve() },
 }));
 
@@ -13,13 +14,21 @@ vi.mock('../router/open-url', () => ({ openURL: async (url: string) => calls.pus
 vi.mock('../logger/qel-logger', () => ({ QelLogger: { instance: { add: (r: unknown) => calls.push(['log', r]) } } }));
 vi.mock('../../ui_kit/log/log-util', () => ({ LogUtil: { printHttp: () => undefined, e: () => undefined } }));
 vi.mock('../../platform/platform', () => ({
-  getPlatform: () => ({ analytics: { track: async (e: string, p: unknown) => calls.push(['track', e, p]) } }),
+  getPlatform: () => ({
+    analytics: {
+      track: async (e: string, p: unknown) => {
+        calls.push(['track', e, p]);
+        if (analytics.failWith) throw analytics.failWith;
+      },
+    },
+  }),
 }));
 
 import { defaultQelHttpDeps, kLoginLink } from './qel-http-default-deps';
 
 beforeEach(() => {
   calls.length = 0;
+  analytics.failWith = null;
 });
 
 describe('default wiring of the device-service client', () => {
@@ -44,5 +53,20 @@ describe('default wiring of the device-service client', () => {
     deps.writeLog('http-error', '请求失败', '{}');
     expect(calls[0]).toEqual(['track', 'net_exception_event', { url: 'u', msg: 'm', response: 'r' }]);
     expect(calls[1]).toEqual(['log', expect.objectContaining({ key: 'http-error', title: '请求失败', message: '{}' })]);
+  });
+
+  it('a failing event report is dropped, never left as an unhandled rejection', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      analytics.failWith = new Error('no analytics channel');
+      defaultQelHttpDeps().reportEvent('net_exception_event', { url: 'u', msg: 'm', response: 'r' });
+      await new Promise((r) => setTimeout(r, 10));
+      expect(calls.map((c) => c[0])).toEqual(['track']);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });

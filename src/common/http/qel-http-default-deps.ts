@@ -28,7 +28,13 @@ export function defaultQelHttpDeps(): QelHttpDeps {
       void openURL(kLoginLink);
     },
     reportEvent: (name, props) => {
-      void getPlatform().analytics.track(name, props);
+      // a lost usage event must not become an uncaught error: in production that is an error
+      // report, whose own failed answer would raise this event again
+      try {
+        getPlatform().analytics.track(name, props).catch(() => undefined);
+      } catch {
+        // as above
+      }
     },
     writeLog: (key, title, message) => {
       QelLogger.instance.add({ key, title, time: new Date().toISOString(), message });

@@ -33,12 +33,6 @@ function toJson(value: unknown, seen: Set<object>): { ok: true; value: unknown }
   }
 }
 
-/** Whether every argument is plain JSON (so the arguments may cross the bridge as they are). */
-export function isJsonArguments(args: RouteArgs | undefined): boolean {
-  if (args === undefined || args === null) return true;
-  return toJson(args, new Set()).ok;
-}
-
 /**
  * The arguments that may cross the bridge: module objects (class instances, functions, scan
  * results) stay in the module, so their keys are left out.

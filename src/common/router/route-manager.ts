@@ -173,9 +173,11 @@ export class RouteManager {
 
   /** Opens the page, then removes the older pages of the top container except "/" and its namesakes. */
   pushAndRemovePreviousPage(name: string, args?: RouteArgs): void {
+    // a host page lies over the module: the module's own pages are not the ones to go
+    const opensModulePage = this.navigator !== null && (this.isRegistered(name) || name === kEmptyRoute);
     const go = (): void => {
       unawaited(this.push(name, args));
-      setTimeout(() => this.removePreviousPages(), kRemovePreviousDelayMs);
+      if (opensModulePage) setTimeout(() => this.removePreviousPages(), kRemovePreviousDelayMs);
     };
     const found = this.navigator ? this.builderOf(name) : undefined;
     if (found instanceof Promise) found.then(go, reportError);

@@ -3,8 +3,6 @@ import { RouteManager } from '../router/route-manager';
 import { HostDataError, isHostMap, optText, parseDecimal, readHosts, readLogin } from './host-data-readers';
 import { HybridShareInfo } from './hybrid-share-info';
 
-export const kShareMessages = ['tokenChanged', 'envChanged', 'siteChanged', 'appInfo'] as const;
-
 function popToRoot(): void {
   unawaited(RouteManager.instance.invokeNative('popToRoot'));
 }

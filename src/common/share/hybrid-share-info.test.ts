@@ -157,6 +157,17 @@ describe('synchronize', () => {
     expect(failedReady).toBe(true);
   });
 
+  it('a throwing subscriber reaches the error handler and spares the others', async () => {
+    const seen: string[] = [];
+    info().subscribe(() => {
+      throw new Error('listener broke');
+    });
+    info().subscribe(() => seen.push(info().env));
+    await loggedIn();
+    expect(seen).toEqual(['test']);
+    expect(reported).toEqual([expect.objectContaining({ message: 'listener broke' })]);
+  });
+
   it('tells subscribers of every change', async () => {
     const seen: string[] = [];
     info().subscribe(() => seen.push(info().env));

@@ -1,3 +1,4 @@
+import { reportError } from '../helpers/report-error';
 import { RouteManager } from '../router/route-manager';
 import { readAppInfo, isHostMap, type HostsData, type LoginData } from './host-data-readers';
 import { UserInfo } from './user-info';
@@ -138,7 +139,8 @@ export class HybridShareInfo {
       try {
         l();
       } catch (error) {
-        console.error(error);
+        // one broken listener must not keep the change from the others
+        reportError(error);
       }
     }
   }

@@ -80,6 +80,15 @@ describe('QelWebSocketClient', () => {
     expect(socket.closeCode).toBe(1000);
   });
 
+  it('stops the heartbeat when the service drops the connection', async () => {
+    const { client, socket } = await openClient();
+    socket.serverFail();
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(socket.sent).toEqual(['{"deviceId":"dev-1","equType":"77"}']);
+    expect(vi.getTimerCount()).toBe(0);
+    client.close();
+  });
+
   it('delivers JSON objects only, and keeps listening after garbage', async () => {
     const { client, socket, received } = await openClient();
     const push = { code: 0, msg: '', data: { temp: 45 } };

@@ -50,8 +50,7 @@ export class QelWebSocketClient {
 
   close(): void {
     this.state = 'closed';
-    if (this.heartbeat !== null) clearInterval(this.heartbeat);
-    this.heartbeat = null;
+    this.stopHeartbeat();
     const socket = this.socket;
     if (socket && socket.readyState !== kSocketClosed) {
       try {
@@ -60,6 +59,11 @@ export class QelWebSocketClient {
         // already going away
       }
     }
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeat !== null) clearInterval(this.heartbeat);
+    this.heartbeat = null;
   }
 
   private async open(): Promise<WebSocketLike | null> {
@@ -96,7 +100,11 @@ export class QelWebSocketClient {
     this.listening = true;
     socket.addEventListener('message', (event) => this.receive(event.data));
     socket.addEventListener('error', (event) => this.log(`WebSocket error: ${describe(event)}`));
-    socket.addEventListener('close', () => this.log('WebSocket connection closed'));
+    socket.addEventListener('close', () => {
+      // a dropped connection never comes back: no heartbeat into a dead socket
+      this.stopHeartbeat();
+      this.log('WebSocket connection closed');
+    });
   }
 
   private receive(data: unknown): void {

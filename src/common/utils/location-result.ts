@@ -1,3 +1,5 @@
+import { parseRealText } from '../json/coerce';
+
 /** The outcome of one location request. */
 export class LocationResult {
   constructor(
@@ -30,9 +32,6 @@ export class LocationResult {
 
 function readNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
+  // decimal texts only: Number() would also read "0x1A" or "0b1" as coordinates
+  return typeof value === 'string' ? parseRealText(value) : undefined;
 }

@@ -41,6 +41,8 @@ describe('LocationUtil.requestLocation', () => {
     { name: 'numeric texts', answer: { success: 1, lat: '30.5', lng: '-120' }, want: { success: true, lat: 30.5, lng: -120 } },
     { name: 'success 0', answer: { success: 0, lat: 1, lng: 2 }, want: { success: false, lat: undefined } },
     { name: 'coordinates that are not numbers', answer: { success: 1, lat: 'north', lng: 2 }, want: { success: false } },
+    { name: 'coordinates that are not decimal texts', answer: { success: 1, lat: '0x1A', lng: '120' }, want: { success: false } },
+    { name: 'an empty coordinate text', answer: { success: 1, lat: '30', lng: ' ' }, want: { success: false } },
     { name: 'a list', answer: [1, 2], want: { success: false } },
     { name: 'nothing', answer: null, want: { success: false } },
   ];

@@ -25,8 +25,10 @@ export class BridgeAnalytics implements Analytics {
   }
 
   async track(event: string, props: AnalyticsProps = {}): Promise<void> {
-    if (this.consoleOn) platformHooks().print(`[analytics] ${event} ${safeJson(props)}`);
-    await getBridge().call(kAnalyticsChannel, 'track', { event, properties: props });
+    // a failed request's text may carry a token: the event leaves masked
+    const properties = platformHooks().mask(props);
+    if (this.consoleOn) platformHooks().print(`[analytics] ${event} ${safeJson(properties)}`);
+    await getBridge().call(kAnalyticsChannel, 'track', { event, properties });
   }
 }
 

@@ -66,6 +66,17 @@ describe('analytics', () => {
     ]);
     setPlatformHooks({ print: (t) => console.log(t) });
   });
+
+  it('sends and prints the properties masked by the app', async () => {
+    const print = vi.fn();
+    setPlatformHooks({ print, mask: <T,>(v: T): T => ({ ...(v as object), response: '***' }) as T });
+    const analytics = new BridgeAnalytics();
+    analytics.setConsoleLog(true);
+    await analytics.track('net_exception_event', { url: '/x', response: '{"token":"abc"}' });
+    expect(bridge.argsOf('track', 'analytics')).toEqual([{ event: 'net_exception_event', properties: { url: '/x', response: '***' } }]);
+    expect(print.mock.calls.join('')).not.toContain('abc');
+    setPlatformHooks({ print: (t) => console.log(t), mask: (v) => v });
+  });
 });
 
 describe('back key', () => {

@@ -34,14 +34,17 @@ function InputAlertBody({ handle, title, hint, options, onChanged, press }: {
   onChanged: (text: string) => void; press: (h: OverlayHandle, index: number) => void;
 }) {
   const [text, setText] = useState(options.content ?? '');
+  // activity follows the edits since opening: a prefilled field waits for its first change
+  const [edited, setEdited] = useState(false);
   const [left, right] = twoTitles(options.buttonTitles);
-  const active = inputAlertActive(text, options.contentLengthLimit ?? 0);
+  const active = edited && inputAlertActive(text, options.contentLengthLimit ?? 0);
   return (
     <DialogFrame testId="input-alert">
       <DialogTitle text={title} />
       <DialogInput value={text} hint={hint} testId="input-alert-field" onSubmit={options.onSubmitted}
         onChange={(t) => {
           setText(t);
+          setEdited(true);
           onChanged(t);
         }} />
       <DialogDivider />

@@ -77,7 +77,8 @@ export function DialogInput({ value, hint, onChange, onSubmit, testId }: {
     <input type="text" value={value} placeholder={hint} data-testid={testId} autoFocus
       onChange={(e) => onChange(e.target.value)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onSubmit?.(e.currentTarget.value);
+        // Enter that commits an input-method composition (pinyin) is not the done key
+        if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSubmit?.(e.currentTarget.value);
       }}
       style={{
         marginTop: 16, height: 40, border: 'none', outline: 'none', background: '#f5f5f5', borderRadius: 6,

@@ -110,9 +110,27 @@ describe('CustomAlertDialog.inputAlert', () => {
     expect([clicks, changes.map((c) => c.length), overlays.openCount]).toEqual([[1], [33, 32], 0]);
   });
 
-  it('opened with content, the right button is active at once', async () => {
-    await open(() => CustomAlertDialog.inputAlert(null, '请输入', null, '名称', { content: '客厅热水器' }));
+  it('opened with content, the right button waits for the first change', async () => {
+    const clicks: number[] = [];
+    await open(() => CustomAlertDialog.inputAlert((i) => clicks.push(i), '请输入', null, '名称', { content: '客厅热水器' }));
+    expect((screen.getByTestId('input-alert-field') as HTMLInputElement).value).toBe('客厅热水器');
+    expect(rightActive()).toBe(false);
+    await tap('dialog-right');
+    expect(clicks).toEqual([]);
+    await type('客厅热水');
     expect(rightActive()).toBe(true);
+  });
+
+  it('the done key submits the text without closing; Enter that ends a composition does not', async () => {
+    const submitted: string[] = [];
+    await open(() => CustomAlertDialog.inputAlert(null, '请输入', null, '名称', { onSubmitted: (t) => submitted.push(t) }));
+    await type('卧室');
+    const field = screen.getByTestId('input-alert-field');
+    await act(async () => {
+      fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+      fireEvent.keyDown(field, { key: 'Enter' });
+    });
+    expect([submitted, overlays.openCount]).toEqual([['卧室'], 1]);
   });
 
   it('the left button closes and reports 0 even with an empty field', async () => {

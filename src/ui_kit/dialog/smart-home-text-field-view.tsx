@@ -65,7 +65,7 @@ function TextFieldCard({ initial, onText, onCancel, onNext }: {
   const [text, setText] = useState(initial);
   return (
     <div data-testid="text-field-view" style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="dialog" style={{ background: '#fff', borderRadius: 12, width: 280, padding: '20px 16px 16px', display: 'flex', flexDirection: 'column' }}>
+      <div role="dialog" style={{ boxSizing: 'border-box', maxWidth: '86vw', background: '#fff', borderRadius: 12, width: 280, padding: '20px 16px 16px', display: 'flex', flexDirection: 'column' }}>
         <DialogTitle text="设置设备名称" />
         <DialogInput value={text} hint="请输入设备名称" testId="text-field-input" onChange={(t) => {
           setText(t);

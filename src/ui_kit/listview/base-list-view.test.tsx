@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { BaseListView } from './base-list-view';
+import { BaseListView, runListAction } from './base-list-view';
 import { ListViewRefreshController } from './list-view-refresh-controller';
 import { sloganFontSize } from './refresh-header';
 
@@ -33,5 +33,27 @@ describe('refresh slogan size', () => {
     ['inactive', 0, 13],
   ] as const)('%s at %i px: %d pt', (mode, pull, size) => {
     expect(sloganFontSize(mode, pull)).toBe(size);
+  });
+});
+
+describe('runListAction', () => {
+  it.each([
+    ['throws at once', () => {
+      throw new Error('boom');
+    }],
+    ['rejects', () => Promise.reject(new Error('boom'))],
+  ])('an action that %s ends its indicator with fail and throws nothing', async (_name, action) => {
+    const onFail = vi.fn();
+    expect(() => runListAction(action, onFail)).not.toThrow();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(onFail).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sound action does not fail', async () => {
+    const onFail = vi.fn();
+    runListAction(async () => {}, onFail);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onFail).not.toHaveBeenCalled();
   });
 });

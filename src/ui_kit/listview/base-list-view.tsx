@@ -19,6 +19,15 @@ const PROCESSED_PAUSE_MS = 1000;
 const CLOSE_MS = 250;
 const detached = new ListViewRefreshController();
 
+/** Runs a list action; a throw or a rejection ends its indicator with fail instead of escaping. */
+export function runListAction(action: (() => Promise<void> | void) | null | undefined, onFail: () => void): void {
+  try {
+    void Promise.resolve(action?.()).catch(onFail);
+  } catch {
+    onFail();
+  }
+}
+
 /** A plain vertical list, or with pull-to-refresh and load-more when actions are given. */
 export function BaseListView({ items, refreshController, onRefresh, onLoad, scrollable = true, style, testId }: BaseListViewProps) {
   const controller = refreshController ?? detached;
@@ -35,13 +44,23 @@ export function BaseListView({ items, refreshController, onRefresh, onLoad, scro
   const canPull = !!onRefresh && !!refreshController;
   const canLoad = !!onLoad && !!refreshController;
 
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      timers.current.forEach(clearTimeout);
+      timers.current = [];
+    };
+  }, []);
+  const later = (fn: () => void, ms: number) => {
+    if (mounted.current) timers.current.push(setTimeout(fn, ms));
+  };
 
   const startLoad = () => {
     if (!canLoad || controller.isLoading || controller.noMore || controller.isRefreshing) return;
-    const waiting = controller.beginLoad();
-    void Promise.resolve(onLoad?.()).catch(() => controller.finishLoadWithResult('fail'));
-    void waiting;
+    void controller.beginLoad();
+    runListAction(onLoad, () => controller.finishLoadWithResult('fail'));
   };
 
   const nearEnd = (): boolean => {
@@ -61,14 +80,15 @@ export function BaseListView({ items, refreshController, onRefresh, onLoad, scro
     setMode('processing');
     setPull(REFRESH_TRIGGER);
     const waiting = controller.beginRefresh();
-    void Promise.resolve(onRefresh?.()).catch(() => controller.finishRefreshWithResult('fail'));
+    runListAction(onRefresh, () => controller.finishRefreshWithResult('fail'));
     void waiting.then(() => {
+      if (!mounted.current) return;
       setMode('processed');
-      timers.current.push(setTimeout(() => {
+      later(() => {
         setMode('done');
         setPull(0);
-        timers.current.push(setTimeout(() => setMode('inactive'), CLOSE_MS));
-      }, PROCESSED_PAUSE_MS));
+        later(() => setMode('inactive'), CLOSE_MS);
+      }, PROCESSED_PAUSE_MS);
     });
   };
 

@@ -20,7 +20,8 @@ export interface ListViewItemProps {
 }
 
 function Divider({ show, gap, testId }: { show: boolean; gap: number; testId: string }) {
-  return <div data-testid={testId} style={{ height: show ? 0.5 : 0, margin: `0 ${gap}px`, background: show ? '#dddddd' : 'transparent' }} />;
+  // a border keeps a hairline of one device pixel, where a 0.5-high box may vanish between rows
+  return <div data-testid={testId} style={{ height: 0, margin: `0 ${gap}px`, borderTop: show ? '0.5px solid #dddddd' : 'none' }} />;
 }
 
 export function ListViewItem({

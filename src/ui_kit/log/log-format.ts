@@ -13,10 +13,18 @@ const indent = (depth: number): string => '\t'.repeat(depth);
 
 /** Pretty text of a JSON-like value for the HTTP console log. */
 export function formatLogValue(value: unknown, depth = 0, isObject = false): string {
+  return formatWith(value, depth, isObject, new Set());
+}
+
+// `open` holds the maps and lists being written, so a value that holds itself prints null there
+function formatWith(value: unknown, depth: number, isObject: boolean, open: Set<object>): string {
+  if (value !== null && typeof value === 'object' && open.has(value)) return 'null';
   if (Array.isArray(value)) {
     const head = (isObject ? '' : indent(depth)) + '[';
     if (value.length === 0) return head + ']';
-    const items = value.map((v) => formatLogValue(v, depth + 1, false));
+    open.add(value);
+    const items = value.map((v) => formatWith(v, depth + 1, false, open));
+    open.delete(value);
     return `${head}\n${items.join(',\n')}\n${indent(depth)}]`;
   }
   if (value !== null && typeof value === 'object') {
@@ -24,7 +32,9 @@ export function formatLogValue(value: unknown, depth = 0, isObject = false): str
     const keys = Object.keys(value);
     if (keys.length === 0) return head + '}';
     const rec = value as Record<string, unknown>;
-    const items = keys.map((k) => `${indent(depth + 1)}"${k}":${formatLogValue(rec[k], depth + 1, true)}`);
+    open.add(value);
+    const items = keys.map((k) => `${indent(depth + 1)}"${k}":${formatWith(rec[k], depth + 1, true, open)}`);
+    open.delete(value);
     return `${head}\n${items.join(',\n')}\n${indent(depth)}}`;
   }
   if (typeof value === 'string') return `"${value}"`;

@@ -50,6 +50,18 @@ describe('formatLogValue', () => {
     ]);
   });
 
+  it('prints a value that holds itself as null there instead of recursing forever', () => {
+    const loop: Record<string, unknown> = { a: 1 };
+    loop.self = loop;
+    const list: unknown[] = ['x'];
+    list.push(list);
+    expect(formatLogValue(loop)).toBe('{\n\t"a":1,\n\t"self":null\n}');
+    expect(formatLogValue(list)).toBe('[\n"x",\nnull\n]');
+    // the same map twice side by side is not a loop
+    const shared = { k: 1 };
+    expect(formatLogValue([shared, shared])).toBe('[\n\t{\n\t\t"k":1\n\t},\n\t{\n\t\t"k":1\n\t}\n]');
+  });
+
   it.each([
     [{}, '{}'],
     [[], '[]'],
@@ -71,6 +83,15 @@ describe('printHttp', () => {
       '返回数据',
       '========================End===============================',
     ]);
+  });
+
+  it('masks credentials in free text of e and v', () => {
+    LogUtil.e('login token=abc123secret ok');
+    LogUtil.v('"password":"hunter22"', { tag: 'wifi ' });
+    const text = captured.join('\n');
+    expect(text).not.toContain('abc123secret');
+    expect(text).not.toContain('hunter22');
+    expect(captured[1].startsWith('wifi ')).toBe(true);
   });
 
   it('masks credentials in headers and bodies', () => {

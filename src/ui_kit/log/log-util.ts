@@ -1,4 +1,4 @@
-import { redact } from '../../common/log/redact';
+import { redact, redactText } from '../../common/log/redact';
 import { formatLogValue, logPieces } from './log-format';
 
 type Sink = (line: string) => void;
@@ -33,8 +33,9 @@ export class LogUtil {
     return formatLogValue(value, 0);
   }
 
+  // free text of callers may carry a token or password too
   private static write(message: string, prefix: string): void {
     if (!LogUtil.enabled) return;
-    for (const piece of logPieces(String(message), prefix)) LogUtil.sink(piece);
+    for (const piece of logPieces(redactText(String(message)), prefix)) LogUtil.sink(piece);
   }
 }

@@ -6,6 +6,9 @@ import type { HostController } from '../../host/host-controller';
 import { useHostState } from '../../ui/use-host-state';
 import { deviceServiceStore, type LinkOutcome, type LocationFixKind } from './device-service-state';
 
+// remembered Wi-Fi passwords; an older module kept them in ordinary preferences
+const WIFI_PASSWORD_PREFIX = 'smartHome_';
+
 const LOCATION_KINDS: Array<{ value: LocationFixKind; label: string }> = [
   { value: 'fix', label: '定位成功' },
   { value: 'noFix', label: '定位失败（success 0）' },
@@ -105,7 +108,7 @@ function StoredEntries({ host }: { host: HostController }) {
     <div>
       <div className="state-line">偏好设置</div>
       <ul data-testid="ds-prefs" className="log-list">
-        {prefs.length === 0 ? <li>无</li> : prefs.map(([k, v]) => <li key={k} data-testid="ds-pref-row">{`${k} = ${isSecretKey(k) ? '***' : v}`}</li>)}
+        {prefs.length === 0 ? <li>无</li> : prefs.map(([k, v]) => <li key={k} data-testid="ds-pref-row">{`${k} = ${isSecretKey(k) || k.startsWith(WIFI_PASSWORD_PREFIX) ? '***' : v}`}</li>)}
       </ul>
       <div className="state-line">安全存储（值不显示）</div>
       <ul data-testid="ds-protected" className="log-list">

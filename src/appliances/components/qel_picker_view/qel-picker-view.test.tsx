@@ -24,6 +24,15 @@ describe('QelPickerView', () => {
     expect(picker.isShowing).toBe(false);
   });
 
+  it('an empty room list confirms with an empty text, naming no row', async () => {
+    const picker = new QelPickerView();
+    const logic = { chosenRoomIndex: '2' };
+    const reports: Array<[QelPickerClickType, string]> = [];
+    await act(async () => picker.show((t, text) => reports.push([t, text]), [], logic));
+    await tap('room-confirm');
+    expect(reports).toEqual([['confirm', '']]);
+  });
+
   it('the dim area closes the room sheet without a report; dismiss twice is harmless', async () => {
     const picker = new QelPickerView();
     const reports: string[] = [];

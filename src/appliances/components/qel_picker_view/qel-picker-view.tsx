@@ -29,7 +29,8 @@ export class QelPickerView {
 
   /** The room sheet; the wheel starts at the first row, and so does the reported choice. */
   show(callback: QelPickerCallback, rooms: readonly string[], logic: ChosenRoomHolder, options: { routeId?: string | null } = {}): void {
-    logic.chosenRoomIndex = '0';
+    // an empty wheel has no row to report, so a confirm then moves the device nowhere
+    logic.chosenRoomIndex = rooms.length > 0 ? '0' : '';
     this.entry = overlays.open((h) => (
       <RoomSheet rooms={rooms} onIndex={(i) => (logic.chosenRoomIndex = String(i))} onDismiss={() => this.dismissEntry(h)}
         onCancel={() => {
@@ -108,7 +109,7 @@ function RenameCard({ initial, onText, onLeft, onRight }: { initial: string; onT
   const canConfirm = isConfirmableName(text);
   return (
     <div data-testid="rename-layer" style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="dialog" data-testid="rename-card" style={{ width: 280, background: '#fff', borderRadius: 12, padding: '20px 16px 16px', display: 'flex', flexDirection: 'column' }}>
+      <div role="dialog" data-testid="rename-card" style={{ boxSizing: 'border-box', width: 280, maxWidth: '86vw', background: '#fff', borderRadius: 12, padding: '20px 16px 16px', display: 'flex', flexDirection: 'column' }}>
         <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 600, color: '#333' }}>修改设备名称</div>
         <input type="text" value={text} placeholder="请输入设备名称" data-testid="rename-field"
           onChange={(e) => {
@@ -118,9 +119,9 @@ function RenameCard({ initial, onText, onLeft, onRight }: { initial: string; onT
           style={{ marginTop: 16, height: 40, border: 'none', outline: 'none', background: '#f5f5f5', borderRadius: 6, padding: '0 12px', fontSize: 15, fontFamily: 'inherit' }} />
         <div style={{ height: 0.5, background: '#eee', margin: '16px -16px' }} />
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
-          <QelButton title="取消" textColor={0xff999999} width={118} height={40} fontSize={16} onPressed={onLeft} testId="rename-left" />
+          <QelButton title="取消" textColor={0xff999999} width={118} height={40} fontSize={16} onPressed={onLeft} testId="rename-left" style={{ flexShrink: 1 }} />
           <QelButton title="确认" textColor={0xff333333} bgColor={canConfirm ? 0xffffa100 : 0x80ffa100} cornerRadius={20}
-            width={118} height={40} fontSize={16} onPressed={canConfirm ? onRight : null} testId="rename-right" />
+            width={118} height={40} fontSize={16} onPressed={canConfirm ? onRight : null} testId="rename-right" style={{ flexShrink: 1 }} />
         </div>
       </div>
     </div>

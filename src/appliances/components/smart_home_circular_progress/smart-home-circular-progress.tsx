@@ -84,8 +84,13 @@ export function SmartHomeCircularProgress(props: SmartHomeCircularProgressProps)
       if (frame.knob) {
         ctx.beginPath();
         ctx.fillStyle = '#ffffff';
+        // a soft shadow keeps the white knob visible on a white card
+        ctx.shadowColor = 'rgba(0, 0, 0, 0.18)';
+        ctx.shadowBlur = 4;
         ctx.arc(frame.knob.x, frame.knob.y, knobRadius, 0, Math.PI * 2);
         ctx.fill();
+        ctx.shadowColor = 'transparent';
+        ctx.shadowBlur = 0;
       }
     }
   }, [side, frame.sweep, frame.showValueArc, frame.showBackground, frame.radius, frame.knob?.x, frame.knob?.y, colorKey, bg, valueStrokeWidth, backgroundStrokeWidth, knobRadius]); // eslint-disable-line react-hooks/exhaustive-deps

@@ -27,6 +27,9 @@ describe('shield temperature bar snapping', () => {
     [58, 60],
     [59, 60],
     [60, null],
+    // a half degree from the device steps onto the whole degrees the bar allows
+    [42.5, 43],
+    [48.5, 50],
   ])('"+" from %s gives %s', (handed, expected) => {
     expect(stepPlus(handed)).toBe(expected);
   });
@@ -41,6 +44,8 @@ describe('shield temperature bar snapping', () => {
     [52, 50],
     [60, 55],
     [57, 55],
+    [42.5, 42],
+    [49.5, 48],
   ])('"-" from %s gives %s', (shown, expected) => {
     expect(stepMinus(shown)).toBe(expected);
   });

@@ -9,6 +9,8 @@ function response(status: number, statusText = ''): AxiosResponse {
 describe('HttpException.create', () => {
   const cases: { name: string; error: unknown; code: number; message: string | undefined }[] = [
     { name: 'time-out', error: new AxiosError('t', 'ECONNABORTED'), code: -1, message: '响应超时' },
+    { name: 'axios time-out text', error: new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'), code: -1, message: '响应超时' },
+    { name: 'request aborted by the browser', error: new AxiosError('Request aborted', 'ECONNABORTED'), code: -1, message: '请求取消' },
     { name: 'clarified time-out', error: new AxiosError('t', 'ETIMEDOUT'), code: -1, message: '响应超时' },
     { name: 'cancelled', error: new AxiosError('c', 'ERR_CANCELED'), code: -1, message: '请求取消' },
     { name: 'network error', error: new AxiosError('n', 'ERR_NETWORK'), code: -1, message: '当前网络不可用，请检查网络设置' },

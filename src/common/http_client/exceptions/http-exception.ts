@@ -9,6 +9,9 @@ export const kHttpMessages = {
   unknown: '未知错误',
 } as const;
 
+/** What axios's browser adapter says when the browser, not a time-out, ended the request. */
+const kEngineAbortMessage = 'Request aborted';
+
 const kStatusMessages: Readonly<Record<number, string>> = {
   400: '请求语法错误',
   401: '没有权限',
@@ -38,6 +41,9 @@ export class HttpException {
     if (!isAxiosError(error)) return HttpException.unavailable();
     switch (error.code) {
       case 'ECONNABORTED':
+        // the WebView's engine gives the same code when it cancels a request itself
+        if (error.message === kEngineAbortMessage) return new HttpException(-1, kHttpMessages.cancelled);
+        return new HttpException(-1, kHttpMessages.receiveTimeout);
       case 'ETIMEDOUT':
         // axios has one time-out that covers waiting for the answer
         return new HttpException(-1, kHttpMessages.receiveTimeout);

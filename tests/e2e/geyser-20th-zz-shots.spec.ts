@@ -59,7 +59,7 @@ test('screens', async ({ host }) => {
   await shot(host, '15-bath-filled-alert');
   await host.module.getByText('确定').first().click().catch(() => undefined);
   await shot(host, '16-bath-filled');
-  await host.openRoute('geyser20thDetail', { deviceID: HEATER, deviceName: '主卧室燃气热水器一号机位二', equType: '75' });
+  await host.openRoute('geyser20thDetail', { deviceID: 'wh20-0002', deviceName: '主卧室燃气热水器一号机位二', equType: '75' });
   await expect(host.module.getByText('主卧室燃气热水器一号机位...')).toBeVisible();
   await shot(host, '19-long-name');
   await host.openRoute('geyser20thGuide', {});

@@ -30,6 +30,11 @@ describe('DashLine geometry', () => {
     ]);
   });
 
+  it('draws dashes closer than a pixel as one bar instead of millions of dashes', () => {
+    expect(dashRects(1000, 0.00001, 0)).toEqual([{ x: 0, width: 1000 }]);
+    expect(dashRects(100, 0.4, 0.4, 10)).toEqual([{ x: 10, width: 90 }]);
+  });
+
   it('draws nothing for a zero width or a zero dash', () => {
     expect(dashRects(0)).toEqual([]);
     expect(dashRects(50, 0, 3)).toEqual([]);

@@ -6,7 +6,9 @@ export interface DashRect {
 /** Dashes of `dashWidth` separated by `gap` from `start`, the last one cut at the right edge. */
 export function dashRects(width: number, dashWidth = 5, gap = 3, start = 0): DashRect[] {
   const rects: DashRect[] = [];
-  if (!(width > 0) || !(dashWidth > 0) || gap < 0) return rects;
+  if (!(width > 0) || !(dashWidth > 0) || !(gap >= 0)) return rects;
+  // dashes closer than a pixel look solid; one bar keeps a tiny step from drawing millions of them
+  if (dashWidth + gap < 1) return start < width ? [{ x: start, width: width - start }] : rects;
   for (let x = start; x < width; x += dashWidth + gap) rects.push({ x, width: Math.min(dashWidth, width - x) });
   return rects;
 }

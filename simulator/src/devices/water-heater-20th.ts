@@ -42,9 +42,6 @@ export interface Heater20thOptions {
   closeMs?: number;
 }
 
-export const HEATER_20TH_KNOBS = ['hotTapOpened', 'hotTapClosed', 'fault', 'clearFault', 'offline', 'online', 'patch'] as const;
-export type Heater20thKnob = (typeof HEATER_20TH_KNOBS)[number];
-
 const realTimers: Heater20thTimers = {
   set: (fn, ms) => setTimeout(fn, ms),
   clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
@@ -73,8 +70,9 @@ function numberOf(v: unknown): number | undefined {
   return undefined;
 }
 
+/** The heater reports its set value as plain decimal text ("42", "44.5"). */
 function degreeText(t: number): string {
-  return Number.isInteger(t) ? String(t) : String(t);
+  return String(t);
 }
 
 export class WaterHeater20th {

@@ -55,6 +55,11 @@ describe('default wiring of the device-service client', () => {
     expect(calls[1]).toEqual(['log', expect.objectContaining({ key: 'http-error', title: '请求失败', message: '{}' })]);
   });
 
+  it('masks a secret the service echoed before the event leaves the module', () => {
+    defaultQelHttpDeps().reportEvent('net_exception_event', { url: 'u', msg: undefined, response: '{code: 1, data: {token: abc123, n: 2}}' });
+    expect(calls[0]).toEqual(['track', 'net_exception_event', { url: 'u', msg: undefined, response: '{code: 1, data: {token: ***, n: 2}}' }]);
+  });
+
   it('a failing event report is dropped, never left as an unhandled rejection', async () => {
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);

@@ -2,7 +2,7 @@ import { HybridShareInfo } from '../share/hybrid-share-info';
 import { RouteManager } from '../router/route-manager';
 import { openURL } from '../router/open-url';
 import { QelLogger } from '../logger/qel-logger';
-import { redact } from '../log/redact';
+import { redact, redactText } from '../log/redact';
 import { LogUtil } from '../../ui_kit/log/log-util';
 import { getPlatform } from '../../platform/platform';
 import type { RequestParams } from '../http_client/http-client';
@@ -31,7 +31,9 @@ export function defaultQelHttpDeps(): QelHttpDeps {
       // a lost usage event must not become an uncaught error: in production that is an error
       // report, whose own failed answer would raise this event again
       try {
-        getPlatform().analytics.track(name, props).catch(() => undefined);
+        // the answer text may hold a secret the service echoed; it leaves the module as a record
+        const masked = Object.fromEntries(Object.entries(props).map(([k, v]) => [k, v === undefined ? v : redactText(v)]));
+        getPlatform().analytics.track(name, masked).catch(() => undefined);
       } catch {
         // as above
       }

@@ -55,3 +55,40 @@ export function toBool(value: unknown): boolean {
   if (text === '0') return false;
   return text === 'true';
 }
+
+// ISO 8601 as the service writes it: "2026-12-21T10:00:00Z", "2026-12-21 10:00:00", "20261221".
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
+
+/** Date-time from an ISO 8601 text; throws when it is not one (the caller logs it). A text without a zone is local time. */
+export function toDateTime(value: unknown): Date {
+  const text = textForm(value).trim();
+  const m = ISO_DATE_TIME.exec(text);
+  const fail = (): never => {
+    throw new Error(`FormatException: Invalid date format ${text}`);
+  };
+  if (!m) return fail();
+  const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((p) => Number(p ?? '0'));
+  const ms = Number(((m[7] ?? '') + '000').slice(0, 3));
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return fail();
+  // the day must exist in that month (no rolling 02-30 over into March)
+  const probe = new Date(0);
+  probe.setUTCFullYear(year, month - 1, day);
+  if (day < 1 || probe.getUTCDate() !== day) return fail();
+  const zone = m[8];
+  if (zone === undefined) {
+    const local = new Date(0);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, ms);
+    return local;
+  }
+  let offsetMin = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    offsetMin = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * (zone[0] === '-' ? -1 : 1);
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, ms);
+  return new Date(utc.getTime() - offsetMin * 60_000);
+}

@@ -1,4 +1,4 @@
-import { isJsonObject, textForm, toBool, toInt, toReal } from './coerce';
+import { isJsonObject, textForm, toBool, toDateTime, toInt, toReal } from './coerce';
 import type { AnyField } from './field';
 import { failureLine, jsonDebug } from './json-debug';
 
@@ -31,6 +31,8 @@ function convertOrThrow(field: AnyField, value: unknown): unknown {
       return toReal(value);
     case 'bool':
       return toBool(value);
+    case 'date':
+      return value instanceof Date ? value : toDateTime(value);
     case 'dyn':
       return value;
     case 'map':

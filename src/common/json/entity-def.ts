@@ -44,6 +44,7 @@ function cloneDefault(field: AnyField): unknown {
 
 function encodeValue(field: AnyField, value: unknown): unknown {
   if (value === undefined || value === null) return null;
+  if (field.kind === 'date') return value instanceof Date && !Number.isNaN(value.getTime()) ? value.toISOString() : null;
   if (field.kind === 'entity' && field.entity) {
     return isJsonObject(value) ? field.entity.toJson(value) : null;
   }

@@ -1,6 +1,6 @@
 import type { EntityDef } from './entity-def';
 
-export type FieldKind = 'int' | 'real' | 'str' | 'bool' | 'map' | 'dyn' | 'entity' | 'list';
+export type FieldKind = 'int' | 'real' | 'str' | 'bool' | 'date' | 'map' | 'dyn' | 'entity' | 'list';
 
 /** One row of an entity's field table. `T` is the value type, `D` whether the row has a default. */
 export interface Field<T, D extends boolean = boolean> {
@@ -65,6 +65,10 @@ export const F = {
   },
   bool<const O extends FieldOptions<boolean> = NoOptions>(opts?: O): Field<boolean, HasDefault<O>> {
     return make<boolean, O>('bool', 'bool', opts);
+  },
+  /** An ISO 8601 date-time; written back as ISO text. */
+  date<const O extends FieldOptions<Date> = NoOptions>(opts?: O): Field<Date, HasDefault<O>> {
+    return make<Date, O>('date', 'DateTime', opts);
   },
   map<const O extends FieldOptions<Record<string, unknown>> = NoOptions>(
     opts?: O,

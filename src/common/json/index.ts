@@ -20,4 +20,4 @@ export type { ListTarget, TargetName } from './json-convert';
 export { JsonDecodeError, convertValue } from './convert-value';
 export { setJsonDebugSink } from './json-debug';
 export type { JsonDebugSink } from './json-debug';
-export { isJsonObject, textForm, toBool, toInt, toReal } from './coerce';
+export { isJsonObject, textForm, toBool, toDateTime, toInt, toReal } from './coerce';

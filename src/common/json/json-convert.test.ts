@@ -281,3 +281,33 @@ describe('no JSON value makes a decoder throw', () => {
     );
   });
 });
+
+describe('date-time fields', () => {
+  const Stamped = defineEntity('Stamped', { at: F.date() });
+  const ms = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, milli = 0) => new Date(y, mo - 1, d, h, mi, s, milli).getTime();
+
+  it.each([
+    ['2026-12-21T10:05:30Z', Date.UTC(2026, 11, 21, 10, 5, 30)],
+    ['2026-12-21T10:05:30.25+08:00', Date.UTC(2026, 11, 21, 2, 5, 30, 250)],
+    ['2026-12-21 10:05:30', ms(2026, 12, 21, 10, 5, 30)],
+    ['2026-12-21', ms(2026, 12, 21)],
+    ['20261221T100530', ms(2026, 12, 21, 10, 5, 30)],
+    [20261221, ms(2026, 12, 21)],
+  ] as const)('reads %j', (value, expected) => {
+    expect(Stamped.fromJson({ at: value }).at?.getTime()).toBe(expected);
+  });
+
+  it.each(['2026-02-30', '2026-13-01', '2026-12-21T24:00:00', '21/12/2026', 'soon', '', true])(
+    '%j is no date-time: absent, with a debug line',
+    (value) => {
+      expect(Stamped.fromJson({ at: value }).at).toBeUndefined();
+      expect(lines.some((l) => l.startsWith('asT<DateTime> '))).toBe(true);
+    },
+  );
+
+  it('writes ISO text and converts by the name "DateTime"', () => {
+    const record = Stamped.fromJson({ at: '2026-12-21T02:05:30Z' });
+    expect(Stamped.toJson(record)).toEqual({ at: '2026-12-21T02:05:30.000Z' });
+    expect((convert.fromJsonAsT('DateTime', '2026-12-21T02:05:30Z') as Date).toISOString()).toBe('2026-12-21T02:05:30.000Z');
+  });
+});

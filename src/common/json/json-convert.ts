@@ -38,7 +38,7 @@ export function listOf<E>(def: EntityDef<E>): ListTarget<E> {
   return { listOf: def };
 }
 
-/** Wanted type by name: "String", "int", "double", "bool", "Map", "dynamic", an entity name or "List<Name>". */
+/** Wanted type by name: "String", "int", "double", "bool", "DateTime", "Map", "dynamic", an entity name or "List<Name>". */
 export type TargetName = string;
 
 const BASIC: Record<string, AnyField> = {
@@ -46,6 +46,7 @@ const BASIC: Record<string, AnyField> = {
   int: F.int(),
   double: F.real(),
   bool: F.bool(),
+  DateTime: F.date(),
   Map: F.map(),
   'Map<String, dynamic>': F.map(),
 };

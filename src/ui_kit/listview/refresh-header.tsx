@@ -20,7 +20,7 @@ function useControllerValue(c: CustomAnimationController): number {
 }
 
 /** Starts a controller forward and, once it completes, reverses it once. */
-function runOnce(c: CustomAnimationController): void {
+export function runOnce(c: CustomAnimationController): void {
   if (c.direction === 'forward') return;
   void c.forward().then(() => {
     if (c.direction === 'forward' && c.value >= 1) void c.reverse();

@@ -1,5 +1,6 @@
 import { LocalAssetPath } from '../../../assets/local-asset-path';
 import { QelAppBar } from '../../../ui_kit/app_bar/qel-app-bar';
+import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
 import { DING_FONT_FAMILY } from '../../../ui_kit/image/qel-icon-font';
 import { BathtubGauge } from './bathtub-gauge';
@@ -18,8 +19,10 @@ const image = (name: string) => LocalAssetPath.filePath(name, 'geyser');
 
 /** The bath-fill page: water temperature and volume, the bath mode and its filling progress. */
 export function BathtubSettingPage(props: BathtubSettingArgs) {
+  const page = usePageInfo();
+  // keyed by device and page, like the detail page below it
   const logic = usePageLogic(BathtubSettingLogic, () => new BathtubSettingLogic(createGeyser20thPorts(), props), {
-    pageTag: props.deviceID ?? null,
+    pageTag: `${props.deviceID ?? ''}@${page?.routeId ?? ''}`,
   });
   const on = logic.bathOn;
   return (

@@ -22,11 +22,11 @@ export type Geyser20thPageProps = Geyser20thRouteFields;
 
 /** Detail page of the 20th water-heater line. */
 export function Geyser20thPage(props: Geyser20thPageProps) {
-  // keyed by the device, so a second 20th page never acts on this page's heater
-  const logic = usePageLogic(Geyser20thLogic, () => new Geyser20thLogic(createGeyser20thPorts(), props), {
-    pageTag: props.deviceID ?? null,
-  });
   const page = usePageInfo();
+  // keyed by device and page: another 20th page, even of the same heater, keeps a logic of its own
+  const logic = usePageLogic(Geyser20thLogic, () => new Geyser20thLogic(createGeyser20thPorts(), props), {
+    pageTag: `${props.deviceID ?? ''}@${page?.routeId ?? ''}`,
+  });
   useEffect(() => {
     if (!page) return undefined;
     // left only through the title bar's back button

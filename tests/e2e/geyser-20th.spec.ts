@@ -256,6 +256,16 @@ test('a second heater page acts on its own heater only', async ({ host }) => {
   expect((await commands(host, 'workmode')).length).toBe(0);
 });
 
+test('the same heater opened again gets a page of its own', async ({ host }) => {
+  await openHeater(host);
+  await host.openRoute('geyser20thDetail', { deviceID: HEATER, deviceName: '浴室热水器（副）', equType: '75', productModel: '20' });
+  const second = host.module.getByTestId('geyser-20th-page').filter({ hasText: '浴室热水器（副）' });
+  await expect(second.getByTestId('g20-content')).toBeVisible();
+  await expect.poll(async () => (await host.sim.get<{ count: number }>(`/__control/events/sockets?deviceId=${HEATER}`)).count).toBe(2);
+  await knobs(host, { state: { wenDu: '45.5' } });
+  await expect(second.getByTestId('g20-temperature-value')).toHaveText('45.5℃');
+});
+
 test.describe('title bar names', () => {
   for (const [name, shown] of [
     ['主卧室燃气热水器一号机位', '主卧室燃气热水器一号机位'],

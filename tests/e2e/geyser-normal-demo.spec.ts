@@ -12,6 +12,7 @@ test('the demo heater works locally and asks the service nothing', async ({ host
   await tile(m, 'control', 'enjoy').click();
   await m.getByTestId('geyser-mode-sheet').getByText('婴幼').click();
   await m.getByTestId('geyser-mode-sheet').getByText('保存').click();
+  await expect(m.getByTestId('geyser-mode-sheet')).toHaveCount(0);
   await expect(m.getByTestId('geyser-ring-temperature')).toHaveText('38℃');
   await tile(m, 'control', 'safeShield').click();
   await expect(m.getByText('婴幼模式下，不能关闭安全盾')).toBeVisible();
@@ -21,6 +22,7 @@ test('the demo heater works locally and asks the service nothing', async ({ host
   await tile(m, 'control', 'baby').click();
   await m.getByTestId('geyser-mode-sheet').getByText('厨用').click();
   await m.getByTestId('geyser-mode-sheet').getByText('保存').click();
+  await expect(m.getByTestId('geyser-mode-sheet')).toHaveCount(0);
   await expect(m.getByTestId('geyser-ring-temperature')).toHaveText('36℃');
   await expect(tile(m, 'control', 'safeShield')).toHaveAttribute('data-on', '0');
   await m.getByTestId('geyser-plus').click();

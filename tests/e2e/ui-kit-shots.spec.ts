@@ -21,6 +21,11 @@ test.describe('kit gallery look', () => {
       if (section === 'sticky') await page.getByTestId('sticky-list').evaluate((el) => el.scrollTo({ top: 120 }));
       await page.waitForTimeout(300);
       await shoot(page, info, section);
+      if (section === 'images') {
+        await page.getByTestId('image-grid').evaluate((el) => el.parentElement?.scrollTo({ top: el.parentElement.scrollHeight }));
+        await page.waitForTimeout(200);
+        await shoot(page, info, 'images-end');
+      }
     });
   }
 

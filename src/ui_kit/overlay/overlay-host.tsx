@@ -36,14 +36,6 @@ export function mountOverlayRoot(): void {
   root.render(<Entries manager={overlays} routeId={null} />);
 }
 
-/** Tests only. */
-export function unmountOverlayRoot(): void {
-  root?.unmount();
-  rootElement?.remove();
-  root = null;
-  rootElement = null;
-}
-
 overlays.setHostMounter(mountOverlayRoot);
 
 export { overlays };

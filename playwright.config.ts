@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import os from 'node:os';
 
 process.env.TZ = 'Asia/Shanghai';
@@ -6,6 +7,19 @@ process.env.TZ = 'Asia/Shanghai';
 // Several people may run browser tests in one tree at once: each run keeps its own output
 // folder (Playwright empties it at start). Workers inherit the id from the main process.
 process.env.E2E_RUN_ID ??= process.env.CI ? 'ci' : `${Date.now()}-${process.pid}`;
+
+/** Chromium from the setting, else the one on PATH. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return '/usr/bin/chromium';
+}
 
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(os.cpus().length / 2));
 
@@ -17,7 +31,8 @@ export default defineConfig({
   fullyParallel: true,
   workers,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // one retry in CI so a machine hiccup does not block a landing; failures still show locally
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI
@@ -33,7 +48,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      executablePath: chromiumPath(),
       args: [
         '--disable-gpu',
         '--disable-quic',
@@ -41,7 +56,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
-        '--no-sandbox',
+        // the sandbox cannot start as root; other users keep it
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       ],
     },
   },

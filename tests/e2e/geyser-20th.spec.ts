@@ -71,8 +71,11 @@ test.describe('20th water heater detail', () => {
     await openHeater(host);
     await host.background();
     await host.foreground();
-    await knobs(host, { state: { wenDu: '39.5' } });
-    await expect(temperature(host)).toHaveText('39.5℃');
+    // the new socket connects shortly after the notice; a push reaches the page once it is up
+    await expect(async () => {
+      await knobs(host, { state: { wenDu: '39.5' } });
+      await expect(temperature(host)).toHaveText('39.5℃', { timeout: 500 });
+    }).toPass({ timeout: 10_000 });
     await expect.poll(async () => (await host.sim.get<{ count: number }>(`/__control/events/sockets?deviceId=${HEATER}`)).count).toBe(1);
   });
 
@@ -173,6 +176,8 @@ test.describe('20th water heater detail', () => {
     await drag(0.62);
     await expect(temperature(host)).toHaveText('50℃');
     await expect(bar).toHaveAttribute('data-value', '0.6');
+    // a person waits for the loading mask to go before the next drag
+    await expect(host.module.getByTestId('qel-loading-mask')).toHaveCount(0);
     await drag(0.21);
     await expect(temperature(host)).toHaveText('40.5℃');
     expect((await commands(host, 'writeTemperature')).map((r) => r.body.temperature)).toEqual(['50.0', '40.5']);

@@ -73,6 +73,12 @@ test.describe('normal water heater', () => {
     await tile(m, 'control', 'pressurize2').click();
     await m.getByTestId('geyser-pressurize-sheet').getByText('取消').click();
     await expect(m.getByTestId('geyser-pressurize-sheet')).toHaveCount(0);
+    // the back key closes an open sheet and leaves the page where it is
+    await m.locator('[data-testid="geyser-control-grid"] [data-action^="pressurize"]').click();
+    await expect(m.getByTestId('geyser-pressurize-sheet')).toBeVisible();
+    await host.pressBack();
+    await expect(m.getByTestId('geyser-pressurize-sheet')).toHaveCount(0);
+    await expect(m.getByTestId('geyser-detail-page')).toBeVisible();
     expect(bodies(host, 'remote/set/pressurize')).toHaveLength(1);
   });
 
@@ -184,5 +190,34 @@ test.describe('normal water heater', () => {
     await shot(host, '10-network-exception');
     await m.getByTestId('geyser-network-exception').click();
     await expect(m.getByTestId('geyser-ring-temperature')).toHaveText('42℃');
+  });
+
+  test('a fault dialog goes with its page when the host returns to its root', async ({ host }) => {
+    const m = await openHeater(host, '热水器08型');
+    await knob(host, 'sim-geyser-08', { fault: 'E1' });
+    await expect(m.getByTestId('geyser-fault-dialog')).toBeVisible();
+    await host.logout();
+    await expect(host.webview).toBeHidden();
+    await knob(host, 'sim-geyser-08', { fault: null });
+    await host.login('demo-token');
+    await host.page.getByTestId('host-page-back').click();
+    await host.openDevice('热水器08型');
+    await expect(m.getByTestId('geyser-ring-temperature')).toBeVisible();
+    await expect(m.getByTestId('geyser-fault-dialog')).toHaveCount(0);
+  });
+
+  test('"+" from 48 with the shield on asks first; "否" keeps 48 and sends nothing', async ({ host }) => {
+    const m = await openHeater(host, '热水器06型');
+    await knob(host, 'sim-geyser-06', { state: { wenDu: '48' } });
+    await expect(m.getByTestId('geyser-bar-value')).toHaveText('48℃');
+    await m.getByTestId('geyser-plus').click();
+    const alert = m.getByTestId('qel-alert');
+    await expect(alert).toContainText('需要关闭安全盾');
+    await expect(m.getByTestId('geyser-bar-value')).toHaveText('48℃');
+    await alert.getByTestId('alert-left').click();
+    await expect(alert).toHaveCount(0);
+    expect(bodies(host, 'remote/set/heater/writeTemperature')).toEqual([]);
+    expect(bodies(host, 'remote/set/heater/writeFunState')).toEqual([]);
+    expect(await functionEvents(host)).toEqual([]);
   });
 });

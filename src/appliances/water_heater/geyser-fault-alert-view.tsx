@@ -6,6 +6,13 @@ import { faultServiceLead, orDash, shieldFaultMessage } from './geyser-fault-tex
 import type { GeyserFaultInfo } from './geyser-ports';
 
 
+const openCards = new Set<() => void>();
+
+/** Closes every open fault card (their page is going away). */
+export function closeFaultCards(): void {
+  for (const close of [...openCards]) close();
+}
+
 /** Opens a fault card that a tap outside closes; resolves once it is gone. */
 export function showFaultCard(content: ReactElement): Promise<void> {
   return new Promise((resolve) => {
@@ -16,6 +23,7 @@ export function showFaultCard(content: ReactElement): Promise<void> {
     const close = (): void => {
       if (closed) return;
       closed = true;
+      openCards.delete(close);
       // unmount outside the click that closed it
       setTimeout(() => {
         root.unmount();
@@ -23,6 +31,7 @@ export function showFaultCard(content: ReactElement): Promise<void> {
         resolve();
       }, 0);
     };
+    openCards.add(close);
     root.render(
       <div className="geyser-fault-mask" role="dialog" aria-modal="true" onClick={close}>
         <div onClick={(e) => e.stopPropagation()}>{content}</div>

@@ -70,7 +70,7 @@ export {
   type GeyserLineReads,
   type GeyserReadOutcome,
 } from './geyser-line-logic';
-export { GeyserFaultAlertView, GeyserShieldFaultAlertView, showFaultCard } from './geyser-fault-alert-view';
+export { closeFaultCards, GeyserFaultAlertView, GeyserShieldFaultAlertView, showFaultCard } from './geyser-fault-alert-view';
 export { faultServiceLead, orDash, shieldFaultMessage } from './geyser-fault-texts';
 export { createGeyserLineDeps } from './geyser-default-deps';
 export { GeyserAppointmentWidget, type GeyserAppointmentWidgetProps } from './shield/appointment/geyser-appointment-widget';

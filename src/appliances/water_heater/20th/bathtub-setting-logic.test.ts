@@ -211,4 +211,17 @@ describe('mode button', () => {
     expect(ports.callsOf('showFault')).toEqual([['showFault', 'E1', 2]]);
     expect(ports.callsOf('setWaterVolume')).toEqual([]);
   });
+
+  it('a fault dialog still open when the page closes goes with it', async () => {
+    const ports = new FakeGeyser20thPorts();
+    ports.state = record({ waterState: -1, guZhang: 'E5', errorType: 2 });
+    ports.holdFault = true;
+    const logic = await ready(ports);
+    const tap = logic.operatorWaterVolume();
+    await settle();
+    Get.deleteRoute('bath');
+    await tap;
+    expect(ports.callsOf('dismissFault')).toHaveLength(1);
+    expect(ports.callsOf('setWaterVolume')).toEqual([]);
+  });
 });

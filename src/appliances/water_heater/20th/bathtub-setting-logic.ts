@@ -65,6 +65,7 @@ export class BathtubSettingLogic extends BaseLogic {
     this.removeUpdateListener?.();
     this.removeUpdateListener = undefined;
     this.ports.dismissAlert();
+    if (this.faultShowing) this.ports.dismissFault();
   }
 
   get bathOn(): boolean {

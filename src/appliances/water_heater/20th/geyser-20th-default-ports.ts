@@ -8,7 +8,7 @@ import { ToastUtil } from '../../../ui_kit/toast/toast-util';
 import { GeyserDetailEntity } from '../../model/water-heater-entities';
 import { GeyserRequest } from '../../requests/geyser-request';
 import { geyserAnalyticsEvent } from '../geyser-rules';
-import { GeyserShieldFaultAlertView } from '../geyser-fault-alert-view';
+import { closeFaultCards, GeyserShieldFaultAlertView } from '../geyser-fault-alert-view';
 import type { Geyser20thPorts } from './geyser-20th-ports';
 
 /** The real device service, screen and platform behind a 20th-line logic; one alert per logic. */
@@ -79,6 +79,10 @@ export function createGeyser20thPorts(): Geyser20thPorts {
     },
     showFault(fault, errorType) {
       return GeyserShieldFaultAlertView.show({ ...fault, errorType });
+    },
+    dismissFault() {
+      // the card lives outside the page; it goes with the page
+      closeFaultCards();
     },
     track(deviceFunction) {
       // analytics must never break a control

@@ -194,6 +194,18 @@ describe('fault gate on the controls', () => {
     await settle();
     expect(logic.faultPopShowing).toBe(false);
   });
+
+  it.each([
+    ['a dialog still open goes with the page', true, 1],
+    ['without an open dialog nothing is closed', false, 0],
+  ])('%s', async (_n, hold, dismissed) => {
+    const ports = new FakeGeyser20thPorts();
+    ports.state = faulty();
+    ports.holdFault = hold;
+    await opened(ports);
+    Get.deleteRoute('page');
+    expect(ports.callsOf('dismissFault')).toHaveLength(dismissed);
+  });
 });
 
 describe('eco and mode bodies', () => {

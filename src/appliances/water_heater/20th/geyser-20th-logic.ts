@@ -100,6 +100,7 @@ export class Geyser20thLogic extends BaseLogic {
     this.closeSocket();
     this.removeAppLifeCycleObserver();
     this.ports.dismissAlert();
+    if (this.faultPopShowing) this.ports.dismissFault();
   }
 
   override onApplicationEnterForeground(): void {

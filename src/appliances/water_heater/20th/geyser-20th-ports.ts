@@ -55,6 +55,8 @@ export interface Geyser20thPorts {
   dismissAlert(): void;
   /** The fault dialog of the 20th and shield lines; resolves when it closed. */
   showFault(fault: FaultDescription, errorType: number): Promise<void>;
+  /** Closes a fault dialog still open when its page goes away. */
+  dismissFault(): void;
   track(deviceFunction: string): void;
   push(name: string, args: Record<string, unknown>): Promise<Record<string, unknown> | undefined>;
   broadcast(key: string): void;

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { LocalAssetPath } from '../../../assets/local-asset-path';
 import { RouteManager } from '../../../common/router/route-manager';
 import { useBackInterceptor } from '../../../common/router/use-back-interceptor';
@@ -14,6 +14,8 @@ import { GeyserDetailLogic } from './geyser-detail-logic';
 import type { GeyserNormalDeps } from './geyser-normal-deps';
 import { zeroColdHints } from './geyser-normal-rules';
 import { geyserImage } from './panels/geyser-action-icons';
+import { closeAllSheets, closeTopSheet } from './sheets/bottom-sheet';
+import { closeFaultCards } from '../geyser-fault-alert-view';
 import { GeyserControlPanel } from './panels/geyser-control-panel';
 import { GeyserInjectWaterPanel } from './panels/geyser-inject-water-panel';
 import { WaterHaterTemperature } from './panels/water-hater-temperature';
@@ -58,8 +60,19 @@ export function GeyserDetailPage({ createDeps, ...fields }: GeyserDetailPageProp
     { injectSelf: false },
   );
   const page = usePageInfo();
-  // the page is left only through its back button
-  useBackInterceptor(page?.routeId, () => true);
+  // the page is left only through its back button; the back key only closes an open sheet
+  useBackInterceptor(page?.routeId, () => {
+    closeTopSheet();
+    return true;
+  });
+  // sheets and fault cards live outside the page; they go with it
+  useEffect(
+    () => () => {
+      closeAllSheets();
+      closeFaultCards();
+    },
+    [],
+  );
   const s = logic.state;
   const revision = logic.getVersion();
   const on = s.geyserStatus === GeyserStatus.ready || s.geyserStatus === GeyserStatus.running;

@@ -111,6 +111,10 @@ export class FakeGeyser20thPorts implements Geyser20thPorts {
     this.faultClose?.();
     this.faultClose = undefined;
   }
+  dismissFault(): void {
+    this.log('dismissFault');
+    this.closeFault();
+  }
   track(deviceFunction: string): void {
     this.events.push(deviceFunction);
     this.log('track', deviceFunction);

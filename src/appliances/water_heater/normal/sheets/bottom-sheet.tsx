@@ -3,6 +3,20 @@ import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../../../ui_kit/setup-antd';
 
+const openSheets: (() => void)[] = [];
+
+/** The system back action closes the sheet on top; answers whether there was one. */
+export function closeTopSheet(): boolean {
+  const close = openSheets[openSheets.length - 1];
+  close?.();
+  return close !== undefined;
+}
+
+/** Closes every open sheet (their page is going away). */
+export function closeAllSheets(): void {
+  for (const close of [...openSheets].reverse()) close();
+}
+
 /** A white panel at the bottom with rounded top corners; the dimmed area around it ignores taps. */
 export function openBottomSheet(render: (close: () => void) => ReactNode, testId?: string): Promise<void> {
   return new Promise((resolve) => {
@@ -10,9 +24,14 @@ export function openBottomSheet(render: (close: () => void) => ReactNode, testId
     document.body.appendChild(host);
     const root = createRoot(host);
     let done = false;
+    let hide: () => void = () => undefined;
+    const closeFromOutside = (): void => hide();
+    openSheets.push(closeFromOutside);
     const finish = (): void => {
       if (done) return;
       done = true;
+      const at = openSheets.indexOf(closeFromOutside);
+      if (at >= 0) openSheets.splice(at, 1);
       // unmount outside React's own commit
       setTimeout(() => {
         root.unmount();
@@ -22,6 +41,7 @@ export function openBottomSheet(render: (close: () => void) => ReactNode, testId
     };
     function Sheet(): ReactNode {
       const [visible, setVisible] = useState(true);
+      hide = () => setVisible(false);
       return (
         <Popup
           visible={visible}

@@ -234,6 +234,21 @@ test.describe('20th water heater detail', () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test('the settings page gets the heater keys and its new name shows in the title', async ({ host }) => {
+    await openHeater(host);
+    await page20(host).getByTestId('g20-settings').click();
+    const settings = host.hostPage;
+    await expect(settings).toHaveAttribute('data-name', 'settingsMainPage');
+    const args = settings.getByTestId('host-page-args');
+    for (const key of ['"deviceID": "wh20-0001"', '"deviceType": "3"', '"_virtual": "0"', '"productModel": "20"', '"equType": "75"']) {
+      await expect(args).toContainText(key);
+    }
+    await expect(args).not.toContainText('assetModel');
+    await settings.getByTestId('settings-device-name').fill('主卫热水器');
+    await settings.getByTestId('host-page-back').click();
+    await expect(page20(host).getByTestId('g20-title')).toHaveText('主卫热水器');
+  });
+
   test('the back key is refused; the title bar returns to the smart-home root', async ({ host }) => {
     await openHeater(host);
     await host.pressBack();

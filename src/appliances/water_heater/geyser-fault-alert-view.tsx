@@ -1,43 +1,32 @@
 import type { ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
 import { LocalAssetPath } from '../../assets/local-asset-path';
+import { overlays, type OverlayHandle } from '../../ui_kit/overlay/overlay-host';
 import './geyser-fault-alert.css';
 import { faultServiceLead, orDash, shieldFaultMessage } from './geyser-fault-texts';
 import type { GeyserFaultInfo } from './geyser-ports';
 
-
-const openCards = new Set<() => void>();
+const openCards = new Set<OverlayHandle>();
 
 /** Closes every open fault card (their page is going away). */
 export function closeFaultCards(): void {
-  for (const close of [...openCards]) close();
+  for (const handle of [...openCards]) handle.close();
 }
 
-/** Opens a fault card that a tap outside closes; resolves once it is gone. */
-export function showFaultCard(content: ReactElement): Promise<void> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let closed = false;
-    const close = (): void => {
-      if (closed) return;
-      closed = true;
-      openCards.delete(close);
-      // unmount outside the click that closed it
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-        resolve();
-      }, 0);
-    };
-    openCards.add(close);
-    root.render(
-      <div className="geyser-fault-mask" role="dialog" aria-modal="true" onClick={close}>
+/**
+ * Opens a fault card that a tap outside (or the back key) closes; resolves once it is gone.
+ * The card belongs to the given page, by default the page on top, and closes with it.
+ */
+export function showFaultCard(content: ReactElement, options: { routeId?: string | null } = {}): Promise<void> {
+  const handle = overlays.open(
+    (h) => (
+      <div className="geyser-fault-mask" role="dialog" aria-modal="true" onClick={() => h.close()}>
         <div onClick={(e) => e.stopPropagation()}>{content}</div>
-      </div>,
-    );
-  });
+      </div>
+    ),
+    { routeId: options.routeId, onClosed: () => openCards.delete(handle) },
+  );
+  openCards.add(handle);
+  return handle.closed;
 }
 
 function NormalFaultCard({ info }: { info: GeyserFaultInfo }): ReactElement {

@@ -16,8 +16,8 @@ export interface GeyserLineReads {
   getWaterHeaterInfo(deviceId: string): Promise<GeyserReadOutcome>;
   /** The preset modes on code 0, else undefined. */
   getPresetMode(deviceId: string): Promise<GeyserPresetModes | undefined>;
-  /** The fault description carried by the answer (its code is not looked at). */
-  getFaultDetail(deviceId: string, equType: string, faultCode: string): Promise<GeyserFaultInfo | undefined>;
+  /** The fault description carried by the answer (its code is not looked at); an unknown equType is sent as null. */
+  getFaultDetail(deviceId: string, equType: string | undefined, faultCode: string): Promise<GeyserFaultInfo | undefined>;
   /** Decodes a pushed state; undefined when it does not decode. */
   decodeRecord(data: Record<string, unknown>): GeyserRecord | undefined;
 }
@@ -160,11 +160,11 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
     }
   }
 
-  /** The fault check after the first load and every push. */
+  /** The fault check after the first load and every push; it runs without a device type code too. */
   async checkFault(): Promise<void> {
     const deviceId = this.state.deviceID;
-    const equType = this.state.equType;
-    if (!deviceId || !equType) return;
+    const equType = this.state.equType || undefined;
+    if (!deviceId) return;
     await this.faultWatch.check(
       this.state.detailEntity,
       (code) => this.deps.reads.getFaultDetail(deviceId, equType, code),

@@ -105,10 +105,12 @@ describe('first load and pushes', () => {
     expect(sheets.faults).toBe(2);
   });
 
-  it('asks no fault and opens no socket without a device type code', async () => {
-    const { service, sockets } = open({ reShuiQiState: '1', guZhang: 'E1' }, { equType: '' });
+  it('without a device type code opens no socket but still asks the fault and shows it', async () => {
+    const { service, sockets, sheets } = open({ reShuiQiState: '1', guZhang: 'E1' }, { equType: '' });
+    service.fault = { faultCode: 'E1' };
     await flush();
-    expect(service.ops()).not.toContain('getFaultDetail');
+    expect(service.calls.find((c) => c.op === 'getFaultDetail')?.args).toEqual(['dev-1', undefined, 'E1']);
+    expect(sheets.faults).toBe(1);
     expect(sockets).toEqual([]);
   });
 

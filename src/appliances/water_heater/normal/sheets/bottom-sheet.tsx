@@ -17,8 +17,19 @@ export function closeAllSheets(): void {
   for (const close of [...openSheets].reverse()) close();
 }
 
-/** A white panel at the bottom with rounded top corners; the dimmed area around it ignores taps. */
-export function openBottomSheet(render: (close: () => void) => ReactNode, testId?: string): Promise<void> {
+/** What a mounted sheet draws with: whether it shows, how to hide it and how to report it gone. */
+export interface SheetControls {
+  visible: boolean;
+  hide: () => void;
+  /** Called once the closing animation ended. */
+  finish: () => void;
+}
+
+/**
+ * Mounts a sheet of its own; the back key (closeTopSheet) and the page going away (closeAllSheets)
+ * hide it like any other sheet. Resolves once it is gone.
+ */
+export function mountSheet(draw: (controls: SheetControls) => ReactNode): Promise<void> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -42,18 +53,23 @@ export function openBottomSheet(render: (close: () => void) => ReactNode, testId
     function Sheet(): ReactNode {
       const [visible, setVisible] = useState(true);
       hide = () => setVisible(false);
-      return (
-        <Popup
-          visible={visible}
-          afterClose={finish}
-          bodyClassName="gd-sheet"
-          bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
-          getContainer={null}
-        >
-          <div data-testid={testId}>{render(() => setVisible(false))}</div>
-        </Popup>
-      );
+      return draw({ visible, hide: () => setVisible(false), finish });
     }
     root.render(<Sheet />);
   });
+}
+
+/** A white panel at the bottom with rounded top corners; the dimmed area around it ignores taps. */
+export function openBottomSheet(render: (close: () => void) => ReactNode, testId?: string): Promise<void> {
+  return mountSheet(({ visible, hide, finish }) => (
+    <Popup
+      visible={visible}
+      afterClose={finish}
+      bodyClassName="gd-sheet"
+      bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
+      getContainer={null}
+    >
+      <div data-testid={testId}>{render(hide)}</div>
+    </Popup>
+  ));
 }

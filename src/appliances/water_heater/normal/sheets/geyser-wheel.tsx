@@ -1,5 +1,6 @@
-import { Picker } from 'antd-mobile';
+import { Picker, type PickerValue } from 'antd-mobile';
 import '../../../../ui_kit/setup-antd';
+import { mountSheet } from './bottom-sheet';
 
 export interface WheelColumn {
   /** A fixed label before the column's wheel (a one-row wheel that cannot move). */
@@ -32,15 +33,27 @@ export async function pickWheel(options: WheelOptions): Promise<number[] | undef
     const start = Math.min(Math.max(0, Math.round(column.initialRow)), Math.max(0, column.rows.length - 1));
     value.push(String(start));
   });
-  const chosen = await Picker.prompt({
-    columns,
-    defaultValue: value,
-    title: <b data-testid={options.testId}>{options.title}</b>,
-    confirmText: <b className="gd-wheel-confirm">{options.confirmText}</b>,
-    cancelText: '取消',
-    popupClassName: 'gd-wheel',
-    style: { "--item-height": "40px" },
-  });
-  if (!chosen) return undefined;
-  return valueColumns.map((i) => Number(chosen[i] ?? 0));
+  let chosen: PickerValue[] | null = null;
+  // mounted as a sheet so the back key and the page going away close it like the others
+  await mountSheet(({ visible, hide, finish }) => (
+    <Picker
+      visible={visible}
+      columns={columns}
+      defaultValue={value}
+      title={<b data-testid={options.testId}>{options.title}</b>}
+      confirmText={<b className="gd-wheel-confirm">{options.confirmText}</b>}
+      cancelText="取消"
+      popupClassName="gd-wheel"
+      style={{ '--item-height': '40px', height: 'auto', ['--gd-wheel-height' as string]: `${options.height ?? 216}px` }}
+      getContainer={null}
+      onConfirm={(v) => {
+        chosen = v;
+      }}
+      onClose={hide}
+      afterClose={finish}
+    />
+  ));
+  const picked: PickerValue[] | null = chosen;
+  if (!picked) return undefined;
+  return valueColumns.map((i) => Number(picked[i] ?? 0));
 }

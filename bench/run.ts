@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startBenchStack } from './bench-stack';
+import { chromiumArgs, chromiumPath } from './browser-launch';
 import { measureBundles, printBundles } from './bundle-size';
 import { measureLeaks, printLeaks } from './leaks';
 import { measurePageOpen, printPageOpen } from './page-open';
@@ -20,10 +21,7 @@ async function main(): Promise<void> {
   try {
     lines.push(...printBundles(await measureBundles(ROOT, tmp)));
     const { stack, moduleDir } = await startBenchStack(ROOT, tmp);
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-gpu', '--no-sandbox', '--no-first-run', '--disable-background-networking'],
-    });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
     try {
       lines.push(...printPageOpen(await measurePageOpen(browser, stack, moduleDir, RUNS)));
       lines.push(...printLeaks(await measureLeaks(browser, stack, CYCLES)));

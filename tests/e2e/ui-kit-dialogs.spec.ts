@@ -151,6 +151,23 @@ test.describe('kit dialogs', () => {
     await expect(page.getByTestId('qel-loading-mask')).toHaveCount(0);
   });
 
+  test('a tap on the box of a toast or of the default mask reaches the page under it', async ({ page }) => {
+    const hitsIndicator = () =>
+      page.evaluate(() => {
+        const box = document.querySelector('.adm-toast-main');
+        if (!box) return null;
+        const r = box.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !!hit && box.contains(hit);
+      });
+    await open(page, '加载中可操作');
+    await expect(page.getByTestId('qel-loading-mask')).toBeVisible();
+    expect(await hitsIndicator()).toBe(false);
+    await page.evaluate(() => (document.querySelector('[data-testid="open-轻提示"]') as HTMLElement).click());
+    await expect(page.getByText('设置成功')).toBeVisible();
+    expect(await hitsIndicator()).toBe(false);
+  });
+
   test('the default loading mask lets taps reach the page', async ({ page }) => {
     await open(page, '加载中可操作');
     await expect(page.getByTestId('qel-loading-mask')).toBeVisible();

@@ -46,8 +46,8 @@ function NormalFaultCard({ info }: { info: GeyserFaultInfo }): ReactElement {
 
 /** The fault dialog of the normal line. */
 export const GeyserFaultAlertView = {
-  show(info: GeyserFaultInfo): Promise<void> {
-    return showFaultCard(<NormalFaultCard info={info} />);
+  show(info: GeyserFaultInfo, options: { routeId?: string | null } = {}): Promise<void> {
+    return showFaultCard(<NormalFaultCard info={info} />, options);
   },
 };
 
@@ -67,7 +67,7 @@ function ShieldFaultCard({ info, errorType }: { info: GeyserFaultInfo; errorType
 
 /** The fault dialog of the shield and 20th lines; `errorType` picks the message (default 0). */
 export const GeyserShieldFaultAlertView = {
-  show(info: GeyserFaultInfo & { errorType?: number }): Promise<void> {
-    return showFaultCard(<ShieldFaultCard info={info} errorType={info.errorType ?? 0} />);
+  show(info: GeyserFaultInfo & { errorType?: number }, options: { routeId?: string | null } = {}): Promise<void> {
+    return showFaultCard(<ShieldFaultCard info={info} errorType={info.errorType ?? 0} />, options);
   },
 };

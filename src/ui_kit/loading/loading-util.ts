@@ -19,7 +19,7 @@ export class LoadingUtil {
       duration: 0,
       position: 'center',
       maskClickable: canInteractive,
-      maskClassName: 'qel-loading-light',
+      maskClassName: canInteractive ? 'qel-loading-light qel-pass-through' : 'qel-loading-light',
       maskStyle: canInteractive ? undefined : { pointerEvents: 'auto', background: 'transparent' },
     });
     return nextFrame();

@@ -63,7 +63,7 @@ export function DragableProgressBar({ colors, onDragEnd, onChanged, value, width
         dragging.current = false;
         s.end();
       }}
-      style={{ width, height: DRAG_BAR_HEIGHT, background: '#eeeeee', borderRadius: 20, overflow: 'hidden', position: 'relative', touchAction: 'none', cursor: enabled && !disableDrag ? 'pointer' : 'default' }}>
+      style={{ width, height: DRAG_BAR_HEIGHT, background: '#eeeeee', borderRadius: 20, overflow: 'hidden', position: 'relative', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', cursor: enabled && !disableDrag ? 'pointer' : 'default' }}>
       <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${shown * 100}%`, background: gradientOf(colors), borderRadius: 20 }} />
     </div>
   );

@@ -15,7 +15,6 @@ import type { GeyserNormalDeps } from './geyser-normal-deps';
 import { zeroColdHints } from './geyser-normal-rules';
 import { geyserImage } from './panels/geyser-action-icons';
 import { closeAllSheets, closeTopSheet } from './sheets/bottom-sheet';
-import { closeFaultCards } from '../geyser-fault-alert-view';
 import { GeyserControlPanel } from './panels/geyser-control-panel';
 import { GeyserInjectWaterPanel } from './panels/geyser-inject-water-panel';
 import { WaterHaterTemperature } from './panels/water-hater-temperature';
@@ -23,7 +22,8 @@ import { ZeroColdWaterActionPanel } from './panels/zero-cold-water-action-panel'
 import './geyser-normal.css';
 
 export interface GeyserDetailPageProps extends GeyserRouteFields {
-  createDeps: () => GeyserNormalDeps;
+  /** Builds the page's services; dialogs opened through them belong to the page `routeId`. */
+  createDeps: (routeId?: string) => GeyserNormalDeps;
 }
 
 /** Opens the settings page and takes back a renamed device or a new room. */
@@ -50,29 +50,23 @@ async function openSettings(logic: GeyserDetailLogic): Promise<void> {
 
 /** The normal gas water heater's detail and control page. */
 export function GeyserDetailPage({ createDeps, ...fields }: GeyserDetailPageProps): ReactElement {
+  const page = usePageInfo();
   const logic = usePageLogic(
     GeyserDetailLogic,
     () => {
-      const created = new GeyserDetailLogic(createDeps());
+      const created = new GeyserDetailLogic(createDeps(page?.routeId));
       applyRouteFields(created.state, fields);
       return created;
     },
     { injectSelf: false },
   );
-  const page = usePageInfo();
   // the page is left only through its back button; the back key only closes an open sheet
   useBackInterceptor(page?.routeId, () => {
     closeTopSheet();
     return true;
   });
-  // sheets and fault cards live outside the page; they go with it
-  useEffect(
-    () => () => {
-      closeAllSheets();
-      closeFaultCards();
-    },
-    [],
-  );
+  // sheets live outside the page and go with it (its fault cards and alerts close with the page)
+  useEffect(() => () => closeAllSheets(), []);
   const s = logic.state;
   const revision = logic.getVersion();
   const on = s.geyserStatus === GeyserStatus.ready || s.geyserStatus === GeyserStatus.running;

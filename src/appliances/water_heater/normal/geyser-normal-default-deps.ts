@@ -49,7 +49,8 @@ function isWindow(w: Partial<GeyserReservationWindow>): w is GeyserReservationWi
   return [w.startHour, w.startMinute, w.endHour, w.endMinute].every((v) => typeof v === 'number' && Number.isFinite(v));
 }
 
-export function createGeyserNormalDeps(): GeyserNormalDeps {
+/** The service and screen behind one normal detail page; its dialogs belong to that page. */
+export function createGeyserNormalDeps(routeId?: string): GeyserNormalDeps {
   return {
     reads: geyserReads,
     writes: geyserNormalWrites,
@@ -68,7 +69,7 @@ export function createGeyserNormalDeps(): GeyserNormalDeps {
         });
         return rows?.[0];
       },
-      showFaultDialog: (info) => GeyserFaultAlertView.show(info),
+      showFaultDialog: (info) => GeyserFaultAlertView.show(info, { routeId }),
     },
   };
 }

@@ -32,7 +32,7 @@ export function GeyserShieldDetailPage(props: GeyserShieldDetailPageProps) {
   const logic = usePageLogic(
     GeyserShieldDetailLogic,
     () => {
-      const created = new GeyserShieldDetailLogic(createShieldDetailDeps());
+      const created = new GeyserShieldDetailLogic(createShieldDetailDeps(page?.routeId));
       applyRouteFields(created.state, props);
       return created;
     },

@@ -7,7 +7,7 @@ import { GeyserShieldFaultAlertView } from '../geyser-fault-alert-view';
 import type { ShieldDetailDeps } from './shield-services';
 
 /** The service, screen and navigator behind one shield detail logic (one alert object per logic). */
-export function createShieldDetailDeps(): ShieldDetailDeps {
+export function createShieldDetailDeps(routeId?: string): ShieldDetailDeps {
   const alertView = new QelAlertView();
   return {
     ...createGeyserLineDeps(createGeyserUi(alertView)),
@@ -18,7 +18,8 @@ export function createShieldDetailDeps(): ShieldDetailDeps {
     shieldUi: {
       notice: (title, message, buttonTitle) => void alertView.show(title, { message, leftTitle: buttonTitle }),
       dismissAlert: () => alertView.dismiss(),
-      faultDialog: (info) => GeyserShieldFaultAlertView.show(info),
+      // the fault card belongs to this page and closes with it
+      faultDialog: (info) => GeyserShieldFaultAlertView.show(info, { routeId }),
       push: (name, args) => RouteManager.instance.push(name, args),
     },
   };

@@ -1,12 +1,15 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { LocalAssetPath } from '../../../../assets/local-asset-path';
 import { RouteManager } from '../../../../common/router/route-manager';
+import { useBackInterceptor } from '../../../../common/router/use-back-interceptor';
+import { usePageInfo } from '../../../../ui_kit/base/page-context';
 import { QelAppBar } from '../../../../ui_kit/app_bar/qel-app-bar';
 import { usePageLogic } from '../../../../ui_kit/base/use-page-logic';
 import { QelExceptionWidget } from '../../../../ui_kit/exception/qel-exception-widget';
 import { LoadingWidget } from '../../../../ui_kit/loading/loading-widget';
 import '../geyser-normal.css';
 import './geyser-appointment.css';
+import { closeAllSheets, closeTopSheet } from '../sheets/bottom-sheet';
 import type { GeyserAppointmentDeps } from './geyser-appointment-deps';
 import { GeyserAppointmentLogic, windowText } from './geyser-appointment-logic';
 
@@ -30,6 +33,10 @@ export function GeyserAppointmentPage({ deviceID, isVirtual, createDeps }: Geyse
     },
     { injectSelf: false },
   );
+  const page = usePageInfo();
+  // the back key first closes an open time picker, then leaves the page
+  useBackInterceptor(page?.routeId, () => closeTopSheet());
+  useEffect(() => () => closeAllSheets(), []);
 
   const action = logic.isEditing ? (
     <button type="button" className="ga-save" data-testid="geyser-appointment-save" onClick={() => void logic.deleteReservationTime()}>

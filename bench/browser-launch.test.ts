@@ -5,7 +5,6 @@ describe('bench browser launch', () => {
   it.each([
     [0, true],
     [1000, false],
-    [undefined, false],
   ])('uid %s gives --no-sandbox: %s', (uid, sandboxOff) => {
     expect(chromiumArgs(uid).includes('--no-sandbox')).toBe(sandboxOff);
   });

@@ -72,7 +72,8 @@ export class WaterHeaterDevice extends SimDevice {
     this.routes.set('remote/get/heater/readState', () => this.ok(this.state()));
     this.routes.set('remote/get/heater/presetMode', () => this.ok(structuredClone(this.presetMode)));
     this.routes.set('remote/get/heater/faultDesc', (body) => {
-      readText(body, 'equType');
+      // a page opened without its type code sends equType null
+      if (body.equType !== null) readText(body, 'equType');
       const description = this.faultDescriptions[readText(body, 'faultCode')];
       return this.ok(description ? structuredClone(description) : null);
     });

@@ -96,8 +96,17 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
     return enableOperation(this.state.geyserStatus, this.state.detailEntity);
   }
 
-  /** First load (also the retry of the exception views). */
-  async loadData(): Promise<void> {
+  private loading: Promise<void> | undefined;
+
+  /** First load (also the retry of the exception views); a load under way is not started twice. */
+  loadData(): Promise<void> {
+    if (!this.loading) {
+      this.loading = this.load().finally(() => (this.loading = undefined));
+    }
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     const deviceId = this.state.deviceID;
     if (!deviceId) {
       this.deps.ui.toast('设备ID获取异常');

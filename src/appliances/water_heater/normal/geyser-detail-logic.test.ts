@@ -53,6 +53,16 @@ describe('first load and pushes', () => {
     expect(sockets).toEqual([]);
   });
 
+  it('a reload tapped while a load is under way does not start a second one', async () => {
+    const { logic, service, sockets } = open({ reShuiQiState: '1' });
+    void logic.loadData();
+    await flush();
+    expect(service.ops().filter((o) => o === 'getWaterHeaterInfo')).toHaveLength(1);
+    expect(sockets).toHaveLength(1);
+    await logic.loadData();
+    expect(service.ops().filter((o) => o === 'getWaterHeaterInfo')).toHaveLength(2);
+  });
+
   it('without a device id only toasts and stays loading', async () => {
     const f = fakeNormalDeps();
     const logic = Get.put(new GeyserDetailLogic(f.deps));

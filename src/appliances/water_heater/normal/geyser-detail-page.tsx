@@ -124,14 +124,15 @@ function renderBody(logic: GeyserDetailLogic, revision: number): ReactElement {
       return <LoadingWidget />;
     case 'nullData':
       return (
+        // a tap anywhere on the view (its button included) reloads once
         <div className="gd-exception" onClick={() => void logic.loadData()}>
-          <QelExceptionWidget type="nullData" onReload={() => void logic.loadData()} />
+          <QelExceptionWidget type="nullData" />
         </div>
       );
     case 'networkException':
       return (
         <div className="gd-exception" data-testid="geyser-network-exception" onClick={() => void logic.loadData()}>
-          <QelExceptionWidget type="network" onReload={() => void logic.loadData()} />
+          <QelExceptionWidget type="network" />
         </div>
       );
     default:

@@ -1,4 +1,6 @@
-import { Picker, type PickerValue } from 'antd-mobile';
+import { Picker } from 'antd-mobile';
+
+type PickerValue = string | number | null;
 import '../../../../ui_kit/setup-antd';
 import { mountSheet } from './bottom-sheet';
 

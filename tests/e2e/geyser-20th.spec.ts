@@ -302,6 +302,17 @@ test.describe('title bar names', () => {
   }
 });
 
+/** Opens the bath page at the heater's 41.0℃ preset and turns the bath mode on. */
+async function enterBathModeAt41(host: HostPage) {
+  await openHeater(host);
+  await page20(host).getByTestId('g20-bath-row').click();
+  const bath = host.module.getByTestId('bathtub-page');
+  await expect(bath.getByTestId('bath-temperature')).toHaveText('41.0℃');
+  await bath.getByTestId('bath-mode-button').click();
+  await host.module.getByTestId('qel-alert').getByText('确定').click();
+  return bath;
+}
+
 test.describe('bath fill', () => {
   test('a whole fill from "等待注水" to "注水完成" and back out', async ({ host }) => {
     test.setTimeout(90_000);
@@ -356,12 +367,7 @@ test.describe('bath fill', () => {
   });
 
   test('a refused bath temperature keeps showing the one held before', async ({ host }) => {
-    await openHeater(host);
-    await page20(host).getByTestId('g20-bath-row').click();
-    const bath = host.module.getByTestId('bathtub-page');
-    await expect(bath.getByTestId('bath-temperature')).toHaveText('41.0℃');
-    await bath.getByTestId('bath-mode-button').click();
-    await host.module.getByTestId('qel-alert').getByText('确定').click();
+    const bath = await enterBathModeAt41(host);
     await expect(bath.getByTestId('bath-badge')).toHaveText('等待注水');
     await knobs(host, { failNext: { code: 1, msg: '设备忙，请稍后再试', path: 'remote/set/heater/writeWaterVolume' } });
     await bath.getByTestId('bath-temperature-plus').click();
@@ -372,12 +378,7 @@ test.describe('bath fill', () => {
   });
 
   test('while filling the temperature stops at 48', async ({ host }) => {
-    await openHeater(host);
-    await page20(host).getByTestId('g20-bath-row').click();
-    const bath = host.module.getByTestId('bathtub-page');
-    await expect(bath.getByTestId('bath-temperature')).toHaveText('41.0℃');
-    await bath.getByTestId('bath-mode-button').click();
-    await host.module.getByTestId('qel-alert').getByText('确定').click();
+    const bath = await enterBathModeAt41(host);
     await knobs(host, { hotTapOpened: true });
     await expect(bath.getByTestId('bath-badge')).toHaveText('注水中');
     // each step is sent at once and shown when the heater took it

@@ -26,14 +26,20 @@ async function openShield(host: HostPage): Promise<void> {
   await expect(ringTemperature(host)).toHaveText('42℃');
 }
 
-/** Drags the temperature bar's knob to a progress of 0..1 and lets go. */
-async function dragBarTo(host: HostPage, progress: number): Promise<void> {
+/** Puts the finger down at the start of the temperature bar; answers the bar's box and the finger's height. */
+async function pressBar(host: HostPage) {
   const bar = shield(host).getByTestId('shield-drag-bar');
   const box = await bar.boundingBox();
   if (!box) throw new Error('no drag bar');
   const y = box.y + box.height / 2;
   await host.page.mouse.move(box.x + 2, y);
   await host.page.mouse.down();
+  return { box, y };
+}
+
+/** Drags the temperature bar's knob to a progress of 0..1 and lets go. */
+async function dragBarTo(host: HostPage, progress: number): Promise<void> {
+  const { box, y } = await pressBar(host);
   await host.page.mouse.move(box.x + box.width * 0.3, y, { steps: 4 });
   await host.page.mouse.move(box.x + box.width * progress, y, { steps: 4 });
   await host.page.mouse.up();
@@ -41,12 +47,7 @@ async function dragBarTo(host: HostPage, progress: number): Promise<void> {
 
 /** Moves the finger to a progress without letting go; returns the release. */
 async function holdBarAt(host: HostPage, progress: number): Promise<() => Promise<void>> {
-  const bar = shield(host).getByTestId('shield-drag-bar');
-  const box = await bar.boundingBox();
-  if (!box) throw new Error('no drag bar');
-  const y = box.y + box.height / 2;
-  await host.page.mouse.move(box.x + 2, y);
-  await host.page.mouse.down();
+  const { box, y } = await pressBar(host);
   await host.page.mouse.move(box.x + box.width * progress, y, { steps: 5 });
   return () => host.page.mouse.up();
 }

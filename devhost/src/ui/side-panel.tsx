@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { HostController } from '../host/host-controller';
 import { HOST_ENVS } from '../host/host-types';
 import { panels } from '../panels/index';
+import { CheckRow } from './check-row';
 import { LogPanel } from './log-panel';
 import { useHostState } from './use-host-state';
 
@@ -85,15 +86,9 @@ function EnvSection({ host }: { host: HostController }) {
         <Button testId="restart-module" onClick={() => host.restartModule()}>
           重启模块
         </Button>
-        <label className="row">
-          <input
-            type="checkbox"
-            data-testid="hold-app-info"
-            checked={state.holdAppInfo}
-            onChange={(e) => host.setHoldAppInfo(e.target.checked)}
-          />
+        <CheckRow testId="hold-app-info" checked={state.holdAppInfo} onChange={(on) => host.setHoldAppInfo(on)}>
           暂缓应答 appInfo
-        </label>
+        </CheckRow>
       </div>
     </Section>
   );
@@ -204,15 +199,13 @@ function PhoneSection({ host }: { host: HostController }) {
       <div className="row">
         {permission('location')}
         {permission('camera')}
-        <label className="row">
-          <input
-            type="checkbox"
-            data-testid="location-service"
-            checked={phone.locationService}
-            onChange={(e) => host.updatePhone({ locationService: e.target.checked })}
-          />
+        <CheckRow
+          testId="location-service"
+          checked={phone.locationService}
+          onChange={(on) => host.updatePhone({ locationService: on })}
+        >
           定位服务
-        </label>
+        </CheckRow>
       </div>
       <label className="row">
         下次扫码结果

@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Simulator } from '../simulator';
+import { areaState } from '../area-state';
 import { kConfigDefaults } from '../../../src/common/config/config-defaults';
 
 export const APP_LOG_PATH = '/asst/biz/v1/policy/app_log';
@@ -20,16 +21,10 @@ export interface AppLogReport {
   carriedToken: boolean;
 }
 
-const reports = new WeakMap<Simulator, AppLogReport[]>();
+const reports = areaState<AppLogReport[]>(() => []);
 
 export function appLogReports(sim: Simulator): AppLogReport[] {
-  let list = reports.get(sim);
-  if (!list) {
-    list = [];
-    reports.set(sim, list);
-    sim.onReset(() => reports.set(sim, []));
-  }
-  return list;
+  return reports(sim);
 }
 
 export function expectedSign(appId: string, timestamp: number, key: string): string {

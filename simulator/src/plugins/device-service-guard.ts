@@ -1,6 +1,7 @@
 // In front of every device-service path: injected faults first, then the token check.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Simulator } from '../simulator';
+import { areaState } from '../area-state';
 
 export const SERVICE_PREFIX = '/iotqd/';
 export const LOGIN_ENDED_CODE = 10000;
@@ -22,16 +23,10 @@ export interface Fault {
   times: number;
 }
 
-const faults = new WeakMap<Simulator, Fault[]>();
+const faults = areaState<Fault[]>(() => []);
 
 export function faultsOf(sim: Simulator): Fault[] {
-  let list = faults.get(sim);
-  if (!list) {
-    list = [];
-    faults.set(sim, list);
-    sim.onReset(() => faults.set(sim, []));
-  }
-  return list;
+  return faults(sim);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

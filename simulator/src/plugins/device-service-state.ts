@@ -1,5 +1,6 @@
 // State of the device-service area that is not the home's device rows: valves and log rows.
 import type { Simulator } from '../simulator';
+import { areaState } from '../area-state';
 import { operationLogRows, VALVES, type OperationLogRow, type ValveRow } from '../fixtures/device-service-fixtures';
 
 export interface DeviceServiceState {
@@ -7,20 +8,14 @@ export interface DeviceServiceState {
   operationLogs: Map<string, OperationLogRow[]>;
 }
 
-const states = new WeakMap<Simulator, DeviceServiceState>();
-
 function fresh(): DeviceServiceState {
   return { valves: new Map(VALVES.map((v) => [v.deviceId, { ...v }])), operationLogs: new Map() };
 }
 
+const states = areaState(fresh);
+
 export function deviceServiceState(sim: Simulator): DeviceServiceState {
-  let state = states.get(sim);
-  if (!state) {
-    state = fresh();
-    states.set(sim, state);
-    sim.onReset(() => states.set(sim, fresh()));
-  }
-  return state;
+  return states(sim);
 }
 
 export function operationLogsOf(sim: Simulator, deviceId: string): OperationLogRow[] {

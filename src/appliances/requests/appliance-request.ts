@@ -43,6 +43,12 @@ export async function applianceRequest<T = unknown>(
   return model;
 }
 
+/** The code-0 answer's payload as the entity; an unreadable payload is a failure. */
+function decoded<T>(answer: ResponseModel, def: EntityDef<T>): RequestResult<T> {
+  const entity = isJsonObject(answer.data) ? def.decode(answer.data) : undefined;
+  return entity === undefined ? unreadable(answer) : succeeded(entity);
+}
+
 /** Entity on code 0 with a readable payload; otherwise a failure with the message to show. */
 export async function entityOrMessage<T>(
   params: RequestBody | undefined,
@@ -51,8 +57,7 @@ export async function entityOrMessage<T>(
 ): Promise<RequestResult<T>> {
   const answer = await send(params, path);
   if (answer.code !== 0) return failed(answer);
-  const entity = isJsonObject(answer.data) ? def.decode(answer.data) : undefined;
-  return entity === undefined ? unreadable(answer) : succeeded(entity);
+  return decoded(answer, def);
 }
 
 /** As `entityOrMessage`, but a code-0 answer without payload is a success without a record. */
@@ -64,8 +69,7 @@ export async function entityOrAbsent<T>(
   const answer = await send(params, path);
   if (answer.code !== 0) return failed(answer);
   if (answer.data === undefined || answer.data === null) return succeeded(undefined);
-  const entity = isJsonObject(answer.data) ? def.decode(answer.data) : undefined;
-  return entity === undefined ? unreadable(answer) : succeeded(entity);
+  return decoded(answer, def);
 }
 
 /** Entity on code 0 with a payload; otherwise a failure that carries the whole answer. */

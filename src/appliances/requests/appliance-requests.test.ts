@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../common/http/qel-http-default-deps', () => ({
   defaultQelHttpDeps: () => {
@@ -6,28 +6,14 @@ vi.mock('../../common/http/qel-http-default-deps', () => ({
   },
 }));
 
-import { QelHttpClient } from '../../common/http/qel-http-client';
-import { FakeQelHttpDeps } from '../../common/http/testing/fake-qel-http-deps';
-import { startSimulator, type RunningSimulator } from '../../../simulator/src/server';
 import { DEMO_TOKEN } from '../../../simulator/src/fixtures/demo-home';
 import { GeyserReservationTimeDetail, RangeHoodAirTimeEntity, TemperatureFastSettingModelModeTempList } from '../model';
 import { TemperatureYusheSettingModelPresetModeList } from '../model/heater-thermostat-entities';
 import { GeyserRequest, HeaterRequest, kAppliancePathPrefix, RangehoodRequest, SmartHomeRequest } from '.';
+import { serveFromSimulator } from './testing/simulator-client';
 
-let running: RunningSimulator;
-
-beforeAll(async () => {
-  running = await startSimulator({ host: '127.0.0.1' });
-  const deps = new FakeQelHttpDeps();
-  deps.apiHost = running.url;
-  deps.params = { token: DEMO_TOKEN, site_id: 1 };
-  QelHttpClient.resetForTests(new QelHttpClient(deps));
-});
-afterAll(async () => {
-  QelHttpClient.resetForTests(null);
-  SmartHomeRequest.setWifiNameReader(async () => null);
-  await running.close();
-});
+const running = serveFromSimulator();
+afterAll(() => SmartHomeRequest.setWifiNameReader(async () => null));
 beforeEach(() => running.sim.requests.clear());
 
 const slot = GeyserReservationTimeDetail.fromJson({ startHour: 6, startMinute: 30, endHour: 8, endMinute: 0 });

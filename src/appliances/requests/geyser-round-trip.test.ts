@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../common/http/qel-http-default-deps', () => ({
   defaultQelHttpDeps: () => {
@@ -6,27 +6,13 @@ vi.mock('../../common/http/qel-http-default-deps', () => ({
   },
 }));
 
-import { QelHttpClient } from '../../common/http/qel-http-client';
-import { FakeQelHttpDeps } from '../../common/http/testing/fake-qel-http-deps';
-import { startSimulator, type RunningSimulator } from '../../../simulator/src/server';
-import { DEMO_TOKEN } from '../../../simulator/src/fixtures/demo-home';
 import { GeyserDetailEntity, GeyserReservationTimeDetail } from '../model';
 import { GeyserRequest, kRequestFailedText, SmartHomeRequest } from '.';
+import { serveFromSimulator } from './testing/simulator-client';
 
-let running: RunningSimulator;
+const running = serveFromSimulator();
 let frames: Array<{ code: number; msg?: string; data: unknown }>;
 
-beforeAll(async () => {
-  running = await startSimulator({ host: '127.0.0.1' });
-  const deps = new FakeQelHttpDeps();
-  deps.apiHost = running.url;
-  deps.params = { token: DEMO_TOKEN, site_id: 1 };
-  QelHttpClient.resetForTests(new QelHttpClient(deps));
-});
-afterAll(async () => {
-  QelHttpClient.resetForTests(null);
-  await running.close();
-});
 beforeEach(() => {
   running.sim.reset();
   frames = [];

@@ -38,6 +38,11 @@ export function readText(args: RouteArgs | undefined, key: string): string | nul
   return v;
 }
 
+/** As `readText`, absent as undefined: the form of an optional page prop. */
+export function readOptionalText(args: RouteArgs | undefined, key: string): string | undefined {
+  return readText(args, key) ?? undefined;
+}
+
 export function readRequiredText(args: RouteArgs | undefined, key: string): string {
   const v = valueOf(args, key);
   if (typeof v !== 'string') throw new RouteArgumentError(`"${key}" must be text, got ${kind(v)}`);

@@ -1,6 +1,7 @@
 import { HOST_CHANNEL, type Bridge, type BridgeEventListener, type CallHandler } from './bridge';
 import { BridgeError, toErrorInfo } from './bridge-error';
 import type { BridgeErrorInfo } from './bridge-message';
+import { KeyedSets } from '../keyed-sets';
 
 export interface RecordedCall {
   channel: string;
@@ -35,7 +36,7 @@ export class FakeBridge implements Bridge {
   readonly held: HeldCall[] = [];
   private readonly scripts = new Map<string, Script>();
   private readonly handlers = new Map<string, CallHandler>();
-  private readonly listeners = new Map<string, Set<BridgeEventListener>>();
+  private readonly listeners = new KeyedSets<BridgeEventListener>();
 
   /** Scripts the answer of a host method: a value, or a function of the arguments. */
   answer(method: string, value: unknown, channel = HOST_CHANNEL): this {
@@ -83,16 +84,7 @@ export class FakeBridge implements Bridge {
   }
 
   on(channel: string, event: string, listener: BridgeEventListener): () => void {
-    const key = `${channel}/${event}`;
-    let set = this.listeners.get(key);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(key, set);
-    }
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-    };
+    return this.listeners.add(`${channel}/${event}`, listener);
   }
 
   emit(channel: string, event: string, data?: unknown): void {
@@ -125,7 +117,7 @@ export class FakeBridge implements Bridge {
 
   /** Delivers a host event to the module's listeners. */
   deliverEvent(event: string, data?: unknown, channel = HOST_CHANNEL): void {
-    for (const listener of [...(this.listeners.get(`${channel}/${event}`) ?? [])]) listener(data);
+    for (const listener of this.listeners.membersOf(`${channel}/${event}`)) listener(data);
   }
 
   clearRecords(): void {

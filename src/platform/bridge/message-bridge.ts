@@ -1,6 +1,7 @@
 import type { Bridge, BridgeEventListener, CallHandler } from './bridge';
 import { BridgeError, toErrorInfo } from './bridge-error';
 import { parseBridgeMessage, type BridgeMessage, type CallMessage, type ResultMessage } from './bridge-message';
+import { KeyedSets } from '../keyed-sets';
 
 /** Moves messages between the module and the host. */
 export interface BridgeTransport {
@@ -32,7 +33,7 @@ function toJsonValue(value: unknown): unknown {
 export class MessageBridge implements Bridge {
   private readonly pending = new Map<string, Pending>();
   private readonly handlers = new Map<string, CallHandler>();
-  private readonly listeners = new Map<string, Set<BridgeEventListener>>();
+  private readonly listeners = new KeyedSets<BridgeEventListener>();
   private readonly stopListening: () => void;
   private seq = 0;
   private closed = false;
@@ -73,16 +74,7 @@ export class MessageBridge implements Bridge {
   }
 
   on(channel: string, event: string, listener: BridgeEventListener): () => void {
-    const key = `${channel}\u0000${event}`;
-    let set = this.listeners.get(key);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(key, set);
-    }
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-    };
+    return this.listeners.add(`${channel}\u0000${event}`, listener);
   }
 
   emit(channel: string, event: string, data?: unknown): void {
@@ -140,9 +132,7 @@ export class MessageBridge implements Bridge {
   }
 
   private deliverEvent(channel: string, name: string, data: unknown): void {
-    const set = this.listeners.get(`${channel}\u0000${name}`);
-    if (!set) return;
-    for (const listener of [...set]) {
+    for (const listener of this.listeners.membersOf(`${channel}\u0000${name}`)) {
       try {
         listener(data);
       } catch (error) {

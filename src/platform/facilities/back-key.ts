@@ -1,3 +1,5 @@
+import { KeyedSets } from '../keyed-sets';
+
 /** Answers true to refuse the back key (the page stays). */
 export type BackInterceptor = () => boolean;
 
@@ -12,23 +14,14 @@ export interface BackKey {
 }
 
 export class BackKeyDispatcher implements BackKey {
-  private readonly byRoute = new Map<string, Set<BackInterceptor>>();
+  private readonly byRoute = new KeyedSets<BackInterceptor>();
 
   intercept(routeId: string, interceptor: BackInterceptor): () => void {
-    let set = this.byRoute.get(routeId);
-    if (!set) {
-      set = new Set();
-      this.byRoute.set(routeId, set);
-    }
-    set.add(interceptor);
-    return () => {
-      set.delete(interceptor);
-      if (set.size === 0 && this.byRoute.get(routeId) === set) this.byRoute.delete(routeId);
-    };
+    return this.byRoute.add(routeId, interceptor);
   }
 
   refuses(routeId: string): boolean {
-    for (const interceptor of [...(this.byRoute.get(routeId) ?? [])]) {
+    for (const interceptor of this.byRoute.membersOf(routeId)) {
       try {
         if (interceptor()) return true;
       } catch {

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { isSecretKey, redact, redactText } from '../../../../src/common/log/redact';
 import type { HostController } from '../../host/host-controller';
+import { CheckRow } from '../../ui/check-row';
 import { useHostState } from '../../ui/use-host-state';
 import { deviceServiceStore, type LinkOutcome, type LocationFixKind } from './device-service-state';
 
@@ -88,15 +89,9 @@ function DeviceLink() {
         <input data-testid="ds-ble-mac" aria-label="MAC" size={16} value={state.bleConnect.mac} onChange={(e) => ble({ mac: e.target.value })} />
         <input data-testid="ds-ble-message" aria-label="失败原因" value={state.bleConnect.message} onChange={(e) => ble({ message: e.target.value })} />
       </div>
-      <label className="row">
-        <input
-          type="checkbox"
-          data-testid="ds-nearby"
-          checked={state.nearbyAllowed}
-          onChange={(e) => deviceServiceStore.update({ nearbyAllowed: e.target.checked })}
-        />
+      <CheckRow testId="ds-nearby" checked={state.nearbyAllowed} onChange={(on) => deviceServiceStore.update({ nearbyAllowed: on })}>
         允许发现附近设备
-      </label>
+      </CheckRow>
     </div>
   );
 }

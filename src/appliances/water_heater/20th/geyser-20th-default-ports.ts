@@ -1,12 +1,10 @@
 import { eventBus, QelBasePageResultCallback } from '../../../common/event_bus/event-bus';
 import { RouteManager } from '../../../common/router/route-manager';
 import { QelWebSocketClient } from '../../../common/socket/qel-web-socket-client';
-import { getPlatform } from '../../../platform/platform';
 import { QelAlertView } from '../../../ui_kit/dialog/qel-alert-view';
-import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
-import { ToastUtil } from '../../../ui_kit/toast/toast-util';
 import { GeyserDetailEntity } from '../../model/water-heater-entities';
 import { GeyserRequest } from '../../requests/geyser-request';
+import { createGeyserUi } from '../geyser-default-ui';
 import { geyserAnalyticsEvent } from '../geyser-rules';
 import { closeFaultCards, GeyserShieldFaultAlertView } from '../geyser-fault-alert-view';
 import type { Geyser20thPorts } from './geyser-20th-ports';
@@ -14,6 +12,7 @@ import type { Geyser20thPorts } from './geyser-20th-ports';
 /** The real device service, screen and platform behind a 20th-line logic; one alert per logic. */
 export function createGeyser20thPorts(): Geyser20thPorts {
   const alertView = new QelAlertView();
+  const ui = createGeyserUi(alertView);
   return {
     async readState(deviceId) {
       const result = await GeyserRequest.getWaterHeaterInfo(deviceId);
@@ -62,15 +61,9 @@ export function createGeyser20thPorts(): Geyser20thPorts {
         close: () => client.close(),
       };
     },
-    toast(message) {
-      void ToastUtil.show(message);
-    },
-    showLoading() {
-      void LoadingUtil.show({ canInteractive: true });
-    },
-    dismissLoading() {
-      LoadingUtil.dismiss();
-    },
+    toast: ui.toast,
+    showLoading: ui.showLoading,
+    dismissLoading: ui.dismissLoading,
     async alert(title, message, buttonTitle) {
       await alertView.show(title, { message, leftTitle: buttonTitle });
     },
@@ -85,10 +78,7 @@ export function createGeyser20thPorts(): Geyser20thPorts {
       closeFaultCards();
     },
     track(deviceFunction) {
-      // analytics must never break a control
-      getPlatform()
-        .analytics.track(geyserAnalyticsEvent, { deviceFunction })
-        .catch(() => undefined);
+      ui.track(geyserAnalyticsEvent, { deviceFunction });
     },
     async push(name, args) {
       const result = await RouteManager.instance.push(name, args);

@@ -8,6 +8,7 @@ import { QelExceptionWidget } from '../../../ui_kit/exception/qel-exception-widg
 import { QelIconFont, QelIconGlyph } from '../../../ui_kit/image/qel-icon-font';
 import { LoadingWidget } from '../../../ui_kit/loading/loading-widget';
 import { ExceptionType } from '../../../ui_kit/page_status/page-status';
+import { GeyserPowerOnButton, GeyserTimeoutNotice } from '../geyser-state-notices';
 import { GeyserStatus } from '../geyser-status';
 import { WaterHaterTemperature } from '../normal/panels/water-hater-temperature';
 import { createGeyser20thPorts } from './geyser-20th-default-ports';
@@ -126,18 +127,10 @@ function Content({ logic }: { logic: Geyser20thLogic }) {
         <WaterHaterTemperature temperature={s.temperature} status={s.geyserStatus} />
       </div>
       {s.geyserStatus === GeyserStatus.powerOff ? (
-        <button type="button" className="g20-power-on" data-testid="g20-turn-on" onClick={() => void logic.turnOn()}>
-          <img src={LocalAssetPath.filePath('qv_smartHome_tarsel_shutdown.png', 'smartHome')} alt="" />
-          <span>点击此处开机</span>
-        </button>
+        <GeyserPowerOnButton className="g20-power-on" testId="g20-turn-on" onTap={() => void logic.turnOn()} />
       ) : (
         <>
-          {s.detailEntity?.timeOut ? (
-            <div className="g20-timeout" data-testid="g20-timeout">
-              <img src={LocalAssetPath.filePath('timeout_attention.png', 'geyser')} alt="" />
-              <span>热水器运行超时</span>
-            </div>
-          ) : null}
+          {s.detailEntity?.timeOut ? <GeyserTimeoutNotice className="g20-timeout" testId="g20-timeout" /> : null}
           <Geyser20thTemperaturePanel
             temperature={s.temperature}
             enabled={enabled && !s.temperatureDisabled}

@@ -45,6 +45,8 @@ describe('first load and pushes', () => {
     [{ ok: true as const, record: undefined }, '数据异常'],
   ])('a failed read shows the exception view: %o', async (outcome, toast) => {
     const { logic, service, ui, sockets } = open(undefined);
+    // the first load is under way; the retry after it reads the failing answer
+    await flush();
     service.readOutcome = outcome;
     await logic.loadData();
     expect(ui.toasts).toContain(toast);

@@ -9,7 +9,6 @@ import {
   pressurizeLevel,
   shieldLimit,
   temperatureText,
-  workModeAction,
   workModeNumber,
   type ConstructOptions,
   type GeyserHeaterModel,
@@ -190,11 +189,6 @@ export class GeyserDetailLogic extends GeyserLineLogic<GeyserNormalDeps> {
     if (!(await this.send((id) => this.deps.writes.setWorkMode(id, mode)))) return undefined;
     trackControl(this.flow, '模式');
     return true;
-  }
-
-  /** The work-mode action in force (what the mode tile stands for). */
-  currentModeAction(): A {
-    return workModeAction(this.state.detailEntity?.currentMode);
   }
 
   /** A tap on the zero-cold grid; answers whether the grid shows the new value. */

@@ -8,6 +8,7 @@ import { QelExceptionWidget } from '../../../ui_kit/exception/qel-exception-widg
 import { QelIconFont, QelIconGlyph } from '../../../ui_kit/image/qel-icon-font';
 import { LoadingWidget } from '../../../ui_kit/loading/loading-widget';
 import { applyRouteFields } from '../geyser-detail-state';
+import { GeyserPowerOnButton, GeyserTimeoutNotice } from '../geyser-state-notices';
 import { GeyserShieldDetailLogic } from './geyser-shield-detail-logic';
 import { GeyserRunningInfoWidget } from './panels/geyser-running-info-widget';
 import { GeyserShieldControlPannel } from './panels/geyser-shield-control-pannel';
@@ -100,10 +101,7 @@ function ShieldBody({ logic }: { logic: GeyserShieldDetailLogic }) {
     return (
       <main className="shield-body">
         {ring}
-        <button type="button" className="shield-power-on" data-testid="shield-power-on" onClick={() => void logic.turnOn()}>
-          <img src={LocalAssetPath.filePath('qv_smartHome_tarsel_shutdown.png', 'smartHome')} alt="" />
-          <span>点击此处开机</span>
-        </button>
+        <GeyserPowerOnButton className="shield-power-on" testId="shield-power-on" onTap={() => void logic.turnOn()} />
       </main>
     );
   }
@@ -111,12 +109,7 @@ function ShieldBody({ logic }: { logic: GeyserShieldDetailLogic }) {
   return (
     <main className="shield-body">
       {ring}
-      {state.detailEntity?.timeOut ? (
-        <div className="shield-timeout" data-testid="shield-timeout">
-          <img src={LocalAssetPath.filePath('timeout_attention.png', 'geyser')} alt="" />
-          <span>热水器运行超时</span>
-        </div>
-      ) : null}
+      {state.detailEntity?.timeOut ? <GeyserTimeoutNotice className="shield-timeout" testId="shield-timeout" /> : null}
       <GeyserShieldControlPannel
         temperature={state.temperature}
         onTemperature={async (value) => {

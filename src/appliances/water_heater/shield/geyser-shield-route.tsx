@@ -1,7 +1,7 @@
 import {
   isVirtualFlag,
+  readOptionalText,
   readRequiredText,
-  readText,
   requireArgs,
   RouteArgumentError,
   type RouteArgs,
@@ -13,18 +13,16 @@ import { GeyserShieldAppointmentPage } from './appointment/geyser-shield-appoint
 import { GeyserShieldDetailPage } from './geyser-shield-detail-page';
 import type { ShieldAppointment } from './shield-services';
 
-const text = (args: RouteArgs | undefined, key: string): string | undefined => readText(args, key) ?? undefined;
-
 /** "geyserShieldDetail": lenient, plain device keys and the demo flag. */
 export const geyserShieldDetailBuilder: RouteBuilder = (args) => (
   <GeyserShieldDetailPage
-    deviceID={text(args, 'deviceID')}
-    deviceName={text(args, 'deviceName')}
-    equType={text(args, 'equType')}
-    homeID={text(args, 'homeID')}
-    roomCode={text(args, 'roomCode')}
-    roomName={text(args, 'roomName')}
-    userRole={text(args, 'userRole')}
+    deviceID={readOptionalText(args, 'deviceID')}
+    deviceName={readOptionalText(args, 'deviceName')}
+    equType={readOptionalText(args, 'equType')}
+    homeID={readOptionalText(args, 'homeID')}
+    roomCode={readOptionalText(args, 'roomCode')}
+    roomName={readOptionalText(args, 'roomName')}
+    userRole={readOptionalText(args, 'userRole')}
     isVirtual={isVirtualFlag(args)}
   />
 );

@@ -1,4 +1,4 @@
-import type { GeyserFlowContext } from './geyser-ports';
+import type { GeyserFlowContext, GeyserWriteOutcome } from './geyser-ports';
 import { geyserAnalyticsEvent, shieldLimit, temperatureText } from './geyser-rules';
 
 export const shieldOffMessage =
@@ -27,6 +27,21 @@ export async function withLoading<T>(ctx: GeyserFlowContext, run: () => Promise<
   }
 }
 
+/** Runs a real device's command in the mask; a failure is toasted. Answers success. */
+export async function writeOnDevice(
+  ctx: GeyserFlowContext,
+  run: (deviceId: string) => Promise<GeyserWriteOutcome>,
+): Promise<boolean> {
+  const deviceId = ctx.host.state.deviceID;
+  if (!deviceId) {
+    ctx.ui.toast('设备ID获取异常');
+    return false;
+  }
+  const outcome = await withLoading(ctx, () => run(deviceId));
+  if (!outcome.ok) ctx.ui.toast(outcome.message);
+  return outcome.ok;
+}
+
 /** Writes a set temperature; a demo page keeps it locally. Answers whether the target holds. */
 export async function writeTemperature(ctx: GeyserFlowContext, target: number): Promise<boolean> {
   const { host } = ctx;
@@ -38,16 +53,7 @@ export async function writeTemperature(ctx: GeyserFlowContext, target: number): 
     host.update();
     return true;
   }
-  const deviceId = host.state.deviceID;
-  if (!deviceId) {
-    ctx.ui.toast('设备ID获取异常');
-    return false;
-  }
-  const outcome = await withLoading(ctx, () => ctx.writes.operateTemperature(deviceId, text));
-  if (!outcome.ok) {
-    ctx.ui.toast(outcome.message);
-    return false;
-  }
+  if (!(await writeOnDevice(ctx, (deviceId) => ctx.writes.operateTemperature(deviceId, text)))) return false;
   ctx.ui.toast('设置成功');
   if (!host.isClosed) {
     host.state.temperature = target;
@@ -83,16 +89,7 @@ export async function shieldOffThen(
     host.update();
     return;
   }
-  const deviceId = host.state.deviceID;
-  if (!deviceId) {
-    ui.toast('设备ID获取异常');
-    return;
-  }
-  const outcome = await withLoading(ctx, () => ctx.writes.operateFunction(deviceId, 'AnQuanDunState', false));
-  if (!outcome.ok) {
-    ui.toast(outcome.message);
-    return;
-  }
+  if (!(await writeOnDevice(ctx, (deviceId) => ctx.writes.operateFunction(deviceId, 'AnQuanDunState', false)))) return;
   if (!host.isClosed) {
     const held = host.state.detailEntity;
     if (held) held.anQuanDunState = 0;
@@ -136,16 +133,7 @@ export async function shieldOnAbove48(ctx: GeyserFlowContext, onDone?: () => voi
       await writeTemperature(ctx, shieldLimit);
       return;
     }
-    const deviceId = host.state.deviceID;
-    if (!deviceId) {
-      ui.toast('设备ID获取异常');
-      return;
-    }
-    const outcome = await withLoading(ctx, () => ctx.writes.operateFunction(deviceId, 'AnQuanDunState', true));
-    if (!outcome.ok) {
-      ui.toast(outcome.message);
-      return;
-    }
+    if (!(await writeOnDevice(ctx, (deviceId) => ctx.writes.operateFunction(deviceId, 'AnQuanDunState', true)))) return;
     if (!host.isClosed && host.state.detailEntity) host.state.detailEntity.anQuanDunState = 1;
     await withLoading(ctx, () => ui.wait(shieldWaitMs));
     await writeTemperature(ctx, shieldLimit);

@@ -21,7 +21,7 @@ import {
   shieldOffThen,
   shieldOnAbove48,
   trackControl,
-  withLoading,
+  writeOnDevice,
 } from '../geyser-temperature-flows';
 import type { GeyserNormalDeps } from './geyser-normal-deps';
 import { demoModePresets, keepWarmInitialRow, zeroColdChanges } from './geyser-normal-rules';
@@ -53,15 +53,8 @@ export class GeyserDetailLogic extends GeyserLineLogic<GeyserNormalDeps> {
   }
 
   /** Runs a real device's command in the mask; a failure is toasted. Answers success. */
-  private async send(run: (deviceId: string) => Promise<GeyserWriteOutcome>): Promise<boolean> {
-    const deviceId = this.state.deviceID;
-    if (!deviceId) {
-      this.deps.ui.toast('设备ID获取异常');
-      return false;
-    }
-    const outcome = await withLoading(this.flow, () => run(deviceId));
-    if (!outcome.ok) this.deps.ui.toast(outcome.message);
-    return outcome.ok;
+  private send(run: (deviceId: string) => Promise<GeyserWriteOutcome>): Promise<boolean> {
+    return writeOnDevice(this.flow, run);
   }
 
   /** Applies a change to the held record unless the page has closed meanwhile. */

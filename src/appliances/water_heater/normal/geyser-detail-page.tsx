@@ -9,11 +9,11 @@ import { QelExceptionWidget } from '../../../ui_kit/exception/qel-exception-widg
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
 import { GeyserControlAction as A } from '../geyser-control-action';
 import { applyRouteFields, type GeyserRouteFields } from '../geyser-detail-state';
+import { GeyserPowerOnButton, GeyserTimeoutNotice } from '../geyser-state-notices';
 import { GeyserStatus } from '../geyser-status';
 import { GeyserDetailLogic } from './geyser-detail-logic';
 import type { GeyserNormalDeps } from './geyser-normal-deps';
 import { zeroColdHints } from './geyser-normal-rules';
-import { geyserImage } from './panels/geyser-action-icons';
 import { closeAllSheets, closeTopSheet } from './sheets/bottom-sheet';
 import { GeyserControlPanel } from './panels/geyser-control-panel';
 import { GeyserInjectWaterPanel } from './panels/geyser-inject-water-panel';
@@ -149,10 +149,12 @@ function renderContent(logic: GeyserDetailLogic, revision: number): ReactElement
     return (
       <div className="gd-content">
         <WaterHaterTemperature temperature={s.temperature} status={s.geyserStatus} />
-        <button type="button" className="gd-power" data-testid="geyser-power-on" onClick={() => void logic.turnOn()}>
-          <img src={LocalAssetPath.filePath('smart_home_black_power_off.png', 'general')} alt="" />
-          <span>点击此处开机</span>
-        </button>
+        <GeyserPowerOnButton
+          className="gd-power"
+          testId="geyser-power-on"
+          image={LocalAssetPath.filePath('smart_home_black_power_off.png', 'general')}
+          onTap={() => void logic.turnOn()}
+        />
       </div>
     );
   }
@@ -160,12 +162,7 @@ function renderContent(logic: GeyserDetailLogic, revision: number): ReactElement
   return (
     <div className="gd-content">
       <WaterHaterTemperature temperature={s.temperature} status={s.geyserStatus} />
-      {record?.timeOut ? (
-        <div className="gd-timeout" data-testid="geyser-timeout">
-          <img src={geyserImage('timeout_attention.png')} alt="" />
-          热水器运行超时
-        </div>
-      ) : null}
+      {record?.timeOut ? <GeyserTimeoutNotice className="gd-timeout" testId="geyser-timeout" /> : null}
       <GeyserControlPanel
         temperature={s.temperature}
         heaterType={model}

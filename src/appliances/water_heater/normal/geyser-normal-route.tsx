@@ -1,26 +1,24 @@
 import type { ReactElement } from 'react';
-import { isVirtualFlag, readRequiredBool, readText, requireArgs, type RouteArgs } from '../../../common/router/route-args';
+import { isVirtualFlag, readOptionalText, readRequiredBool, requireArgs, type RouteArgs } from '../../../common/router/route-args';
 import { GeyserAppointmentPage } from './appointment/geyser-appointment-page';
 import { createGeyserAppointmentDeps } from './appointment/geyser-appointment-deps';
 import { createGeyserNormalDeps } from './geyser-normal-default-deps';
 import { GeyserDetailPage } from './geyser-detail-page';
-
-const text = (args: RouteArgs | undefined, key: string): string | undefined => readText(args, key) ?? undefined;
 
 /** "geyserDetail": every key optional text; "_virtual" "1" opens the demo heater. */
 export function geyserDetailBuilder(args: RouteArgs | undefined): ReactElement {
   return (
     <GeyserDetailPage
       createDeps={createGeyserNormalDeps}
-      assetModel={text(args, 'assetModel')}
-      deviceID={text(args, 'deviceID')}
-      deviceName={text(args, 'deviceName')}
-      equType={text(args, 'equType')}
-      homeID={text(args, 'homeID')}
+      assetModel={readOptionalText(args, 'assetModel')}
+      deviceID={readOptionalText(args, 'deviceID')}
+      deviceName={readOptionalText(args, 'deviceName')}
+      equType={readOptionalText(args, 'equType')}
+      homeID={readOptionalText(args, 'homeID')}
       isVirtual={isVirtualFlag(args)}
-      roomCode={text(args, 'roomCode')}
-      roomName={text(args, 'roomName')}
-      userRole={text(args, 'userRole')}
+      roomCode={readOptionalText(args, 'roomCode')}
+      roomName={readOptionalText(args, 'roomName')}
+      userRole={readOptionalText(args, 'userRole')}
     />
   );
 }
@@ -30,7 +28,7 @@ export function geyserAppointmentBuilder(args: RouteArgs | undefined): ReactElem
   const map = requireArgs(args);
   return (
     <GeyserAppointmentPage
-      deviceID={text(map, 'deviceID')}
+      deviceID={readOptionalText(map, 'deviceID')}
       isVirtual={readRequiredBool(map, 'isVirtual')}
       createDeps={createGeyserAppointmentDeps}
     />

@@ -3,6 +3,7 @@ import { SmartHomeCircularProgress } from '../../../components/smart_home_circul
 import { displayTemperature, ringValue } from '../../geyser-rules';
 import { GeyserStatus } from '../../geyser-status';
 import { geyserImage } from './geyser-action-icons';
+import './water-hater-temperature.css';
 
 const ringColours: Record<GeyserStatus, [number, number]> = {
   [GeyserStatus.powerOff]: [0xff666666, 0xffe2e2e2],

@@ -1,7 +1,6 @@
 import type { BaseLogic } from './base-logic';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type LogicClass<T extends BaseLogic> = abstract new (...args: any[]) => T;
+export type LogicClass<T extends BaseLogic> = abstract new (...args: never[]) => T;
 
 interface Entry {
   logic: BaseLogic;

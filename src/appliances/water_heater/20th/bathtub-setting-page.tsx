@@ -21,7 +21,7 @@ const image = (name: string) => LocalAssetPath.filePath(name, 'geyser');
 export function BathtubSettingPage(props: BathtubSettingArgs) {
   const page = usePageInfo();
   // keyed by device and page, like the detail page below it
-  const logic = usePageLogic(BathtubSettingLogic, () => new BathtubSettingLogic(createGeyser20thPorts(), props), {
+  const logic = usePageLogic(BathtubSettingLogic, () => new BathtubSettingLogic(createGeyser20thPorts(page?.routeId), props), {
     pageTag: `${props.deviceID ?? ''}@${page?.routeId ?? ''}`,
   });
   const on = logic.bathOn;

@@ -7,10 +7,14 @@ import { GeyserRequest } from '../../requests/geyser-request';
 import { createGeyserUi } from '../geyser-default-ui';
 import { geyserAnalyticsEvent } from '../geyser-rules';
 import { closeFaultCards, GeyserShieldFaultAlertView } from '../geyser-fault-alert-view';
+import { overlays } from '../../../ui_kit/overlay/overlay-manager';
 import type { Geyser20thPorts } from './geyser-20th-ports';
 
-/** The real device service, screen and platform behind a 20th-line logic; one alert per logic. */
-export function createGeyser20thPorts(): Geyser20thPorts {
+/**
+ * The real device service, screen and platform behind a 20th-line logic; one alert per logic.
+ * Its fault cards belong to the given page, so closing this page never closes another page's card.
+ */
+export function createGeyser20thPorts(routeId?: string | null): Geyser20thPorts {
   const alertView = new QelAlertView();
   const ui = createGeyserUi(alertView);
   return {
@@ -71,11 +75,11 @@ export function createGeyser20thPorts(): Geyser20thPorts {
       alertView.dismiss();
     },
     showFault(fault, errorType) {
-      return GeyserShieldFaultAlertView.show({ ...fault, errorType });
+      return GeyserShieldFaultAlertView.show({ ...fault, errorType }, { routeId });
     },
     dismissFault() {
-      // the card lives outside the page; it goes with the page
-      closeFaultCards();
+      if (routeId) overlays.closeRoute(routeId);
+      else closeFaultCards();
     },
     track(deviceFunction) {
       ui.track(geyserAnalyticsEvent, { deviceFunction });

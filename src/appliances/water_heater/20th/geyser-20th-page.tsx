@@ -25,7 +25,7 @@ export type Geyser20thPageProps = Geyser20thRouteFields;
 export function Geyser20thPage(props: Geyser20thPageProps) {
   const page = usePageInfo();
   // keyed by device and page: another 20th page, even of the same heater, keeps a logic of its own
-  const logic = usePageLogic(Geyser20thLogic, () => new Geyser20thLogic(createGeyser20thPorts(), props), {
+  const logic = usePageLogic(Geyser20thLogic, () => new Geyser20thLogic(createGeyser20thPorts(page?.routeId), props), {
     pageTag: `${props.deviceID ?? ''}@${page?.routeId ?? ''}`,
   });
   useEffect(() => {

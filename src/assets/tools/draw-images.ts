@@ -122,7 +122,11 @@ put('common', 'qv_list_empty', illustration(emptyMark));
 put('common', 'qv_network_error', illustration(netMark));
 put('geyser', 'appointment_list_empty', illustration(calendarMark));
 put('smartHome', 'qv_smartHome_empty', illustration(deviceMark));
-put('smartHome', 'qv_smartHome_tarsel_shutdown', illustration('<g transform="translate(56 36) scale(2)" fill="none" stroke="#D6D6D6" stroke-width="2.4" stroke-linecap="round">' + glyphs.switch + '</g>'));
+// a power button, not an empty state: a white round key with a dark glyph reads as tappable on light and dark pages
+put('smartHome', 'qv_smartHome_tarsel_shutdown', svg(160, 120,
+  '<ellipse cx="80" cy="108" rx="40" ry="5" fill="#000000" fill-opacity="0.08"/>' +
+  '<circle cx="80" cy="56" r="38" fill="#FFFFFF" stroke="#E6E6E6" stroke-width="2"/>' +
+  '<g transform="translate(56 32) scale(2)" fill="none" stroke="' + DARK + '" stroke-width="2.2" stroke-linecap="round">' + glyphs.switch + '</g>'));
 
 // Small common images.
 put('common', 'qv_default', svg(48, 48, '<rect width="48" height="48" rx="6" fill="#F2F2F2"/><path d="M12 34l8-10 6 7 4-5 6 8z" fill="#DDDDDD"/><circle cx="31" cy="17" r="4" fill="#DDDDDD"/>'));

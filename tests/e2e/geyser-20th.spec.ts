@@ -163,7 +163,14 @@ test.describe('20th water heater detail', () => {
     await openHeater(host);
     const bar = page20(host).getByTestId('g20-temperature-bar');
     const drag = async (fraction: number) => {
-      const box = await bar.boundingBox();
+      // a person drags once the page has stopped sliding in
+      let box = await bar.boundingBox();
+      for (let i = 0; i < 50; i += 1) {
+        await host.page.waitForTimeout(50);
+        const again = await bar.boundingBox();
+        if (box && again && again.x === box.x && again.y === box.y) break;
+        box = again;
+      }
       if (!box) throw new Error('the temperature bar is not on screen');
       const y = box.y + box.height / 2;
       const shown = Number(await bar.getAttribute('data-value'));

@@ -56,7 +56,13 @@ test.describe('kit paged list', () => {
     await expect(rows).toHaveCount(20);
     await scrollToEnd(page);
     await expect(page.getByTestId('load-more-footer')).toHaveAttribute('data-state', 'fail');
-    await page.getByTestId('paged-list').evaluate((el) => el.scrollBy({ top: -200 }));
+    // scroll events come once a frame: let the list see the user leave the end before coming back
+    await page.getByTestId('paged-list').evaluate(
+      (el) => new Promise<void>((done) => {
+        el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true });
+        el.scrollBy({ top: -200 });
+      }),
+    );
     await scrollToEnd(page);
     await expect(rows).toHaveCount(40);
     expect(pageRequests(stack)).toEqual([1, 2, 2]);

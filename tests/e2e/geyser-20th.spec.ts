@@ -386,6 +386,8 @@ test.describe('bath fill', () => {
 
   test('while filling the temperature stops at 48', async ({ host }) => {
     const bath = await enterBathModeAt41(host);
+    // the bath must still be filling after the fourteen steps, however slow the machine
+    await knobs(host, { fillMs: 120_000 });
     await knobs(host, { hotTapOpened: true });
     await expect(bath.getByTestId('bath-badge')).toHaveText('注水中');
     // each step is sent at once and shown when the heater took it

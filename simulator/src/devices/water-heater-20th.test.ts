@@ -51,6 +51,17 @@ describe('bath fill', () => {
     });
   });
 
+  it('the fill time knob sets how long the next fill takes; a bad duration is refused', () => {
+    const { device, pending } = heater();
+    device.command('remote/set/heater/writeWaterVolume', bathOn);
+    for (const bad of [undefined, -1, 'x', Number.POSITIVE_INFINITY]) {
+      expect(device.knob('fillMs', { ms: bad }).ok).toBe(false);
+    }
+    expect(device.knob('fillMs', { ms: 120_000 }).ok).toBe(true);
+    device.knob('hotTapOpened');
+    expect(pending.map((p) => p.ms)).toEqual([120_000]);
+  });
+
   it('refuses above 48 while filling, and bad bath values', () => {
     const { device } = heater();
     device.command('remote/set/heater/writeWaterVolume', bathOn);

@@ -80,7 +80,7 @@ export class WaterHeater20th {
   presets: Heater20thPreset[];
   private readonly timers: Heater20thTimers;
   private readonly onChange: (state: Heater20thState) => void;
-  readonly fillMs: number;
+  fillMs: number;
   readonly closeMs: number;
   private fillTimer: unknown;
   private closeTimer: unknown;
@@ -156,6 +156,13 @@ export class WaterHeater20th {
           this.state.guZhang = code;
           this.state.errorType = errorType;
         });
+      }
+      case 'fillMs': {
+        const ms = numberOf(args.ms);
+        if (ms === undefined || ms < 0) return fail('fillMs needs a duration in milliseconds');
+        // takes effect from the next fill
+        this.fillMs = ms;
+        return this.change(() => undefined);
       }
       case 'clearFault':
         return this.change(() => {
@@ -464,6 +471,7 @@ export class WaterHeater20thDevice extends WaterHeaterDevice {
   protected override registerKnobs(): void {
     this.knobs.set('hotTapOpened', () => void this.knobOrThrow('hotTapOpened'));
     this.knobs.set('hotTapClosed', () => void this.knobOrThrow('hotTapClosed'));
+    this.knobs.set('fillMs', (value) => void this.knobOrThrow('fillMs', { ms: value }));
     this.knobs.set('hotWater', (value) => void this.knobOrThrow(readBool(value, 'hotWater') ? 'hotTapOpened' : 'hotTapClosed'));
     this.knobs.set('offline', (value) => void this.knobOrThrow(readBool(value, 'offline') ? 'offline' : 'online'));
     this.knobs.set('fault', (value) => this.setFaultKnob(value));

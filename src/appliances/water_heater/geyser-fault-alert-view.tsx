@@ -1,33 +1,11 @@
 import type { ReactElement } from 'react';
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { overlays, type OverlayHandle } from '../../ui_kit/overlay/overlay-host';
+import { closeFaultCards, showFaultCard } from '../components/fault_card/fault-card-frame';
 import './geyser-fault-alert.css';
 import { faultServiceLead, orDash, shieldFaultMessage } from './geyser-fault-texts';
 import type { GeyserFaultInfo } from './geyser-ports';
 
-const openCards = new Set<OverlayHandle>();
-
-/** Closes every open fault card (their page is going away). */
-export function closeFaultCards(): void {
-  for (const handle of [...openCards]) handle.close();
-}
-
-/**
- * Opens a fault card that a tap outside (or the back key) closes; resolves once it is gone.
- * The card belongs to the given page, by default the page on top, and closes with it.
- */
-export function showFaultCard(content: ReactElement, options: { routeId?: string | null } = {}): Promise<void> {
-  const handle = overlays.open(
-    (h) => (
-      <div className="geyser-fault-mask" role="dialog" aria-modal="true" onClick={() => h.close()}>
-        <div onClick={(e) => e.stopPropagation()}>{content}</div>
-      </div>
-    ),
-    { routeId: options.routeId, onClosed: () => openCards.delete(handle) },
-  );
-  openCards.add(handle);
-  return handle.closed;
-}
+export { closeFaultCards, showFaultCard };
 
 function NormalFaultCard({ info }: { info: GeyserFaultInfo }): ReactElement {
   return (

@@ -11,6 +11,11 @@ import { BridgePermissions, type Permissions } from './facilities/permissions';
 import { BridgeLocationSource, type LocationSource } from './facilities/location';
 import { BridgeQrScanner, type QrScanner } from './facilities/qr-scanner';
 import { BridgeDeviceLink, type DeviceLink } from './facilities/device-link';
+import { BridgeWifiControl, type WifiControl } from './facilities/wifi-control';
+import { BridgeTcpSockets, type TcpSockets } from './facilities/tcp-sockets';
+import { BridgeBleCentral, type BleCentral } from './facilities/ble-central';
+import { BridgeConnectivity, type Connectivity } from './facilities/connectivity';
+import { BridgeThermostatLink, type ThermostatLink } from './facilities/thermostat-link';
 
 /** Every platform facility the module uses; tests replace single ones with `setPlatform`. */
 export interface Platform {
@@ -27,6 +32,11 @@ export interface Platform {
   location: LocationSource;
   qrScanner: QrScanner;
   deviceLink: DeviceLink;
+  wifi: WifiControl;
+  tcp: TcpSockets;
+  ble: BleCentral;
+  connectivity: Connectivity;
+  thermostatLink: ThermostatLink;
 }
 
 function createDefaultPlatform(): Platform {
@@ -44,6 +54,11 @@ function createDefaultPlatform(): Platform {
     location: new BridgeLocationSource(),
     qrScanner: new BridgeQrScanner(),
     deviceLink: new BridgeDeviceLink(),
+    wifi: new BridgeWifiControl(),
+    tcp: new BridgeTcpSockets(),
+    ble: new BridgeBleCentral(),
+    connectivity: new BridgeConnectivity(),
+    thermostatLink: new BridgeThermostatLink(),
   };
 }
 

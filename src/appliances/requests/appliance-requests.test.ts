@@ -11,9 +11,11 @@ import { GeyserReservationTimeDetail, RangeHoodAirTimeEntity, TemperatureFastSet
 import { TemperatureYusheSettingModelPresetModeList } from '../model/heater-thermostat-entities';
 import { GeyserRequest, HeaterRequest, kAppliancePathPrefix, RangehoodRequest, SmartHomeRequest } from '.';
 import { serveFromSimulator } from './testing/simulator-client';
+import { resetPlatform, setPlatform } from '../../platform/platform';
+import { FakeWifiControl } from '../../platform/testing/fake-wifi-control';
 
 const running = serveFromSimulator();
-afterAll(() => SmartHomeRequest.setWifiNameReader(async () => null));
+afterAll(() => SmartHomeRequest.setWifiNameReader(null));
 beforeEach(() => running.sim.requests.clear());
 
 const slot = GeyserReservationTimeDetail.fromJson({ startHour: 6, startMinute: 30, endHour: 8, endMinute: 0 });
@@ -363,5 +365,17 @@ describe('every appliance request reaches the service with its exact path and bo
     });
     await SmartHomeRequest.editCookerTiming('c1', 1, '0', '0');
     expect(running.sim.requests.all()[1].body).toMatchObject({ ssid: null });
+  });
+
+  it('reads the Wi-Fi name from the phone\'s Wi-Fi facility unless told otherwise', async () => {
+    const wifi = new FakeWifiControl();
+    wifi.network = { ssid: 'Kitchen-2.4G', bssid: null, frequency: 2412 };
+    setPlatform({ wifi });
+    SmartHomeRequest.setWifiNameReader(null);
+    await SmartHomeRequest.editCookerTiming('c1', 1, '0', '0');
+    wifi.enabled = false;
+    await SmartHomeRequest.editCookerTiming('c1', 1, '0', '0');
+    expect(running.sim.requests.all().map((r) => (r.body as { ssid: unknown }).ssid)).toEqual(['Kitchen-2.4G', null]);
+    resetPlatform();
   });
 });

@@ -1,4 +1,5 @@
 import type { QelResponseModel } from '../../common/http/qel-response-model';
+import { getPlatform } from '../../platform/platform';
 import {
   GascookerInfoModelEntity,
   SmartHomeGascookerLooplistModelEntity,
@@ -35,7 +36,9 @@ export const kPageSize = 20;
 /** Reads the name of the Wi-Fi network the phone is on; null when it reports none. */
 export type WifiNameReader = () => Promise<string | null | undefined>;
 
-let wifiNameReader: WifiNameReader = async () => null;
+// the phone's Wi-Fi facility; tests put their own reader in
+const kPhoneWifiName: WifiNameReader = () => getPlatform().wifi.currentSsid();
+let wifiNameReader: WifiNameReader = kPhoneWifiName;
 
 /** Appointment edits share one body: add 0 / edit 2 (with taskId) / delete 1 / switch 3. */
 function appointmentBody(
@@ -72,9 +75,9 @@ export class SmartHomeRequest {
     return applianceRequest(options.params, path, options.target);
   }
 
-  /** Where `editCookerTiming` reads the phone's Wi-Fi name (wired to the Wi-Fi facility at start-up). */
-  static setWifiNameReader(reader: WifiNameReader): void {
-    wifiNameReader = reader;
+  /** Where `editCookerTiming` reads the phone's Wi-Fi name; null goes back to the Wi-Fi facility. */
+  static setWifiNameReader(reader: WifiNameReader | null): void {
+    wifiNameReader = reader ?? kPhoneWifiName;
   }
 
   // Shield water-heater appointments

@@ -8,6 +8,8 @@ export interface Analytics {
   /** The service's console log: each tracked event is also printed. */
   setConsoleLog(enabled: boolean): void;
   readonly consoleLog: boolean;
+  /** Sends the events the service still queues (a page that closes calls it). */
+  flush(): void;
 }
 
 export const kAnalyticsChannel = 'analytics';
@@ -22,6 +24,10 @@ export class BridgeAnalytics implements Analytics {
   setConsoleLog(enabled: boolean): void {
     this.consoleOn = enabled;
     fireAndForget(getBridge().call(kAnalyticsChannel, 'setConsoleLog', { enabled }));
+  }
+
+  flush(): void {
+    fireAndForget(getBridge().call(kAnalyticsChannel, 'flush', null));
   }
 
   async track(event: string, props: AnalyticsProps = {}): Promise<void> {

@@ -1,4 +1,4 @@
-import { getBridge } from '../bridge/bridge';
+import { callWithin } from '../timed-call';
 
 /** The host's one-key and BLE-assisted Wi-Fi provisioning of a new device. */
 export interface DeviceLink {
@@ -8,17 +8,21 @@ export interface DeviceLink {
 }
 
 export const kDeviceLinkChannel = 'velmora_smarthome_link';
+/** Longer than the flows' 120-second count-downs: those decide, the call still ends. */
+export const kDeviceLinkTimeoutMs = 150_000;
+/** The host may ask the user first. */
+export const kNearbyPermissionTimeoutMs = 120_000;
 
 export class BridgeDeviceLink implements DeviceLink {
   connect(wifiName: string, wifiPassword: string): Promise<unknown> {
-    return getBridge().call(kDeviceLinkChannel, 'connect', { wifiName, wifiPassword });
+    return callWithin(kDeviceLinkChannel, 'connect', { wifiName, wifiPassword }, kDeviceLinkTimeoutMs);
   }
 
   bleConnect(wifiName: string, wifiPassword: string, token: string): Promise<unknown> {
-    return getBridge().call(kDeviceLinkChannel, 'bleConnect', { wifiName, wifiPassword, token });
+    return callWithin(kDeviceLinkChannel, 'bleConnect', { wifiName, wifiPassword, token }, kDeviceLinkTimeoutMs);
   }
 
   nearlyDiscoverDevice(): Promise<unknown> {
-    return getBridge().call(kDeviceLinkChannel, 'nearlyDiscoverDevice');
+    return callWithin(kDeviceLinkChannel, 'nearlyDiscoverDevice', null, kNearbyPermissionTimeoutMs);
   }
 }

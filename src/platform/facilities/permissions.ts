@@ -1,6 +1,7 @@
 import { getBridge } from '../bridge/bridge';
 
-export type PermissionName = 'location' | 'camera';
+/** Bluetooth ones are the nearby-device permissions of newer phones; a host without them answers "granted". */
+export type PermissionName = 'location' | 'camera' | 'bluetoothScan' | 'bluetoothConnect';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'notDetermined';
 export type ServiceStatus = 'enabled' | 'disabled';
 

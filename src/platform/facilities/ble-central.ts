@@ -201,11 +201,11 @@ class BridgeBleScan implements BleScan {
     this.started = callWithin(kBleCentralChannel, 'startScan', { id: this.id, timeoutMs, services: options.services ?? [] }).then(
       (answer) => expectTrue('bleCentral.startScan', answer),
       (error: unknown) => {
-        this.finish(false);
+        this.finish(true);
         throw error;
       },
     );
-    this.started.catch(() => this.finish(false));
+    this.started.catch(() => this.finish(true));
   }
 
   stop(): void {
@@ -247,11 +247,12 @@ class BridgeBleConnection implements BleConnection {
         this.setState('connected', null);
       },
       (error: unknown) => {
-        this.shut(false);
+        // a refused or silent connect is released on the host side too
+        this.shut(true);
         throw error;
       },
     );
-    this.connected.catch(() => this.shut(false));
+    this.connected.catch(() => this.shut(true));
   }
 
   onState(listener: (state: BleConnectionState, error: BridgeError | null) => void): () => void {

@@ -61,7 +61,11 @@ class BridgeTcpSocket implements TcpSocket {
     this.opened = callWithin(kTcpSocketChannel, 'connect', { id: this.id, host, port, timeoutMs }, timeoutMs + kConnectGraceMs).then(
       (answer) => {
         if (this.state === 'closed') throw this.closedReason ?? new BridgeError({ code: 'closed', message: 'socket closed' });
-        if (answer !== true) throw new BridgeError({ code: 'bad_answer', message: 'tcpSocket.connect: unexpected answer' });
+        if (answer !== true) {
+          const reason = new BridgeError({ code: 'bad_answer', message: 'tcpSocket.connect: unexpected answer' });
+          this.finish(reason, true);
+          throw reason;
+        }
         this.state = 'open';
       },
       (error: unknown) => {

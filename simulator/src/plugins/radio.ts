@@ -1,0 +1,97 @@
+// The phone's air: the radio websocket of the development host and the control API of the air.
+import type { FastifyInstance } from 'fastify';
+import type { Simulator } from '../simulator';
+import { radioDevices } from '../radio/devices/index';
+import { RadioError, RadioWorld, type RadioSession } from '../radio/radio-world';
+import { readRadioCall, runRadioCall } from '../radio/radio-session';
+
+export const RADIO_SOCKET_PATH = '/ws/radio';
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+const MAX_FRAME = 256 * 1024;
+
+const worlds = new WeakMap<Simulator, RadioWorld>();
+
+/** The air of a running simulator (tests reach it through `sim.raw`). */
+export function radioWorldOf(sim: Simulator): RadioWorld | undefined {
+  return worlds.get(sim);
+}
+
+function originAllowed(sim: Simulator, origin: string | undefined): boolean {
+  if (origin === undefined) return true;
+  if (sim.allowedOrigins.size > 0) return sim.allowedOrigins.has(origin);
+  return LOOPBACK_ORIGIN.test(origin);
+}
+
+function errorOf(error: unknown): { code: string; message: string } {
+  if (error instanceof RadioError) return { code: error.code, message: error.message };
+  return { code: 'error', message: error instanceof Error ? error.message : String(error) };
+}
+
+function record(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+export function registerRadio(app: FastifyInstance, sim: Simulator): void {
+  const world = new RadioWorld(radioDevices());
+  worlds.set(sim, world);
+  sim.onReset(() => world.reset());
+  app.addHook('onReady', async () => world.start());
+  app.addHook('onClose', async () => world.stop());
+
+  app.get(RADIO_SOCKET_PATH, { websocket: true }, (socket, request) => {
+    if (!originAllowed(sim, request.headers.origin)) {
+      socket.close(1008, 'origin');
+      return;
+    }
+    const session: RadioSession = {
+      emit: (name, data) => {
+        if (socket.readyState === socket.OPEN) socket.send(JSON.stringify({ kind: 'event', name, data }));
+      },
+    };
+    const detach = world.attach(session);
+    session.emit('air', world.airSnapshot());
+    socket.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      const raw = data.toString();
+      if (raw.length > MAX_FRAME) return;
+      const call = readRadioCall(raw);
+      if (!call) return;
+      runRadioCall(world, session, call).then(
+        (value) => socket.readyState === socket.OPEN && socket.send(JSON.stringify({ kind: 'result', id: call.id, ok: true, value: value ?? null })),
+        (error: unknown) => socket.readyState === socket.OPEN && socket.send(JSON.stringify({ kind: 'result', id: call.id, ok: false, error: errorOf(error) })),
+      );
+    });
+    socket.on('close', detach);
+    socket.on('error', () => undefined);
+  });
+
+  app.get('/__control/radio', async () => ({ phone: world.phoneSnapshot(), ...world.airSnapshot() }));
+
+  app.post('/__control/radio/phone', async (request) => {
+    const b = record(request.body);
+    world.setPhone({
+      wifiEnabled: typeof b.wifiEnabled === 'boolean' ? b.wifiEnabled : undefined,
+      bluetooth: b.bluetooth === 'on' || b.bluetooth === 'off' ? b.bluetooth : undefined,
+      joined: b.joined === null || typeof b.joined === 'string' ? (b.joined as string | null) : undefined,
+      mobileData: typeof b.mobileData === 'boolean' ? b.mobileData : undefined,
+    });
+    return world.phoneSnapshot();
+  });
+
+  app.post('/__control/radio/devices/:id', async (request, reply) => {
+    const id = (request.params as { id: string }).id;
+    const b = record(request.body);
+    try {
+      return world.setBehaviour(id, {
+        pairing: typeof b.pairing === 'boolean' ? b.pairing : undefined,
+        dropAnswers: typeof b.dropAnswers === 'boolean' ? b.dropAnswers : undefined,
+        refusePassword: typeof b.refusePassword === 'boolean' ? b.refusePassword : undefined,
+        delayMs: typeof b.delayMs === 'number' && b.delayMs >= 0 ? b.delayMs : undefined,
+      });
+    } catch (error) {
+      return reply.code(404).send({ error: errorOf(error).message });
+    }
+  });
+
+  app.get('/__control/radio/traffic', async () => world.traffic);
+}

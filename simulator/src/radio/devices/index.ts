@@ -1,0 +1,13 @@
+// The devices in the phone's air; append one line per device.
+import type { RadioDevice } from '../radio-types';
+import { decoyPeripherals } from './decoy-peripherals';
+import { echoAccessPoint } from './echo-access-point';
+import { testPeripheral } from './test-peripheral';
+
+export function radioDevices(): RadioDevice[] {
+  return [
+    echoAccessPoint(),
+    testPeripheral(),
+    ...decoyPeripherals(),
+  ];
+}

@@ -303,9 +303,10 @@ describe('phone services', () => {
     const { host, module } = harness();
     expect(await module.call('preferences', 'setString', { key: 'wifiCache', value: '["a"]' })).toBe(true);
     expect(await module.call('preferences', 'getAll')).toEqual({ wifiCache: '["a"]' });
-    host.updatePhone({ permissions: { location: 'denied', camera: 'granted' }, locationService: false, nextQrText: 'QR-1' });
+    host.updatePhone({ permissions: { location: 'denied', camera: 'granted', bluetooth: 'denied' }, locationService: false, nextQrText: 'QR-1' });
     expect(await module.call('permissions', 'request', { permission: 'location' })).toBe('denied');
     expect(await module.call('permissions', 'status', { permission: 'camera' })).toBe('granted');
+    expect(await module.call('permissions', 'status', { permission: 'bluetoothConnect' })).toBe('denied');
     expect(await module.call('permissions', 'serviceStatus', { service: 'location' })).toBe('disabled');
     expect(await module.call('velmora_qr_scanner', 'scanQrCode')).toBe('QR-1');
   });

@@ -212,7 +212,7 @@ export class HostController implements PhoneServicesHost {
   emitModule(name: string, data: unknown, channel = 'velmora'): void {
     if (!this.store.getState().moduleReady) return;
     this.bridge.emit(channel, name, data);
-    const record: SentRecord = { kind: 'event', channel, method: name, args: data, time: Date.now(), status: 'sent' };
+    const record: SentRecord = { kind: 'event', channel, method: name, args: maskProtected(channel, data).args, time: Date.now(), status: 'sent' };
     this.store.update((s) => ({ sent: capped(s.sent, record) }));
   }
 

@@ -8,7 +8,8 @@ export interface PhoneServicesState {
   preferences: Record<string, string>;
   /** Names of the stored secrets (the values stay in `PhoneServices`, never in the logged state). */
   protectedKeys: string[];
-  permissions: { location: PermissionAnswer; camera: PermissionAnswer };
+  /** `bluetooth` answers both nearby-device permissions (scan and connect). */
+  permissions: { location: PermissionAnswer; camera: PermissionAnswer; bluetooth: PermissionAnswer };
   locationService: boolean;
   /** What the next QR scan reads; "" cancels the scan. */
   nextQrText: string;
@@ -18,7 +19,7 @@ export function initialPhoneServices(): PhoneServicesState {
   return {
     preferences: {},
     protectedKeys: [],
-    permissions: { location: 'granted', camera: 'granted' },
+    permissions: { location: 'granted', camera: 'granted', bluetooth: 'granted' },
     locationService: true,
     nextQrText: '',
   };
@@ -101,7 +102,9 @@ export function phoneServiceChannels(host: PhoneServicesHost, vault: ProtectedVa
     switch (method) {
       case 'status':
       case 'request':
-        return map.permission === 'camera' ? state.permissions.camera : state.permissions.location;
+        if (map.permission === 'camera') return state.permissions.camera;
+        if (map.permission === 'bluetoothScan' || map.permission === 'bluetoothConnect') return state.permissions.bluetooth;
+        return state.permissions.location;
       case 'serviceStatus':
         return state.locationService ? 'enabled' : 'disabled';
       case 'openAppSettings':
@@ -119,8 +122,18 @@ export function phoneServiceChannels(host: PhoneServicesHost, vault: ProtectedVa
   return { preferences, protectedStorage, permissions, velmora_qr_scanner: qrScanner };
 }
 
-/** Masks what the module stored in protected storage before a call is logged. */
+// Bytes to and from devices may carry credentials (a provisioning frame): logs show their length only.
+const kByteChannels = new Set(['tcpSocket', 'bleCentral']);
+
+function maskBytes(value: unknown): unknown {
+  if (!isRecord(value) || typeof value.data !== 'string') return value;
+  const length = Math.floor((value.data.length * 3) / 4) - (value.data.endsWith('==') ? 2 : value.data.endsWith('=') ? 1 : 0);
+  return { ...value, data: `<${length} 字节>` };
+}
+
+/** Masks what the module stored in protected storage, and device bytes, before a call or event is logged. */
 export function maskProtected(channel: string, args: unknown, answer?: unknown): { args: unknown; answer: unknown } {
+  if (kByteChannels.has(channel)) return { args: maskBytes(args), answer };
   if (channel !== 'protectedStorage') return { args, answer };
   const masked = isRecord(args) && 'value' in args ? { ...args, value: '***' } : args;
   return { args: masked, answer: typeof answer === 'string' ? '***' : answer };

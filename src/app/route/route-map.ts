@@ -11,6 +11,7 @@ export const RouteMap = {
     rm.registerLazy('demoPage', () => import('../demo/demo-route').then((m) => m.demoPageBuilder));
     rm.registerLazy('demoPage2', () => import('../demo/demo-route').then((m) => m.demoPage2Builder));
     rm.registerLazy('demoPage3', () => import('../demo/demo-route').then((m) => m.demoPage3Builder));
+    rm.registerLazy('radioCheck', () => import('../radio_check/radio-check-route').then((m) => m.radioCheckBuilder));
 
     // feature pages: one row per route name, grouped by feature
     rm.registerLazy('geyserDetail', () => import('../../appliances/water_heater/normal/geyser-normal-route').then((m) => m.geyserDetailBuilder));

@@ -1,5 +1,5 @@
-// The host's answers for the location fix and the device-link channel, from the panel's state.
-import { HostCallError, type ChannelHandler } from '../../host/channel-handler';
+// The host's answer for the location fix, from the panel's state (the device links are the radio panel's).
+import { HostCallError } from '../../host/channel-handler';
 import { deviceServiceStore, type DeviceServicePanelState } from './device-service-state';
 
 /** The "requestLocation" answer. */
@@ -22,25 +22,3 @@ function numberOrText(text: string): number | string {
   const n = Number(text);
   return text.trim() !== '' && Number.isFinite(n) ? n : text;
 }
-
-export const deviceLinkChannel: ChannelHandler = (method, _args, host) => {
-  const state = deviceServiceStore.getState();
-  switch (method) {
-    case 'connect': {
-      const { outcome, model, did } = state.connect;
-      host.notify(`一键配网：${outcome === 'success' ? `成功 ${did}` : '失败'}`);
-      if (outcome === 'error') throw new HostCallError('link_failed', '配网失败');
-      return outcome === 'success' ? { model, did } : null;
-    }
-    case 'bleConnect': {
-      const { outcome, mac, step, message } = state.bleConnect;
-      host.notify(`蓝牙配网：${outcome === 'success' ? `成功 ${mac}` : '失败'}`);
-      if (outcome === 'error') throw new HostCallError('link_failed', '配网失败');
-      return outcome === 'success' ? { mac } : { step, message };
-    }
-    case 'nearlyDiscoverDevice':
-      return state.nearbyAllowed;
-    default:
-      throw new HostCallError('not_implemented', `velmora_smarthome_link.${method} is not a host method`);
-  }
-};

@@ -1,11 +1,10 @@
-// Side-panel section of device-service access: the location fix, the device-link outcome, what the
-// module stored, and the failed-answer events and error reports it sent.
+// Side-panel section of device-service access: the location fix, what the module stored, and the
+// failed-answer events and error reports it sent.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { isSecretKey, redact, redactText } from '../../../../src/common/log/redact';
 import type { HostController } from '../../host/host-controller';
-import { CheckRow } from '../../ui/check-row';
 import { useHostState } from '../../ui/use-host-state';
-import { deviceServiceStore, type LinkOutcome, type LocationFixKind } from './device-service-state';
+import { deviceServiceStore, type LocationFixKind } from './device-service-state';
 
 // remembered Wi-Fi passwords; an older module kept them in ordinary preferences
 const WIFI_PASSWORD_PREFIX = 'smartHome_';
@@ -14,12 +13,6 @@ const LOCATION_KINDS: Array<{ value: LocationFixKind; label: string }> = [
   { value: 'fix', label: '定位成功' },
   { value: 'noFix', label: '定位失败（success 0）' },
   { value: 'notMap', label: '答复不是对象' },
-  { value: 'error', label: '宿主报错' },
-];
-
-const LINK_OUTCOMES: Array<{ value: LinkOutcome; label: string }> = [
-  { value: 'success', label: '成功' },
-  { value: 'fail', label: '失败' },
   { value: 'error', label: '宿主报错' },
 ];
 
@@ -55,43 +48,6 @@ function LocationFix() {
         <input data-testid="ds-location-lng" aria-label="经度" size={9} value={state.location.lng} onChange={(e) => set({ lng: e.target.value })} />
         <input data-testid="ds-location-address" aria-label="地址" value={state.location.address} onChange={(e) => set({ address: e.target.value })} />
       </div>
-    </div>
-  );
-}
-
-function OutcomeSelect({ testId, value, onChange }: { testId: string; value: LinkOutcome; onChange(v: LinkOutcome): void }) {
-  return (
-    <select data-testid={testId} value={value} onChange={(e) => onChange(e.target.value as LinkOutcome)}>
-      {LINK_OUTCOMES.map((o) => (
-        <option key={o.value} value={o.value}>
-          {o.label}
-        </option>
-      ))}
-    </select>
-  );
-}
-
-function DeviceLink() {
-  const state = useDeviceServiceState();
-  const connect = (patch: Partial<typeof state.connect>) => deviceServiceStore.update({ connect: { ...state.connect, ...patch } });
-  const ble = (patch: Partial<typeof state.bleConnect>) => deviceServiceStore.update({ bleConnect: { ...state.bleConnect, ...patch } });
-  return (
-    <div data-testid="ds-link">
-      <div className="row">
-        一键配网
-        <OutcomeSelect testId="ds-connect-outcome" value={state.connect.outcome} onChange={(outcome) => connect({ outcome })} />
-        <input data-testid="ds-connect-did" aria-label="设备编号" size={14} value={state.connect.did} onChange={(e) => connect({ did: e.target.value })} />
-        <input data-testid="ds-connect-model" aria-label="型号" size={8} value={state.connect.model} onChange={(e) => connect({ model: e.target.value })} />
-      </div>
-      <div className="row">
-        蓝牙配网
-        <OutcomeSelect testId="ds-ble-outcome" value={state.bleConnect.outcome} onChange={(outcome) => ble({ outcome })} />
-        <input data-testid="ds-ble-mac" aria-label="MAC" size={16} value={state.bleConnect.mac} onChange={(e) => ble({ mac: e.target.value })} />
-        <input data-testid="ds-ble-message" aria-label="失败原因" value={state.bleConnect.message} onChange={(e) => ble({ message: e.target.value })} />
-      </div>
-      <CheckRow testId="ds-nearby" checked={state.nearbyAllowed} onChange={(on) => deviceServiceStore.update({ nearbyAllowed: on })}>
-        允许发现附近设备
-      </CheckRow>
     </div>
   );
 }
@@ -171,7 +127,6 @@ export function DeviceServicePanel({ host }: { host: HostController }) {
   return (
     <div data-testid="ds-panel">
       <LocationFix />
-      <DeviceLink />
       <StoredEntries host={host} />
       <NetEvents host={host} />
       <ErrorReports host={host} />

@@ -1,21 +1,14 @@
-// What the development host answers for the location fix and the device link; changed from the panel.
+// What the development host answers for the location fix; changed from the panel.
 
 export type LocationFixKind = 'fix' | 'noFix' | 'notMap' | 'error';
-export type LinkOutcome = 'success' | 'fail' | 'error';
 
 export interface DeviceServicePanelState {
   location: { kind: LocationFixKind; lat: string; lng: string; address: string };
-  connect: { outcome: LinkOutcome; model: string; did: string };
-  bleConnect: { outcome: LinkOutcome; mac: string; step: string; message: string };
-  nearbyAllowed: boolean;
 }
 
 export function initialDeviceServiceState(): DeviceServicePanelState {
   return {
     location: { kind: 'fix', lat: '36.0671', lng: '120.3826', address: '山东省青岛市市南区香港中路10号' },
-    connect: { outcome: 'success', model: 'TS-13N1', did: 'SIM-LINK-0001' },
-    bleConnect: { outcome: 'success', mac: 'A4:C1:38:00:00:01', step: 'wifi', message: '设备连接路由器失败' },
-    nearbyAllowed: true,
   };
 }
 

@@ -1,11 +1,10 @@
 import type { DevhostPanel } from '../panel-types';
-import { deviceLinkChannel, locationFixAnswer } from './device-service-answers';
+import { locationFixAnswer } from './device-service-answers';
 import { DeviceServicePanel } from './device-service-panel';
 
 export const deviceServicePanel: DevhostPanel = {
   id: 'device-service',
   title: '设备服务',
   Component: DeviceServicePanel,
-  channels: { velmora_smarthome_link: deviceLinkChannel },
   velmoraMethods: { requestLocation: () => locationFixAnswer() },
 };

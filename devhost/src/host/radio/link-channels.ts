@@ -1,0 +1,44 @@
+// The host's one-key links: "velmora_smarthome_link" (plain Wi-Fi and Bluetooth-assisted) and the
+// thermostat's "tarselTemperature", answering as the side panel chose.
+import { HostCallError, unknownMethod, type ChannelHandler } from '../channel-handler';
+import { linkStore } from './link-state';
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export const deviceLinkChannel: ChannelHandler = async (method, _args, host) => {
+  const state = linkStore.getState();
+  switch (method) {
+    case 'connect': {
+      const { outcome, model, did } = state.connect;
+      await wait(outcome === 'timeout' ? state.timeoutMs : state.delayMs);
+      host.notify(`一键配网：${outcome === 'success' ? `成功 ${did}` : outcome === 'timeout' ? '超时' : '失败'}`);
+      if (outcome === 'error') throw new HostCallError('link_failed', '配网失败');
+      return outcome === 'success' ? { model, did } : null;
+    }
+    case 'bleConnect': {
+      const { outcome, mac, step, message } = state.bleConnect;
+      await wait(outcome === 'timeout' ? state.timeoutMs : state.delayMs);
+      host.notify(`蓝牙配网：${outcome === 'success' ? `成功 ${mac}` : outcome === 'timeout' ? '超时' : '失败'}`);
+      if (outcome === 'error') throw new HostCallError('link_failed', '配网失败');
+      if (outcome === 'timeout') return null;
+      return outcome === 'success' ? { mac } : { step, message };
+    }
+    case 'nearlyDiscoverDevice':
+      return state.nearbyAllowed;
+    default:
+      return unknownMethod('velmora_smarthome_link', method);
+  }
+};
+
+export const thermostatLinkChannel: ChannelHandler = (method, _args, host) => {
+  if (method !== 'connect') return unknownMethod('tarselTemperature', method);
+  const { outcome, deviceId, message } = linkStore.getState().thermostat;
+  if (outcome !== 'timeout') {
+    setTimeout(() => {
+      host.notify(`温控器一键配网：${outcome === 'success' ? `成功 ${deviceId}` : '失败'}`);
+      const result = outcome === 'success' ? { status: 1, message: deviceId } : { status: 0, message };
+      host.callModule('connectResult', result, 'tarselTemperature').catch(() => undefined);
+    }, linkStore.getState().delayMs);
+  }
+  return true;
+};

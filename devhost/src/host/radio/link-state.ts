@@ -1,0 +1,55 @@
+// What the host's one-key links answer; chosen in the side panel.
+
+export type LinkOutcome = 'success' | 'failure' | 'timeout' | 'error';
+
+export interface LinkState {
+  /** "velmora_smarthome_link" "connect": the plain Wi-Fi link. */
+  connect: { outcome: LinkOutcome; model: string; did: string };
+  /** "velmora_smarthome_link" "bleConnect": the Bluetooth-assisted link. */
+  bleConnect: { outcome: LinkOutcome; mac: string; step: string; message: string };
+  /** "tarselTemperature" "connect", answered by a "connectResult" call. */
+  thermostat: { outcome: Exclude<LinkOutcome, 'error'>; deviceId: string; message: string };
+  /** How long the host works before it answers. */
+  delayMs: number;
+  /** How long a timed-out link holds its call before it answers nothing useful. */
+  timeoutMs: number;
+  /** "nearlyDiscoverDevice": the app may discover nearby devices. */
+  nearbyAllowed: boolean;
+}
+
+export function initialLinkState(): LinkState {
+  return {
+    connect: { outcome: 'success', model: 'f4', did: 'SIM-LINK-0001' },
+    bleConnect: { outcome: 'success', mac: 'A4:C1:38:00:00:01', step: 'wifi', message: '设备连接路由器失败' },
+    thermostat: { outcome: 'success', deviceId: '7b000000000001', message: '配网失败' },
+    delayMs: 800,
+    timeoutMs: 130_000,
+    nearbyAllowed: true,
+  };
+}
+
+type Listener = () => void;
+
+export class LinkStore {
+  private state = initialLinkState();
+  private readonly listeners = new Set<Listener>();
+
+  readonly getState = (): LinkState => this.state;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  update(patch: Partial<LinkState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+
+  reset(): void {
+    this.state = initialLinkState();
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const linkStore = new LinkStore();

@@ -68,11 +68,11 @@ test.describe('device-service panel', () => {
     expect((await callHost(host, 'velmora', 'requestLocation')).ok).toBe(false);
 
     const link = (method: string, args?: unknown) => callHost(host, 'velmora_smarthome_link', method, args);
-    await host.panel.getByTestId('ds-connect-did').fill('SIM-LINK-0042');
-    expect((await link('connect', { wifiName: 'Home', wifiPassword: 'pw' })).value).toEqual({ model: 'TS-13N1', did: 'SIM-LINK-0042' });
-    await host.panel.getByTestId('ds-ble-outcome').selectOption('fail');
+    await host.panel.getByTestId('link-connect-did').fill('SIM-LINK-0042');
+    expect((await link('connect', { wifiName: 'Home', wifiPassword: 'pw' })).value).toEqual({ model: 'f4', did: 'SIM-LINK-0042' });
+    await host.panel.getByTestId('link-ble-outcome').selectOption('failure');
     expect((await link('bleConnect', { wifiName: 'Home', wifiPassword: 'pw', token: 't' })).value).toEqual({ step: 'wifi', message: '设备连接路由器失败' });
-    await host.panel.getByTestId('ds-nearby').uncheck();
+    await host.panel.getByTestId('link-nearby').uncheck();
     expect((await link('nearlyDiscoverDevice')).value).toBe(false);
   });
 

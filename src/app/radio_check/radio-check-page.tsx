@@ -46,8 +46,8 @@ export function RadioCheckPage() {
           ))}
         </ul>
         <div className="vm-radio__row">
-          <input aria-label="WiFi名称" value={logic.joinSsid} onChange={(e) => logic.setJoin(e.target.value, logic.joinPassword)} />
-          <input aria-label="WiFi密码" type="password" value={logic.joinPassword} onChange={(e) => logic.setJoin(logic.joinSsid, e.target.value)} />
+          <input aria-label="WiFi名称" placeholder="WiFi名称" value={logic.joinSsid} onChange={(e) => logic.setJoin(e.target.value, logic.joinPassword)} />
+          <input aria-label="WiFi密码" placeholder="WiFi密码" type="password" value={logic.joinPassword} onChange={(e) => logic.setJoin(logic.joinSsid, e.target.value)} />
           <Button label="加入" onTap={() => void logic.join()} />
         </div>
         <div data-testid="rc-wifi-status">{logic.wifiStatus}</div>

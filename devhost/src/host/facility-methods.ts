@@ -48,6 +48,7 @@ const analytics: ChannelHandler = (method, args, host) => {
       return true;
     }
     case 'setConsoleLog':
+    case 'flush':
       return true;
     default:
       return unknownMethod('analytics', method);

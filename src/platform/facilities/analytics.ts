@@ -27,7 +27,8 @@ export class BridgeAnalytics implements Analytics {
   }
 
   flush(): void {
-    fireAndForget(getBridge().call(kAnalyticsChannel, 'flush', null));
+    // a host without a queue has nothing to flush: not an error of the app
+    getBridge().call(kAnalyticsChannel, 'flush', null).catch(() => undefined);
   }
 
   async track(event: string, props: AnalyticsProps = {}): Promise<void> {

@@ -79,6 +79,19 @@ describe('analytics', () => {
   });
 });
 
+describe('analytics flush', () => {
+  it('asks the service to send its queue without waiting; a host without it is no error', async () => {
+    const reportError = vi.fn();
+    setPlatformHooks({ reportError });
+    bridge.fail('flush', 'not_implemented', 'no flush', 'analytics');
+    expect(() => new BridgeAnalytics().flush()).not.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bridge.methods('analytics')).toEqual(['flush']);
+    expect(reportError).not.toHaveBeenCalled();
+    setPlatformHooks({ reportError: (e) => console.error(e) });
+  });
+});
+
 describe('back key', () => {
   it('only the page\'s own interceptors count, a throwing one does not trap the user', () => {
     const keys = new BackKeyDispatcher();

@@ -176,6 +176,12 @@ test.describe('host link channels', () => {
     await tap(host, 'WiFi一键配网');
     await expect(m(host).getByTestId('rc-link-answer')).toHaveText('应答：{"model":"f6","did":"SIM-F6-0007"}');
 
+    await host.panel.getByTestId('link-timeout').fill('1');
+    await host.panel.getByTestId('link-ble-outcome').selectOption('timeout');
+    await tap(host, '蓝牙辅助配网');
+    await expect(m(host).getByTestId('rc-link-answer')).toHaveText('等待宿主应答…');
+    await expect(m(host).getByTestId('rc-link-answer')).toHaveText('应答：null');
+
     await host.panel.getByTestId('link-nearby').uncheck();
     await tap(host, '附近设备权限');
     await expect(m(host).getByTestId('rc-link-answer')).toHaveText('应答：false');

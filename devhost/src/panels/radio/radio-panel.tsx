@@ -196,6 +196,11 @@ function Links() {
           <input data-testid="link-delay" type="number" min={0} step={100} style={{ width: 64 }} value={s.delayMs} onChange={(e) => linkStore.update({ delayMs: Math.max(0, Number(e.target.value) || 0) })} />
           ms
         </label>
+        <label className="row">
+          超时后应答
+          <input data-testid="link-timeout" type="number" min={0} step={1} style={{ width: 56 }} value={Math.round(s.timeoutMs / 1000)} onChange={(e) => linkStore.update({ timeoutMs: Math.max(0, Number(e.target.value) || 0) * 1000 })} />
+          s
+        </label>
         <CheckRow testId="link-nearby" checked={s.nearbyAllowed} onChange={(on) => linkStore.update({ nearbyAllowed: on })}>
           允许发现附近设备
         </CheckRow>

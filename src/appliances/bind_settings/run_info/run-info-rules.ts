@@ -30,7 +30,8 @@ export function wholeNumber(part: string | undefined): bigint | null {
 export function hoursMinutes(minutes: bigint | number | null): HoursMinutes | null {
   if (minutes === null) return null;
   const m = typeof minutes === 'bigint' ? minutes : Number.isInteger(minutes) ? BigInt(minutes) : null;
-  if (m === null) return null;
+  // a negative time is no time
+  if (m === null || m < 0n) return null;
   if (m <= 60n) return { hours: '0', minutes: m.toString() };
   return { hours: (m / 60n).toString(), minutes: (m % 60n).toString() };
 }

@@ -52,3 +52,24 @@ export function sentBodies(host: HostPage, path: string): Record<string, unknown
 export async function shotOf(host: HostPage, name: string): Promise<void> {
   if (process.env.SETTINGS_SHOTS) await host.page.locator('[data-testid="phone"]').screenshot({ path: `/tmp/settings-shots/${name}.png` });
 }
+
+/** Pulls a list of the module down by the mouse, as a finger would. */
+export async function pullDown(host: HostPage, list: Locator, distance = 220): Promise<void> {
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await host.page.mouse.move(x, y);
+  await host.page.mouse.down();
+  for (let step = 1; step <= 10; step++) await host.page.mouse.move(x, y + (distance * step) / 10);
+  await host.page.mouse.up();
+}
+
+/** Scrolls a paged list to its end until it holds `rows` rows, and says when it has no more. */
+export async function scrollToEnd(list: Locator, rowLocator: Locator, rows: number): Promise<void> {
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(rowLocator).toHaveCount(rows, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}

@@ -21,7 +21,12 @@ test.describe('records of an appliance', () => {
       await shotOf(host, `${pageId}-first`);
       const list = page.getByTestId('record-list');
       await scrollToEnd(list, rows, 45);
-      await expect(page.getByText('~到底啦~')).toBeVisible();
+      await expect(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }));
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await expect(page.getByText('~到底啦~')).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 10_000 });
+      await expect(rows).toHaveCount(45);
       await shotOf(host, `${pageId}-end`);
       await pullDown(host, list);
       await expect(rows).toHaveCount(20);
@@ -88,8 +93,9 @@ test.describe('the operation log by device id', () => {
     await expect(rows).toHaveCount(20);
     await expect(table.locator('.rt-header .rt-cell')).toHaveText(['时间', '事件']);
     await shotOf(host, 'operation-log-page');
-    await scrollToEnd(table.getByTestId('record-table-list').or(table.locator('[data-list="paged"]')), rows, 45);
-    expect(sentBodies(host, 'home/device/operatelog').map((b) => b.page)).toEqual([1, 2, 3, 4]);
+    await scrollToEnd(table.locator('[data-list="paged"]'), rows, 45);
+    await expect(rows.last()).toContainText('2026-12-19 16:52:00预约设置（sim-geyser-06）');
+    expect(sentBodies(host, 'home/device/operatelog').map((b) => b.page)).toEqual([1, 2, 3]);
   });
 
   test('empty and failing', async ({ host }) => {

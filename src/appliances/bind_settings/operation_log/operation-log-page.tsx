@@ -30,7 +30,8 @@ export function OperationLogPage({ deviceId }: { deviceId: string }) {
       <QelAppBar title="操作日志" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RecordTable columns={['时间', '事件']} rows={rows} emptyText="暂无事件" controller={logic.controller}
-          onRefresh={() => logic.loadData()} onLoad={() => logic.loadMore()} testId="operation-log-table" />
+          onRefresh={() => logic.loadData()}
+          onLoad={rows === null ? null : () => logic.loadMore()} testId="operation-log-table" />
       </div>
     </div>
   );

@@ -4,9 +4,8 @@ import type { OperationLogModelEntity } from '../../../common/model/operation-lo
 import { QelAppBar } from '../../../ui_kit/app_bar/qel-app-bar';
 import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
-import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
 import { RecordTable } from '../../../ui_kit/record_table/record-table';
-import { ToastUtil } from '../../../ui_kit/toast/toast-util';
+import { DeferredIndicators } from '../../../ui_kit/toast/deferred-indicators';
 import { OperationLogLogic } from './operation-log-logic';
 import '../run_log/run-log.css';
 
@@ -17,9 +16,9 @@ export function OperationLogPage({ deviceId }: { deviceId: string }) {
     const created = new OperationLogLogic({
       request: (id, p) => CommonHttpRequest.getOperationLogList(id, p),
       isEntity: (answer): answer is OperationLogModelEntity => !(answer instanceof ResponseModel),
-      toast: (message) => void ToastUtil.show(message),
-      showLoading: () => void LoadingUtil.show(),
-      dismissLoading: () => LoadingUtil.dismiss(),
+      toast: (message) => DeferredIndicators.toast(message),
+      showLoading: () => DeferredIndicators.showLoading(),
+      dismissLoading: () => DeferredIndicators.dismissLoading(),
     });
     created.deviceId = deviceId;
     return created;

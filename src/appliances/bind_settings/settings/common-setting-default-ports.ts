@@ -1,39 +1,32 @@
-import { CommonHttpRequest } from '../../../common/request/common-http-request';
 import { RouteManager } from '../../../common/router/route-manager';
-import { CustomAlertDialog } from '../../../ui_kit/dialog/custom-alert-dialog';
-import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
-import { ToastUtil } from '../../../ui_kit/toast/toast-util';
-import { HeaterRequest } from '../../requests/heater-request';
-import type { SettingPorts } from './common-setting-ports';
-import { showSettingWheel } from './setting-wheel-sheet';
+import { DeferredIndicators } from '../../../ui_kit/toast/deferred-indicators';
+import type { SettingPorts, SettingRequests } from './common-setting-ports';
 
 export const kNameLengthLimit = 32;
+
+// The page asks nothing until the user acts: requests and dialogs load with the first action.
+const loadActions = () => import('./setting-actions');
+
+const requests: SettingRequests = {
+  updateDeviceInfo: async (deviceId, name, equType) => (await loadActions()).settingRequests.updateDeviceInfo(deviceId, name, equType),
+  getRoomList: async (homeId) => (await loadActions()).settingRequests.getRoomList(homeId),
+  editDeviceRoom: async (list, homeId, roomCode) => (await loadActions()).settingRequests.editDeviceRoom(list, homeId, roomCode),
+  deleteDevice: async (deviceId, equType) => (await loadActions()).settingRequests.deleteDevice(deviceId, equType),
+  writeUserSettingMode: async (deviceId, on) => (await loadActions()).settingRequests.writeUserSettingMode(deviceId, on),
+};
 
 /** The real requests, dialogs and navigation; dialogs belong to the page `routeId`. */
 export function createSettingPorts(routeId?: string | null): SettingPorts {
   return {
-    requests: {
-      updateDeviceInfo: (deviceId, name, equType) => CommonHttpRequest.updateDeviceInfo(deviceId, name, { equType }),
-      getRoomList: (homeId) => CommonHttpRequest.getRoomList(homeId),
-      editDeviceRoom: (list, homeId, roomCode) => CommonHttpRequest.editDeviceRoom(list, homeId, roomCode),
-      deleteDevice: (deviceId, equType) => CommonHttpRequest.deleteDevice(deviceId, { equType }),
-      writeUserSettingMode: (deviceId, on) => HeaterRequest.writeUserSettingMode(deviceId, on),
-    },
-    renameDialog: ({ name, onChanged }) =>
-      CustomAlertDialog.inputAlert(null, '请输入名称', onChanged, '修改设备名称', {
-        content: name,
-        contentLengthLimit: kNameLengthLimit,
-        buttonTitles: ['取消', '确定'],
-        routeId,
-      }),
-    pickWheel: (options) => showSettingWheel(options, routeId),
-    confirmRemoval: async () =>
-      (await CustomAlertDialog.customAlert(['取消', '确定'], null, '确认删除设备吗', { message: '删除设备后，设备将从列表中移除', routeId })) === 1,
+    requests,
+    renameDialog: async (options) => (await loadActions()).renameDialog(options, kNameLengthLimit, routeId),
+    pickWheel: async (options) => (await loadActions()).showSettingWheel(options, routeId),
+    confirmRemoval: async () => (await loadActions()).confirmRemoval(routeId),
     push: (name, args) => RouteManager.instance.push(name, args),
     popWithResult: (result) => RouteManager.instance.popWithResult(result),
     popToSmartHome: () => RouteManager.instance.popToSmartHome(),
-    toast: (message) => void ToastUtil.show(message),
-    showLoading: () => void LoadingUtil.show(),
-    dismissLoading: () => LoadingUtil.dismiss(),
+    toast: (message) => DeferredIndicators.toast(message),
+    showLoading: () => DeferredIndicators.showLoading(),
+    dismissLoading: () => DeferredIndicators.dismissLoading(),
   };
 }

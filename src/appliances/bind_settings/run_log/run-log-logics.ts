@@ -15,7 +15,7 @@ export class RunFaultLogLogic extends RecordLogLogic<FaultLogDetail> {
   }
 
   // a load-more leaves equType out, as the service's fault log has always been asked
-  protected fetchPage(page: number): Promise<PageAnswer<FaultLogDetail>> {
+  protected override fetchPage(page: number): Promise<PageAnswer<FaultLogDetail>> {
     const equType = page === 1 ? (this.equType ?? undefined) : undefined;
     return this.requests.faultLog(this.deviceID ?? '', page, equType).then(pageAnswerOf);
   }
@@ -27,7 +27,7 @@ export class RunLogLogic extends RecordLogLogic<TarselLoggerDetail> {
     super(toast);
   }
 
-  protected fetchPage(page: number): Promise<PageAnswer<TarselLoggerDetail>> {
+  protected override fetchPage(page: number): Promise<PageAnswer<TarselLoggerDetail>> {
     return this.requests.operationLog(this.deviceID ?? '', this.equType ?? undefined, page).then(pageAnswerOf);
   }
 }

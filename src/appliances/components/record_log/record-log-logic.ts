@@ -19,11 +19,15 @@ export interface RecordLogRoute {
 
 const present = (v: string | undefined): string | null => (v !== undefined && v !== '' ? v : null);
 
+/** Fetches one page for a logic (its device id and type codes are set by then). */
+export type RecordFetch<T> = (page: number, logic: RecordLogLogic<T>) => Promise<PageAnswer<T>>;
+
 /**
  * An appliance's records, 20 a page: the first load and a pull ask page 1, a load-more the next
- * page (the number rises only when a page arrived). Subclasses say how a page is fetched.
+ * page (the number rises only when a page arrived). A page comes from the given fetch, or from a
+ * subclass's own `fetchPage`.
  */
-export abstract class RecordLogLogic<T> extends BaseLogic {
+export class RecordLogLogic<T> extends BaseLogic {
   deviceID: string | null = null;
   deviceType: string | null = null;
   equType: string | null = null;
@@ -31,7 +35,10 @@ export abstract class RecordLogLogic<T> extends BaseLogic {
   status: PageStatus = PageStatus.loading;
   readonly pager: ListPager<T>;
 
-  constructor(protected readonly toast: (message: string) => void) {
+  constructor(
+    protected readonly toast: (message: string) => void,
+    private readonly fetch?: RecordFetch<T>,
+  ) {
     super();
     this.pager = new ListPager<T>({
       request: (page) => this.fetchPage(page),
@@ -40,7 +47,9 @@ export abstract class RecordLogLogic<T> extends BaseLogic {
   }
 
   /** Page 1 is the first load or a refresh; later pages are load-mores. */
-  protected abstract fetchPage(page: number): Promise<PageAnswer<T>>;
+  protected fetchPage(page: number): Promise<PageAnswer<T>> {
+    return this.fetch ? this.fetch(page, this) : Promise.resolve({ ok: true, list: [] });
+  }
 
   applyRoute(route: RecordLogRoute): void {
     this.deviceID = present(route.deviceID);

@@ -1,4 +1,5 @@
 import { test, expect, type HostPage } from './fixtures';
+import { rename, row, settingsPage } from './settings-helpers';
 
 // The 20th-line water heater of the demo home, driven from the host's device list.
 const HEATER = 'wh20-0001';
@@ -244,15 +245,14 @@ test.describe('20th water heater detail', () => {
   test('the settings page gets the heater keys and its new name shows in the title', async ({ host }) => {
     await openHeater(host);
     await page20(host).getByTestId('g20-settings').click();
-    const settings = host.hostPage;
-    await expect(settings).toHaveAttribute('data-name', 'settingsMainPage');
-    const args = settings.getByTestId('host-page-args');
-    for (const key of ['"deviceID": "wh20-0001"', '"deviceType": "3"', '"_virtual": "0"', '"productModel": "20"', '"equType": "75"']) {
-      await expect(args).toContainText(key);
-    }
-    await expect(args).not.toContainText('assetModel');
-    await settings.getByTestId('settings-device-name').fill('主卫热水器');
-    await settings.getByTestId('host-page-back').click();
+    await expect(settingsPage(host)).toBeVisible();
+    // series 20: the function guide, no run totals
+    await expect(row(host, 'runInfo')).toHaveCount(0);
+    await row(host, 'geyserGuide').click();
+    await expect(host.module.getByTestId('geyser-20-guide')).toBeVisible();
+    await host.module.getByTestId('geyser-20-guide').getByTestId('qel-app-bar-back').click();
+    await rename(host, '主卫热水器');
+    await settingsPage(host).getByTestId('qel-app-bar-back').click();
     await expect(page20(host).getByTestId('g20-title')).toHaveText('主卫热水器');
   });
 

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { rename, row, settingsPage } from './settings-helpers';
 import { bodies, functionEvents, knob, openHeater, shot, tile } from './geyser-normal-helpers';
 
 test.describe('normal water heater', () => {
@@ -166,10 +167,11 @@ test.describe('normal water heater', () => {
   test('settings returns a renamed device; back closes to the host', async ({ host }) => {
     const m = await openHeater(host, '热水器08型');
     await m.getByTestId('geyser-settings').click();
-    const settings = host.page.getByTestId('settings-stand-in');
-    await expect(settings).toContainText('"deviceType": "3"');
-    await settings.getByTestId('settings-device-name').fill('主卫热水器');
-    await host.page.getByTestId('host-page-back').click();
+    await expect(settingsPage(host)).toBeVisible();
+    await rename(host, '主卫热水器');
+    await expect(row(host, 'deviceName')).toContainText('主卫热水器');
+    await settingsPage(host).getByTestId('qel-app-bar-back').click();
+    await expect(settingsPage(host)).toHaveCount(0);
     await expect(m.getByTestId('geyser-device-name')).toHaveText('主卫热水器');
     // the system back key is refused: the page leaves only through its own back button
     await host.pressBack();

@@ -1,4 +1,5 @@
 import { test, expect, type HostPage } from './fixtures';
+import { rename, row, settingsPage } from './settings-helpers';
 
 // The shield water heater as a person uses it: opened from the host's device list, watched
 // live and controlled against the simulated heater.
@@ -208,14 +209,14 @@ test.describe('shield water heater', () => {
   test('the settings page gets the heater keys and its new name shows in the title', async ({ host }) => {
     await openShield(host);
     await shield(host).getByTestId('shield-settings').click();
-    const settings = host.hostPage;
-    await expect(settings).toHaveAttribute('data-name', 'settingsMainPage');
-    await expect(settings.getByTestId('host-page-args')).toContainText('"deviceType": "3"');
-    await expect(settings.getByTestId('host-page-args')).toContainText('"_virtual": "0"');
-    await expect(settings.getByTestId('host-page-args')).toContainText('"roomName": "卫生间"');
-    await expect(settings.getByTestId('host-page-args')).toContainText('"equType": "');
-    await settings.getByTestId('settings-device-name').fill('主卫热水器');
-    await settings.getByTestId('host-page-back').click();
+    await expect(settingsPage(host)).toBeVisible();
+    // a water heater of another line than 20: fault records and run totals, its room as passed in
+    await expect(row(host, 'faultLog')).toBeVisible();
+    await expect(row(host, 'runInfo')).toBeVisible();
+    await expect(row(host, 'room')).toContainText('卫生间');
+    await rename(host, '主卫热水器');
+    await expect.poll(() => host.sim.raw.requests.all('/iotqd/iot/qd/v1/home/device/update').map((r) => (r.body as { equType?: string }).equType)).toEqual(['75']);
+    await settingsPage(host).getByTestId('qel-app-bar-back').click();
     await expect(shield(host).getByTestId('shield-device-name')).toHaveText('主卫热水器');
   });
 

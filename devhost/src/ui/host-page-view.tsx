@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { HostController } from '../host/host-controller';
 import type { HostPageRecord } from '../host/host-types';
-import { SettingsMainPageStandIn } from '../stand-ins/settings-main-page';
 
 const TITLES: Record<string, string> = {
   webview: '网页',
@@ -88,8 +87,7 @@ export function HostPageView({ host, page }: { host: HostController; page: HostP
         <span className="host-page__title">{title}</span>
       </header>
       {page.kind === 'login' && <LoginBody host={host} page={page} />}
-      {page.kind === 'stub' && page.name === 'settingsMainPage' && <SettingsMainPageStandIn args={page.arguments} setResult={setResult} />}
-      {page.kind === 'stub' && page.name !== 'settingsMainPage' && <StubBody page={page} result={result} setResult={setResult} />}
+      {page.kind === 'stub' && <StubBody page={page} result={result} setResult={setResult} />}
       {page.kind === 'cover' && <div className="host-page__body">宿主原生页面（覆盖模块）</div>}
     </section>
   );

@@ -4,12 +4,14 @@ import { normalWaterHeaters } from './water-heater-normal';
 import { normalDemoHeater } from './water-heater-normal-demo';
 import { waterHeaters20th } from './water-heater-20th';
 import { shieldWaterHeaters } from './water-heater-shield';
+import { settingsAppliances } from './settings-appliance';
 
 export const deviceFactories: DeviceFactory[] = [
   (ctx) => normalWaterHeaters(ctx),
   (ctx) => normalDemoHeater(ctx),
   (ctx) => waterHeaters20th(ctx),
   (ctx) => shieldWaterHeaters(ctx),
+  (ctx) => settingsAppliances(ctx),
 ];
 
 export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';

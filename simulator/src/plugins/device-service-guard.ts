@@ -7,8 +7,8 @@ export const SERVICE_PREFIX = '/iotqd/';
 export const LOGIN_ENDED_CODE = 10000;
 export const LOGIN_ENDED_MSG = '登录已失效，请重新登录';
 
-export type FaultKind = 'status' | 'nonJson' | 'list' | 'statusError' | 'delay' | 'empty';
-const FAULT_KINDS: readonly FaultKind[] = ['status', 'nonJson', 'list', 'statusError', 'delay', 'empty'];
+export type FaultKind = 'status' | 'nonJson' | 'list' | 'statusError' | 'delay' | 'empty' | 'answer';
+const FAULT_KINDS: readonly FaultKind[] = ['status', 'nonJson', 'list', 'statusError', 'delay', 'empty', 'answer'];
 
 export interface Fault {
   kind: FaultKind;
@@ -21,6 +21,9 @@ export interface Fault {
   delayMs?: number;
   /** How many requests it hits; 0 = until cleared. Default 1. */
   times: number;
+  /** For "answer": the service's own failure {code, msg}. */
+  code?: number;
+  msg?: string;
 }
 
 const faults = areaState<Fault[]>(() => []);
@@ -48,6 +51,9 @@ export function readFault(body: unknown): Fault | string {
   if (body.reason !== undefined && (typeof body.reason !== 'string' || !/^[\x20-\x7e]*$/.test(body.reason))) {
     return 'reason must be printable ASCII';
   }
+  if (kind === 'answer' && (!int(body.code, -1_000_000, 1_000_000) || body.code === 0 || typeof body.msg !== 'string')) {
+    return 'answer needs {code (non-zero integer), msg}';
+  }
   return {
     kind,
     path: body.path as string | undefined,
@@ -55,6 +61,7 @@ export function readFault(body: unknown): Fault | string {
     reason: body.reason as string | undefined,
     delayMs: body.delayMs as number | undefined,
     times: (body.times as number | undefined) ?? 1,
+    ...(kind === 'answer' ? { code: body.code as number, msg: body.msg as string } : {}),
   };
 }
 
@@ -93,6 +100,9 @@ async function answerFault(fault: Fault, reply: FastifyReply): Promise<boolean> 
       return true;
     case 'empty':
       await reply.code(200).type('application/json').send('');
+      return true;
+    case 'answer':
+      await reply.code(200).type('application/json').send(JSON.stringify({ code: fault.code, msg: fault.msg, data: null, trace_id: 'sim-fault' }));
       return true;
   }
 }

@@ -11,6 +11,7 @@ import {
   QR_UNKNOWN_MSG,
 } from '../fixtures/device-service-fixtures';
 import { deviceServiceState, logOperation, operationLogsOf } from './device-service-state';
+import { demoUserRole, MEMBER_REMOVAL_CODE, MEMBER_REMOVAL_MSG } from './settings';
 
 const V1 = '/iotqd/iot/qd/v1';
 export const DEVICE_DELETED_PUSH = { code: -10, msg: '设备已被删除，即将退出页面。', data: null } as const;
@@ -115,6 +116,7 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
     if (int(body, 'domain') !== 2) throw new BadBody('domain 应为 2');
     const index = sim.state.devices.findIndex((d) => d.deviceId === deviceId);
     if (index < 0) return sim.fail(2002, '设备不存在');
+    if (demoUserRole(sim) === '1') return sim.fail(MEMBER_REMOVAL_CODE, MEMBER_REMOVAL_MSG);
     sim.state.devices.splice(index, 1);
     sim.events.push(deviceId, DEVICE_DELETED_PUSH);
     return sim.ok(null);

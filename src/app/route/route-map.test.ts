@@ -19,5 +19,6 @@ describe('route table', () => {
       names.map(async (name) => [name, typeof (await RouteManager.instance.builderOf(name))] as const),
     );
     expect(loaded.filter(([, kind]) => kind !== 'function')).toEqual([]);
-  });
+    // every feature's code is transformed here: slow on a busy machine, and growing with the table
+  }, 90_000);
 });

@@ -22,5 +22,13 @@ export const RouteMap = {
     rm.registerLazy('geyser20thDetail', () => import('../../appliances/water_heater/20th/geyser-20th-route').then((m) => m.geyser20thDetailBuilder));
     rm.registerLazy('geyser20thBathtub', () => import('../../appliances/water_heater/20th/geyser-20th-route').then((m) => m.geyser20thBathtubBuilder));
     rm.registerLazy('geyser20thGuide', () => import('../../appliances/water_heater/20th/geyser-20th-route').then((m) => m.geyser20thGuideBuilder));
+    // appliance settings, run data, logs and the cooker-to-hood guides
+    rm.registerLazy('settingsMainPage', () => import('../../appliances/bind_settings/settings/settings-route').then((m) => m.settingsMainPageBuilder));
+    rm.registerLazy('settingsSumRunInfoPage', () => import('../../appliances/bind_settings/run_log/logs-route').then((m) => m.settingsSumRunInfoPageBuilder));
+    rm.registerLazy('settingsFaultInfoPage', () => import('../../appliances/bind_settings/run_log/logs-route').then((m) => m.settingsFaultInfoPageBuilder));
+    rm.registerLazy('settingsOperationLogPage', () => import('../../appliances/bind_settings/run_log/logs-route').then((m) => m.settingsOperationLogPageBuilder));
+    rm.registerLazy('operationLogPage', () => import('../../appliances/bind_settings/operation_log/operation-log-route').then((m) => m.operationLogPageBuilder));
+    rm.registerLazy('rangeHoodGuidancePage', () => import('../../appliances/bind_settings/hood_guide/hood-guide-route').then((m) => m.rangeHoodGuidancePageBuilder));
+    rm.registerLazy('rangeHood26GuidancePage', () => import('../../appliances/bind_settings/hood_guide/hood-guide-route').then((m) => m.rangeHood26GuidancePageBuilder));
   },
 };

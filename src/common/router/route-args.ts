@@ -81,3 +81,11 @@ export function isVirtualFlag(args: RouteArgs | undefined): boolean {
 export function isCreatorFlag(value: unknown): boolean {
   return value === '0';
 }
+
+/** An integer or absent; another type fails. */
+export function readOptionalInt(args: RouteArgs | undefined, key: string): number | undefined {
+  const v = valueOf(args, key);
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new RouteArgumentError(`"${key}" must be an integer, got ${kind(v)}`);
+  return v;
+}

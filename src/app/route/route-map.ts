@@ -21,5 +21,8 @@ export const RouteMap = {
     rm.registerLazy('geyser20thDetail', () => import('../../appliances/water_heater/20th/geyser-20th-route').then((m) => m.geyser20thDetailBuilder));
     rm.registerLazy('geyser20thBathtub', () => import('../../appliances/water_heater/20th/geyser-20th-route').then((m) => m.geyser20thBathtubBuilder));
     rm.registerLazy('geyser20thGuide', () => import('../../appliances/water_heater/20th/geyser-20th-route').then((m) => m.geyser20thGuideBuilder));
+    rm.registerLazy('gasCookerControlPage', () => import('../../appliances/cooker_hood/gas_cooker/gas-cooker-route').then((m) => m.gasCookerControlPageBuilder));
+    rm.registerLazy('gasCookerShieldDetail', () => import('../../appliances/cooker_hood/gas_cooker/gas-cooker-route').then((m) => m.gasCookerShieldDetailBuilder));
+    rm.registerLazy('gasCookerTwentyThDetail', () => import('../../appliances/cooker_hood/gas_cooker/gas-cooker-route').then((m) => m.gasCookerTwentyThDetailBuilder));
   },
 };

@@ -332,6 +332,8 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
 
   onChangeEnd(minutes: number): void {
     this.blueTime = Math.min(180, Math.max(0, Math.trunc(Number.isFinite(minutes) ? minutes : 0)));
+    // the dial shows its released value from the state
+    this.update();
     this.requestBlueTiming();
   }
 

@@ -253,8 +253,11 @@ test.describe('Bluetooth, shield and 20th cookers', () => {
     const paths = ['remote/get/cooker/readState', 'remote/set/cooker/writeTime', 'remote/set/cooker/writeState', 'remote/set/cooker/regularReminder'];
     for (const path of paths) expect(bodies(host, id, path).map((b) => b.protocolType), path).not.toContain(undefined);
     for (const path of paths) expect(new Set(bodies(host, id, path).map((b) => b.protocolType)), path).toEqual(new Set([0]));
-    await knob(host, id, { offline: true });
-    await expect(m.getByTestId('cooker-status-line')).toHaveText('设备离线');
+    // each read replaces the socket; the push reaches the page once the new one is registered
+    await expect(async () => {
+      await knob(host, id, { offline: true });
+      await expect(m.getByTestId('cooker-status-line')).toHaveText('设备离线', { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await expect(m.getByTestId('cooker-hint')).toBeVisible();
     await expect(m.getByTestId('cooker-offline-hint')).toHaveCount(0);
   });

@@ -35,25 +35,28 @@ function Frame(props: {
   testId: string;
   onCancel(): void;
   onAction(): void;
-  onOutside(): void;
+  /** Removes the sheet's entry once it has slid away. */
+  onGone(): void;
   children: ReactNode;
 }): ReactElement {
   const [visible, setVisible] = useState(true);
-  const [after, setAfter] = useState<(() => void) | null>(null);
+  // the tap's work is done at once; the entry goes when the sheet has slid away
   const close = (then: () => void) => {
-    setAfter(() => then);
+    if (!visible) return;
+    then();
     setVisible(false);
   };
   return (
-    <Popup
-      visible={visible}
-      getContainer={null}
-      onMaskClick={() => close(props.onOutside)}
-      afterClose={() => after?.()}
-      maskStyle={{ background: 'rgba(0, 0, 0, 0.6)' }}
-      bodyClassName={`gc-sheet is-${props.face}`}
-      bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, height: 280 }}
-    >
+    <>
+      <div className={`gc-sheet-mask${visible ? '' : ' is-leaving'}`} onClick={() => close(() => undefined)} />
+      <Popup
+        visible={visible}
+        getContainer={null}
+        mask={false}
+        afterClose={props.onGone}
+        bodyClassName={`gc-sheet is-${props.face}`}
+        bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, height: 280 }}
+      >
       <div data-testid={props.testId}>
         <div className="gc-sheet-head">
           <button type="button" className="gc-sheet-cancel" onClick={() => close(props.onCancel)}>
@@ -67,6 +70,7 @@ function Frame(props: {
         {props.children}
       </div>
     </Popup>
+    </>
   );
 }
 
@@ -133,15 +137,9 @@ export class TimingSheetView {
         title="定时提醒设置"
         action="保存"
         testId="cooker-reminder-sheet"
-        onOutside={done}
-        onCancel={() => {
-          callback(QelTimingClickType.cancle, '');
-          done();
-        }}
-        onAction={() => {
-          logic.updateData();
-          done();
-        }}
+        onGone={done}
+        onCancel={() => callback(QelTimingClickType.cancle, '')}
+        onAction={() => logic.updateData()}
       >
         <ReminderRow
           label="第一次提醒"
@@ -173,15 +171,9 @@ export class TimingSheetView {
         title="关联油烟机"
         action="完成"
         testId="cooker-hood-picker"
-        onOutside={done}
-        onCancel={() => {
-          callback(QelTimingClickType.cancle, '');
-          done();
-        }}
-        onAction={() => {
-          callback(QelTimingClickType.confirm, logic.selectedHoodIndex);
-          done();
-        }}
+        onGone={done}
+        onCancel={() => callback(QelTimingClickType.cancle, '')}
+        onAction={() => callback(QelTimingClickType.confirm, logic.selectedHoodIndex)}
       >
         <div className="gc-hood-wheel">
           <PickerView

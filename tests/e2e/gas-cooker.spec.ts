@@ -182,6 +182,27 @@ test.describe('Wi-Fi gas cooker', () => {
     await expect.poll(async () => (await host.sim.get<{ details: { ssids: unknown[] } }>(`/__control/appliances/${WIFI}`)).details.ssids).toEqual([null]);
   });
 
+  test('the side panel\'s appliance section drives the cooker: fault, time-out, offline', async ({ host }) => {
+    const m = await openCooker(host, WIFI_NAME, 'gas-cooker-page', WIFI);
+    const panel = host.page.getByTestId('appliances-panel');
+    await expect(panel.getByTestId('appliance-device').locator('option')).toHaveCount(4);
+    await panel.getByTestId('appliance-device').selectOption(WIFI);
+    await panel.getByTestId('appliance-flame-left').selectOption('1');
+    await expect(m.getByTestId('cooker-flame-left')).toHaveAttribute('src', /stove_cooker_fire_low_state/);
+    await panel.getByTestId('appliance-fault-code').fill('E3');
+    await panel.getByTestId('appliance-fault-left').click();
+    await expect(m.getByTestId('cooker-fault-dialog')).toContainText('故障代码：E3');
+    await expect(m.getByTestId('cooker-fault-dialog')).toContainText('处理方法：--');
+    await panel.getByTestId('appliance-clear-left').click();
+    await expect(m.getByTestId('cooker-fault-dialog')).toHaveCount(0);
+    await panel.getByTestId('appliance-timeout-on').click();
+    await expect(m.getByTestId('cooker-timeout')).toBeVisible();
+    await panel.getByTestId('appliance-offline').click();
+    await expect(m.getByTestId('cooker-status-line')).toHaveText('设备离线');
+    await panel.getByTestId('appliance-notice').click();
+    await seeToast(m, '设备通知');
+  });
+
   test('the system back leaves for the smart-home root and ends the socket', async ({ host }) => {
     await openCooker(host, WIFI_NAME, 'gas-cooker-page', WIFI);
     await host.pressBack();

@@ -9,7 +9,6 @@ import {
   cookerTexts,
   fireOffLabel,
   hasFault,
-  kCookerEvent,
   kDefaultCookerName,
   kReminderLabel,
   parseProtocolType,
@@ -18,8 +17,6 @@ import {
   timerLabel,
   type Burner,
 } from './gas-cooker-rules';
-
-export { kCookerEvent };
 
 function text(args: Record<string, unknown>, key: string, fallback = ''): string {
   const v = args[key];

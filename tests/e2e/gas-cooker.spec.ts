@@ -203,8 +203,24 @@ test.describe('Wi-Fi gas cooker', () => {
     await seeToast(m, '设备通知');
   });
 
+  test('a real cooker opened without protocolType: Wi-Fi panel, and the service says what is missing', async ({ host }) => {
+    await host.open();
+    await host.openRoute('gasCookerControlPage', { deviceId: WIFI, equType: '76', deviceName: WIFI_NAME });
+    const m = host.module;
+    await expect(m.getByTestId('cooker-wifi-view')).toBeVisible();
+    await seeToast(m, '参数错误：protocolType 应为 1');
+    expect(bodies(host, WIFI, 'remote/get/cooker/readState')).toEqual([{ deviceId: WIFI }]);
+    await expect(m.getByTestId('cooker-status-line')).toHaveText('设备离线');
+  });
+
   test('the system back leaves for the smart-home root and ends the socket', async ({ host }) => {
-    await openCooker(host, WIFI_NAME, 'gas-cooker-page', WIFI);
+    const m = await openCooker(host, WIFI_NAME, 'gas-cooker-page', WIFI);
+    // an open sheet takes the back key first
+    await m.getByTestId('cooker-reminder').click();
+    await expect(m.getByTestId('cooker-reminder-sheet')).toBeVisible();
+    await host.pressBack();
+    await expect(m.getByTestId('cooker-reminder-sheet')).toHaveCount(0);
+    await expect(m.getByTestId('gas-cooker-page')).toBeVisible();
     await host.pressBack();
     await host.waitForHostCall('popToSmartHome');
     await expect(host.webview).toBeHidden();

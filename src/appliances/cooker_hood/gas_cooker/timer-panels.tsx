@@ -43,7 +43,14 @@ function BurnerHalf({ logic, burner }: { logic: GasCookerCoreLogic; burner: Burn
       <ImageButton image={img('stove_cooker_timing_reduce.png')} label="减少" testId={`cooker-reduce-${side}`} onTap={() => (left ? logic.reduceWifiLeftTime() : logic.reduceWifiRightTime())} />
     </div>
   );
-  return <div className={`gc-half is-${side}`}>{left ? [scale, bar, column].map((n, i) => <div key={i}>{n}</div>) : [column, bar, scale].map((n, i) => <div key={i}>{n}</div>)}</div>;
+  // the right half mirrors the left one (row-reverse)
+  return (
+    <div className={`gc-half is-${side}`}>
+      {scale}
+      {bar}
+      {column}
+    </div>
+  );
 }
 
 /** The two-burner panel: a drag bar, minutes and a timer switch per burner. */

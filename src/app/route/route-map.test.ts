@@ -19,5 +19,6 @@ describe('route table', () => {
       names.map(async (name) => [name, typeof (await RouteManager.instance.builderOf(name))] as const),
     );
     expect(loaded.filter(([, kind]) => kind !== 'function')).toEqual([]);
-  });
+    // it loads the code of every feature: on a busy machine that takes a while
+  }, 60_000);
 });

@@ -5,6 +5,7 @@ import { normalDemoHeater } from './water-heater-normal-demo';
 import { waterHeaters20th } from './water-heater-20th';
 import { shieldWaterHeaters } from './water-heater-shield';
 import { settingsAppliances } from './settings-appliance';
+import { gasCookers } from './gas-cooker';
 
 export const deviceFactories: DeviceFactory[] = [
   (ctx) => normalWaterHeaters(ctx),
@@ -12,6 +13,7 @@ export const deviceFactories: DeviceFactory[] = [
   (ctx) => waterHeaters20th(ctx),
   (ctx) => shieldWaterHeaters(ctx),
   (ctx) => settingsAppliances(ctx),
+  (ctx) => gasCookers(ctx),
 ];
 
 export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';
@@ -19,3 +21,4 @@ export * from './sim-device';
 export { WaterHeaterDevice, temperatureText, readBool, OFFLINE_MESSAGE, UNSUPPORTED_MESSAGE } from './water-heater-device';
 export { NormalWaterHeater, normalWaterHeaters } from './water-heater-normal';
 export { ShieldWaterHeater, shieldWaterHeaters } from './water-heater-shield';
+export { GasCookerDevice, gasCookers } from './gas-cooker';

@@ -73,6 +73,11 @@ export abstract class SimDevice {
   /** The state pushed on "/ws/event" and shown by the control API. */
   abstract state(): JsonObject;
 
+  /** What the control API shows of the device besides its state (its own records and settings). */
+  details(): JsonObject {
+    return {};
+  }
+
   serves(path: string): boolean {
     return this.routes.has(path);
   }

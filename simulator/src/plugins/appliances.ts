@@ -31,7 +31,7 @@ export function registerAppliances(app: FastifyInstance, sim: Simulator): void {
   app.get<{ Params: { deviceId: string } }>('/__control/appliances/:deviceId', async (request, reply) => {
     const device = registry.get(request.params.deviceId);
     if (!device) return reply.code(404).send({ error: `no simulated appliance ${request.params.deviceId}` });
-    return { deviceId: device.deviceId, knobs: device.knobNames(), state: device.state() };
+    return { deviceId: device.deviceId, knobs: device.knobNames(), state: device.state(), details: device.details() };
   });
 
   // Body: knobs in order, e.g. {"offline": true}, {"fault": {"faultCode": "E1", ...}}, {"failNext": {"code": 1}}.

@@ -30,5 +30,8 @@ export const RouteMap = {
     rm.registerLazy('operationLogPage', () => import('../../appliances/bind_settings/operation_log/operation-log-route').then((m) => m.operationLogPageBuilder));
     rm.registerLazy('rangeHoodGuidancePage', () => import('../../appliances/bind_settings/hood_guide/hood-guide-route').then((m) => m.rangeHoodGuidancePageBuilder));
     rm.registerLazy('rangeHood26GuidancePage', () => import('../../appliances/bind_settings/hood_guide/hood-guide-route').then((m) => m.rangeHood26GuidancePageBuilder));
+    rm.registerLazy('gasCookerControlPage', () => import('../../appliances/cooker_hood/gas_cooker/gas-cooker-route').then((m) => m.gasCookerControlPageBuilder));
+    rm.registerLazy('gasCookerShieldDetail', () => import('../../appliances/cooker_hood/gas_cooker/gas-cooker-route').then((m) => m.gasCookerShieldDetailBuilder));
+    rm.registerLazy('gasCookerTwentyThDetail', () => import('../../appliances/cooker_hood/gas_cooker/gas-cooker-route').then((m) => m.gasCookerTwentyThDetailBuilder));
   },
 };

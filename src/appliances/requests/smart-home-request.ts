@@ -138,13 +138,13 @@ export class SmartHomeRequest {
     return applianceRequest(enableBody(deviceId, taskId, enable), 'remote/set/furnace/writeSubscribeTime');
   }
 
-  // Gas cookers
+  // Gas cookers (an unknown protocolType is left out, so the service's own error shows)
 
-  static getGasCookerInfo(deviceId: string, protocolType: number): Promise<RequestResult<GascookerInfoModelEntity>> {
+  static getGasCookerInfo(deviceId: string, protocolType: number | undefined): Promise<RequestResult<GascookerInfoModelEntity>> {
     return entityOrMessage(body({ deviceId, protocolType }), 'remote/get/cooker/readState', GascookerInfoModelEntity);
   }
 
-  static async editCookerTiming(deviceId: string, protocolType: number, actionName: string, dingTime: string): Promise<QelResponseModel<unknown>> {
+  static async editCookerTiming(deviceId: string, protocolType: number | undefined, actionName: string, dingTime: string): Promise<QelResponseModel<unknown>> {
     let ssid: string | null;
     try {
       ssid = (await wifiNameReader()) ?? null;
@@ -157,7 +157,7 @@ export class SmartHomeRequest {
     );
   }
 
-  static editCookerOffFire(deviceId: string, protocolType: number, youZaoState: string, zuoZaoState: string): Promise<QelResponseModel<unknown>> {
+  static editCookerOffFire(deviceId: string, protocolType: number | undefined, youZaoState: string, zuoZaoState: string): Promise<QelResponseModel<unknown>> {
     return applianceRequest(
       body({ deviceId, protocolType, operationName: 'state', youZaoState, zuoZaoState }),
       'remote/set/cooker/writeState',
@@ -166,7 +166,7 @@ export class SmartHomeRequest {
 
   static editRegularReminder(
     deviceId: string,
-    protocolType: number,
+    protocolType: number | undefined,
     oneRemindState: number,
     oneRemindTime: number,
     twoRemindState: number,

@@ -185,6 +185,51 @@ const toggle = (on: boolean) => svg(44, 24, `<rect width="44" height="24" rx="12
 put('geyser', 'eco_switch_open', toggle(true));
 put('geyser', 'eco_switch_close', toggle(false));
 
+// Gas cookers: flames, fire-off, reminder and timer buttons, connection icons (normal and shield sets).
+{
+  const flame = (fill: string, h: number, bg: string) =>
+    svg(44, 44, `<circle cx="22" cy="22" r="21" fill="${bg}"/><path d="M22 ${38 - h}c4 6 9 10 9 16a9 9 0 0 1-18 0c0-3 2-5 3-7 1 3 2 4 3 4 0-5 1-9 3-13z" fill="${fill}"/>`);
+  const flameSet = (prefix: string, bg: string, off: string) => {
+    put('gasStove', `${prefix}fire_low_state`, flame(ORANGE_LIGHT, 14, bg));
+    put('gasStove', `${prefix}fire_mid_state`, flame('#FFB52E', 20, bg));
+    put('gasStove', `${prefix}fire_hight_state`, flame('#FF6A00', 26, bg));
+    put('gasStove', `${prefix}fire_off_bg`, flame(off, 20, bg));
+  };
+  flameSet('stove_cooker_', '#FFF6E6', '#D6D6D6');
+  flameSet('stove_cooker_shield_', '#3A3A3A', '#6A6A6A');
+  const disc = (bg: string, ring: string, glyph: string, c: string) =>
+    svg(48, 48, `<circle cx="24" cy="24" r="22.5" fill="${bg}" stroke="${ring}" stroke-width="1.5"/><g transform="translate(12 12)" fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`);
+  const fireOff = '<path d="M12 3c3 4 6 6 6 10a6 6 0 0 1-12 0c0-2 1-3.5 2-5 .8 2 1.6 2.6 2.4 2.6 0-3 .6-5.6 1.6-7.6z"/><path d="m4 4 16 16"/>';
+  const bell = '<path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z"/><path d="M10 20.5a2 2 0 0 0 4 0"/>';
+  const clock = '<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>';
+  const set = (prefix: string, onBg: string, offBg: string, offRing: string, offC: string) => {
+    put('gasStove', `${prefix}timing_warn_on_bg`, disc(onBg, onBg, bell, WHITE));
+    put('gasStove', `${prefix}timing_warn_off_bg`, disc(offBg, offRing, bell, offC));
+    put('gasStove', `${prefix}timing_on_bg`, disc(onBg, onBg, clock, WHITE));
+    put('gasStove', `${prefix}timing_off_bg`, disc(offBg, offRing, clock, offC));
+    put('gasStove', `${prefix}timing_add`, disc(offBg, offRing, '<path d="M6 12h12M12 6v12"/>', ORANGE));
+    put('gasStove', `${prefix}timing_reduce`, disc(offBg, offRing, '<path d="M6 12h12"/>', ORANGE));
+  };
+  set('stove_cooker_', ORANGE, WHITE, GREY_LIGHT, GREY);
+  set('stove_cooker_shield_', ORANGE, '#3A3A3A', '#555555', '#BBBBBB');
+  put('gasStove', 'stove_cooker_left_fire_button_on', disc(ORANGE, ORANGE, fireOff, WHITE));
+  put('gasStove', 'stove_cooker_left_fire_button', disc(WHITE, GREY_LIGHT, fireOff, GREY));
+  put('gasStove', 'stove_cooker_shield_left_fire_button_on', disc(ORANGE, ORANGE, fireOff, WHITE));
+  put('gasStove', 'stove_cooker_shield_left_fire_button_off', disc('#3A3A3A', '#555555', fireOff, '#BBBBBB'));
+  put('gasStove', 'stove_cooker_timing_tishi', disc(ORANGE, ORANGE, clock, WHITE));
+  const wifi = (c: string, off: boolean) =>
+    glyphIcon(`<path d="M2.5 9a14 14 0 0 1 19 0M5.5 12.5a9.5 9.5 0 0 1 13 0M8.8 16a4.8 4.8 0 0 1 6.4 0"/><circle cx="12" cy="19.3" r=".8"/>${off ? '<path d="m4 4 16 16"/>' : ''}`, c);
+  const blue = (c: string, off: boolean) =>
+    glyphIcon(`<path d="m7 7.5 10 9-5 4.5V3l5 4.5-10 9"/>${off ? '<path d="m4 4 16 16"/>' : ''}`, c);
+  put('gasStove', 'stove_wifi_icon', wifi(ORANGE, false));
+  put('gasStove', 'stove_wifi_offline_icon', wifi(GREY, true));
+  put('gasStove', 'stove_blue_online_icon', blue('#248BFF', false));
+  put('gasStove', 'stove_blue_offline_icon', blue(GREY, true));
+  put('gasStove', 'shield_stove_blue_online_icon', blue(WHITE, false));
+  put('gasStove', 'shield_stove_blue_offline_icon', blue('#888888', true));
+  put('general', 'smart_home_shield_top_bg', svg(375, 220, `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3B3328"/><stop offset="1" stop-color="#12110F"/></linearGradient></defs><rect width="375" height="220" fill="url(#b)"/><path d="M0 150c90-40 180 20 270-10s80-20 105-10v90H0z" fill="#FFA813" opacity=".08"/>`));
+}
+
 rmSync(OUT, { recursive: true, force: true });
 for (const [rel, content] of files) {
   const file = join(OUT, rel);

@@ -10,11 +10,11 @@ export function closeFaultCards(): void {
 }
 
 /**
- * Opens a fault card that a tap outside (or the back key) closes; resolves once it is gone.
- * The card belongs to the given page, by default the page on top, and closes with it.
- * Appliance lines give the card's content; the mask and its life are the same for all.
+ * Opens a fault card that a tap outside (or the back key) closes, and hands back its handle so
+ * the opener can close this card alone. The card belongs to the given page, by default the page
+ * on top, and closes with it.
  */
-export function showFaultCard(content: ReactElement, options: { routeId?: string | null } = {}): Promise<void> {
+export function openFaultCard(content: ReactElement, options: { routeId?: string | null } = {}): OverlayHandle {
   const handle = overlays.open(
     (h) => (
       <div className="fault-card-mask" role="dialog" aria-modal="true" onClick={() => h.close()}>
@@ -24,5 +24,13 @@ export function showFaultCard(content: ReactElement, options: { routeId?: string
     { routeId: options.routeId, onClosed: () => openCards.delete(handle) },
   );
   openCards.add(handle);
-  return handle.closed;
+  return handle;
+}
+
+/**
+ * As `openFaultCard`; resolves once the card is gone.
+ * Appliance lines give the card's content; the mask and its life are the same for all.
+ */
+export function showFaultCard(content: ReactElement, options: { routeId?: string | null } = {}): Promise<void> {
+  return openFaultCard(content, options).closed;
 }

@@ -1,0 +1,77 @@
+import { QelWebSocketClient } from '../../../common/socket/qel-web-socket-client';
+import { getPlatform } from '../../../platform/platform';
+import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
+import type { OverlayHandle } from '../../../ui_kit/overlay/overlay-host';
+import { ToastUtil } from '../../../ui_kit/toast/toast-util';
+import type { QelResponseModel } from '../../../common/http/qel-response-model';
+import { GascookerInfoModelEntity } from '../../model/cooker-hood-entities';
+import { GeyserRequest } from '../../requests/geyser-request';
+import { SmartHomeRequest } from '../../requests/smart-home-request';
+import { GasCookerFaultAlertView } from './gas-cooker-fault-alert-view';
+import type { CookerOutcome, CookerPorts } from './gas-cooker-ports';
+import { kCookerEvent } from './gas-cooker-rules';
+
+function outcome(answer: QelResponseModel<unknown>): CookerOutcome {
+  return answer.code === 0 ? { ok: true } : { ok: false, message: answer.msg ?? '' };
+}
+
+/** The device service, screen and platform behind one cooker page; its dialog belongs to that page. */
+export function createCookerPorts(routeId?: string | null): CookerPorts {
+  let fault: OverlayHandle | undefined;
+  return {
+    async readState(deviceId, protocolType) {
+      const r = await SmartHomeRequest.getGasCookerInfo(deviceId, protocolType);
+      return r.ok ? { ok: true, info: r.value } : { ok: false, message: r.message };
+    },
+    async writeTime(deviceId, protocolType, actionName, dingTime) {
+      return outcome(await SmartHomeRequest.editCookerTiming(deviceId, protocolType, actionName, dingTime));
+    },
+    async writeState(deviceId, protocolType, youZaoState, zuoZaoState) {
+      return outcome(await SmartHomeRequest.editCookerOffFire(deviceId, protocolType, youZaoState, zuoZaoState));
+    },
+    async regularReminder(deviceId, protocolType, s1, t1, s2, t2) {
+      return outcome(await SmartHomeRequest.editRegularReminder(deviceId, protocolType, s1, t1, s2, t2));
+    },
+    async loopList(deviceId) {
+      const r = await SmartHomeRequest.getLoopList(deviceId);
+      if (!r.ok) return { ok: false, message: r.message };
+      return { ok: true, rows: Array.isArray(r.value.loopList) ? r.value.loopList : undefined };
+    },
+    async bindHood(deviceId, bindState, yanJiAdr) {
+      return outcome(await SmartHomeRequest.wifiZaoBindYanJi(deviceId, bindState, yanJiAdr));
+    },
+    async faultDetail(deviceId, equType, faultCode) {
+      const answer = await GeyserRequest.getFaultDetail(deviceId, equType, faultCode);
+      return answer.data ?? undefined;
+    },
+    decode(data) {
+      return GascookerInfoModelEntity.decode(data) ?? undefined;
+    },
+    openSocket(deviceId, equType, onMessage) {
+      const client = new QelWebSocketClient(deviceId, equType, onMessage);
+      return { connect: () => client.connect(onMessage), close: () => client.close() };
+    },
+    toast(message) {
+      void ToastUtil.show(message);
+    },
+    showLoading() {
+      void LoadingUtil.show({ canInteractive: true });
+    },
+    dismissLoading() {
+      LoadingUtil.dismiss();
+    },
+    track(props) {
+      // analytics must never break a control
+      getPlatform().analytics.track(kCookerEvent, props).catch(() => undefined);
+    },
+    showFault(info) {
+      const handle = GasCookerFaultAlertView.open(info, { routeId });
+      fault = handle;
+      return handle.closed;
+    },
+    closeFault() {
+      fault?.close();
+      fault = undefined;
+    },
+  };
+}

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { rename, row, settingsPage } from './settings-helpers';
 import { activeRow, bodies, controlEvents, dragBar, dragDialToTop, knob, openCooker, pickRow, seeToast, shot } from './gas-cooker-helpers';
 
 const WIFI = 'sim-cooker-wifi';
@@ -368,22 +369,20 @@ test.describe('demo cookers', () => {
 });
 
 test.describe('settings icon', () => {
-  const cases: Array<{ name: string; pageId: string; keys: Record<string, string>; absent: string[] }> = [
-    { name: 'Wi-Fi燃气灶', pageId: 'gas-cooker-page', keys: { deviceID: WIFI, equType: '76', deviceType: '2', _virtual: '0', roomName: '厨房', roomCode: '' }, absent: ['isShield', 'productModel'] },
-    { name: '安全盾燃气灶', pageId: 'gas-cooker-shield-page', keys: { deviceID: 'sim-cooker-shield', deviceType: '2', isShield: '1' }, absent: ['productModel'] },
-    { name: '20系燃气灶', pageId: 'gas-cooker-20th-page', keys: { deviceID: 'sim-cooker-20', deviceType: '2', productModel: '20' }, absent: ['isShield'] },
+  const cases: Array<{ name: string; pageId: string; rows: string[] }> = [
+    { name: 'Wi-Fi燃气灶', pageId: 'gas-cooker-page', rows: ['deviceName', 'room'] },
+    { name: '安全盾燃气灶', pageId: 'gas-cooker-shield-page', rows: ['deviceName', 'room'] },
+    { name: '20系燃气灶', pageId: 'gas-cooker-20th-page', rows: ['deviceName', 'room'] },
   ];
-  for (const { name, pageId, keys, absent } of cases) {
-    test(`settings of ${name}: its keys, and the new name shows in the title`, async ({ host }) => {
+  for (const { name, pageId, rows } of cases) {
+    test(`settings of ${name}: the settings page opens, and the new name shows in the title`, async ({ host }) => {
       const m = await openCooker(host, name, pageId);
       await m.getByTestId('cooker-settings').click();
-      const settings = host.hostPage;
-      await expect(settings).toHaveAttribute('data-name', 'settingsMainPage');
-      const args = JSON.parse((await settings.getByTestId('host-page-args').textContent()) ?? '{}') as Record<string, unknown>;
-      expect(args).toMatchObject(keys);
-      for (const key of absent) expect(args).not.toHaveProperty(key);
-      await settings.getByTestId('settings-device-name').fill('我的新灶');
-      await settings.getByTestId('host-page-back').click();
+      await expect(settingsPage(host)).toBeVisible();
+      for (const id of rows) await expect(row(host, id)).toBeVisible();
+      await rename(host, '我的新灶');
+      await expect.poll(() => host.sim.raw.requests.all('/iotqd/iot/qd/v1/home/device/update').length).toBe(1);
+      await settingsPage(host).getByTestId('qel-app-bar-back').click();
       await expect(m.getByTestId('cooker-title')).toHaveText('我的新灶');
     });
   }

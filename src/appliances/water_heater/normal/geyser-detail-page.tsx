@@ -58,7 +58,8 @@ export function GeyserDetailPage({ createDeps, ...fields }: GeyserDetailPageProp
       applyRouteFields(created.state, fields);
       return created;
     },
-    { injectSelf: false },
+    // keyed by device and page, so a second detail page never acts on the first page's heater
+    { pageTag: `${fields.deviceID ?? ''}@${page?.routeId ?? ''}` },
   );
   // the page is left only through its back button; the back key only closes an open sheet
   useBackInterceptor(page?.routeId, () => {
@@ -66,7 +67,7 @@ export function GeyserDetailPage({ createDeps, ...fields }: GeyserDetailPageProp
     return true;
   });
   // sheets live outside the page and go with it (its fault cards and alerts close with the page)
-  useEffect(() => () => closeAllSheets(), []);
+  useEffect(() => () => closeAllSheets(page?.routeId), [page]);
   const s = logic.state;
   const revision = logic.getVersion();
   const on = s.geyserStatus === GeyserStatus.ready || s.geyserStatus === GeyserStatus.running;

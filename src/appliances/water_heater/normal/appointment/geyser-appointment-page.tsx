@@ -36,7 +36,7 @@ export function GeyserAppointmentPage({ deviceID, isVirtual, createDeps }: Geyse
   const page = usePageInfo();
   // the back key first closes an open time picker, then leaves the page
   useBackInterceptor(page?.routeId, () => closeTopSheet());
-  useEffect(() => () => closeAllSheets(), []);
+  useEffect(() => () => closeAllSheets(page?.routeId), [page]);
 
   const action = logic.isEditing ? (
     <button type="button" className="ga-save" data-testid="geyser-appointment-save" onClick={() => void logic.deleteReservationTime()}>

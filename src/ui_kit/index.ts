@@ -48,3 +48,4 @@ export { ListViewItem, ListViewSeparateItem, ListItemType, type ListViewItemProp
 export { screenWidth } from './listview/screen-width';
 export { REFRESH_SLOGAN } from './listview/refresh-header';
 export { LOADING_TEXT, NO_MORE_TEXT } from './listview/load-more-footer';
+export { kHitArea } from './hit_area/hit-area';

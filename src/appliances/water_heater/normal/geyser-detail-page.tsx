@@ -7,6 +7,7 @@ import { QelIconFont, QelIconGlyph } from '../../../ui_kit/image/qel-icon-font';
 import { LoadingWidget } from '../../../ui_kit/loading/loading-widget';
 import { QelExceptionWidget } from '../../../ui_kit/exception/qel-exception-widget';
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
+import { kHitArea } from '../../../ui_kit/hit_area/hit-area';
 import { GeyserControlAction as A } from '../geyser-control-action';
 import { applyRouteFields, type GeyserRouteFields } from '../geyser-detail-state';
 import { GeyserPowerOnButton, GeyserTimeoutNotice } from '../geyser-state-notices';
@@ -79,7 +80,7 @@ export function GeyserDetailPage({ createDeps, ...fields }: GeyserDetailPageProp
       <header className="gd-bar">
         <button
           type="button"
-          className="gd-bar-side"
+          className={`gd-bar-side ${kHitArea}`}
           aria-label="返回"
           data-testid="geyser-back"
           onClick={() => RouteManager.instance.popToSmartHome()}
@@ -99,7 +100,7 @@ export function GeyserDetailPage({ createDeps, ...fields }: GeyserDetailPageProp
         ) : (
           <button
             type="button"
-            className="gd-bar-side"
+            className={`gd-bar-side ${kHitArea}`}
             aria-label="设置"
             data-testid="geyser-settings"
             onClick={() => void openSettings(logic)}

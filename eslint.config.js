@@ -18,6 +18,6 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  // plain scripts the browser loads as they are (public/settings.js)
-  { files: ['public/**/*.js'], languageOptions: { globals: globals.browser, sourceType: 'script' } },
+  // plain scripts the browser loads as they are (the settings placeholders)
+  { files: ['public/**/*.js', 'devhost/public/**/*.js'], languageOptions: { globals: globals.browser, sourceType: 'script' } },
 );

@@ -19,6 +19,7 @@ async function main(): Promise<void> {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const lines: string[] = [];
   try {
+    lines.push(...(await import('./redact-bench')).redactionLines());
     lines.push(...printBundles(await measureBundles(ROOT, tmp)));
     const { stack, moduleDir } = await startBenchStack(ROOT, tmp);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });

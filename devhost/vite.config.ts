@@ -13,7 +13,8 @@ if (existsSync(path.join(here, 'kit.html'))) pages.kit = path.join(here, 'kit.ht
 export default defineConfig({
   root: here,
   base: '/',
-  publicDir: false,
+  // the settings script is a public file, so the build leaves it to the server
+  publicDir: path.join(here, 'public'),
   plugins: [react()],
   build: {
     outDir: path.join(here, '../dist/devhost'),

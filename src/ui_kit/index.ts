@@ -49,3 +49,4 @@ export { screenWidth } from './listview/screen-width';
 export { REFRESH_SLOGAN } from './listview/refresh-header';
 export { LOADING_TEXT, NO_MORE_TEXT } from './listview/load-more-footer';
 export { RecordTable, type RecordTableProps } from './record_table/record-table';
+export { kHitArea } from './hit_area/hit-area';

@@ -275,6 +275,14 @@ export class HostController implements PhoneServicesHost {
     void this.loadDevices();
   }
 
+  /** The host closes the module's top container itself and tells the module ("containerRemoved"). */
+  removeTopContainer(): void {
+    const top = this.store.getState().containers.at(-1);
+    if (!top) return;
+    this.containerClosed(top.uniqueId);
+    this.callModule('containerRemoved', { uniqueId: top.uniqueId }).catch(() => undefined);
+  }
+
   restartModule(): void {
     this.closeAllHostPages();
     this.covered = false;

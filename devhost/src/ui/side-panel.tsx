@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { HostController } from '../host/host-controller';
 import { HOST_ENVS } from '../host/host-types';
+import { readAppliance, statePushFrame } from '../panels/appliances/appliance-control';
 import { panels } from '../panels/index';
 import { CheckRow } from './check-row';
 import { LogPanel } from './log-panel';
@@ -115,6 +116,9 @@ function AppSection({ host }: { host: HostController }) {
         <Button testId="back-key" onClick={() => void host.pressBack()}>
           返回键
         </Button>
+        <Button testId="remove-top-container" onClick={() => host.removeTopContainer()}>
+          关闭顶层容器
+        </Button>
       </div>
       <a href="/kit.html" target="_blank" rel="noreferrer">
         UI 组件一览
@@ -126,10 +130,31 @@ function AppSection({ host }: { host: HostController }) {
 function PushSection({ host }: { host: HostController }) {
   const devices = useHostState(host).devices;
   const [deviceId, setDeviceId] = useState('');
-  const [frame, setFrame] = useState('{"code":0,"msg":"","data":{}}');
+  const [frame, setFrameText] = useState('{"code":0,"msg":"","data":{}}');
   const [result, setResultState] = useState({ seq: 0, text: '' });
   const setResult = (text: string) => setResultState((r) => ({ seq: r.seq + 1, text }));
   const target = deviceId || devices[0]?.deviceId || '';
+  // an empty state would replace the heater's state on the page: start from what the device holds
+  const edited = useRef(false);
+  const setFrame = (text: string) => {
+    edited.current = true;
+    setFrameText(text);
+  };
+  const loadState = async (id: string, always: boolean) => {
+    const appliance = id ? await readAppliance(host.settings.simUrl, id) : undefined;
+    if (appliance && (always || !edited.current)) setFrameText(statePushFrame(appliance.state));
+  };
+  useEffect(() => {
+    edited.current = false;
+    if (!target) return undefined;
+    let current = true;
+    void readAppliance(host.settings.simUrl, target).then((appliance) => {
+      if (current && appliance && !edited.current) setFrameText(statePushFrame(appliance.state));
+    });
+    return () => {
+      current = false;
+    };
+  }, [host, target]);
   const send = async () => {
     let parsed: unknown;
     try {
@@ -162,6 +187,9 @@ function PushSection({ host }: { host: HostController }) {
         </select>
         <Button testId="push-send" onClick={() => void send()}>
           推送
+        </Button>
+        <Button testId="push-load-state" onClick={() => void loadState(target, true)}>
+          当前状态
         </Button>
         <span data-testid="push-result" data-seq={result.seq}>
           {result.text}

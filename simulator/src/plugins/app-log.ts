@@ -4,9 +4,14 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Simulator } from '../simulator';
 import { areaState } from '../area-state';
-import { kConfigDefaults } from '../../../src/common/config/config-defaults';
 
 export const APP_LOG_PATH = '/asst/biz/v1/policy/app_log';
+/**
+ * The log service's own application id and signing key, kept here and not read from the module,
+ * so a module built with a wrong value is refused.
+ */
+export const kLogServiceAppId = '5f3a9c1e7b2d4068';
+export const kLogServiceSignKey = '9d4e2b7a1c6f8035e4a7b9c2d1f06e38';
 /** A report older or newer than this is refused (seconds). */
 const MAX_SKEW_S = 300;
 const MAX_REPORTS = 200;
@@ -32,7 +37,7 @@ export function expectedSign(appId: string, timestamp: number, key: string): str
 }
 
 /** Checks one report body; "" when it is signed correctly. */
-export function checkReport(body: Record<string, unknown>, nowMs: number, appId = kConfigDefaults.logAppId, key = kConfigDefaults.logSignKey): string {
+export function checkReport(body: Record<string, unknown>, nowMs: number, appId = kLogServiceAppId, key = kLogServiceSignKey): string {
   const { sign, timestamp, app_id: id, severity, app_env: env, message } = body;
   if (id !== appId) return 'unknown app_id';
   if (typeof timestamp !== 'number' || !Number.isInteger(timestamp)) return 'timestamp must be whole seconds';

@@ -217,6 +217,18 @@ describe('error-log upload', () => {
     const [report] = appLogReports(running.sim);
     expect(report).toMatchObject({ signatureValid: true, carriedToken: false, body: { severity: 'exception', app_env: 'prod', site_id: 1, user_id: 10001 } });
     expect(checkReport({ ...report.body, sign: '0'.repeat(32) }, Date.now())).toBe('bad sign');
+    // a module built with another signing key is caught by the service's own copy
+    const misbuilt = new QelStatisticsManager({
+      nowMs: () => Date.now(),
+      env: () => 'prod',
+      user: () => undefined,
+      appId: () => kConfigDefaults.logAppId,
+      signKey: () => 'f'.repeat(32),
+      upload: (body) => CommonHttpRequest.uploadLog(body),
+    });
+    misbuilt.reportException(new Error('boom'), 'at x');
+    await until(() => appLogReports(running.sim).length === 2);
+    expect(appLogReports(running.sim)[1]).toMatchObject({ signatureValid: false, problem: 'bad sign' });
     expect(checkReport({ ...report.body }, Date.now() + 3_600_000)).toBe('timestamp too far from now');
   });
 });

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { redact, redactText } from '../../common/log/redact';
+import { redactLogLine } from '../../common/log/log-clip';
+import { redact } from '../../common/log/redact';
 import { setUncaughtErrorSink } from '../../common/helpers/report-error';
 import { setBridge } from '../../platform/bridge/bridge';
 import { MessageBridge } from '../../platform/bridge/message-bridge';
@@ -36,11 +37,11 @@ async function runApp(binding: AppHybridBinding, mount: HTMLElement): Promise<vo
 export function main(mount: HTMLElement): void {
   const observer = new AppGlobalPageVisibilityObserver();
   setUncaughtErrorSink(handleAppError);
-  setPlatformHooks({ reportError: handleAppError, print: (line) => console.log(redactText(line)), mask: redact });
+  setPlatformHooks({ reportError: handleAppError, print: (line) => console.log(redactLogLine(line)), mask: redact });
   installErrorHooks(window);
   setBridge(
     new MessageBridge(detectTransport(window).transport, {
-      onDrop: (reason, raw) => console.warn(`[bridge] dropped ${reason}`, redact(raw)),
+      onDrop: (reason, raw) => console.warn(`[bridge] dropped ${reason}`, typeof raw === 'string' ? redactLogLine(raw) : redact(raw)),
       onListenerError: handleAppError,
     }),
   );

@@ -3,7 +3,7 @@ import { QelResponseModel } from '../../common/http/qel-response-model';
 import type { ResponseModel } from '../../common/http_client/model/response-model';
 import { isJsonObject, type EntityDef, type ListTarget } from '../../common/json';
 import { jsonConvert } from '../model/appliance-json-convert';
-import { failed, failureMessage, kRequestFailedText, succeeded, type RequestResult } from './request-result';
+import { failed, kRequestFailedText, succeeded, type RequestResult } from './request-result';
 
 export const kAppliancePathPrefix = '/iotqd/iot/qd/v1/';
 
@@ -31,16 +31,18 @@ function convert<T>(target: WantedType<T> | undefined, data: unknown): T | undef
   return jsonConvert.fromJsonAsT(target, data);
 }
 
-/** Typed (with a wanted type) or untyped (without) request; a failure always carries a message. */
+/**
+ * Typed (with a wanted type) or untyped (without) request: code and msg as answered, so a page's
+ * own text shows for a failure without a message. Only the tagged styles below fill in the
+ * generic text, since their callers show the failure's text as it is.
+ */
 export async function applianceRequest<T = unknown>(
   params: RequestBody | undefined,
   path: string,
   target?: WantedType<T>,
 ): Promise<QelResponseModel<T>> {
   const answer = await send(params, path);
-  const model = QelResponseModel.from<T>(answer, convert(target, answer.data));
-  if (answer.code !== 0) model.msg = failureMessage(answer);
-  return model;
+  return QelResponseModel.from<T>(answer, convert(target, answer.data));
 }
 
 /** The code-0 answer's payload as the entity; an unreadable payload is a failure. */

@@ -41,7 +41,9 @@ describe('typed and untyped answers', () => {
     ['a payload that reads', { code: 0, msg: 'ok', data: { currentMode: '3' } }, 0, 'ok', { currentMode: 3 }],
     ['a payload whose list is malformed', { code: 0, msg: 'ok', data: { workModeUserDefined: 'x' } }, 0, 'ok', undefined],
     ['a failure with a message', failWithMessage, 1, '设备忙，请稍后再试', undefined],
-    ['a failure without a message', failWithoutMessage, 7, kRequestFailedText, undefined],
+    // a page shows its own text for a failure without a message
+    ['a failure without a message', failWithoutMessage, 7, undefined, undefined],
+    ['a failure with an empty message', { code: 7, msg: '' }, 7, '', undefined],
   ])('%s', async (_name, sent, code, msg, data) => {
     answer = sent;
     const model = await GeyserRequest.getPresetMode('d1');
@@ -49,6 +51,15 @@ describe('typed and untyped answers', () => {
     expect(model.msg).toBe(msg);
     if (data === undefined) expect(model.data).toBeUndefined();
     else expect(model.data).toMatchObject(data);
+  });
+
+  it.each([
+    ['without a message', failWithoutMessage, undefined],
+    ['with a message', failWithMessage, '设备忙，请稍后再试'],
+  ])('an untyped command failing %s carries the message as answered', async (_name, sent, msg) => {
+    answer = sent;
+    const model = await GeyserRequest.setWaterVolume('d1', true, 150, 40);
+    expect([model.code, model.msg]).toEqual([sent.code, msg]);
   });
 
   it('an untyped command hands the payload through unchanged', async () => {

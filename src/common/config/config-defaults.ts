@@ -1,5 +1,5 @@
-// Build defaults: they point at the simulator on loopback. Shared with the simulator so that it
-// can verify what the module signs; deployments replace them through the build environment.
+// Build defaults: they point at the simulator on loopback, which keeps its own copy of the signing
+// values to check what the module signs; deployments replace them through the build environment.
 
 export const kDefaultSimulatorOrigin = 'http://127.0.0.1:8790';
 

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isSecretKey, redact, redactText } from './redact';
 
@@ -75,5 +76,50 @@ describe('redact', () => {
     expect(redact(new Map([['password', 'p']]))).toEqual(new Map([['password', '***']]));
     expect(redact('plain')).toBe('plain');
     expect(redact(42)).toBe(42);
+  });
+});
+
+// The former regular-expression form, kept as the model the one-pass scanner must agree with.
+function modelRedactText(text: string): string {
+  if (!text) return text;
+  const source = text.replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g, '$1 ***');
+  const key = /(["']?)([A-Za-z][A-Za-z0-9_.-]*)\1(\s*[:=：]\s*)/g;
+  const valueOf = /^("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,;&}\]"')]+)/;
+  let out = '';
+  let last = 0;
+  for (let m = key.exec(source); m; m = key.exec(source)) {
+    const end = m.index + m[0].length;
+    if (!isSecretKey(m[2])) continue;
+    const value = valueOf.exec(source.slice(end))?.[1];
+    if (!value || value === 'null' || value === '""' || value === "''") continue;
+    const q = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
+    out += source.slice(last, end) + q + '***' + q;
+    last = end + value.length;
+    key.lastIndex = last;
+  }
+  return out + source.slice(last);
+}
+
+describe('redactText on any text', () => {
+  const pieces = ['token', 'pwd', 'app', 'key', 'Key', 'x-', '_', '.', 'a', '9', '"', "'", ':', '=', '：', ' ', '\n', ',', ';', '&', '}', ']', '\\', 'null', 'Bearer ', '设备'];
+  it('masks exactly what the key/value rule masks', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...pieces), { maxLength: 40 }).map((a) => a.join('')), (text) => {
+        expect(redactText(text)).toBe(modelRedactText(text));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['letters', (n: number) => 'a'.repeat(n)],
+    ['base64', (n: number) => Buffer.from(Array.from({ length: (n * 3) / 4 }, (_, i) => (i * 7919) % 256)).toString('base64')],
+    ['key-like words', (n: number) => 'abc_def: '.repeat(n / 9)],
+  ])('takes time in proportion to the text: 1 MB of %s', (_name, make) => {
+    const text = make(1_000_000);
+    const started = performance.now();
+    redactText(text);
+    // the former form needed minutes here
+    expect(performance.now() - started).toBeLessThan(3000);
   });
 });

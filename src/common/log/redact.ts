@@ -55,26 +55,73 @@ function maskable(value: unknown): boolean {
 
 // "Bearer abc", "Basic dXNlcjpw"
 const kSchemeCredential = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
-// key=value, "key": "value", key: value, 'key'：value (the value is read by hand below)
-const kKey = /(["']?)([A-Za-z][A-Za-z0-9_.-]*)\1(\s*[:=：]\s*)/g;
-const kValue = /^("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,;&}\]"')]+)/;
+// the value after a secret key: a quoted text, or everything up to a delimiter
+const kValue = /("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,;&}\]"')]+)/y;
+const kSpace = /\s/;
+// without a separator or a credential scheme a text holds nothing to mask
+const kMaybeSecret = /[:=\uff1a]|Bearer|Basic/;
+// a run of key characters: letters, digits, "_", "." and "-"
+const kRun = /[A-Za-z0-9_.-]+/g;
 
-/** Masks the secrets in free text: key/value pairs of JSON, queries, headers and printed maps. */
+const isLetter = (c: number): boolean => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+const isQuote = (c: number): boolean => c === 34 || c === 39;
+const isSeparator = (c: number): boolean => c === 58 || c === 61 || c === 0xff1a;
+
+/** Where the whitespace starting at `i` ends. */
+function skipSpace(text: string, i: number): number {
+  while (i < text.length && kSpace.test(text[i])) i++;
+  return i;
+}
+
+// key names repeat a lot in one answer; their verdict is kept (bounded)
+const secretKeyCache = new Map<string, boolean>();
+function isSecretKeyCached(name: string): boolean {
+  let known = secretKeyCache.get(name);
+  if (known === undefined) {
+    known = isSecretKey(name);
+    if (secretKeyCache.size >= 2000) secretKeyCache.clear();
+    if (name.length <= 64) secretKeyCache.set(name, known);
+  }
+  return known;
+}
+
+/**
+ * Masks the secrets in free text: key/value pairs of JSON, queries, headers and printed maps
+ * (key=value, "key": "value", key: value, 'key'：value). One pass over the text: each character
+ * is looked at a bounded number of times, so a huge message costs no more than reading it.
+ */
 export function redactText(text: string): string {
-  if (!text) return text;
+  if (!text || !kMaybeSecret.test(text)) return text;
   const source = text.replace(kSchemeCredential, `$1 ${kMask}`);
   let out = '';
   let last = 0;
-  kKey.lastIndex = 0;
-  for (let m = kKey.exec(source); m; m = kKey.exec(source)) {
-    const end = m.index + m[0].length;
-    if (!isSecretKey(m[2])) continue;
-    const value = kValue.exec(source.slice(end))?.[1];
+  kRun.lastIndex = 0;
+  for (let m = kRun.exec(source); m; m = kRun.exec(source)) {
+    const runEnd = m.index + m[0].length;
+    // a key starts at the run's first letter
+    let keyStart = m.index;
+    while (keyStart < runEnd && !isLetter(source.charCodeAt(keyStart))) keyStart++;
+    if (keyStart === runEnd) continue;
+    // a key in quotes needs the same quote after it; otherwise it stands bare
+    let after = runEnd;
+    const open = keyStart > 0 ? source.charCodeAt(keyStart - 1) : 0;
+    if (isQuote(open) && source.charCodeAt(runEnd) === open) after = runEnd + 1;
+    let sep = skipSpace(source, after);
+    if (!isSeparator(source.charCodeAt(sep))) {
+      if (after === runEnd) continue;
+      sep = skipSpace(source, runEnd);
+      if (!isSeparator(source.charCodeAt(sep))) continue;
+    }
+    const valueAt = skipSpace(source, sep + 1);
+    kRun.lastIndex = valueAt;
+    if (!isSecretKeyCached(source.slice(keyStart, runEnd))) continue;
+    kValue.lastIndex = valueAt;
+    const value = kValue.exec(source)?.[1];
     if (!value || value === 'null' || value === '""' || value === "''") continue;
     const q = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
-    out += source.slice(last, end) + q + kMask + q;
-    last = end + value.length;
-    kKey.lastIndex = last;
+    out += source.slice(last, valueAt) + q + kMask + q;
+    last = valueAt + value.length;
+    kRun.lastIndex = last;
   }
   return out + source.slice(last);
 }
@@ -101,14 +148,14 @@ function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unkn
     if (value instanceof Map) {
       const out = new Map<unknown, unknown>();
       for (const [k, v] of value) {
-        out.set(k, typeof k === 'string' && isSecretKey(k) && maskable(v) ? kMask : redactValue(v, seen, depth + 1));
+        out.set(k, typeof k === 'string' && isSecretKeyCached(k) && maskable(v) ? kMask : redactValue(v, seen, depth + 1));
       }
       return out;
     }
     if (value instanceof Date) return value;
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      out[k] = isSecretKey(k) && maskable(v) ? kMask : redactValue(v, seen, depth + 1);
+      out[k] = isSecretKeyCached(k) && maskable(v) ? kMask : redactValue(v, seen, depth + 1);
     }
     return out;
   } finally {

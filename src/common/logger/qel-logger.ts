@@ -1,6 +1,6 @@
 import { getBridge, HOST_CHANNEL } from '../../platform/bridge/bridge';
 import { unawaited } from '../helpers/report-error';
-import { redactText } from '../log/redact';
+import { redactLogLine } from '../log/log-clip';
 import { cssColourOf, kRecordColour, kWsLogKey, recordText, titleOf, type LogRecord } from './log-record';
 
 export type { LogRecord } from './log-record';
@@ -34,7 +34,7 @@ export class QelLogger {
 
   /** A socket line: copied to the host and added to the log. */
   ws(message: string): void {
-    const masked = redactText(message);
+    const masked = redactLogLine(message);
     unawaited(getBridge().call(HOST_CHANNEL, 'logger', { message: masked }));
     this.add(new QelWsLog(masked));
   }
@@ -44,7 +44,7 @@ export class QelLogger {
       key: record.key,
       title: titleOf(record),
       time: record.time,
-      message: redactText(String(record.message ?? '')),
+      message: redactLogLine(String(record.message ?? '')),
     };
     for (const l of [...this.listeners]) l(stored);
     this.records.push(stored);

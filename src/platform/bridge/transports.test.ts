@@ -89,3 +89,26 @@ describe('transport choice', () => {
     expect(detectTransport(alone).kind).toBe('none');
   });
 });
+
+describe('a WebView host that answers from inside postMessage', () => {
+  it('the answer reaches the call, and a call of the host made there is answered', async () => {
+    const { MessageBridge } = await import('./message-bridge');
+    const win = {} as Window & { __velmoraReceive?: (t: string) => void; VelmoraNative?: { postMessage(t: string): void } };
+    const sent: Record<string, unknown>[] = [];
+    win.VelmoraNative = {
+      postMessage: (text) => {
+        const message = JSON.parse(text) as Record<string, unknown>;
+        sent.push(message);
+        if (message.kind === 'call') {
+          win.__velmoraReceive?.(JSON.stringify({ kind: 'result', id: message.id, ok: true, value: { answered: 'at once' } }));
+          win.__velmoraReceive?.(JSON.stringify({ kind: 'call', id: 'h1', channel: 'velmora', method: 'ping', args: null }));
+        }
+      },
+    };
+    const bridge = new MessageBridge(new NativeTransport(win));
+    bridge.handle('velmora', async () => 'pong');
+    await expect(bridge.call('velmora', 'appInfo')).resolves.toEqual({ answered: 'at once' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent.find((m) => m.id === 'h1')).toMatchObject({ kind: 'result', ok: true, value: 'pong' });
+  });
+});

@@ -4,6 +4,7 @@ import { CustomAppBar } from './custom-app-bar';
 import { CustomText } from '../text/custom-text';
 import { QelIconFont, QelIconGlyph } from '../image/qel-icon-font';
 import type { Color } from '../theme/color';
+import { kHitArea } from '../hit_area/hit-area';
 
 export interface QelAppBarProps {
   title: string;
@@ -28,7 +29,7 @@ export function QelAppBar({ title, bgBarColor = 0xffffffff, customActions, onBac
       style={style}
       title={<CustomText text={title} color={textColor} fontSize={16} font={700} />}
       leading={
-        <button type="button" aria-label="返回" data-testid="qel-app-bar-back" onClick={back} style={{
+        <button type="button" aria-label="返回" data-testid="qel-app-bar-back" className={kHitArea} onClick={back} style={{
           background: 'none', border: 'none', padding: '0 12px', height: '100%', display: 'flex', alignItems: 'center',
           cursor: 'pointer', WebkitTapHighlightColor: 'transparent',
         }}>

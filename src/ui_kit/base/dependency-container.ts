@@ -17,6 +17,8 @@ function keyOf(cls: LogicClass<BaseLogic>, tag?: string | null): string {
  */
 export class DependencyContainer {
   private readonly entries = new Map<string, Entry>();
+  /** Logics a newer page took the key of; they still end with their own page. */
+  private readonly displaced: Entry[] = [];
   private readonly lazy = new Map<string, () => BaseLogic>();
   private currentRoute: string | null = null;
 
@@ -40,6 +42,29 @@ export class DependencyContainer {
     this.entries.set(key, { logic, routeId: routeId === undefined ? this.currentRoute : routeId });
     logic.onInit();
     return logic;
+  }
+
+  /**
+   * A page registers its own logic: like `put`, but a logic of the same class and tag that belongs
+   * to another page (one still sliding out, or open in another container) keeps running for that
+   * page and gives up only the key, so the new page never receives it.
+   */
+  putForPage<T extends BaseLogic>(logic: T, tag: string | null | undefined, routeId: string | null): T {
+    const key = keyOf(logic.constructor as LogicClass<BaseLogic>, tag);
+    const existing = this.entries.get(key);
+    if (existing && (existing.routeId === routeId || existing.routeId === null || routeId === null)) {
+      return existing.logic as T;
+    }
+    if (existing) this.displaced.push(existing);
+    this.entries.set(key, { logic, routeId });
+    logic.onInit();
+    return logic;
+  }
+
+  /** Every registered logic of a class (any tag), oldest first. */
+  findAll<T extends BaseLogic>(cls: LogicClass<T>): T[] {
+    const prefix = `${cls.name}#`;
+    return [...this.entries].filter(([key]) => key.startsWith(prefix)).map(([, entry]) => entry.logic as T);
   }
 
   /** Registers a factory that creates the logic on first lookup. */
@@ -83,18 +108,25 @@ export class DependencyContainer {
       this.entries.delete(key);
       entry.logic.closeFromContainer();
     }
+    for (let i = this.displaced.length - 1; i >= 0; i--) {
+      const entry = this.displaced[i];
+      if (entry.routeId !== routeId) continue;
+      this.displaced.splice(i, 1);
+      entry.logic.closeFromContainer();
+    }
     if (this.currentRoute === routeId) this.currentRoute = null;
   }
 
   /** Live logics (leak checks). */
   get size(): number {
-    return this.entries.size;
+    return this.entries.size + this.displaced.length;
   }
 
   /** Tests only: closes everything. */
   reset(): void {
-    for (const entry of this.entries.values()) entry.logic.closeFromContainer();
+    for (const entry of [...this.entries.values(), ...this.displaced]) entry.logic.closeFromContainer();
     this.entries.clear();
+    this.displaced.length = 0;
     this.lazy.clear();
     this.currentRoute = null;
   }

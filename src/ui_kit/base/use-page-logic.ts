@@ -24,8 +24,8 @@ export function usePageLogic<T extends BaseLogic>(
   if (ref.current === null) {
     const injectSelf = options.injectSelf ?? true;
     const tag = injectSelf ? (options.pageTag ?? null) : null;
-    Get.put(create(), tag, page?.routeId ?? Get.currentRouteId);
-    ref.current = Get.find(cls, tag);
+    // the page's own logic, even while another page of the same kind is still registered
+    ref.current = Get.putForPage(create(), tag, page?.routeId ?? Get.currentRouteId);
   }
   const logic = ref.current;
   useSyncExternalStore(logic.subscribe, logic.getVersion, logic.getVersion);

@@ -22,6 +22,7 @@ export class ListPager<T> {
   rows: T[] = [];
   page = 1;
   private generation = 0;
+  private loading: { generation: number; result: Promise<LoadResult> } | null = null;
 
   constructor(private readonly options: ListPagerOptions<T>) {
     this.controller = options.controller ?? new ListViewRefreshController();
@@ -45,15 +46,26 @@ export class ListPager<T> {
     return LoadResult.success;
   }
 
-  async loadMore(): Promise<LoadResult> {
-    const gen = this.generation;
-    const next = this.page + 1;
-    const answer = await this.options.request(next);
-    // a refresh that started meanwhile owns the rows now
-    if (gen !== this.generation) {
-      this.controller.finishLoadWithResult(null);
-      return LoadResult.fail;
+  /** Asks the next page; a call while one is on its way for the same rows joins that one. */
+  loadMore(): Promise<LoadResult> {
+    const running = this.loading;
+    if (running && running.generation === this.generation) return running.result;
+    const generation = this.generation;
+    const result = this.loadPage(generation, this.page + 1);
+    this.loading = { generation, result };
+    return result;
+  }
+
+  private async loadPage(gen: number, next: number): Promise<LoadResult> {
+    let answer: PageAnswer<T>;
+    try {
+      answer = await this.options.request(next);
+    } finally {
+      // over before the footer hears of it, so the footer may ask the next page at once
+      if (this.loading?.generation === gen) this.loading = null;
     }
+    // a refresh that started meanwhile owns the rows, the footer and the page number now
+    if (gen !== this.generation) return LoadResult.fail;
     if (!answer.ok) {
       this.options.onFailure?.(answer.msg, 'load');
       this.controller.finishLoadWithResult(LoadResult.fail);

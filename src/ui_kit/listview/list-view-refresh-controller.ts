@@ -45,12 +45,16 @@ export class ListViewRefreshController {
   finishRefreshWithResult(result?: LoadResult | null): void {
     const r = result ?? undefined;
     this.refreshState = r ?? 'finished';
-    // a refresh starts the pages again, so the footer may load again
+    // a refresh starts the pages again, so the footer may load again; a load-more of the
+    // rows it replaced is over
     this.loadState = 'idle';
     const w = this.refreshWaiter;
+    const load = this.loadWaiter;
     this.refreshWaiter = null;
+    this.loadWaiter = null;
     this.emit();
     w?.(r);
+    load?.(undefined);
   }
 
   finishLoadWithResult(result?: LoadResult | null): void {

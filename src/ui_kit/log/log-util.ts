@@ -1,4 +1,5 @@
-import { redact, redactText } from '../../common/log/redact';
+import { redactLogLine } from '../../common/log/log-clip';
+import { redact } from '../../common/log/redact';
 import { formatLogValue, logPieces } from './log-format';
 
 type Sink = (line: string) => void;
@@ -36,6 +37,6 @@ export class LogUtil {
   // free text of callers may carry a token or password too
   private static write(message: string, prefix: string): void {
     if (!LogUtil.enabled) return;
-    for (const piece of logPieces(redactText(String(message)), prefix)) LogUtil.sink(piece);
+    for (const piece of logPieces(redactLogLine(String(message)), prefix)) LogUtil.sink(piece);
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { toCssColor, type Color } from '../theme/color';
 import { DragBarState } from './drag-value';
+import { kHitArea } from '../hit_area/hit-area';
 
 export interface DragableProgressBarProps {
   /** Fill colours, a left-to-right gradient. */
@@ -13,6 +14,10 @@ export interface DragableProgressBarProps {
   disableDrag?: boolean;
   enabled?: boolean;
   testId?: string;
+  /** The slider's accessible name, e.g. "温度". */
+  label?: string;
+  /** What a screen reader is told for a fill fraction: the value itself (a temperature), not 0..1. */
+  ariaValue?: (fraction: number) => { now: number; min: number; max: number; text?: string };
 }
 
 export const DRAG_BAR_HEIGHT = 16;
@@ -24,7 +29,7 @@ export function gradientOf(colors: Color[]): string {
   return `linear-gradient(to right, ${css.join(', ')})`;
 }
 
-export function DragableProgressBar({ colors, onDragEnd, onChanged, value, width, disableDrag = false, enabled = true, testId }: DragableProgressBarProps) {
+export function DragableProgressBar({ colors, onDragEnd, onChanged, value, width, disableDrag = false, enabled = true, testId, label, ariaValue }: DragableProgressBarProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   const [shown, setShown] = useState(value);
   const state = useRef<DragBarState | null>(null);
@@ -40,9 +45,12 @@ export function DragableProgressBar({ colors, onDragEnd, onChanged, value, width
 
   const xOf = (e: PointerEvent<HTMLDivElement>) => e.clientX - (ref.current?.getBoundingClientRect().left ?? 0);
   const s = state.current;
+  const reported = ariaValue?.(shown) ?? { now: shown, min: 0, max: 1 };
+  // the outer box takes the taps (44 px high, centred on the drawn 16 px bar), the inner one draws
   return (
-    <div ref={ref} data-testid={testId} data-value={shown} role="slider" aria-valuemin={0} aria-valuemax={1} aria-valuenow={shown}
-      aria-disabled={!enabled || disableDrag}
+    <div ref={ref} data-testid={testId} data-value={shown} role="slider" aria-label={label}
+      aria-valuemin={reported.min} aria-valuemax={reported.max} aria-valuenow={reported.now} aria-valuetext={reported.text}
+      aria-disabled={!enabled || disableDrag} className={kHitArea}
       onPointerDown={(e) => {
         if (!s.start(xOf(e))) return;
         dragging.current = true;
@@ -63,8 +71,10 @@ export function DragableProgressBar({ colors, onDragEnd, onChanged, value, width
         dragging.current = false;
         s.end();
       }}
-      style={{ width, height: DRAG_BAR_HEIGHT, background: '#eeeeee', borderRadius: 20, overflow: 'hidden', position: 'relative', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', cursor: enabled && !disableDrag ? 'pointer' : 'default' }}>
-      <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${shown * 100}%`, background: gradientOf(colors), borderRadius: 20 }} />
+      style={{ width, height: DRAG_BAR_HEIGHT, position: 'relative', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', cursor: enabled && !disableDrag ? 'pointer' : 'default' }}>
+      <div style={{ position: 'absolute', inset: 0, background: '#eeeeee', borderRadius: 20, overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${shown * 100}%`, background: gradientOf(colors), borderRadius: 20 }} />
+      </div>
     </div>
   );
 }

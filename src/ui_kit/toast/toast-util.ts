@@ -1,5 +1,7 @@
 import { Toast } from 'antd-mobile';
+import { createElement, Fragment } from 'react';
 import '../setup-antd';
+import { toastPieces } from './toast-text';
 import './toast.css';
 
 export interface ToastOptions {
@@ -13,7 +15,7 @@ export class ToastUtil {
     if (message === null || message === undefined || message === '') return Promise.resolve();
     const ms = options.milliseconds ?? 2000;
     Toast.show({
-      content: message,
+      content: toastContent(message),
       duration: ms > 0 ? ms : 2000,
       position: 'center',
       maskClickable: true,
@@ -21,6 +23,15 @@ export class ToastUtil {
     });
     return nextFrame();
   }
+}
+
+/** The text with its numbers and units, and its last two characters, each kept on one line. */
+function toastContent(message: string) {
+  return createElement(
+    Fragment,
+    null,
+    ...toastPieces(message).map((p, i) => (p.keep ? createElement('span', { key: i, className: 'qel-toast-keep' }, p.text) : p.text)),
+  );
 }
 
 export function nextFrame(): Promise<void> {

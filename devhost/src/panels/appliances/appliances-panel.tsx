@@ -1,112 +1,61 @@
-// Side-panel section of the simulated appliances: the knobs of the cookers (flame and fault per
-// burner, time-out, offline, minute length, a notice push), sent to the simulator's control API.
-import { useEffect, useState } from 'react';
+// Side-panel section of the simulated appliances: offline and fault for each, without curl.
+import { useCallback, useEffect, useState } from 'react';
 import type { HostController } from '../../host/host-controller';
+import { CheckRow } from '../../ui/check-row';
+import { applyKnobs, listAppliances, type SimAppliance } from './appliance-control';
 
-interface ApplianceRow {
-  deviceId: string;
-  deviceName: string;
-  knobs: string[];
-}
-
-const FLAMES: Array<{ value: string; label: string }> = [
-  { value: '0', label: '熄灭' },
-  { value: '1', label: '小火' },
-  { value: '3', label: '中火' },
-  { value: '4', label: '大火' },
-];
+const offlineOf = (a: SimAppliance): boolean => a.state.deviceStatus === 0 || a.state.deviceStatus === '0';
+const faultOf = (a: SimAppliance): string => (typeof a.state.guZhang === 'string' ? a.state.guZhang : '');
 
 export function AppliancesPanel({ host }: { host: HostController }) {
-  const [rows, setRows] = useState<ApplianceRow[]>([]);
+  const simUrl = host.settings.simUrl;
+  const [appliances, setAppliances] = useState<SimAppliance[]>([]);
   const [deviceId, setDeviceId] = useState('');
   const [faultCode, setFaultCode] = useState('E1');
-  const [minuteMs, setMinuteMs] = useState('60000');
-  const [result, setResult] = useState('');
+  const [result, setResult] = useState({ seq: 0, text: '' });
+  const reload = useCallback(async () => setAppliances(await listAppliances(simUrl)), [simUrl]);
   useEffect(() => {
-    let live = true;
-    fetch(`${host.settings.simUrl}/__control/appliances`)
-      .then((r) => r.json() as Promise<ApplianceRow[]>)
-      .then((all) => {
-        // cookers are the devices with per-burner knobs
-        if (live) setRows(all.filter((a) => a.knobs.includes('flame')));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [host]);
-  const target = deviceId || rows[0]?.deviceId || '';
-
-  const send = async (knobs: Record<string, unknown>) => {
-    try {
-      const response = await fetch(`${host.settings.simUrl}/__control/appliances/${encodeURIComponent(target)}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(knobs),
-      });
-      const answer = (await response.json()) as { error?: string };
-      setResult(response.ok ? '已发送' : `失败：${answer.error ?? response.status}`);
-    } catch (error) {
-      setResult(`失败：${String(error)}`);
-    }
+    void reload();
+  }, [reload]);
+  const current = appliances.find((a) => a.deviceId === deviceId) ?? appliances[0];
+  const apply = async (knobs: Record<string, unknown>, shown?: Record<string, unknown>) => {
+    if (!current) return;
+    // the switch follows the tap at once; the simulator's answer confirms it
+    if (shown) setAppliances((all) => all.map((a) => (a === current ? { ...a, state: { ...a.state, ...shown } } : a)));
+    const error = await applyKnobs(simUrl, current.deviceId, knobs);
+    setResult((r) => ({ seq: r.seq + 1, text: error ? `失败：${error}` : '已生效' }));
+    await reload();
   };
-
+  if (!current) return <div className="state-line">模拟器没有设备</div>;
+  const fault = faultOf(current);
   return (
-    <div data-testid="appliances-panel">
+    <div data-testid="appliances">
       <div className="row">
-        <select data-testid="appliance-device" value={target} onChange={(e) => setDeviceId(e.target.value)}>
-          {rows.map((r) => (
-            <option key={r.deviceId} value={r.deviceId}>
-              {r.deviceName}（{r.deviceId}）
+        <select data-testid="appliance-device" value={current.deviceId} onChange={(e) => setDeviceId(e.target.value)}>
+          {appliances.map((a) => (
+            <option key={a.deviceId} value={a.deviceId}>
+              {a.deviceName ?? a.deviceId}（{a.deviceId}）
             </option>
           ))}
         </select>
-        <span data-testid="appliance-result">{result}</span>
-      </div>
-      {(['left', 'right'] as const).map((side) => (
-        <div className="row" key={side}>
-          {side === 'left' ? '左灶' : '右灶'}
-          <select data-testid={`appliance-flame-${side}`} defaultValue="" onChange={(e) => e.target.value && void send({ flame: { [side]: e.target.value } })}>
-            <option value="">火力…</option>
-            {FLAMES.map((f) => (
-              <option key={f.value} value={f.value}>
-                {f.label}
-              </option>
-            ))}
-          </select>
-          <button type="button" data-testid={`appliance-fault-${side}`} onClick={() => void send({ fault: { [side]: faultCode } })}>
-            故障
-          </button>
-          <button type="button" data-testid={`appliance-clear-${side}`} onClick={() => void send({ fault: { [side]: null } })}>
-            清除
-          </button>
-        </div>
-      ))}
-      <div className="row">
-        故障代码
-        <input data-testid="appliance-fault-code" size={5} value={faultCode} onChange={(e) => setFaultCode(e.target.value)} />
-        <button type="button" data-testid="appliance-timeout-on" onClick={() => void send({ timeOut: true })}>
-          超时
-        </button>
-        <button type="button" data-testid="appliance-timeout-off" onClick={() => void send({ timeOut: false })}>
-          取消超时
-        </button>
-      </div>
-      <div className="row">
-        <button type="button" data-testid="appliance-offline" onClick={() => void send({ offline: true })}>
+        <CheckRow testId="appliance-offline" checked={offlineOf(current)} onChange={(on) => void apply({ offline: on }, { deviceStatus: on ? 0 : 1 })}>
           离线
+        </CheckRow>
+      </div>
+      <div className="row">
+        <input data-testid="appliance-fault-code" aria-label="故障码" size={4} value={faultCode} onChange={(e) => setFaultCode(e.target.value)} />
+        <button type="button" data-testid="appliance-fault-set" onClick={() => void apply({ fault: faultCode.trim() || null })}>
+          设故障
         </button>
-        <button type="button" data-testid="appliance-online" onClick={() => void send({ offline: false })}>
-          上线
+        <button type="button" data-testid="appliance-fault-clear" onClick={() => void apply({ fault: null })}>
+          清除故障
         </button>
-        每分钟
-        <input data-testid="appliance-minute-ms" size={6} value={minuteMs} onChange={(e) => setMinuteMs(e.target.value)} />
-        <button type="button" data-testid="appliance-minute-set" onClick={() => void send({ minuteMs: Number(minuteMs) })}>
-          毫秒
-        </button>
-        <button type="button" data-testid="appliance-notice" onClick={() => void send({ notice: { code: 1, msg: '设备通知' } })}>
-          通知
-        </button>
+        <span data-testid="appliance-result" data-seq={result.seq}>
+          {result.text}
+        </span>
+      </div>
+      <div className="state-line" data-testid="appliance-state">
+        {offlineOf(current) ? '离线' : '在线'}；故障：{fault || '无'}
       </div>
     </div>
   );

@@ -3,6 +3,6 @@ import { AppliancesPanel } from './appliances-panel';
 
 export const appliancesPanel: DevhostPanel = {
   id: 'appliances',
-  title: '模拟家电',
+  title: '模拟设备',
   Component: AppliancesPanel,
 };

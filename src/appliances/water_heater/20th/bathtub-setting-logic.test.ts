@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../ui_kit/base/dependency-container';
 import { BathtubSettingLogic, type BathtubSettingArgs } from './bathtub-setting-logic';
 import { kGeyserUpdate } from './geyser-20th-logic';
 import { FakeGeyser20thPorts, record, settle } from './testing/fake-geyser-20th-ports';
 
-afterEach(() => Get.reset());
+afterEach(() => {
+  Get.reset();
+  vi.useRealTimers();
+});
 
 const route: BathtubSettingArgs = { deviceID: 'd1', temperature: 42, waterCapacity: 200, injectStatus: -1 };
 
@@ -223,5 +226,63 @@ describe('mode button', () => {
     await tap;
     expect(ports.callsOf('dismissFault')).toHaveLength(1);
     expect(ports.callsOf('setWaterVolume')).toEqual([]);
+  });
+});
+
+describe('writes in flight', () => {
+  it.each([
+    ['both fail', [{ code: 3 }, { code: 3 }], 40, ['操作失败', '操作失败']],
+    ['the first fails, the second holds', [{ code: 3 }, { code: 0 }], 41, ['操作失败']],
+    ['the first holds, the second fails', [{ code: 0 }, { code: 3 }], 40.5, ['操作失败']],
+  ])('two quick "+" taps in the bath mode, %s: the page shows what the device confirmed', async (_n, answers, shown, toasts) => {
+    vi.useFakeTimers();
+    const ports = new FakeGeyser20thPorts();
+    ports.state = record({ waterState: 0, burningState: 1 });
+    const logic = create(ports);
+    logic.onReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logic.temperature).toBe(40);
+    ports.delayMs.setWaterVolume = 300;
+    ports.command = answers[0];
+    logic.temperatureUp();
+    ports.command = answers[1];
+    logic.temperatureUp();
+    expect(logic.temperature).toBe(41);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ports.callsOf('setWaterVolume').map((c) => c[4])).toEqual([40.5, 41]);
+    expect(ports.toasts).toEqual(toasts);
+    expect(logic.temperature).toBe(shown);
+  });
+});
+
+describe('during the first load', () => {
+  it('the controls act on nothing while the route values are shown', async () => {
+    vi.useFakeTimers();
+    const ports = new FakeGeyser20thPorts();
+    ports.preset = preset7;
+    ports.state = record({ waterState: 0, burningState: 1 });
+    ports.delayMs.presetModes = 500;
+    const logic = create(ports, { temperature: 42, waterCapacity: 200, injectStatus: -1 });
+    logic.onReady();
+    expect(logic.controlsActive).toBe(false);
+    logic.temperatureUp();
+    logic.temperatureDown();
+    logic.volumeUp();
+    await logic.operatorWaterVolume();
+    expect(ports.callsOf('setWaterVolume')).toEqual([]);
+    expect(ports.toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(logic.controlsActive).toBe(true);
+    expect([logic.temperature, logic.waterCapacity]).toEqual([44.5, 300]);
+    logic.temperatureUp();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ports.callsOf('setWaterVolume')).toEqual([['setWaterVolume', 'd1', true, 300, 45]]);
+  });
+
+  it('a first load that cannot read anything still ends, and the page shows what it acts on', async () => {
+    const ports = new FakeGeyser20thPorts();
+    const logic = await ready(ports, { deviceID: undefined, temperature: 42 });
+    expect(logic.controlsActive).toBe(true);
+    expect(logic.temperature).toBe(40);
   });
 });

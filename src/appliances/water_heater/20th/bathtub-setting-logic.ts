@@ -40,6 +40,12 @@ export class BathtubSettingLogic extends BaseLogic {
   private reloadAllowed = false;
   private reloadPending = false;
   private faultShowing = false;
+  /** False until the first load ended: the route's values are shown but not what the logic holds. */
+  private firstLoadEnded = false;
+  /** The last temperature the heater accepted (or the page's own, with the bath mode off). */
+  private confirmedTemperature: number;
+  private writeSeq = 0;
+  private confirmedSeq = 0;
 
   constructor(
     private readonly ports: Geyser20thPorts,
@@ -50,12 +56,19 @@ export class BathtubSettingLogic extends BaseLogic {
     this.temperature = args.temperature;
     this.injectStatus = args.injectStatus;
     this.waterCapacity = initialBathVolume(args.waterCapacity);
+    this.confirmedTemperature = this.temperature;
+  }
+
+  /** Whether the steps and the mode button act (what is shown is what they act on). */
+  get controlsActive(): boolean {
+    return this.firstLoadEnded;
   }
 
   override onReady(): void {
     this.removeUpdateListener = this.ports.listen(kGeyserUpdate, () => this.onGeyserUpdate());
     // the route's values stay on screen until the load below ends
     this.temperature = DEFAULT_BATH_TEMPERATURE;
+    this.confirmedTemperature = DEFAULT_BATH_TEMPERATURE;
     this.waterCapacity = DEFAULT_BATH_VOLUME;
     this.injectStatus = BATH_OFF;
     void this.loadData();
@@ -86,6 +99,10 @@ export class BathtubSettingLogic extends BaseLogic {
     try {
       await this.load();
     } finally {
+      if (!this.firstLoadEnded && !this.isClosed) {
+        this.firstLoadEnded = true;
+        this.update();
+      }
       this.reloadAllowed = true;
       if (this.reloadPending && !this.isClosed) {
         this.reloadPending = false;
@@ -109,6 +126,7 @@ export class BathtubSettingLogic extends BaseLogic {
       const item = preset.items?.find((i) => i.mode === 7);
       if (item) {
         this.temperature = item.temperature;
+        this.confirmedTemperature = item.temperature;
         if (item.waterVolume !== 0) this.waterCapacity = item.waterVolume;
       }
     }
@@ -130,10 +148,12 @@ export class BathtubSettingLogic extends BaseLogic {
   }
 
   temperatureUp(): void {
+    if (!this.controlsActive) return;
     this.applyTemperature(bathTemperatureUp(this.temperature, this.injectStatus));
   }
 
   temperatureDown(): void {
+    if (!this.controlsActive) return;
     this.applyTemperature(bathTemperatureDown(this.temperature));
   }
 
@@ -142,22 +162,27 @@ export class BathtubSettingLogic extends BaseLogic {
       this.ports.toast(step.toast);
       return;
     }
-    const before = this.temperature;
     this.temperature = step.value;
     if (this.injectStatus === BATH_OFF) {
+      // nothing is sent: the page's own value is the one held
+      this.confirmedTemperature = step.value;
       this.update();
       return;
     }
-    void this.continueOperateTemperature(before);
+    void this.continueOperateTemperature();
   }
 
-  /** Sends a changed temperature while the bath mode is on; a failure shows the value held before. */
-  async continueOperateTemperature(before: number): Promise<void> {
+  /**
+   * Sends a changed temperature while the bath mode is on. A failure shows the last value the
+   * heater accepted, however many writes were on their way.
+   */
+  async continueOperateTemperature(): Promise<void> {
     const sent = this.temperature;
+    const seq = ++this.writeSeq;
     const deviceID = this.deviceID;
     if (!deviceID) {
       this.ports.toast('设备ID获取异常');
-      this.temperature = before;
+      this.temperature = this.confirmedTemperature;
       this.update();
       return;
     }
@@ -165,7 +190,12 @@ export class BathtubSettingLogic extends BaseLogic {
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.ports.toast(answer.msg || TEXT_FAILED);
-      if (this.temperature === sent) this.temperature = before;
+      this.temperature = this.confirmedTemperature;
+    } else if (seq > this.confirmedSeq) {
+      this.confirmedSeq = seq;
+      this.confirmedTemperature = sent;
+      // the latest write holds: show it, even after an earlier one failed
+      if (seq === this.writeSeq) this.temperature = sent;
     }
     this.update();
   }
@@ -179,6 +209,7 @@ export class BathtubSettingLogic extends BaseLogic {
   }
 
   private applyVolume(step: StepResult<number>): void {
+    if (!this.controlsActive) return;
     // the volume is fixed while the bath mode is on
     if (this.injectStatus !== BATH_OFF) return;
     if ('toast' in step) {
@@ -191,6 +222,7 @@ export class BathtubSettingLogic extends BaseLogic {
 
   /** The mode button: enters the bath mode when it is off, leaves it otherwise. */
   async operatorWaterVolume(): Promise<void> {
+    if (!this.controlsActive) return;
     const entity = this.detailEntity;
     if (entity && entity.errorType === 2 && entity.guZhang) {
       await this.showFault(entity.guZhang, entity.errorType);
@@ -217,6 +249,7 @@ export class BathtubSettingLogic extends BaseLogic {
       this.ports.toast(answer.msg || TEXT_FAILED);
       return;
     }
+    if (on) this.confirmedTemperature = this.temperature;
     if (!on) this.ports.toast('正在关闭中，大约需要6秒，请耐心等待');
     this.update();
   }

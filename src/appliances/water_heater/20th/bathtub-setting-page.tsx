@@ -25,6 +25,8 @@ export function BathtubSettingPage(props: BathtubSettingArgs) {
     pageTag: `${props.deviceID ?? ''}@${page?.routeId ?? ''}`,
   });
   const on = logic.bathOn;
+  // inactive until the first load ended, so a tap never acts on values that are not shown
+  const active = logic.controlsActive;
   return (
     <div className="bath-page" data-testid="bathtub-page" data-inject={logic.injectStatus}>
       <QelAppBar title="设置" />
@@ -45,10 +47,10 @@ export function BathtubSettingPage(props: BathtubSettingArgs) {
             </span>
           </BathtubGauge>
           <div className="bath-steps">
-            <button type="button" aria-label="降低水温" data-testid="bath-temperature-minus" onClick={() => logic.temperatureDown()}>
+            <button type="button" aria-label="降低水温" data-testid="bath-temperature-minus" disabled={!active} onClick={() => logic.temperatureDown()}>
               <img src={image('bathtub_temperure_sub.png')} alt="" />
             </button>
-            <button type="button" aria-label="升高水温" data-testid="bath-temperature-plus" onClick={() => logic.temperatureUp()}>
+            <button type="button" aria-label="升高水温" data-testid="bath-temperature-plus" disabled={!active} onClick={() => logic.temperatureUp()}>
               <img src={image('bathtub_temperure_add.png')} alt="" />
             </button>
           </div>
@@ -64,10 +66,10 @@ export function BathtubSettingPage(props: BathtubSettingArgs) {
             </span>
           </BathtubGauge>
           <div className={`bath-steps${on ? ' is-locked' : ''}`}>
-            <button type="button" aria-label="减少水量" data-testid="bath-volume-minus" onClick={() => logic.volumeDown()}>
+            <button type="button" aria-label="减少水量" data-testid="bath-volume-minus" disabled={!active} onClick={() => logic.volumeDown()}>
               <img src={image('bathtub_water_sub.png')} alt="" />
             </button>
-            <button type="button" aria-label="增加水量" data-testid="bath-volume-plus" onClick={() => logic.volumeUp()}>
+            <button type="button" aria-label="增加水量" data-testid="bath-volume-plus" disabled={!active} onClick={() => logic.volumeUp()}>
               <img src={image('bathtub_water_add.png')} alt="" />
             </button>
           </div>
@@ -77,6 +79,7 @@ export function BathtubSettingPage(props: BathtubSettingArgs) {
           type="button"
           className={`bath-mode-button${on ? ' is-on' : ''}`}
           data-testid="bath-mode-button"
+          disabled={!active}
           onClick={() => void logic.operatorWaterVolume()}
         >
           {on ? '退出浴缸模式' : '进入浴缸模式'}

@@ -18,6 +18,7 @@ import { Geyser20thEcoPanel } from './panels/geyser-20th-eco-panel';
 import { Geyser20thModePanel } from './panels/geyser-20th-mode-panel';
 import { Geyser20thTemperaturePanel } from './panels/geyser-20th-temperature-panel';
 import './geyser-20th.css';
+import { kHitArea } from '../../../ui_kit/hit_area/hit-area';
 
 export type Geyser20thPageProps = Geyser20thRouteFields;
 
@@ -45,7 +46,7 @@ export function Geyser20thPage(props: Geyser20thPageProps) {
         <div className="g20-bar">
           <button
             type="button"
-            className="g20-bar-button"
+            className={`g20-bar-button ${kHitArea}`}
             aria-label="返回"
             data-testid="g20-back"
             onClick={() => RouteManager.instance.popToSmartHome()}
@@ -66,7 +67,7 @@ export function Geyser20thPage(props: Geyser20thPageProps) {
             {status !== GeyserStatus.powerOff ? (
               <button
                 type="button"
-                className="g20-bar-button"
+                className={`g20-bar-button ${kHitArea}`}
                 aria-label="关机"
                 data-testid="g20-power"
                 onClick={() => void logic.operatePanelFunction('onOff', s.detailEntity?.reShuiQiState === '0')}
@@ -76,7 +77,7 @@ export function Geyser20thPage(props: Geyser20thPageProps) {
             ) : null}
             <button
               type="button"
-              className="g20-bar-button"
+              className={`g20-bar-button ${kHitArea}`}
               aria-label="设置"
               data-testid="g20-settings"
               onClick={() => void logic.openSettings()}

@@ -7,6 +7,7 @@ import { QelIconFont, QelIconGlyph } from '../../../ui_kit/image/qel-icon-font';
 import { LoadingWidget } from '../../../ui_kit/loading/loading-widget';
 import { QelExceptionWidget } from '../../../ui_kit/exception/qel-exception-widget';
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
+import { kHitArea } from '../../../ui_kit/hit_area/hit-area';
 import { GeyserControlAction as A } from '../geyser-control-action';
 import { applyRouteFields, type GeyserRouteFields } from '../geyser-detail-state';
 import { GeyserPowerOnButton, GeyserTimeoutNotice } from '../geyser-state-notices';
@@ -58,7 +59,8 @@ export function GeyserDetailPage({ createDeps, ...fields }: GeyserDetailPageProp
       applyRouteFields(created.state, fields);
       return created;
     },
-    { injectSelf: false },
+    // keyed by device and page, so a second detail page never acts on the first page's heater
+    { pageTag: `${fields.deviceID ?? ''}@${page?.routeId ?? ''}` },
   );
   // the page is left only through its back button; the back key only closes an open sheet
   useBackInterceptor(page?.routeId, () => {
@@ -66,7 +68,7 @@ export function GeyserDetailPage({ createDeps, ...fields }: GeyserDetailPageProp
     return true;
   });
   // sheets live outside the page and go with it (its fault cards and alerts close with the page)
-  useEffect(() => () => closeAllSheets(), []);
+  useEffect(() => () => closeAllSheets(page?.routeId), [page]);
   const s = logic.state;
   const revision = logic.getVersion();
   const on = s.geyserStatus === GeyserStatus.ready || s.geyserStatus === GeyserStatus.running;
@@ -78,7 +80,7 @@ export function GeyserDetailPage({ createDeps, ...fields }: GeyserDetailPageProp
       <header className="gd-bar">
         <button
           type="button"
-          className="gd-bar-side"
+          className={`gd-bar-side ${kHitArea}`}
           aria-label="返回"
           data-testid="geyser-back"
           onClick={() => RouteManager.instance.popToSmartHome()}
@@ -98,7 +100,7 @@ export function GeyserDetailPage({ createDeps, ...fields }: GeyserDetailPageProp
         ) : (
           <button
             type="button"
-            className="gd-bar-side"
+            className={`gd-bar-side ${kHitArea}`}
             aria-label="设置"
             data-testid="geyser-settings"
             onClick={() => void openSettings(logic)}

@@ -15,6 +15,7 @@ import { GeyserShieldControlPannel } from './panels/geyser-shield-control-pannel
 import { ShieldZeroColdWaterWidget } from './panels/shield-zero-cold-water-widget';
 import { createShieldDetailDeps } from './shield-default-deps';
 import './geyser-shield-detail.css';
+import { kHitArea } from '../../../ui_kit/hit_area/hit-area';
 
 export interface GeyserShieldDetailPageProps {
   deviceID?: string;
@@ -52,7 +53,7 @@ export function GeyserShieldDetailPage(props: GeyserShieldDetailPageProps) {
   return (
     <div className="shield-page" data-testid="geyser-shield-page">
       <header className="shield-titlebar">
-        <button type="button" className="shield-back" aria-label="返回" data-testid="shield-back" onClick={() => RouteManager.instance.popToSmartHome()}>
+        <button type="button" className={`shield-back ${kHitArea}`} aria-label="返回" data-testid="shield-back" onClick={() => RouteManager.instance.popToSmartHome()}>
           <QelIconFont codePoint={QelIconGlyph.back} size={22} color={0xffffffff} />
         </button>
         <div className="shield-title">
@@ -63,11 +64,11 @@ export function GeyserShieldDetailPage(props: GeyserShieldDetailPageProps) {
           {state.isVirtual ? null : (
             <>
               {state.geyserStatus !== 'powerOff' ? (
-                <button type="button" className="shield-icon-button" aria-label="关机" data-testid="shield-power" onClick={() => void logic.operatePanelFunction('onOff', state.detailEntity?.reShuiQiState === '0')}>
+                <button type="button" className={`shield-icon-button ${kHitArea}`} aria-label="关机" data-testid="shield-power" onClick={() => void logic.operatePanelFunction('onOff', state.detailEntity?.reShuiQiState === '0')}>
                   <img src={LocalAssetPath.filePath('smart_home_shield_power.png', 'general')} alt="" />
                 </button>
               ) : null}
-              <button type="button" className="shield-icon-button" aria-label="设置" data-testid="shield-settings" onClick={() => void logic.openSettings()}>
+              <button type="button" className={`shield-icon-button ${kHitArea}`} aria-label="设置" data-testid="shield-settings" onClick={() => void logic.openSettings()}>
                 <img src={LocalAssetPath.filePath('setting_white.png', 'geyser')} alt="" />
               </button>
             </>

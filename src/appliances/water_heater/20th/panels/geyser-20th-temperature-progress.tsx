@@ -4,6 +4,7 @@ import { useMeasuredWidth } from '../../../../ui_kit/line/use-width';
 import { DragableProgressBar } from '../../../../ui_kit/progress/dragable-progress-bar';
 import type { Color } from '../../../../ui_kit/theme/color';
 import { degreeForFraction, degreeLabel, fractionForDegree, stepDown, stepUp } from '../geyser-20th-rules';
+import { kHitArea } from '../../../../ui_kit/hit_area/hit-area';
 
 export interface Geyser20thTemperatureProgressProps {
   degree: number;
@@ -62,7 +63,7 @@ export function Geyser20thTemperatureProgress({ degree, minDegree, maxDegree, en
         <span className="g20-progress-unit">℃</span>
       </div>
       <div className="g20-progress-row">
-        <button type="button" className="g20-step" aria-label="降低温度" data-testid="g20-temperature-minus" onClick={minus}>
+        <button type="button" className={`g20-step ${kHitArea}`} aria-label="降低温度" data-testid="g20-temperature-minus" onClick={minus}>
           −
         </button>
         <div ref={trackRef} className="g20-progress-track">
@@ -70,6 +71,8 @@ export function Geyser20thTemperatureProgress({ degree, minDegree, maxDegree, en
             <DragableProgressBar
               key={barKey}
               testId="g20-temperature-bar"
+              label="温度"
+              ariaValue={() => ({ now: shown, min: degreeForFraction(0), max: degreeForFraction(1), text: `${shown}℃` })}
               colors={enabled ? ENABLED_COLORS : DISABLED_COLORS}
               value={fractionForDegree(shown)}
               width={trackWidth}
@@ -79,7 +82,7 @@ export function Geyser20thTemperatureProgress({ degree, minDegree, maxDegree, en
             />
           ) : null}
         </div>
-        <button type="button" className="g20-step" aria-label="升高温度" data-testid="g20-temperature-plus" onClick={plus}>
+        <button type="button" className={`g20-step ${kHitArea}`} aria-label="升高温度" data-testid="g20-temperature-plus" onClick={plus}>
           +
         </button>
       </div>

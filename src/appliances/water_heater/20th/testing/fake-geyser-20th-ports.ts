@@ -24,6 +24,8 @@ export class FakeGeyser20thPorts implements Geyser20thPorts {
   trueOrMessage: TrueOrMessage = true;
   command: CommandAnswer = { code: 0 };
   pushResult: Record<string, unknown> | undefined;
+  /** Answers of these calls arrive after this many milliseconds (fake timers). */
+  delayMs: Partial<Record<'presetModes' | 'setWaterVolume', number>> = {};
   /** When set, showFault waits until `closeFault()` runs. */
   holdFault = false;
   private faultClose?: () => void;
@@ -47,7 +49,9 @@ export class FakeGeyser20thPorts implements Geyser20thPorts {
   }
   async presetModes(deviceId: string): Promise<PresetAnswer> {
     this.log('presetModes', deviceId);
-    return this.preset;
+    const answer = this.preset;
+    await this.delay('presetModes');
+    return answer;
   }
   async faultDetail(deviceId: string, equType: string | undefined, faultCode: string) {
     this.log('faultDetail', deviceId, equType, faultCode);
@@ -75,7 +79,13 @@ export class FakeGeyser20thPorts implements Geyser20thPorts {
   }
   async setWaterVolume(deviceId: string, on: boolean, waterVolume: number, temperature: number) {
     this.log('setWaterVolume', deviceId, on, waterVolume, temperature);
-    return this.command;
+    const answer = this.command;
+    await this.delay('setWaterVolume');
+    return answer;
+  }
+  private delay(name: keyof FakeGeyser20thPorts['delayMs']): Promise<void> {
+    const ms = this.delayMs[name];
+    return ms ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
   }
   decodeRecord(data: Record<string, unknown>): GeyserRecord {
     return { ...emptyGeyserRecord(), ...(data as Partial<GeyserRecord>) };

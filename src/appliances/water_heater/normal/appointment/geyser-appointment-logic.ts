@@ -35,13 +35,25 @@ export class GeyserAppointmentLogic extends BaseLogic {
   isEditing = false;
   reservationEntity?: GeyserReservationList;
   pendingDeletions: GeyserReservationWindow[] = [];
-  /** The detail page's state (the demo's windows live there); a page of its own when opened alone. */
-  readonly detailState: GeyserDetailState;
+  private detail?: GeyserDetailState;
   private writing = false;
 
   constructor(private readonly deps: GeyserAppointmentDeps) {
     super();
-    this.detailState = Get.tryFind(GeyserDetailLogic)?.state ?? new GeyserDetailState();
+  }
+
+  /**
+   * The state of the detail page of this device (the demo's windows live there), else of the
+   * latest detail page; a state of its own when opened alone. Found on first use, once
+   * `deviceID` is known.
+   */
+  get detailState(): GeyserDetailState {
+    if (!this.detail) {
+      const open = Get.findAll(GeyserDetailLogic);
+      const found = open.filter((l) => l.state.deviceID === this.deviceID).pop() ?? open.pop();
+      this.detail = found?.state ?? new GeyserDetailState();
+    }
+    return this.detail;
   }
 
   override onReady(): void {

@@ -12,6 +12,7 @@ import './geyser-appointment.css';
 import { closeAllSheets, closeTopSheet } from '../sheets/bottom-sheet';
 import type { GeyserAppointmentDeps } from './geyser-appointment-deps';
 import { GeyserAppointmentLogic, windowText } from './geyser-appointment-logic';
+import { kHitArea } from '../../../../ui_kit/hit_area/hit-area';
 
 const smartHome = (name: string): string => LocalAssetPath.filePath(name, 'smartHome');
 
@@ -36,14 +37,14 @@ export function GeyserAppointmentPage({ deviceID, isVirtual, createDeps }: Geyse
   const page = usePageInfo();
   // the back key first closes an open time picker, then leaves the page
   useBackInterceptor(page?.routeId, () => closeTopSheet());
-  useEffect(() => () => closeAllSheets(), []);
+  useEffect(() => () => closeAllSheets(page?.routeId), [page]);
 
   const action = logic.isEditing ? (
-    <button type="button" className="ga-save" data-testid="geyser-appointment-save" onClick={() => void logic.deleteReservationTime()}>
+    <button type="button" className={`ga-save ${kHitArea}`} data-testid="geyser-appointment-save" onClick={() => void logic.deleteReservationTime()}>
       保存
     </button>
   ) : logic.pageStatus === 'normal' ? (
-    <button type="button" className="ga-edit" aria-label="编辑" data-testid="geyser-appointment-edit" onClick={() => logic.startEditing()}>
+    <button type="button" className={`ga-edit ${kHitArea}`} aria-label="编辑" data-testid="geyser-appointment-edit" onClick={() => logic.startEditing()}>
       <img src={smartHome('smart_home_room_list_edit.png')} alt="" />
     </button>
   ) : null;
@@ -92,7 +93,7 @@ function body(logic: GeyserAppointmentLogic): ReactElement {
               {logic.isEditing ? (
                 <button
                   type="button"
-                  className="ga-delete"
+                  className={`ga-delete ${kHitArea}`}
                   aria-label="删除"
                   data-testid="geyser-appointment-delete"
                   onClick={() => void logic.deleteAppointDetail(w)}

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { DragableProgressBar } from '../../../../ui_kit/progress/dragable-progress-bar';
 import { displayTemperature } from '../../geyser-rules';
+import { kHitArea } from '../../../../ui_kit/hit_area/hit-area';
 
 export interface GeyserTemperatureProgressProps {
   degree: number;
@@ -74,7 +75,7 @@ export function GeyserTemperatureProgress(props: GeyserTemperatureProgressProps)
         <span className="gd-temp-unit">℃</span>
       </div>
       <div className="gd-temp-row">
-        <button type="button" className="gd-step" aria-label="降低温度" data-testid="geyser-minus" onClick={minus}>
+        <button type="button" className={`gd-step ${kHitArea}`} aria-label="降低温度" data-testid="geyser-minus" onClick={minus}>
           -
         </button>
         <div className="gd-temp-bar" ref={barBox}>
@@ -84,11 +85,13 @@ export function GeyserTemperatureProgress(props: GeyserTemperatureProgressProps)
             width={width}
             enabled={enabled}
             testId="geyser-temperature-bar"
+            label="温度"
+            ariaValue={() => ({ now: shown, min: minDegree, max: maxDegree, text: `${shown}℃` })}
             onChanged={(p) => setShown(valueAt(p))}
             onDragEnd={(p) => void commit(valueAt(p))}
           />
         </div>
-        <button type="button" className="gd-step" aria-label="升高温度" data-testid="geyser-plus" onClick={plus}>
+        <button type="button" className={`gd-step ${kHitArea}`} aria-label="升高温度" data-testid="geyser-plus" onClick={plus}>
           +
         </button>
       </div>

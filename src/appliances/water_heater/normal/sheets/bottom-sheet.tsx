@@ -1,20 +1,32 @@
 import { Popup } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Get } from '../../../../ui_kit/base/dependency-container';
 import '../../../../ui_kit/setup-antd';
 
-const openSheets: (() => void)[] = [];
+interface OpenSheet {
+  close: () => void;
+  /** The page current when it opened; null: nobody in particular. */
+  owner: string | null;
+}
+
+const openSheets: OpenSheet[] = [];
 
 /** The system back action closes the sheet on top; answers whether there was one. */
 export function closeTopSheet(): boolean {
-  const close = openSheets[openSheets.length - 1];
-  close?.();
-  return close !== undefined;
+  const top = openSheets[openSheets.length - 1];
+  top?.close();
+  return top !== undefined;
 }
 
-/** Closes every open sheet (their page is going away). */
-export function closeAllSheets(): void {
-  for (const close of [...openSheets].reverse()) close();
+/**
+ * Closes the sheets of a page that is going away (every sheet without a page given); a page
+ * opened meanwhile keeps its own.
+ */
+export function closeAllSheets(routeId?: string | null): void {
+  for (const sheet of [...openSheets].reverse()) {
+    if (!routeId || sheet.owner === null || sheet.owner === routeId) sheet.close();
+  }
 }
 
 /** What a mounted sheet draws with: whether it shows, how to hide it and how to report it gone. */
@@ -36,12 +48,12 @@ export function mountSheet(draw: (controls: SheetControls) => ReactNode): Promis
     const root = createRoot(host);
     let done = false;
     let hide: () => void = () => undefined;
-    const closeFromOutside = (): void => hide();
-    openSheets.push(closeFromOutside);
+    const sheet: OpenSheet = { close: () => hide(), owner: Get.currentRouteId };
+    openSheets.push(sheet);
     const finish = (): void => {
       if (done) return;
       done = true;
-      const at = openSheets.indexOf(closeFromOutside);
+      const at = openSheets.indexOf(sheet);
       if (at >= 0) openSheets.splice(at, 1);
       // unmount outside React's own commit
       setTimeout(() => {

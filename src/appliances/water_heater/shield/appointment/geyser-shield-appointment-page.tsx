@@ -7,6 +7,7 @@ import { createAppointmentServices } from './appointment-default-deps';
 import { GeyserAppointmentWidget } from './geyser-appointment-widget';
 import { GeyserShieldAppointmentLogic } from './geyser-shield-appointment-logic';
 import './geyser-shield-appointment.css';
+import { kHitArea } from '../../../../ui_kit/hit_area/hit-area';
 
 export interface GeyserShieldAppointmentPageProps {
   deviceID: string;
@@ -35,7 +36,7 @@ export function GeyserShieldAppointmentPage({ deviceID, model }: GeyserShieldApp
         title={editing ? '编辑预约' : '新增预约'}
         customActions={
           editing ? (
-            <button type="button" className="appointment-trash" aria-label="删除" data-testid="appointment-delete" onClick={() => void logic.deleteAppointment()}>
+            <button type="button" className={`appointment-trash ${kHitArea}`} aria-label="删除" data-testid="appointment-delete" onClick={() => void logic.deleteAppointment()}>
               <img src={LocalAssetPath.filePath('qv_tarsel_trash_black.png', 'common')} alt="" width={25} height={25} />
             </button>
           ) : (
@@ -52,13 +53,15 @@ export function GeyserShieldAppointmentPage({ deviceID, model }: GeyserShieldApp
             <div key={start} className="hour-row">
               {Array.from({ length: 6 }, (_, k) => start + k).map((hour) => {
                 const chosen = logic.selectedHours.includes(hour);
+                // the name starts with the cell's visible scale, then says which hour it is
+                const scale = hour === start ? `${hour} ${hour + 1}` : `${hour + 1}`;
                 return (
-                  <button key={hour} type="button" className="hour-cell" data-testid={`hour-${hour}`} data-chosen={chosen} aria-pressed={chosen} aria-label={`${hour}:00-${hour + 1}:00`} onClick={() => logic.addArea(hour)}>
+                  <button key={hour} type="button" className="hour-cell" data-testid={`hour-${hour}`} data-chosen={chosen} aria-pressed={chosen} aria-label={`${scale}（${hour}:00-${hour + 1}:00）`} onClick={() => logic.addArea(hour)}>
                     <span className={chosen ? 'hour-box is-chosen' : 'hour-box'}>
                       {chosen ? <img src={LocalAssetPath.filePath('geyser_shield_appointment_check.png', 'geyser')} alt="" /> : null}
                     </span>
                     <span className="hour-scale">
-                      <span>{hour === start ? hour : ''}</span>
+                      <span>{hour === start ? hour : ''}</span>{' '}
                       <span>{hour + 1}</span>
                     </span>
                   </button>

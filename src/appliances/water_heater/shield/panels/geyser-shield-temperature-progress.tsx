@@ -4,6 +4,7 @@ import { useMeasuredWidth } from '../../../../ui_kit/line/use-width';
 import { DragableProgressBar } from '../../../../ui_kit/progress/dragable-progress-bar';
 import { formatTemperature, progressOf } from '../shield-rules';
 import { ShieldTemperatureBarState } from './shield-temperature-bar-state';
+import { kHitArea } from '../../../../ui_kit/hit_area/hit-area';
 
 export interface GeyserShieldTemperatureProgressProps {
   value: number;
@@ -38,13 +39,15 @@ export function GeyserShieldTemperatureProgress({ value, min, max, enabled, onCh
         {formatTemperature(bar.shown)}℃
       </div>
       <div className="shield-temp-bar-row">
-        <button type="button" className="shield-step" aria-label="降低温度" data-testid="shield-minus" disabled={!enabled} onClick={() => void bar.minus()}>
+        <button type="button" className={`shield-step ${kHitArea}`} aria-label="降低温度" data-testid="shield-minus" disabled={!enabled} onClick={() => void bar.minus()}>
           -
         </button>
         <div className="shield-temp-bar-track" ref={trackRef}>
           {trackWidth > 0 ? (
             <DragableProgressBar
               testId="shield-drag-bar"
+              label="温度"
+              ariaValue={() => ({ now: bar.shown, min, max, text: `${bar.shown}℃` })}
               colors={enabled ? kOnColors : kOffColors}
               value={progressOf(bar.shown)}
               width={trackWidth}
@@ -55,7 +58,7 @@ export function GeyserShieldTemperatureProgress({ value, min, max, enabled, onCh
             />
           ) : null}
         </div>
-        <button type="button" className="shield-step" aria-label="升高温度" data-testid="shield-plus" disabled={!enabled} onClick={() => void bar.plus()}>
+        <button type="button" className={`shield-step ${kHitArea}`} aria-label="升高温度" data-testid="shield-plus" disabled={!enabled} onClick={() => void bar.plus()}>
           +
         </button>
       </div>

@@ -1,3 +1,4 @@
+import type { RangeHoodAirDetailEntity } from '../../model/cooker-hood-entities';
 import type { HoodAnswer } from '../hood_common/hood-ports';
 
 export interface AirExchangeDeps {
@@ -5,4 +6,7 @@ export interface AirExchangeDeps {
   toast(message?: string | null): void;
   showLoading(): void;
   dismissLoading(): void;
+  /** The plan from its JSON map; undefined for anything else. */
+  decodePlan(value: unknown): RangeHoodAirDetailEntity | undefined;
+  encodePlan(plan: RangeHoodAirDetailEntity): Record<string, unknown>;
 }

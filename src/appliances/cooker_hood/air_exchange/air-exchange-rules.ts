@@ -1,57 +1,16 @@
 // The air-exchange page's rules: jobs, slots, speed choices, completeness, tips and the request list.
-import { RangeHoodAirTimeEntity, type RangeHoodAirDetailEntity } from '../../model/cooker-hood-entities';
+import type { RangeHoodAirDetailEntity, RangeHoodAirTimeEntity } from '../../model/cooker-hood-entities';
 import type { TarselRangeHoodType } from '../../model/product-types';
 import type { RangehoodDeviceJobType } from '../../model/range-hood-enums';
 
-export interface AirJobInfo {
-  title: string;
-  description: string;
-  picture: string | null;
-  /** Slots the job keeps in its plan. */
-  slotCount: number;
-  /** Headers of the slot groups ("上午" …); empty for the jobs without groups. */
-  slotNames: readonly string[];
-}
-
-export const airJobs: Record<RangehoodDeviceJobType, AirJobInfo> = {
-  holiday: {
-    title: '假日换气',
-    description: '每间隔一小时自动开启换气功能5分钟，有效去除室内异味，时刻保持厨房空气清新。',
-    picture: 'qv_smartHome_tarsel_rangehood_air_holiday.png',
-    slotCount: 1,
-    slotNames: [],
-  },
-  newHouse: {
-    title: '新房换气',
-    description: '若您家中近期装修，可开启定时换气功能，加速房屋内甲醛、苯等有害气体的挥发和排放。',
-    picture: 'qv_smartHome_tarsel_rangehood_air_newHouse.png',
-    slotCount: 2,
-    slotNames: ['上午', '下午'],
-  },
-  cook: {
-    title: '烹饪高峰换气',
-    description: '在烹饪高峰时段开启定时换气功能，可防止公共烟道油烟倒灌，保持厨房空气清新。',
-    picture: 'qv_smartHome_tarsel_rangehood_air_cook.png',
-    slotCount: 3,
-    slotNames: ['早餐', '午餐', '晚餐'],
-  },
-  onekey: {
-    title: '一键换气',
-    description: '远程一键开启换气，时刻保持厨房空气清新。',
-    picture: 'qv_smartHome_tarsel_rangehood_air_onekey.png',
-    slotCount: 1,
-    slotNames: [],
-  },
-  none: { title: '', description: '', picture: null, slotCount: 0, slotNames: [] },
-};
+/** Slots a job keeps in its plan. */
+export const airJobSlotCount: Record<RangehoodDeviceJobType, number> = { holiday: 1, newHouse: 2, cook: 3, onekey: 1, none: 0 };
 
 type Slot = RangeHoodAirTimeEntity;
 
+// a literal, not the converter: this module is loaded at start-up with the page's logic
 function emptySlot(): Slot {
-  const slot = RangeHoodAirTimeEntity.create();
-  slot.duration = 0;
-  slot.airVolume = 0;
-  return slot;
+  return { startTime: undefined, endTime: undefined, duration: 0, airVolume: 0 };
 }
 
 /** Gives the plan the job's count of empty slots when its list is missing, empty or too short. */
@@ -59,7 +18,7 @@ export function prepareSlots(plan: RangeHoodAirDetailEntity, job: RangehoodDevic
   if (job === 'none') return;
   const list = plan.timeList;
   const short = !list || list.length === 0 || (job === 'newHouse' && list.length < 2) || (job === 'cook' && list.length < 3);
-  if (short) plan.timeList = Array.from({ length: airJobs[job].slotCount }, emptySlot);
+  if (short) plan.timeList = Array.from({ length: airJobSlotCount[job] }, emptySlot);
 }
 
 /** The indexes of the slots a job shows: the first; the first and last; the first, second and last. */

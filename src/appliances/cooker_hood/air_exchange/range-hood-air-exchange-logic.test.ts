@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../ui_kit/base/dependency-container';
+import { decodeAirPlan, encodeAirPlan } from '../hood_common/air-plan-codec';
 import type { HoodAnswer } from '../hood_common/hood-ports';
 import type { AirExchangeDeps } from './air-exchange-ports';
 import { RangeHoodAirExchangeLogic, type AirExchangeArgs } from './range-hood-air-exchange-logic';
@@ -22,6 +23,8 @@ beforeEach(() => {
     toast: (m) => f.toasts.push(m),
     showLoading: () => undefined,
     dismissLoading: () => undefined,
+    decodePlan: decodeAirPlan,
+    encodePlan: encodeAirPlan,
   };
   fake = f;
 });

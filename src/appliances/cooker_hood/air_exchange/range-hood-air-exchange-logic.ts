@@ -3,9 +3,15 @@ import type { PageStatus } from '../../../ui_kit/page_status/page-status';
 import type { RangeHoodAirDetailEntity } from '../../model/cooker-hood-entities';
 import { rangeHoodType, type TarselRangeHoodType } from '../../model/product-types';
 import { jobOfNumber, ventilationTypeOf, type RangehoodDeviceJobType } from '../../model/range-hood-enums';
-import { decodeAirPlan, emptyAirPlan, encodeAirPlan } from '../hood_common/air-plan-codec';
 import type { AirExchangeDeps } from './air-exchange-ports';
 import { checkOpenEnable, checkOpenTip, prepareSlots, submitParams } from './air-exchange-rules';
+
+// The app-wide binding loads this module at start-up: it keeps to types and small tables, and the
+// page hands it the service and the plan converter.
+
+function emptyPlan(deviceId: string | undefined): RangeHoodAirDetailEntity {
+  return { deviceId, ventilationType: 0, endDate: undefined, timeList: undefined };
+}
 
 /** The route map of "rangeHoodAirExchange" as the page reads it. */
 export interface AirExchangeArgs {
@@ -46,14 +52,14 @@ export class RangeHoodAirExchangeLogic extends BaseLogic {
     if (args.productModel !== undefined) this.hoodType = rangeHoodType(args.productModel);
     if (args.model !== undefined) {
       // a plan that does not decode starts the page from an empty one, so its rows can be filled
-      const plan = decodeAirPlan(args.model) ?? emptyAirPlan(args.deviceID);
+      const plan = this.deps?.decodePlan(args.model) ?? emptyPlan(args.deviceID);
       if (plan.ventilationType !== ventilationTypeOf(this.jobType)) {
         plan.endDate = undefined;
         plan.timeList = undefined;
       }
       this.model = plan;
     } else {
-      this.model = emptyAirPlan(args.deviceID);
+      this.model = emptyPlan(args.deviceID);
     }
   }
 
@@ -163,6 +169,6 @@ export class RangeHoodAirExchangeLogic extends BaseLogic {
 
   /** The result the back button hands to the opener. */
   result(): Record<string, unknown> | undefined {
-    return this.model ? encodeAirPlan(this.model) : undefined;
+    return this.model && this.deps ? this.deps.encodePlan(this.model) : undefined;
   }
 }

@@ -104,6 +104,19 @@ test.describe('shield range hood', () => {
     await expect(shieldHood(host)).toBeVisible();
   });
 
+  test('the side panel turns the simulated hood offline and picks the air-check result', async ({ host }) => {
+    await openShield(host);
+    const panel = host.page.getByTestId('appliance-panel');
+    await panel.getByTestId('appliance-device').selectOption(DEVICE);
+    await panel.getByTestId('appliance-air-3').click();
+    await expect(panel.getByTestId('appliance-message')).toHaveText('已设置 airResult');
+    await panel.getByTestId('appliance-offline').click();
+    await expect(shieldHood(host).getByTestId('hood-shield-offline')).toBeVisible();
+    await expect(panel.getByTestId('appliance-offline')).toHaveText('设为在线');
+    await panel.getByTestId('appliance-notice').click();
+    await expect(host.module.getByText('设备状态已更新')).toBeVisible();
+  });
+
   test('the system back leaves the module like the back arrow', async ({ host }) => {
     await openShield(host);
     await expect.poll(() => host.sim.raw.events.openSocketCount(DEVICE)).toBe(1);

@@ -18,6 +18,8 @@ async function pick(host: HostPage, row: string, sheetId: string, entry?: string
 
 test.describe('timed air exchange', () => {
   test('新房换气 filled and switched on, shown on the hood, then switched off', async ({ host }) => {
+    // ten wheels open and close in this one
+    test.slow();
     await openHood(host, '变频油烟机');
     await hood(host).getByTestId('hood-exchange-1').click();
     const page = airPage(host);
@@ -67,6 +69,11 @@ test.describe('timed air exchange', () => {
     await hood(host).getByTestId('hood-exchange-1').click();
     await expect(airPage(host).getByTestId('air-switch')).toHaveText('关闭');
     await expect(airPage(host).getByTestId('air-row-0-start-value')).toHaveText('09:00');
+    // a filled row's wheel starts on its value
+    await airPage(host).getByTestId('air-row-0-duration').click();
+    await expect(sheet(host, 'air-sheet-duration').locator('.adm-picker-view-column-item-active')).toHaveText('30分钟');
+    await sheet(host, 'air-sheet-duration').locator('.adm-picker-header-button').filter({ hasText: '取消' }).click();
+    await expect(sheet(host, 'air-sheet-duration')).toBeHidden();
     await airPage(host).getByTestId('air-switch').click();
     await expect(host.module.getByText('关闭成功!')).toBeVisible();
     await expect(airPage(host).getByTestId('air-switch')).toHaveText('开启');
@@ -80,11 +87,14 @@ test.describe('timed air exchange', () => {
     await openHood(host, '变频油烟机');
     await hood(host).getByTestId('hood-exchange-0').click();
     await expect(airPage(host)).toHaveAttribute('data-job', 'holiday');
+    // a slow plan read keeps the tiles busy long enough to tap again
+    await host.sim.control('/__control/appliances/sim-hood-22', { latencyMs: 1500 });
     await airPage(host).getByTestId('qel-app-bar-back').click();
     await hood(host).getByTestId('hood-exchange-3').click();
     await expect(host.module.getByText('点击太快了')).toBeVisible();
     await expect(airPage(host)).toHaveCount(0);
-    await host.page.waitForTimeout(600);
+    await host.sim.control('/__control/appliances/sim-hood-22', { latencyMs: 0 });
+    await host.page.waitForTimeout(2200);
     await host.sim.control('/__control/appliances/sim-hood-22', { noPlan: true });
     await hood(host).getByTestId('hood-exchange-0').click();
     await expect(airPage(host)).toBeVisible();

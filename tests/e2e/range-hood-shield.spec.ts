@@ -42,6 +42,8 @@ test.describe('shield range hood', () => {
   });
 
   test('offline: every command is refused with the offline text and nothing is sent', async ({ host }) => {
+    // each refusal's toast is waited out before the next
+    test.slow();
     await openShield(host);
     const s = shieldHood(host);
     await knobs(host, DEVICE, { offline: true });

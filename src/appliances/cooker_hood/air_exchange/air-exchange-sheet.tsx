@@ -16,6 +16,8 @@ export interface WheelSheetProps {
   onConfirm: (rows: number[]) => void;
   onClose: () => void;
   testId: string;
+  /** The rows the wheels start on (the row's current value); absent: the first rows. */
+  initial?: readonly number[];
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -23,12 +25,13 @@ export const hourRows: readonly string[] = Array.from({ length: 24 }, (_, i) => 
 export const minuteRows: readonly string[] = Array.from({ length: 60 }, (_, i) => pad(i));
 
 /** A wheel sheet, 280 high, of text columns; confirm answers the chosen row of each. */
-export function WheelSheet({ title, columns, onConfirm, onClose, testId }: WheelSheetProps) {
+export function WheelSheet({ title, columns, onConfirm, onClose, testId, initial }: WheelSheetProps) {
   const cols = (columns ?? []).map((rows) => rows.map((label, i) => ({ label, value: String(i) })));
   return (
     <Picker
       visible={columns !== undefined}
       columns={cols}
+      value={initial && columns ? initial.map(String) : undefined}
       title={<b data-testid={testId}>{title}</b>}
       confirmText={<b className="air-sheet-confirm">确定</b>}
       cancelText="取消"

@@ -118,6 +118,14 @@ export function RangeHoodAirExchangePage({ args }: { args: AirExchangeArgs }) {
   }
 
   const sheetSlot = sheet && sheet.kind !== 'date' ? slotOf(sheet.slot) : undefined;
+  // each wheel starts on the row's value, or on its first entries
+  const timeInitial = (text: string | undefined): number[] | undefined => {
+    const m = /^(\d{2}):(\d{2})$/.exec(text ?? '');
+    return m ? [Number(m[1]), Number(m[2])] : undefined;
+  };
+  const initialTime = sheet?.kind === 'time' ? timeInitial(sheetSlot?.[sheet.field]) : undefined;
+  const initialDuration = sheetSlot && sheetSlot.duration > 0 ? [Math.min(23, Math.max(0, Math.round(sheetSlot.duration / 5) - 1))] : undefined;
+  const speedIndex = sheetSlot ? choices.findIndex((c) => c.code === sheetSlot.airVolume) : -1;
   return (
     <div className="air-page" data-testid="air-exchange-page" data-job={logic.jobType}>
       <QelAppBar title={job.title} onBackEvent={back} />
@@ -146,6 +154,7 @@ export function RangeHoodAirExchangePage({ args }: { args: AirExchangeArgs }) {
         title={sheet?.kind === 'time' ? (sheet.field === 'startTime' ? '请选择换气开始时间' : '请选择换气结束时间') : ''}
         testId="air-sheet-time"
         columns={sheet?.kind === 'time' ? [hourRows, minuteRows] : undefined}
+        initial={initialTime ?? [0, 0]}
         onClose={close}
         onConfirm={([h, m]) => {
           if (sheet?.kind === 'time' && sheetSlot) sheetSlot[sheet.field] = `${hourRows[h]}:${minuteRows[m]}`;
@@ -156,6 +165,7 @@ export function RangeHoodAirExchangePage({ args }: { args: AirExchangeArgs }) {
         title="请选择换气时长"
         testId="air-sheet-duration"
         columns={sheet?.kind === 'duration' ? [durationChoices] : undefined}
+        initial={initialDuration ?? [0]}
         onClose={close}
         onConfirm={([i]) => {
           if (sheetSlot) sheetSlot.duration = durationOfChoice(i);
@@ -166,6 +176,7 @@ export function RangeHoodAirExchangePage({ args }: { args: AirExchangeArgs }) {
         title="请选择风速调节"
         testId="air-sheet-speed"
         columns={sheet?.kind === 'speed' ? [choices.map((c) => c.label)] : undefined}
+        initial={[Math.max(0, speedIndex)]}
         onClose={close}
         onConfirm={([i]) => {
           const choice = choices[i];

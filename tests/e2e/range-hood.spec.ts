@@ -111,6 +111,12 @@ test.describe('range hood', () => {
     await expect(h.getByTestId('hood-running')).toBeVisible();
     await knobs(host, 'sim-hood-22', { offline: true });
     await expect(h.getByTestId('hood-offline')).toBeVisible();
+    // back from the background the page listens on a new socket
+    await host.background();
+    await host.foreground();
+    await expect.poll(() => host.sim.raw.events.openSocketCount('sim-hood-22')).toBe(1);
+    await knobs(host, 'sim-hood-22', { offline: false });
+    await expect(h.getByTestId('hood-offline')).toHaveCount(0);
   });
 
   test('a failed read shows the error view and the retry loads the hood', async ({ host }) => {

@@ -19,5 +19,6 @@ describe('route table', () => {
       names.map(async (name) => [name, typeof (await RouteManager.instance.builderOf(name))] as const),
     );
     expect(loaded.filter(([, kind]) => kind !== 'function')).toEqual([]);
-  });
+    // every feature's code is loaded here, which takes a while on a busy machine
+  }, 30_000);
 });

@@ -5,6 +5,7 @@ import { radioPanel } from './radio/index';
 import { settingsPanel } from './settings/index';
 import { appliancesPanel } from './appliances/index';
 import { cookersPanel } from './cookers/index';
+import { hoodsPanel } from './hoods/index';
 
 export type { DevhostPanel } from './panel-types';
 
@@ -14,4 +15,5 @@ export const panels: DevhostPanel[] = [
   settingsPanel,
   appliancesPanel,
   cookersPanel,
+  hoodsPanel,
 ];

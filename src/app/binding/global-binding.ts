@@ -1,9 +1,13 @@
+import { RangeHoodAirExchangeLogic } from '../../appliances/cooker_hood/air_exchange/range-hood-air-exchange-logic';
+import { Get } from '../../ui_kit/base/dependency-container';
+
 /**
  * The dependency container's initial binding: feature logics that are looked up before any page
  * registers them are declared here with `Get.lazyPut` (created without arguments on first use).
  */
 export const GlobalBinding = {
   dependencies(): void {
-    // no feature logic needs a global lazy registration yet
+    // created at the first look-up; it then belongs to that page and goes with it
+    Get.lazyPut(RangeHoodAirExchangeLogic, () => new RangeHoodAirExchangeLogic());
   },
 };

@@ -1,5 +1,5 @@
 import type { QelResponseModel } from '../../common/http/qel-response-model';
-import { RangeHoodAirDetailEntity, RangeHoodAirTimeEntity, RangeHoodDetailEntity } from '../model/cooker-hood-entities';
+import { RangeHoodAirDetailEntity, RangeHoodDetailEntity } from '../model/cooker-hood-entities';
 import { body, switchText } from './appliance-request';
 import { GeyserRequest } from './geyser-request';
 
@@ -13,17 +13,20 @@ export class RangehoodRequest {
     return GeyserRequest.request(body({ deviceId }), 'remote/loop/airChange/getAirChangeInfo', RangeHoodAirDetailEntity);
   }
 
-  /** ventilationType 0 clears the plan: only the type is sent. */
+  /**
+   * ventilationType 0 clears the plan: only the type is sent. The slots go as the caller shaped
+   * them (the air-exchange page leaves out the keys a job does not use).
+   */
   static editPeakAirChange(
     deviceId: string,
     endDate: string | undefined,
-    timeList: readonly RangeHoodAirTimeEntity[],
+    timeList: readonly Record<string, unknown>[],
     ventilationType: number,
   ): Promise<QelResponseModel<unknown>> {
     const params =
       ventilationType === 0
         ? body({ deviceId, ventilationType: 0 })
-        : body({ deviceId, ventilationType, endDate: endDate ?? null, timeList: timeList.map((t) => RangeHoodAirTimeEntity.toJson(t)) });
+        : body({ deviceId, ventilationType, endDate: endDate ?? null, timeList: timeList.map((t) => ({ ...t })) });
     return GeyserRequest.request(params, 'remote/set/loop/airChange/peak');
   }
 

@@ -7,8 +7,17 @@ interface Entry {
   routeId: string | null;
 }
 
+// Classes are told apart by identity: a minified build gives classes of different chunks the same short name.
+const classIds = new WeakMap<LogicClass<BaseLogic>, number>();
+let nextClassId = 0;
+
 function keyOf(cls: LogicClass<BaseLogic>, tag?: string | null): string {
-  return `${cls.name}#${tag ?? ''}`;
+  let id = classIds.get(cls);
+  if (id === undefined) {
+    id = ++nextClassId;
+    classIds.set(cls, id);
+  }
+  return `${cls.name}@${id}#${tag ?? ''}`;
 }
 
 /**

@@ -1,0 +1,33 @@
+import { RouteManager } from '../../../common/router/route-manager';
+import { QelWebSocketClient } from '../../../common/socket/qel-web-socket-client';
+import { getPlatform } from '../../../platform/platform';
+import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
+import { ToastUtil } from '../../../ui_kit/toast/toast-util';
+import { RangehoodRequest } from '../../requests/rangehood-request';
+import type { HoodDeps, HoodSocketFactory, HoodUi } from './hood-ports';
+
+export const hoodUi: HoodUi = {
+  toast(message) {
+    void ToastUtil.show(message);
+  },
+  showLoading() {
+    void LoadingUtil.show({ canInteractive: true });
+  },
+  dismissLoading() {
+    LoadingUtil.dismiss();
+  },
+  track(event, props) {
+    // analytics must never break a control
+    getPlatform().analytics.track(event, props).catch(() => undefined);
+  },
+  push: (name, args) => RouteManager.instance.push(name, args),
+};
+
+export const hoodSocketFactory: HoodSocketFactory = (deviceId, equType, onMessage) => {
+  const client = new QelWebSocketClient(deviceId, equType, onMessage);
+  return { connect: () => client.connect(onMessage), close: () => client.close() };
+};
+
+export function createHoodDeps(): HoodDeps {
+  return { api: RangehoodRequest, ui: hoodUi, socketFactory: hoodSocketFactory };
+}

@@ -1,0 +1,45 @@
+// What the hood logics need from the service, the screen and the socket, as small interfaces so
+// tests pass fakes.
+import type { RangeHoodAirDetailEntity, RangeHoodDetailEntity } from '../../model/cooker-hood-entities';
+
+/** An answer as the hood logics read it: code 0 is success, msg the failure text. */
+export interface HoodAnswer<T = unknown> {
+  code?: number;
+  msg?: string;
+  data?: T;
+}
+
+export interface HoodApi {
+  rangehoodDetail(deviceId: string): Promise<HoodAnswer<RangeHoodDetailEntity>>;
+  rangehoodAirChangeInfo(deviceId: string): Promise<HoodAnswer<RangeHoodAirDetailEntity>>;
+  rangehoodOperate(deviceId: string, on: boolean): Promise<HoodAnswer>;
+  rangehoodLighting(deviceId: string, on: boolean): Promise<HoodAnswer>;
+  rangehoodSpeed(deviceId: string, fengLiang: number): Promise<HoodAnswer>;
+  rangehoodModeChange(deviceId: string, moShi: number): Promise<HoodAnswer>;
+}
+
+export interface HoodUi {
+  toast(message?: string | null): void;
+  showLoading(): void;
+  dismissLoading(): void;
+  track(event: string, props: Record<string, string>): void;
+  push(name: string, args?: Record<string, unknown>): Promise<Record<string, unknown> | undefined>;
+}
+
+export interface HoodSocket {
+  connect(): Promise<unknown> | void;
+  close(): void;
+}
+
+export type HoodSocketFactory = (deviceId: string, equType: string, onMessage: (frame: Record<string, unknown>) => void) => HoodSocket;
+
+export interface HoodDeps {
+  api: HoodApi;
+  ui: HoodUi;
+  socketFactory: HoodSocketFactory;
+}
+
+export const kHoodEvent = 'controlYYJ';
+export const kOfflineRefusal = '设备离线，暂时不能操作！';
+export const kBusyToast = '点击太快了';
+export const kBusyResetMs = 500;

@@ -133,7 +133,9 @@ export class HostPage {
 
   /** Taps a device in the smart-home list. */
   async openDevice(deviceName: string): Promise<void> {
-    await this.opening(() => this.smartHome.getByTestId('device-row').filter({ hasText: deviceName }).first().click());
+    // the whole name: "燃气灶" must not open "燃气灶（设置页）"
+    const name = this.page.getByText(deviceName, { exact: true });
+    await this.opening(() => this.smartHome.getByTestId('device-row').filter({ has: name }).first().click());
   }
 
   /** Logs the host in (the simulator accepts the token); returns the token. */

@@ -29,7 +29,7 @@ test.describe('Wi-Fi gas cooker', () => {
     await m.getByTestId('cooker-timer-left').click();
     await seeToast(m, '操作成功!');
     expect(bodies(host, WIFI, 'remote/set/cooker/writeTime')).toEqual([
-      { deviceId: WIFI, protocolType: 1, ssid: null, operationName: 'LuTou', actionName: '1', dingTime: String(minutes) },
+      { deviceId: WIFI, protocolType: 1, ssid: 'Velmora-Home', operationName: 'LuTou', actionName: '1', dingTime: String(minutes) },
     ]);
     await expect(m.getByTestId('cooker-timer-left')).toHaveAttribute('aria-pressed', 'true');
     // one simulated minute later the push shows one minute less
@@ -172,15 +172,15 @@ test.describe('Wi-Fi gas cooker', () => {
     await expect(m.getByTestId('cooker-reminder')).toHaveAttribute('aria-pressed', 'false');
   });
 
-  test('ssid: the timer request carries the phone network (null until the Wi-Fi facility answers)', async ({ host }) => {
+  test("ssid: the timer request carries the phone's network name", async ({ host }) => {
     const m = await openCooker(host, WIFI_NAME, 'gas-cooker-page', WIFI);
     await m.getByTestId('cooker-add-right').click();
     await m.getByTestId('cooker-timer-right').click();
     await expect.poll(() => bodies(host, WIFI, 'remote/set/cooker/writeTime').length).toBe(1);
     const sent = bodies(host, WIFI, 'remote/set/cooker/writeTime')[0];
-    expect(sent).toHaveProperty('ssid', null);
+    expect(sent).toHaveProperty('ssid', 'Velmora-Home');
     expect(sent).toMatchObject({ actionName: '2', dingTime: '1' });
-    await expect.poll(async () => (await host.sim.get<{ details: { ssids: unknown[] } }>(`/__control/appliances/${WIFI}`)).details.ssids).toEqual([null]);
+    await expect.poll(async () => (await host.sim.get<{ details: { ssids: unknown[] } }>(`/__control/appliances/${WIFI}`)).details.ssids).toEqual(['Velmora-Home']);
   });
 
   test('the side panel\'s appliance section drives the cooker: fault, time-out, offline', async ({ host }) => {
@@ -242,7 +242,7 @@ test.describe('Bluetooth, shield and 20th cookers', () => {
     expect(bodies(host, id, 'remote/set/cooker/writeTime')).toEqual([]);
     await m.getByTestId('cooker-blue-timer').click();
     await expect.poll(() => bodies(host, id, 'remote/set/cooker/writeTime')).toEqual([
-      { deviceId: id, protocolType: 0, ssid: null, operationName: 'LuTou', actionName: '1', dingTime: '90' },
+      { deviceId: id, protocolType: 0, ssid: 'Velmora-Home', operationName: 'LuTou', actionName: '1', dingTime: '90' },
     ]);
     await expect(m.getByTestId('cooker-blue-timer')).toHaveAttribute('aria-pressed', 'true');
     await shot(host, 'ble-timer');
@@ -264,7 +264,7 @@ test.describe('Bluetooth, shield and 20th cookers', () => {
     await m.getByTestId('cooker-blue-add').click();
     await m.getByTestId('cooker-blue-timer').click();
     await expect.poll(() => bodies(host, id, 'remote/set/cooker/writeTime')).toEqual([
-      { deviceId: id, protocolType: 1, ssid: null, operationName: 'LuTou', actionName: '1', dingTime: '1' },
+      { deviceId: id, protocolType: 1, ssid: 'Velmora-Home', operationName: 'LuTou', actionName: '1', dingTime: '1' },
     ]);
     await m.getByTestId('cooker-fire-off-right').click();
     await expect(m.getByTestId('cooker-flame-right')).toHaveAttribute('src', /stove_cooker_shield_fire_off_bg/);

@@ -4,12 +4,14 @@ import { normalWaterHeaters } from './water-heater-normal';
 import { normalDemoHeater } from './water-heater-normal-demo';
 import { waterHeaters20th } from './water-heater-20th';
 import { shieldWaterHeaters } from './water-heater-shield';
+import { solvantaHeaters } from './solvanta-heater';
 
 export const deviceFactories: DeviceFactory[] = [
   (ctx) => normalWaterHeaters(ctx),
   (ctx) => normalDemoHeater(ctx),
   (ctx) => waterHeaters20th(ctx),
   (ctx) => shieldWaterHeaters(ctx),
+  (ctx) => solvantaHeaters(ctx),
 ];
 
 export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';
@@ -17,3 +19,4 @@ export * from './sim-device';
 export { WaterHeaterDevice, temperatureText, readBool, OFFLINE_MESSAGE, UNSUPPORTED_MESSAGE } from './water-heater-device';
 export { NormalWaterHeater, normalWaterHeaters } from './water-heater-normal';
 export { ShieldWaterHeater, shieldWaterHeaters } from './water-heater-shield';
+export { SolvantaHeater, solvantaHeaters } from './solvanta-heater';

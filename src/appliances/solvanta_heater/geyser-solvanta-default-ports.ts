@@ -3,7 +3,6 @@ import { QelWebSocketClient } from '../../common/socket/qel-web-socket-client';
 import { getPlatform } from '../../platform/platform';
 import { LogUtil } from '../../ui_kit/log/log-util';
 import { overlays } from '../../ui_kit/overlay/overlay-host';
-import { ToastUtil } from '../../ui_kit/toast/toast-util';
 import { GeyserSolvantaDetailEntity } from '../model/water-heater-entities';
 import { GeyserRequest } from '../requests/geyser-request';
 import { showConfirmDialog, showWarmPromptDialog } from './dialogs/solvanta-dialogs';
@@ -14,9 +13,15 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+type ToastModule = typeof import('../../ui_kit/toast/toast-util');
+let toastModule: Promise<ToastModule> | undefined;
+// the toast's animation library is loaded beside the page, not before it
+const loadToast = (): Promise<ToastModule> => (toastModule ??= import('../../ui_kit/toast/toast-util'));
+
 /** The real device service, screen and platform behind one page's logic; its dialogs belong to that page. */
 export function createGeyserSolvantaPorts(routeId?: string | null): GeyserSolvantaPorts {
   const owner = { routeId: routeId ?? undefined };
+  void loadToast();
   return {
     async readState(deviceId) {
       const r = await GeyserRequest.getSolvantaWaterHeaterInfo(deviceId);
@@ -47,7 +52,7 @@ export function createGeyserSolvantaPorts(routeId?: string | null): GeyserSolvan
       return { close: () => client.close() };
     },
     toast(message, milliseconds) {
-      void ToastUtil.show(message, milliseconds === undefined ? {} : { milliseconds });
+      void loadToast().then(({ ToastUtil }) => ToastUtil.show(message, milliseconds === undefined ? {} : { milliseconds }));
     },
     confirm(title, content) {
       return showConfirmDialog(title, content, owner);

@@ -250,6 +250,19 @@ test.describe('kitchen water heater control page', () => {
     await expect.poll(async () => (await host.hostCalls('popToSmartHome')).length).toBe(before + 1);
   });
 
+  test('a person injects knobs from the side panel', async ({ host }) => {
+    await openHeater(host);
+    const panel = host.panel.getByTestId('appliances-panel');
+    await panel.getByTestId('appliance-select').selectOption(HEATER);
+    await panel.getByTestId('appliance-knob-offline').fill('true');
+    await panel.getByTestId('appliance-apply-offline').click();
+    await expect(panel.getByTestId('appliance-outcome')).toHaveText('offline 已应用');
+    await expect(page(host).getByTestId('sol-arc-status')).toHaveText('已离线');
+    await panel.getByTestId('appliance-knob-workState').fill('5');
+    await panel.getByTestId('appliance-apply-workState').click();
+    await expect(panel.getByTestId('appliance-outcome')).toContainText('workState expects');
+  });
+
   test('a read without data shows the exception view; 重新加载 recovers', async ({ host }) => {
     await knobs(host, { noData: true });
     await host.open();

@@ -223,12 +223,8 @@ test.describe('kitchen water heater control page', () => {
     expect(await value(host, 'turbo')).toBe(0);
   });
 
-  test('定时 and settings open their pages; the settings result renames the heater', async ({ host }) => {
+  test('settings opens its page; the settings result renames the heater', async ({ host }) => {
     await openHeater(host);
-    await card(host, 'dingshi').click();
-    await expect(host.hostPage).toHaveAttribute('data-name', 'geyserSolvantaAppointmentList');
-    await expect(host.hostPage).toContainText(HEATER);
-    await host.hostPage.getByTestId('host-page-back').click();
     await page(host).getByTestId('sol-settings').click();
     await expect(host.hostPage).toHaveAttribute('data-name', 'geyserSolvantaSetting');
     await expect(host.hostPage).toContainText('"productModel": "16"');

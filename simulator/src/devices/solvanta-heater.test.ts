@@ -106,3 +106,43 @@ describe('simulated kitchen water heater', () => {
     expect([value('smartLearningShowTip'), value('smartLearningCloseTipShown'), value('fastPreheatShowTip')]).toEqual([true, true, true]);
   });
 });
+
+describe('simulated kitchen heater appointments', () => {
+  const subscribe = (call: ReturnType<typeof setup>['call'], body: Record<string, unknown>) =>
+    call('thingmodel/device/set/subscribeTime', { operationName: 'YuYueList', actionName: 1, ...body });
+  const list = async (call: ReturnType<typeof setup>['call']) =>
+    ((await call('thingmodel/device/readTime')).data as { vkTimeSlotVOList: Array<Record<string, string>> }).vkTimeSlotVOList;
+
+  it('adds switched off with a new task id, changes, switches and deletes', async () => {
+    const { call, value } = setup();
+    expect((await subscribe(call, { operationType: 0, taskName: '早餐', timeSlot: '6;7;8' })).code).toBe(0);
+    const added = (await list(call)).at(-1)!;
+    expect(added).toMatchObject({ taskName: '早餐', timeSlot: '6;7;8', taskStatus: '0' });
+    expect((await call('thingmodel/appointment/switch', { taskId: added.taskId, status: true })).code).toBe(0);
+    expect(value('appointmentMode')).toBe(true);
+    expect((await subscribe(call, { operationType: 2, taskId: added.taskId, taskName: '早饭', timeSlot: '7' })).code).toBe(0);
+    expect((await list(call)).at(-1)).toMatchObject({ taskName: '早饭', timeSlot: '7', taskStatus: '1' });
+    expect((await subscribe(call, { operationType: 1, taskId: added.taskId })).code).toBe(0);
+    expect((await list(call)).map((a) => a.taskId)).not.toContain(added.taskId);
+    expect(value('appointmentMode')).toBe(false);
+  });
+
+  it.each([
+    ['hour 24', { operationType: 0, taskName: 'x', timeSlot: '24' }, 1],
+    ['a fraction', { operationType: 0, taskName: 'x', timeSlot: '6.5' }, 1],
+    ['an empty slot', { operationType: 0, taskName: 'x', timeSlot: '' }, 1],
+    ['a trailing separator', { operationType: 0, taskName: 'x', timeSlot: '6;' }, 1],
+    ['an unknown task to change', { operationType: 2, taskId: 'nope', taskName: 'x', timeSlot: '6' }, 1],
+    ['an unknown task to delete', { operationType: 1, taskId: 'nope' }, 1],
+    ['an unknown operation', { operationType: 3, taskId: 'nope' }, 400],
+  ])('refuses %s', async (_n, body, code) => {
+    const { call } = setup();
+    expect((await subscribe(call, body)).code).toBe(code);
+  });
+
+  it('the switch takes a JSON boolean only', async () => {
+    const { call } = setup();
+    expect((await call('thingmodel/appointment/switch', { taskId: 'sol-task-1001', status: '1' })).code).toBe(400);
+    expect((await call('thingmodel/appointment/switch', { taskId: 'missing', status: true })).code).toBe(1);
+  });
+});

@@ -1,10 +1,12 @@
 // The Solvanta kitchen water heater as the device service's thing model exposes it: a flat set of
 // named properties, each read and written on its own, and the preheat service.
 import {
+  SOLVANTA_APPOINTMENTS,
   SOLVANTA_FAULTS,
   SOLVANTA_PRESET_MODE,
   SOLVANTA_PROPERTIES,
   SOLVANTA_ROWS,
+  type SolvantaAppointment,
   type SolvantaProperty,
 } from '../fixtures/solvanta-heater';
 import type { DeviceRow } from '../fixtures/demo-home';
@@ -12,6 +14,8 @@ import { logOperation } from '../plugins/device-service-state';
 import { BadRequest, isJsonObject, readText, SimDevice, type DeviceAnswer, type DeviceContext, type JsonObject } from './sim-device';
 
 export const SOLVANTA_OFFLINE_MESSAGE = '设备离线，请检查设备网络';
+
+const WHOLE_HOURS = /^(?:[0-9]|1[0-9]|2[0-3])(?:;(?:[0-9]|1[0-9]|2[0-3]))*$/;
 
 type Kind = 'bool' | 'int' | 'text' | 'any';
 
@@ -72,12 +76,15 @@ export class SolvantaHeater extends SimDevice {
   private presetMode: JsonObject;
   private readonly faultDescriptions: Record<string, JsonObject>;
   private noData = false;
+  private appointments: SolvantaAppointment[];
+  private nextTask = 2001;
 
   constructor(ctx: DeviceContext, row: DeviceRow, options: { tips?: boolean } = {}) {
     super(ctx, structuredClone(row));
     this.properties = structuredClone(SOLVANTA_PROPERTIES);
     this.presetMode = structuredClone(SOLVANTA_PRESET_MODE);
     this.faultDescriptions = structuredClone(SOLVANTA_FAULTS);
+    this.appointments = structuredClone(SOLVANTA_APPOINTMENTS);
     if (options.tips) {
       for (const name of ['smartLearningShowTip', 'smartLearningCloseTipShown', 'fastPreheatShowTip']) this.properties[name].value = true;
     }
@@ -119,6 +126,59 @@ export class SolvantaHeater extends SimDevice {
       return this.ok(description ? structuredClone(description) : null);
     });
     this.routes.set('thingmodel/device/set', (body) => this.set(body));
+    this.routes.set('thingmodel/device/readTime', () => this.ok({ vkTimeSlotVOList: structuredClone(this.appointments) }));
+    this.routes.set('thingmodel/device/set/subscribeTime', (body) => this.subscribeTime(body));
+    this.routes.set('thingmodel/appointment/switch', (body) => {
+      const taskId = readText(body, 'taskId');
+      if (typeof body.status !== 'boolean') throw new BadRequest('status 应为布尔值');
+      const task = this.appointments.find((a) => a.taskId === taskId);
+      if (!task) return this.fail(1, '预约不存在');
+      if (!this.online) return this.fail(1, SOLVANTA_OFFLINE_MESSAGE);
+      task.taskStatus = body.status ? '1' : '0';
+      logOperation(this.ctx.sim, this.deviceId, body.status ? '预约开' : '预约关', this.ctx.now());
+      this.appointmentsChanged();
+      return this.ok(null);
+    });
+  }
+
+  private subscribeTime(body: JsonObject): DeviceAnswer {
+    if (readText(body, 'operationName') !== 'YuYueList') throw new BadRequest('operationName 应为 YuYueList');
+    if (body.actionName !== 1) throw new BadRequest('actionName 应为 1');
+    const operationType = body.operationType;
+    if (operationType !== 0 && operationType !== 1 && operationType !== 2) throw new BadRequest('operationType 应为 0、1 或 2');
+    if (!this.online) return this.fail(1, SOLVANTA_OFFLINE_MESSAGE);
+    if (operationType === 1) {
+      const taskId = readText(body, 'taskId');
+      const before = this.appointments.length;
+      this.appointments = this.appointments.filter((a) => a.taskId !== taskId);
+      if (this.appointments.length === before) return this.fail(1, '预约不存在');
+      logOperation(this.ctx.sim, this.deviceId, '删除预约', this.ctx.now());
+      this.appointmentsChanged();
+      return this.ok(null);
+    }
+    const taskName = readText(body, 'taskName');
+    const timeSlot = readText(body, 'timeSlot');
+    if (!WHOLE_HOURS.test(timeSlot)) return this.fail(1, '预约时间格式错误');
+    if (operationType === 0) {
+      const taskId = `sol-task-${this.nextTask++}`;
+      this.appointments.push({ taskId, taskName, taskStatus: '0', timeSlot, isReservation: '0' });
+      logOperation(this.ctx.sim, this.deviceId, '新增预约', this.ctx.now());
+      return this.ok(null);
+    }
+    const task = this.appointments.find((a) => a.taskId === readText(body, 'taskId'));
+    if (!task) return this.fail(1, '预约不存在');
+    task.taskName = taskName;
+    task.timeSlot = timeSlot;
+    logOperation(this.ctx.sim, this.deviceId, '修改预约', this.ctx.now());
+    this.appointmentsChanged();
+    return this.ok(null);
+  }
+
+  /** The appointment mode is on while any appointment is. */
+  private appointmentsChanged(): void {
+    const on = this.appointments.some((a) => a.taskStatus === '1');
+    if (this.value('appointmentMode') !== on) this.put('appointmentMode', on);
+    this.push();
   }
 
   private set(body: JsonObject): DeviceAnswer {
@@ -188,6 +248,11 @@ export class SolvantaHeater extends SimDevice {
       this.presetMode = structuredClone(v);
     });
     this.knobs.set('fault', (v) => this.changed(() => this.setFault(v)));
+    this.knobs.set('appointments', (v) => {
+      if (!Array.isArray(v) || !v.every(isJsonObject)) throw new BadRequest('appointments expects a list of {taskId, taskName, taskStatus, timeSlot}');
+      this.appointments = structuredClone(v) as unknown as SolvantaAppointment[];
+      this.appointmentsChanged();
+    });
     // raw property values as the service might send them ({name: value}), for cases no other knob covers
     this.knobs.set('properties', (v) => {
       if (!isJsonObject(v)) throw new BadRequest('properties expects an object of property values');

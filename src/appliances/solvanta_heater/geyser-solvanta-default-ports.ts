@@ -8,20 +8,16 @@ import { GeyserRequest } from '../requests/geyser-request';
 import { showConfirmDialog, showWarmPromptDialog } from './dialogs/solvanta-dialogs';
 import { SolvantaFaultAlertView } from './dialogs/solvanta-fault-alert-view';
 import type { GeyserSolvantaPorts } from './geyser-solvanta-ports';
+import { preloadToast, showToast } from './solvanta-toast';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-type ToastModule = typeof import('../../ui_kit/toast/toast-util');
-let toastModule: Promise<ToastModule> | undefined;
-// the toast's animation library is loaded beside the page, not before it
-const loadToast = (): Promise<ToastModule> => (toastModule ??= import('../../ui_kit/toast/toast-util'));
-
 /** The real device service, screen and platform behind one page's logic; its dialogs belong to that page. */
 export function createGeyserSolvantaPorts(routeId?: string | null): GeyserSolvantaPorts {
   const owner = { routeId: routeId ?? undefined };
-  void loadToast();
+  void preloadToast();
   return {
     async readState(deviceId) {
       const r = await GeyserRequest.getSolvantaWaterHeaterInfo(deviceId);
@@ -52,7 +48,7 @@ export function createGeyserSolvantaPorts(routeId?: string | null): GeyserSolvan
       return { close: () => client.close() };
     },
     toast(message, milliseconds) {
-      void loadToast().then(({ ToastUtil }) => ToastUtil.show(message, milliseconds === undefined ? {} : { milliseconds }));
+      showToast(message, milliseconds);
     },
     confirm(title, content) {
       return showConfirmDialog(title, content, owner);

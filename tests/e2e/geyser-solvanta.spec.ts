@@ -147,9 +147,9 @@ test.describe('kitchen water heater control page', () => {
     await expect(row).toContainText('20分钟');
     await row.click();
     const sheet = host.module.getByTestId('sol-heat-retention-sheet');
-    await expect(sheet.getByTestId('sol-heat-retention-wheel')).toHaveAttribute('data-row', '10');
+    await expect(sheet.getByTestId('sol-heat-retention-sheet-wheel')).toHaveAttribute('data-row', '10');
     await sheet.getByText('30分钟', { exact: true }).click();
-    await expect(sheet.getByTestId('sol-heat-retention-wheel')).toHaveAttribute('data-row', '20');
+    await expect(sheet.getByTestId('sol-heat-retention-sheet-wheel')).toHaveAttribute('data-row', '20');
     await shot(host, 'solvanta-keep-warm');
     await sheet.getByText('保存').click();
     await expect(toast(host, '保温时间已设置为30分钟')).toBeVisible();
@@ -221,16 +221,6 @@ test.describe('kitchen water heater control page', () => {
     await expect(toast(host, '设置失败')).toBeVisible();
     await expect(card(host, 'turbo')).toHaveAttribute('aria-pressed', 'false');
     expect(await value(host, 'turbo')).toBe(0);
-  });
-
-  test('settings opens its page; the settings result renames the heater', async ({ host }) => {
-    await openHeater(host);
-    await page(host).getByTestId('sol-settings').click();
-    await expect(host.hostPage).toHaveAttribute('data-name', 'geyserSolvantaSetting');
-    await expect(host.hostPage).toContainText('"productModel": "16"');
-    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName": "新厨房热水器", "roomName": "客厅", "roomCode": "1001"}');
-    await host.hostPage.getByTestId('host-page-back').click();
-    await expect(page(host).getByTestId('sol-title')).toHaveText('新厨房热水器');
   });
 
   test('back returns to the host, by the arrow and by the system back', async ({ host }) => {

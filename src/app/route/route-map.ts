@@ -24,5 +24,6 @@ export const RouteMap = {
     rm.registerLazy('geyserSolvanta', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaBuilder));
     rm.registerLazy('geyserSolvantaAppointmentList', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaAppointmentListBuilder));
     rm.registerLazy('geyserSolvantaAppointmentDetail', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaAppointmentDetailBuilder));
+    rm.registerLazy('geyserSolvantaSetting', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaSettingBuilder));
   },
 };

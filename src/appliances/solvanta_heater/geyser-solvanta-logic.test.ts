@@ -331,7 +331,7 @@ describe('faults, pushes and closing', () => {
     expect([logic.deviceName, logic.roomName, logic.roomCode]).toEqual(['新名字', '客厅', '1001']);
     expect(ports.pushes[0]).toEqual([
       'geyserSolvantaSetting',
-      expect.objectContaining({ deviceID: 'k1', productModel: '16', deviceType: '3', filterLifePercent: 80, roomCode: '' }),
+      expect.objectContaining({ deviceID: 'k1', productModel: '16', deviceType: '3', filterLifePercent: '80', roomCode: '' }),
     ]);
   });
 

@@ -24,7 +24,7 @@ import {
   type SolvantaCardAction,
   type SolvantaCardKey,
 } from './geyser-solvanta-rules';
-import { showHeatRetentionPicker } from './heat-retention-picker';
+import { showHeatRetentionPicker } from './wheel-sheet';
 import { LinearTemperatureSliderWidgetV2 } from './sliders/linear-temperature-slider-widget-v2';
 import { TemperatureSliderWidget } from './sliders/temperature-slider-widget';
 import './geyser-solvanta.css';

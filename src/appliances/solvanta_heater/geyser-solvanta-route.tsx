@@ -1,9 +1,19 @@
-import { readRequiredText, requireArgs, RouteArgumentError, type RouteArgs, type RouteBuilder } from '../../common/router/route-args';
+import {
+  isCreatorFlag,
+  isVirtualFlag,
+  readOptionalText,
+  readRequiredText,
+  requireArgs,
+  RouteArgumentError,
+  type RouteArgs,
+  type RouteBuilder,
+} from '../../common/router/route-args';
 import { GeyserShieldAppointmentEntity } from '../model/water-heater-entities';
 import { GeyserSolvantaAppointmentListPage } from './appointment/geyser-solvanta-appointment-list-page';
 import { GeyserSolvantaAppointmentPage } from './appointment/geyser-solvanta-appointment-page';
 import type { SolvantaAppointment } from './appointment/solvanta-appointment-ports';
 import { GeyserSolvantaPage } from './geyser-solvanta-page';
+import { SolvantaSettingPage } from './setting/solvanta-setting-page';
 
 /** "geyserSolvanta": the page reads its own keys from the whole map. */
 export const geyserSolvantaBuilder: RouteBuilder = (args) => <GeyserSolvantaPage args={args ?? {}} />;
@@ -25,4 +35,35 @@ function readModel(args: RouteArgs, key: string): SolvantaAppointment | undefine
 export const geyserSolvantaAppointmentDetailBuilder: RouteBuilder = (args) => {
   const map = requireArgs(args);
   return <GeyserSolvantaAppointmentPage deviceID={readRequiredText(map, '_deviceID')} model={readModel(map, '_model')} />;
+};
+
+/** An integer or none; the settings page reads these and does not use them. */
+function readOptionalInt(args: RouteArgs | undefined, key: string): number | undefined {
+  const v = args?.[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new RouteArgumentError(`"${key}" must be an integer`);
+  return v;
+}
+
+/** "geyserSolvantaSetting": lenient; text keys, two integers, the demo and creator flags. */
+export const geyserSolvantaSettingBuilder: RouteBuilder = (args) => {
+  readOptionalText(args, 'assetModel');
+  readOptionalInt(args, 'heaterMode');
+  readOptionalInt(args, 'userSettingMode');
+  const role = args?.userRole;
+  return (
+    <SolvantaSettingPage
+      homeID={readOptionalText(args, 'homeID')}
+      deviceID={readOptionalText(args, 'deviceID')}
+      deviceName={readOptionalText(args, 'deviceName')}
+      isShield={readOptionalText(args, 'isShield')}
+      equType={readOptionalText(args, 'equType')}
+      productModel={readOptionalText(args, 'productModel')}
+      deviceType={readOptionalText(args, 'deviceType')}
+      roomName={readOptionalText(args, 'roomName')}
+      filterLifePercent={readOptionalText(args, 'filterLifePercent')}
+      isVirtual={isVirtualFlag(args)}
+      userRole={isCreatorFlag(role) ? '0' : typeof role === 'string' ? role : undefined}
+    />
+  );
 };

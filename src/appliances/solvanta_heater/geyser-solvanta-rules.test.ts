@@ -161,7 +161,7 @@ it('settings arguments carry the fixed product keys and the filter life as recei
     deviceType: '3',
     roomCode: '',
     roomName: '',
-    filterLifePercent: 86,
+    filterLifePercent: '86',
   });
   expect(settingsArguments({ deviceName: 'x', props: undefined }).filterLifePercent).toBe('');
 });

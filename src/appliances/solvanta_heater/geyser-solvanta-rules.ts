@@ -351,6 +351,7 @@ export function settingsArguments(f: {
     deviceType: '3',
     roomCode: f.roomCode ?? '',
     roomName: f.roomName ?? '',
-    filterLifePercent: filter === undefined || filter === null ? '' : filter,
+    // the settings route reads the filter life as text; a number travels as its decimal text
+    filterLifePercent: typeof filter === 'string' ? filter : typeof filter === 'number' && Number.isFinite(filter) ? String(filter) : '',
   };
 }

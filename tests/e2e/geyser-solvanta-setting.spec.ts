@@ -3,7 +3,6 @@ import { test, expect, type HostPage } from './fixtures';
 // The kitchen water heater's settings hub, opened from its control page.
 const HEATER = 'sol-0001';
 const HEATER_NAME = '厨房热水器';
-const MEMBER_HEATER = 'sol-0002';
 const MEMBER_HEATER_NAME = '茶水间热水器';
 
 const settings = (host: HostPage) => host.module.getByTestId('sol-setting-page');

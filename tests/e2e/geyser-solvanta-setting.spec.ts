@@ -97,6 +97,21 @@ test.describe('kitchen water heater settings', () => {
     expect(rows.some((r) => r.deviceId === HEATER)).toBe(false);
   });
 
+  test('filter and guide pages', async ({ host }) => {
+    await openSettings(host);
+    await settings(host).getByTestId('sol-setting-filter').click();
+    const filter = host.module.getByTestId('sol-filter-page');
+    await expect(filter.getByTestId('sol-filter-life')).toHaveText('剩余86%');
+    await shot(host, 'solvanta-filter');
+    await filter.getByRole('button', { name: '返回' }).click();
+    await settings(host).getByTestId('sol-setting-guide').click();
+    const guide = host.module.getByTestId('sol-guide-page');
+    await expect(guide.getByTestId('sol-guide-image')).toHaveCount(5);
+    await shot(host, 'solvanta-guide');
+    await host.pressBack();
+    await expect(settings(host).getByText('通用设置')).toBeVisible();
+  });
+
   test('the sub-pages not built yet open as host pages with their arguments', async ({ host }) => {
     await openSettings(host);
     await settings(host).getByTestId('sol-setting-run-log').click();

@@ -25,5 +25,7 @@ export const RouteMap = {
     rm.registerLazy('geyserSolvantaAppointmentList', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaAppointmentListBuilder));
     rm.registerLazy('geyserSolvantaAppointmentDetail', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaAppointmentDetailBuilder));
     rm.registerLazy('geyserSolvantaSetting', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaSettingBuilder));
+    rm.registerLazy('geyserSolvantaFilter', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaFilterBuilder));
+    rm.registerLazy('geyserSolvantaGuide', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaGuideBuilder));
   },
 };

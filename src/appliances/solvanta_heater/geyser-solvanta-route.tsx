@@ -13,6 +13,8 @@ import { GeyserSolvantaAppointmentListPage } from './appointment/geyser-solvanta
 import { GeyserSolvantaAppointmentPage } from './appointment/geyser-solvanta-appointment-page';
 import type { SolvantaAppointment } from './appointment/solvanta-appointment-ports';
 import { GeyserSolvantaPage } from './geyser-solvanta-page';
+import { FilterSettingPage } from './info/filter-setting-page';
+import { GeyserSolvantaGuidePage } from './info/geyser-solvanta-guide-page';
 import { SolvantaSettingPage } from './setting/solvanta-setting-page';
 
 /** "geyserSolvanta": the page reads its own keys from the whole map. */
@@ -67,3 +69,9 @@ export const geyserSolvantaSettingBuilder: RouteBuilder = (args) => {
     />
   );
 };
+
+/** "geyserSolvantaFilter": lenient, "filterLifePercent" (text). */
+export const geyserSolvantaFilterBuilder: RouteBuilder = (args) => <FilterSettingPage filterLifePercent={readOptionalText(args, 'filterLifePercent')} />;
+
+/** "geyserSolvantaGuide": no arguments. */
+export const geyserSolvantaGuideBuilder: RouteBuilder = () => <GeyserSolvantaGuidePage />;

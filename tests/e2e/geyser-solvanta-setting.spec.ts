@@ -112,10 +112,64 @@ test.describe('kitchen water heater settings', () => {
     await expect(settings(host).getByText('通用设置')).toBeVisible();
   });
 
-  test('the sub-pages not built yet open as host pages with their arguments', async ({ host }) => {
+  test('run data shows 2 hours 30 minutes and 7 runs', async ({ host }) => {
+    await openSettings(host);
+    await settings(host).getByTestId('sol-setting-run-info').click();
+    const info = host.module.getByTestId('sol-run-info-page');
+    await expect(info.getByTestId('sol-run-time')).toContainText('2小时30分');
+    await expect(info.getByTestId('sol-run-count')).toContainText('7次');
+    await shot(host, 'solvanta-run-info');
+  });
+
+  test('the operation log pages to its end and refreshes back to page 1', async ({ host }) => {
     await openSettings(host);
     await settings(host).getByTestId('sol-setting-run-log').click();
-    await expect(host.hostPage).toHaveAttribute('data-name', 'solvantaRunLogPage');
-    await expect(host.hostPage).toContainText('"_deviceType": "3"');
+    const log = host.module.getByTestId('sol-run-log-page');
+    await expect(log.getByText('热水器操作日志')).toBeVisible();
+    const rows = log.locator('.log-table-row:not(.is-header)');
+    await expect(rows).toHaveCount(20);
+    await shot(host, 'solvanta-run-log');
+    const list = log.getByTestId('sol-run-log-page-table-list');
+    for (const count of [40, 45]) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(rows).toHaveCount(count);
+    }
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(log.getByTestId('load-more-footer')).toHaveAttribute('data-state', 'noMore');
+    const pages = async () =>
+      (await host.sim.get<Array<{ path: string; body: { page: number; equType?: string } }>>('/__control/requests'))
+        .filter((r) => r.path.endsWith('home/device/operatelog'))
+        .map((r) => [r.body.page, r.body.equType]);
+    expect(await pages()).toEqual([[1, '75'], [2, '75'], [3, '75'], [4, '75']]);
+
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    const box = (await list.boundingBox())!;
+    await host.page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await host.page.mouse.down();
+    for (let step = 1; step <= 10; step++) await host.page.mouse.move(box.x + box.width / 2, box.y + 40 + 22 * step);
+    await host.page.mouse.up();
+    await expect(rows).toHaveCount(20);
+    await expect.poll(pages).toEqual([[1, '75'], [2, '75'], [3, '75'], [4, '75'], [1, '75']]);
+  });
+
+  test('fault records: further pages leave the equipment type out; an empty log shows 没有数据', async ({ host }) => {
+    await openSettings(host);
+    await settings(host).getByTestId('sol-setting-fault-log').click();
+    const log = host.module.getByTestId('sol-run-fault-log-page');
+    await expect(log.getByText('热水器故障记录')).toBeVisible();
+    await expect(log.locator('.log-table-row:not(.is-header)')).toHaveCount(20);
+    await log.getByTestId('sol-run-fault-log-page-table-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(log.locator('.log-table-row:not(.is-header)')).toHaveCount(40);
+    const sent = (await host.sim.get<Array<{ path: string; body: Record<string, unknown> }>>('/__control/requests')).filter((r) =>
+      r.path.endsWith('remote/get/heater/faultLog'),
+    );
+    expect(sent.map((r) => [r.body.page, 'equType' in r.body])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    await log.getByRole('button', { name: '返回' }).click();
+    await host.sim.control(`/__control/appliances/${HEATER}`, { emptyLog: true });
+    await settings(host).getByTestId('sol-setting-fault-log').click();
+    await expect(host.module.getByTestId('sol-run-fault-log-page').getByText('没有数据')).toBeVisible();
   });
 });

@@ -10,8 +10,8 @@ import {
   type SolvantaProperty,
 } from '../fixtures/solvanta-heater';
 import type { DeviceRow } from '../fixtures/demo-home';
-import { logOperation } from '../plugins/device-service-state';
-import { BadRequest, isJsonObject, readText, SimDevice, type DeviceAnswer, type DeviceContext, type JsonObject } from './sim-device';
+import { logOperation, operationLogsOf } from '../plugins/device-service-state';
+import { BadRequest, isJsonObject, optional, pageOf, readText, SimDevice, type DeviceAnswer, type DeviceContext, type JsonObject } from './sim-device';
 
 export const SOLVANTA_OFFLINE_MESSAGE = '设备离线，请检查设备网络';
 
@@ -78,6 +78,7 @@ export class SolvantaHeater extends SimDevice {
   private noData = false;
   private appointments: SolvantaAppointment[];
   private nextTask = 2001;
+  private faultLog: JsonObject[] = solvantaFaultLog();
 
   constructor(ctx: DeviceContext, row: DeviceRow, options: { tips?: boolean } = {}) {
     super(ctx, structuredClone(row));
@@ -126,6 +127,15 @@ export class SolvantaHeater extends SimDevice {
       return this.ok(description ? structuredClone(description) : null);
     });
     this.routes.set('thingmodel/device/set', (body) => this.set(body));
+    this.routes.set('home/device/getAccTime', (body) => {
+      // a page opened without its type code sends equType null
+      if (body.equType !== null) readText(body, 'equType');
+      return this.ok({ accRunTime: 150, accRunCount: '3,4', accHeaterRunTime: '' });
+    });
+    this.routes.set('remote/get/heater/faultLog', (body) => {
+      optional(body, 'equType', readText);
+      return this.ok(pageOf(this.faultLog, body));
+    });
     this.routes.set('thingmodel/device/readTime', () => this.ok({ vkTimeSlotVOList: structuredClone(this.appointments) }));
     this.routes.set('thingmodel/device/set/subscribeTime', (body) => this.subscribeTime(body));
     this.routes.set('thingmodel/appointment/switch', (body) => {
@@ -248,6 +258,14 @@ export class SolvantaHeater extends SimDevice {
       this.presetMode = structuredClone(v);
     });
     this.knobs.set('fault', (v) => this.changed(() => this.setFault(v)));
+    this.knobs.set('emptyLog', (v) => {
+      if (!bool('emptyLog', v)) {
+        this.faultLog = solvantaFaultLog();
+        return;
+      }
+      this.faultLog = [];
+      operationLogsOf(this.ctx.sim, this.deviceId).splice(0);
+    });
     this.knobs.set('appointments', (v) => {
       if (!Array.isArray(v) || !v.every(isJsonObject)) throw new BadRequest('appointments expects a list of {taskId, taskName, taskStatus, timeSlot}');
       this.appointments = structuredClone(v) as unknown as SolvantaAppointment[];
@@ -287,6 +305,20 @@ export class SolvantaHeater extends SimDevice {
     change();
     this.push();
   }
+}
+
+/** 45 fault records, newest first (three pages of 20). */
+function solvantaFaultLog(): JsonObject[] {
+  const codes = [
+    ['E1', '点火失败'],
+    ['E5', '水温传感器异常'],
+    ['E3', '风机异常'],
+  ];
+  return Array.from({ length: 45 }, (_, i) => {
+    const t = new Date(Date.UTC(2026, 11, 20, 4, 0, 0) - i * 7 * 3600_000 + 8 * 3600_000);
+    const [faultCode, faultReason] = codes[i % codes.length];
+    return { faultTime: t.toISOString().slice(0, 19).replace('T', ' '), faultCode, faultReason };
+  });
 }
 
 export function solvantaHeaters(ctx: DeviceContext): SolvantaHeater[] {

@@ -27,5 +27,8 @@ export const RouteMap = {
     rm.registerLazy('geyserSolvantaSetting', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaSettingBuilder));
     rm.registerLazy('geyserSolvantaFilter', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaFilterBuilder));
     rm.registerLazy('geyserSolvantaGuide', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaGuideBuilder));
+    rm.registerLazy('solvantaRunInfoPage', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.solvantaRunInfoBuilder));
+    rm.registerLazy('solvantaRunLogPage', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.solvantaRunLogBuilder));
+    rm.registerLazy('solvantaRunFaultLogPage', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.solvantaRunFaultLogBuilder));
   },
 };

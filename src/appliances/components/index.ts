@@ -3,3 +3,8 @@ export { ringFrame, ringColors, DEFAULT_RING_COLORS, type RingColor, type RingFr
 export { QelPickerView, QelPickerClickType, isConfirmableName, type QelPickerCallback, type ChosenRoomHolder } from './qel_picker_view/qel-picker-view';
 export { closeFaultCards, showFaultCard } from './fault_card/fault-card-frame';
 export * from './appointment';
+export { LogTableLogic, type LogTableOptions, type LogTableStatus } from './log_table/log-table-logic';
+export { LogTableView, orDash, type LogColumn, type LogTableViewProps } from './log_table/log-table-view';
+export { RunInfoLogic, type RunInfoAnswer, type RunInfoOptions, type RunInfoStatus } from './run_data/run-info-logic';
+export { RunDataCards, type RunDataCard, type RunDataPart } from './run_data/run-data-cards';
+export { splitRunTime, sumRunCount, orDashNumber } from './run_data/run-data-rules';

@@ -15,6 +15,7 @@ import type { SolvantaAppointment } from './appointment/solvanta-appointment-por
 import { GeyserSolvantaPage } from './geyser-solvanta-page';
 import { FilterSettingPage } from './info/filter-setting-page';
 import { GeyserSolvantaGuidePage } from './info/geyser-solvanta-guide-page';
+import { SolvantaRunFaultLogPage, SolvantaRunInfoPage, SolvantaRunLogPage } from './info/solvanta-run-pages';
 import { SolvantaSettingPage } from './setting/solvanta-setting-page';
 
 /** "geyserSolvanta": the page reads its own keys from the whole map. */
@@ -75,3 +76,23 @@ export const geyserSolvantaFilterBuilder: RouteBuilder = (args) => <FilterSettin
 
 /** "geyserSolvantaGuide": no arguments. */
 export const geyserSolvantaGuideBuilder: RouteBuilder = () => <GeyserSolvantaGuidePage />;
+
+/** "solvantaRunInfoPage": lenient; "_deviceID" (also the page tag), "_equType", "isShield", "productModel", demo flag. */
+export const solvantaRunInfoBuilder: RouteBuilder = (args) => {
+  readOptionalText(args, 'isShield');
+  readOptionalText(args, 'productModel');
+  return <SolvantaRunInfoPage deviceID={readOptionalText(args, '_deviceID')} equType={readOptionalText(args, '_equType')} isVirtual={isVirtualFlag(args)} />;
+};
+
+const logArgs = (args: RouteArgs | undefined) => ({
+  deviceID: readOptionalText(args, '_deviceID'),
+  deviceType: readOptionalText(args, '_deviceType'),
+  equType: readOptionalText(args, '_equType'),
+  isVirtual: isVirtualFlag(args),
+});
+
+/** "solvantaRunLogPage": lenient; "_deviceID", "_deviceType", "_equType", demo flag. */
+export const solvantaRunLogBuilder: RouteBuilder = (args) => <SolvantaRunLogPage {...logArgs(args)} />;
+
+/** "solvantaRunFaultLogPage": as the operation log. */
+export const solvantaRunFaultLogBuilder: RouteBuilder = (args) => <SolvantaRunFaultLogPage {...logArgs(args)} />;

@@ -22,13 +22,13 @@ export const RouteMap = {
     rm.registerLazy('geyser20thBathtub', () => import('../../appliances/water_heater/20th/geyser-20th-route').then((m) => m.geyser20thBathtubBuilder));
     rm.registerLazy('geyser20thGuide', () => import('../../appliances/water_heater/20th/geyser-20th-route').then((m) => m.geyser20thGuideBuilder));
     rm.registerLazy('geyserSolvanta', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaBuilder));
-    rm.registerLazy('geyserSolvantaAppointmentList', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaAppointmentListBuilder));
-    rm.registerLazy('geyserSolvantaAppointmentDetail', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaAppointmentDetailBuilder));
-    rm.registerLazy('geyserSolvantaSetting', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaSettingBuilder));
-    rm.registerLazy('geyserSolvantaFilter', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaFilterBuilder));
-    rm.registerLazy('geyserSolvantaGuide', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaGuideBuilder));
-    rm.registerLazy('solvantaRunInfoPage', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.solvantaRunInfoBuilder));
-    rm.registerLazy('solvantaRunLogPage', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.solvantaRunLogBuilder));
-    rm.registerLazy('solvantaRunFaultLogPage', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.solvantaRunFaultLogBuilder));
+    rm.registerLazy('geyserSolvantaAppointmentList', () => import('../../appliances/solvanta_heater/appointment/solvanta-appointment-route').then((m) => m.geyserSolvantaAppointmentListBuilder));
+    rm.registerLazy('geyserSolvantaAppointmentDetail', () => import('../../appliances/solvanta_heater/appointment/solvanta-appointment-route').then((m) => m.geyserSolvantaAppointmentDetailBuilder));
+    rm.registerLazy('geyserSolvantaSetting', () => import('../../appliances/solvanta_heater/setting/solvanta-setting-route').then((m) => m.geyserSolvantaSettingBuilder));
+    rm.registerLazy('geyserSolvantaFilter', () => import('../../appliances/solvanta_heater/info/solvanta-info-route').then((m) => m.geyserSolvantaFilterBuilder));
+    rm.registerLazy('geyserSolvantaGuide', () => import('../../appliances/solvanta_heater/info/solvanta-info-route').then((m) => m.geyserSolvantaGuideBuilder));
+    rm.registerLazy('solvantaRunInfoPage', () => import('../../appliances/solvanta_heater/info/solvanta-info-route').then((m) => m.solvantaRunInfoBuilder));
+    rm.registerLazy('solvantaRunLogPage', () => import('../../appliances/solvanta_heater/info/solvanta-info-route').then((m) => m.solvantaRunLogBuilder));
+    rm.registerLazy('solvantaRunFaultLogPage', () => import('../../appliances/solvanta_heater/info/solvanta-info-route').then((m) => m.solvantaRunFaultLogBuilder));
   },
 };

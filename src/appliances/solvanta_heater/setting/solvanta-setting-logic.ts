@@ -124,6 +124,7 @@ export class SolvantaSettingLogic extends BaseLogic {
       this.ports.toast(MEMBER_TOASTS.room);
       return;
     }
+    if (this.busy) return;
     const homeId = homeIdNumber(this.homeID);
     if (homeId === undefined) {
       this.ports.toast('获取房间列表异常');

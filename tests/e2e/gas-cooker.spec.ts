@@ -185,7 +185,7 @@ test.describe('Wi-Fi gas cooker', () => {
 
   test('the side panel\'s appliance section drives the cooker: fault, time-out, offline', async ({ host }) => {
     const m = await openCooker(host, WIFI_NAME, 'gas-cooker-page', WIFI);
-    const panel = host.page.getByTestId('appliances-panel');
+    const panel = host.page.getByTestId('cookers-panel');
     await expect(panel.getByTestId('appliance-device').locator('option')).toHaveCount(4);
     await panel.getByTestId('appliance-device').selectOption(WIFI);
     await panel.getByTestId('appliance-flame-left').selectOption('1');

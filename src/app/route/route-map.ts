@@ -37,5 +37,14 @@ export const RouteMap = {
     rm.registerLazy('rangHoodShieldDetail', () => import('../../appliances/cooker_hood/range_hood_shield/rang-hood-shield-route').then((m) => m.rangHoodShieldDetailBuilder));
     rm.registerLazy('rangeHoodAirExchange', () => import('../../appliances/cooker_hood/air_exchange/air-exchange-route').then((m) => m.rangeHoodAirExchangeBuilder));
     rm.registerLazy('rangeHoodShieldGuidancePage', () => import('../../appliances/cooker_hood/shield_guidance/range-hood-shield-guidance-route').then((m) => m.rangeHoodShieldGuidanceBuilder));
+    rm.registerLazy('geyserSolvanta', () => import('../../appliances/solvanta_heater/geyser-solvanta-route').then((m) => m.geyserSolvantaBuilder));
+    rm.registerLazy('geyserSolvantaAppointmentList', () => import('../../appliances/solvanta_heater/appointment/solvanta-appointment-route').then((m) => m.geyserSolvantaAppointmentListBuilder));
+    rm.registerLazy('geyserSolvantaAppointmentDetail', () => import('../../appliances/solvanta_heater/appointment/solvanta-appointment-route').then((m) => m.geyserSolvantaAppointmentDetailBuilder));
+    rm.registerLazy('geyserSolvantaSetting', () => import('../../appliances/solvanta_heater/setting/solvanta-setting-route').then((m) => m.geyserSolvantaSettingBuilder));
+    rm.registerLazy('geyserSolvantaFilter', () => import('../../appliances/solvanta_heater/info/solvanta-info-route').then((m) => m.geyserSolvantaFilterBuilder));
+    rm.registerLazy('geyserSolvantaGuide', () => import('../../appliances/solvanta_heater/info/solvanta-info-route').then((m) => m.geyserSolvantaGuideBuilder));
+    rm.registerLazy('solvantaRunInfoPage', () => import('../../appliances/solvanta_heater/info/solvanta-info-route').then((m) => m.solvantaRunInfoBuilder));
+    rm.registerLazy('solvantaRunLogPage', () => import('../../appliances/solvanta_heater/info/solvanta-info-route').then((m) => m.solvantaRunLogBuilder));
+    rm.registerLazy('solvantaRunFaultLogPage', () => import('../../appliances/solvanta_heater/info/solvanta-info-route').then((m) => m.solvantaRunFaultLogBuilder));
   },
 };

@@ -5,3 +5,9 @@ export { RecordLogLogic, pageAnswerOf, type RecordFetch, type RecordLogRoute } f
 export { RecordLogTable, type RecordLogColumn, type RecordLogTableProps } from './record_log/record-log-table';
 export { RunInfoCard, type RunInfoFigure, type RunInfoLine } from './run_info_card/run-info-card';
 export { closeFaultCards, openFaultCard, showFaultCard } from './fault_card/fault-card-frame';
+export * from './appointment';
+export { LogTableLogic, type LogTableOptions, type LogTableStatus } from './log_table/log-table-logic';
+export { LogTableView, orDash, type LogColumn, type LogTableViewProps } from './log_table/log-table-view';
+export { RunInfoLogic, type RunInfoAnswer, type RunInfoOptions, type RunInfoStatus } from './run_data/run-info-logic';
+export { RunDataCards, type RunDataCard, type RunDataPart } from './run_data/run-data-cards';
+export { splitRunTime, sumRunCount, orDashNumber } from './run_data/run-data-rules';

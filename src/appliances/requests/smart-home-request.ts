@@ -276,7 +276,7 @@ export class SmartHomeRequest {
     );
   }
 
-  static deviceAccTime(deviceId: string, equType: string): Promise<QelResponseModel<TarselRunInfoEntity>> {
+  static deviceAccTime(deviceId: string, equType: string | null): Promise<QelResponseModel<TarselRunInfoEntity>> {
     return applianceRequest(body({ deviceId, equType }), 'home/device/getAccTime', TarselRunInfoEntity);
   }
 

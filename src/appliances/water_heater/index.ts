@@ -73,4 +73,4 @@ export {
 export { closeFaultCards, GeyserFaultAlertView, GeyserShieldFaultAlertView, showFaultCard } from './geyser-fault-alert-view';
 export { faultServiceLead, orDash, shieldFaultMessage } from './geyser-fault-texts';
 export { createGeyserLineDeps } from './geyser-default-deps';
-export { GeyserAppointmentWidget, type GeyserAppointmentWidgetProps } from './shield/appointment/geyser-appointment-widget';
+export { GeyserAppointmentWidget, type GeyserAppointmentWidgetProps } from '../components/appointment';

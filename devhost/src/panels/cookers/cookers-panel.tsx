@@ -52,7 +52,7 @@ export function CookersPanel({ host }: { host: HostController }) {
   };
 
   return (
-    <div data-testid="appliances-panel">
+    <div data-testid="cookers-panel">
       <div className="row">
         <select data-testid="appliance-device" value={target} onChange={(e) => setDeviceId(e.target.value)}>
           {rows.map((r) => (

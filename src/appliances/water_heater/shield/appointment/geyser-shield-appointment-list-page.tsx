@@ -7,9 +7,8 @@ import { LoadingWidget } from '../../../../ui_kit/loading/loading-widget';
 import { screenWidth } from '../../../../ui_kit/listview/screen-width';
 import type { ShieldAppointment } from '../shield-services';
 import { createAppointmentServices } from './appointment-default-deps';
-import { GeyserAppointmentWidget } from './geyser-appointment-widget';
+import { GeyserAppointmentWidget, parseTimeSlot } from '../../../components/appointment';
 import { GeyserShieldAppointmentListLogic } from './geyser-shield-appointment-list-logic';
-import { parseTimeSlot } from './time-slot';
 import './geyser-shield-appointment.css';
 
 export interface GeyserShieldAppointmentListPageProps {

@@ -1,8 +1,6 @@
 import { BaseLogic } from '../../../../ui_kit/base/base-logic';
 import type { AppointmentServices, AppointmentUi, CodeAnswer, ShieldAppointment } from '../shield-services';
-import { canSubmitAppointment, confirmName, kPlaceholderName, toggleHour } from './appointment-editor-rules';
-
-import { joinTimeSlot, parseTimeSlot } from './time-slot';
+import { canSubmitAppointment, confirmName, joinTimeSlot, kPlaceholderName, parseTimeSlot, toggleHour } from '../../../components/appointment';
 
 /** Creates, changes or deletes one named appointment. */
 export class GeyserShieldAppointmentLogic extends BaseLogic {

@@ -4,7 +4,7 @@ import { usePageLogic } from '../../../../ui_kit/base/use-page-logic';
 import { QelAppBar } from '../../../../ui_kit/app_bar/qel-app-bar';
 import type { ShieldAppointment } from '../shield-services';
 import { createAppointmentServices } from './appointment-default-deps';
-import { GeyserAppointmentWidget } from './geyser-appointment-widget';
+import { GeyserAppointmentWidget, HourGrid } from '../../../components/appointment';
 import { GeyserShieldAppointmentLogic } from './geyser-shield-appointment-logic';
 import './geyser-shield-appointment.css';
 import { kHitArea } from '../../../../ui_kit/hit_area/hit-area';
@@ -13,8 +13,6 @@ export interface GeyserShieldAppointmentPageProps {
   deviceID: string;
   model?: ShieldAppointment;
 }
-
-const kRows = [0, 6, 12, 18];
 
 /** The editor of one named appointment: its hours on the ring and in a grid, and its name. */
 export function GeyserShieldAppointmentPage({ deviceID, model }: GeyserShieldAppointmentPageProps) {
@@ -48,28 +46,7 @@ export function GeyserShieldAppointmentPage({ deviceID, model }: GeyserShieldApp
         <div className="appointment-editor-ring">
           <GeyserAppointmentWidget strokeWidth={14} dotRadius={7} verticalPadding={78} hours={logic.selectedHours} size={285} />
         </div>
-        <div className="hour-grid" data-testid="hour-grid">
-          {kRows.map((start) => (
-            <div key={start} className="hour-row">
-              {Array.from({ length: 6 }, (_, k) => start + k).map((hour) => {
-                const chosen = logic.selectedHours.includes(hour);
-                // the name starts with the cell's visible scale, then says which hour it is
-                const scale = hour === start ? `${hour} ${hour + 1}` : `${hour + 1}`;
-                return (
-                  <button key={hour} type="button" className="hour-cell" data-testid={`hour-${hour}`} data-chosen={chosen} aria-pressed={chosen} aria-label={`${scale}（${hour}:00-${hour + 1}:00）`} onClick={() => logic.addArea(hour)}>
-                    <span className={chosen ? 'hour-box is-chosen' : 'hour-box'}>
-                      {chosen ? <img src={LocalAssetPath.filePath('geyser_shield_appointment_check.png', 'geyser')} alt="" /> : null}
-                    </span>
-                    <span className="hour-scale">
-                      <span>{hour === start ? hour : ''}</span>{' '}
-                      <span>{hour + 1}</span>
-                    </span>
-                  </button>
-                );
-              })}
-            </div>
-          ))}
-        </div>
+        <HourGrid selected={logic.selectedHours} onToggle={(hour) => logic.addArea(hour)} checkImage="geyser_shield_appointment_check.png" />
         <div className="appointment-separator" />
         <button type="button" className="appointment-name-row" data-testid="appointment-name-row" onClick={() => void logic.addAppointmentName()}>
           <span>名称</span>

@@ -1,8 +1,5 @@
 // Geometry of the display-only 24-hour appointment ring.
 
-export const kRingHighlight = '#FFA813';
-export const kRingTrack = '#EEEEEE';
-export const kRingLabel = '#333333';
 
 export interface RingPoint {
   x: number;

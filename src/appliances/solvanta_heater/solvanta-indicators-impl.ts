@@ -1,0 +1,3 @@
+// Loaded on demand by solvanta-toast.ts.
+export { ToastUtil } from '../../ui_kit/toast/toast-util';
+export { LoadingUtil } from '../../ui_kit/loading/loading-util';

@@ -11,6 +11,7 @@ import { BridgePermissions, type Permissions } from './facilities/permissions';
 import { BridgeLocationSource, type LocationSource } from './facilities/location';
 import { BridgeQrScanner, type QrScanner } from './facilities/qr-scanner';
 import { BridgeDeviceLink, type DeviceLink } from './facilities/device-link';
+import { BridgeContactsPicker, type ContactsPicker } from './facilities/contacts-picker';
 
 /** Every platform facility the module uses; tests replace single ones with `setPlatform`. */
 export interface Platform {
@@ -27,6 +28,7 @@ export interface Platform {
   location: LocationSource;
   qrScanner: QrScanner;
   deviceLink: DeviceLink;
+  contacts: ContactsPicker;
 }
 
 function createDefaultPlatform(): Platform {
@@ -44,6 +46,7 @@ function createDefaultPlatform(): Platform {
     location: new BridgeLocationSource(),
     qrScanner: new BridgeQrScanner(),
     deviceLink: new BridgeDeviceLink(),
+    contacts: new BridgeContactsPicker(),
   };
 }
 

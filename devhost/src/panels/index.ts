@@ -1,9 +1,11 @@
 // Extra side-panel sections of the feature areas; append one entry per area.
 import type { DevhostPanel } from './panel-types';
 import { deviceServicePanel } from './device-service/index';
+import { familyPanel } from './family/index';
 
 export type { DevhostPanel } from './panel-types';
 
 export const panels: DevhostPanel[] = [
   deviceServicePanel,
+  familyPanel,
 ];

@@ -8,6 +8,7 @@ import { registerDeviceService } from './device-service';
 import { registerEventSocket } from './event-socket';
 import { registerAppLog } from './app-log';
 import { registerKitPaging } from './kit-paging';
+import { registerFamily } from './family';
 
 export type SimulatorPlugin = (app: FastifyInstance, sim: Simulator) => void;
 
@@ -19,4 +20,5 @@ export const plugins: SimulatorPlugin[] = [
   registerEventSocket,
   registerAppLog,
   registerKitPaging,
+  registerFamily,
 ];

@@ -21,5 +21,11 @@ export const RouteMap = {
     rm.registerLazy('geyser20thDetail', () => import('../../appliances/water_heater/20th/geyser-20th-route').then((m) => m.geyser20thDetailBuilder));
     rm.registerLazy('geyser20thBathtub', () => import('../../appliances/water_heater/20th/geyser-20th-route').then((m) => m.geyser20thBathtubBuilder));
     rm.registerLazy('geyser20thGuide', () => import('../../appliances/water_heater/20th/geyser-20th-route').then((m) => m.geyser20thGuideBuilder));
+    rm.registerLazy('familyListPage', () => import('../../family/family-route').then((m) => m.familyListBuilder));
+    rm.registerLazy('familyCreatePage', () => import('../../family/family-route').then((m) => m.familyCreateBuilder));
+    rm.registerLazy('familyDetailPage', () => import('../../family/family-route').then((m) => m.familyDetailBuilder));
+    rm.registerLazy('smartHomeFamilyMemberManager', () => import('../../family/family-route').then((m) => m.memberManagerBuilder));
+    rm.registerLazy('familyMessageList', () => import('../../family/family-route').then((m) => m.familyMessageListBuilder));
+    rm.registerLazy('smartHomeFamilyInviteMember', () => import('../../family/family-route').then((m) => m.inviteMemberBuilder));
   },
 };

@@ -179,3 +179,41 @@ test.describe('families', () => {
     expect(state.families.find((f) => f.homeId === '12')?.members.map((m) => m.userId)).toContain('10004');
   });
 });
+
+test.describe('family failures', () => {
+  test("somebody else's uid and a failing service show the network view; reload recovers", async ({ host }) => {
+    await host.open();
+    await host.openRoute('familyListPage', { tuyaUid: '10002' });
+    await expect(list(host).getByText('网络异常，请检查您的网络')).toBeVisible();
+    await expect(list(host).getByTestId('family-row')).toHaveCount(0);
+    await host.pressBack();
+
+    await host.sim.control('family/fail', { path: '/iotqd/iot/qd/v1/home/get', code: 500, msg: '服务异常' });
+    await openFrom(host, 'family-entry-list');
+    await list(host).getByTestId('family-row').filter({ hasText: '我的家' }).click();
+    await expect(detail(host).getByText('网络异常，请检查您的网络')).toBeVisible();
+    await detail(host).getByText('重新加载').click();
+    await expect(detail(host).getByTestId('detail-role-value')).toHaveText('创建人');
+  });
+
+  test('contacts refused when asked, and a picker error, leave the number as it was', async ({ host }) => {
+    await host.open();
+    await openFamily(host, '我的家');
+    await detail(host).getByTestId('detail-members').click();
+    await members(host).getByTestId('member-add').click();
+    await invite(host).getByTestId('invite-phone').fill('139');
+
+    await host.panel.getByTestId('family-contacts-error').check();
+    await invite(host).getByTestId('invite-contacts').click();
+    await expect(host.page.getByTestId('contacts-sheet')).toHaveCount(0);
+    await expect(invite(host).getByTestId('invite-phone')).toHaveValue('139');
+
+    await host.panel.getByTestId('family-contacts-error').uncheck();
+    await host.panel.getByTestId('family-contacts-permission').selectOption('notDetermined');
+    await host.panel.getByTestId('family-contacts-ask').selectOption('denied');
+    await invite(host).getByTestId('invite-contacts').click();
+    await expect(host.module.getByText('没有通讯录权限，请去设置打开通讯录权限')).toBeVisible();
+    await expect(invite(host).getByTestId('invite-phone')).toHaveValue('139');
+    await expect(host.panel.getByTestId('family-contacts-permission')).toHaveValue('denied');
+  });
+});

@@ -3,7 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { areaState } from '../area-state';
 import { FamilyModel, FORBIDDEN_CODE, type FamilyResult } from '../family/family-model';
-import type { SimUser } from '../fixtures/family-fixtures';
+import { FamilyRooms } from '../family/family-rooms';
+import { ROOM_RECOMMENDATIONS, type SimUser } from '../fixtures/family-fixtures';
 import type { Simulator } from '../simulator';
 
 const HOME = '/iotqd/iot/qd/v1/home';
@@ -14,10 +15,13 @@ interface FamilyKnobs {
   /** Path → the failure its next request answers. */
   failNext: Map<string, { code: number; msg: string }>;
   latencyMs: number;
+  /** The suggested room names. */
+  recommendations: string[];
 }
 
-const knobs = areaState<FamilyKnobs>(() => ({ failNext: new Map(), latencyMs: 0 }));
+const knobs = areaState<FamilyKnobs>(() => ({ failNext: new Map(), latencyMs: 0, recommendations: [...ROOM_RECOMMENDATIONS] }));
 const models = new WeakMap<Simulator, FamilyModel>();
+const roomsBySim = new WeakMap<Simulator, FamilyRooms>();
 
 /** The simulator's family model (made afresh on every reset). */
 export function familyModelOf(sim: Simulator): FamilyModel {
@@ -29,11 +33,50 @@ export function familyModelOf(sim: Simulator): FamilyModel {
   return model;
 }
 
+/** The rooms and room devices of every family (made afresh on every reset). */
+export function familyRoomsOf(sim: Simulator): FamilyRooms {
+  let rooms = roomsBySim.get(sim);
+  if (!rooms) {
+    rooms = new FamilyRooms(sim, familyModelOf(sim));
+    roomsBySim.set(sim, rooms);
+  }
+  return rooms;
+}
+
+/** A family request as the user of its token; the knobs first. */
+export async function familyAnswer(sim: Simulator, path: string, body: unknown, handle: (user: SimUser, body: Body) => FamilyResult) {
+  const state = knobs(sim);
+  if (state.latencyMs > 0) await new Promise((r) => setTimeout(r, state.latencyMs));
+  const failure = state.failNext.get(path);
+  if (failure) {
+    state.failNext.delete(path);
+    return sim.fail(failure.code, failure.msg);
+  }
+  const map = isRecord(body) ? body : {};
+  // the token passed the guard; one the family service does not know has no user
+  const user = familyModelOf(sim).userOfToken(map.token);
+  if (!user) return sim.fail(FORBIDDEN_CODE, '用户不存在');
+  const result = handle(user, map);
+  return result.ok ? sim.ok(result.data) : sim.fail(result.code, result.msg);
+}
+
 function isRecord(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 type Handler = (model: FamilyModel, user: SimUser, body: Body) => FamilyResult;
+
+type RoomHandler = (rooms: FamilyRooms, user: SimUser, body: Body) => FamilyResult;
+
+const ROOM_ROUTES: Record<string, RoomHandler> = {
+  '/room/device/list': (r, u, b) => r.deviceList(u, b),
+  '/room/batch': (r, u, b) => r.batch(u, b),
+  '/room/add': (r, u, b) => r.add(u, b),
+  '/room/update': (r, u, b) => r.rename(u, b),
+};
+
+/** Paths the fail knob takes: every family and room path ("room/list" and "batchadd" included). */
+const KNOB_SUFFIXES = new Set<string>(['/room/list', '/room/recommendationList', '/room/device/batchadd']);
 
 const ROUTES: Record<string, Handler> = {
   '/list': (m, u, b) => m.list(u, b.uid),
@@ -50,27 +93,47 @@ const ROUTES: Record<string, Handler> = {
 };
 
 export function registerFamily(app: FastifyInstance, sim: Simulator): void {
-  sim.onReset(() => models.delete(sim));
+  sim.onReset(() => {
+    models.delete(sim);
+    roomsBySim.delete(sim);
+  });
 
   for (const [suffix, handle] of Object.entries(ROUTES)) {
     const path = `${HOME}${suffix}`;
-    app.post(path, async (request) => {
-      const state = knobs(sim);
-      if (state.latencyMs > 0) await new Promise((r) => setTimeout(r, state.latencyMs));
-      const failure = state.failNext.get(path);
-      if (failure) {
-        state.failNext.delete(path);
-        return sim.fail(failure.code, failure.msg);
-      }
-      const body = isRecord(request.body) ? request.body : {};
-      const model = familyModelOf(sim);
-      // the token passed the guard; one the family service does not know has no user
-      const user = model.userOfToken(body.token);
-      if (!user) return sim.fail(FORBIDDEN_CODE, '用户不存在');
-      const result = handle(model, user, body);
-      return result.ok ? sim.ok(result.data) : sim.fail(result.code, result.msg);
-    });
+    app.post(path, (request) => familyAnswer(sim, path, request.body, (user, body) => handle(familyModelOf(sim), user, body)));
   }
+  for (const [suffix, handle] of Object.entries(ROOM_ROUTES)) {
+    const path = `${HOME}${suffix}`;
+    app.post(path, (request) => familyAnswer(sim, path, request.body, (user, body) => handle(familyRoomsOf(sim), user, body)));
+  }
+  const recommendations = `${HOME}/room/recommendationList`;
+  app.post(recommendations, (request) =>
+    familyAnswer(sim, recommendations, request.body, () => ({ ok: true, data: { roomNameList: [...knobs(sim).recommendations] } })),
+  );
+
+  app.post('/__control/family/recommendations', async (request, reply) => {
+    const names = isRecord(request.body) ? request.body.names : undefined;
+    if (!Array.isArray(names) || !names.every((n) => typeof n === 'string')) return reply.code(400).send({ error: 'names must be a list of texts' });
+    knobs(sim).recommendations = names as string[];
+    return { ok: true };
+  });
+
+  // a device in no room, or without a name, for the room settings page
+  app.post('/__control/family/devices', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const deviceId = body.deviceId;
+    if (typeof deviceId !== 'string' || deviceId === '') return reply.code(400).send({ error: 'deviceId must be text' });
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    sim.putDevice({
+      deviceId,
+      deviceName: text(body.deviceName),
+      equType: text(body.equType) || '75',
+      roomCode: text(body.roomCode),
+      hostRoute: 'geyserDetail',
+      hostArgs: { deviceID: deviceId, homeID: String(sim.state.home.homeId) },
+    });
+    return { ok: true };
+  });
 
   app.get('/__control/family/users', async () =>
     familyModelOf(sim).users.map((u) => ({ userId: u.userId, userName: u.userName, phone: u.phone, token: u.token })),
@@ -83,13 +146,14 @@ export function registerFamily(app: FastifyInstance, sim: Simulator): void {
 
   app.post('/__control/family/fail', async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
-    if (typeof body.path !== 'string' || !(body.path.startsWith(`${HOME}/`) && body.path.slice(HOME.length) in ROUTES)) {
+    const suffix = typeof body.path === 'string' && body.path.startsWith(`${HOME}/`) ? body.path.slice(HOME.length) : '';
+    if (!(suffix in ROUTES || suffix in ROOM_ROUTES || KNOB_SUFFIXES.has(suffix))) {
       return reply.code(400).send({ error: `path must be one of the family paths under ${HOME}/` });
     }
     const code = body.code === undefined ? 500 : body.code;
     if (typeof code !== 'number' || !Number.isInteger(code)) return reply.code(400).send({ error: 'code must be an integer' });
     const msg = typeof body.msg === 'string' ? body.msg : '服务异常';
-    knobs(sim).failNext.set(body.path, { code, msg });
+    knobs(sim).failNext.set(`${HOME}${suffix}`, { code, msg });
     return { ok: true };
   });
 

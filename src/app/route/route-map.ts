@@ -27,5 +27,8 @@ export const RouteMap = {
     rm.registerLazy('smartHomeFamilyMemberManager', () => import('../../family/family-route').then((m) => m.memberManagerBuilder));
     rm.registerLazy('familyMessageList', () => import('../../family/family-route').then((m) => m.familyMessageListBuilder));
     rm.registerLazy('smartHomeFamilyInviteMember', () => import('../../family/family-route').then((m) => m.inviteMemberBuilder));
+    rm.registerLazy('smartRoomList', () => import('../../family/room/room-route').then((m) => m.roomListBuilder));
+    rm.registerLazy('smartRoomAdd', () => import('../../family/room/room-route').then((m) => m.roomAddBuilder));
+    rm.registerLazy('smartRoomSettings', () => import('../../family/room/room-route').then((m) => m.roomSettingsBuilder));
   },
 };

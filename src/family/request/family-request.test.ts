@@ -116,7 +116,11 @@ describe('family result styles', () => {
     expect(await FamilyRequest.editRoom(12, '1', 'a')).toBeNull();
     expect(await FamilyRequest.bindDeviceList(12, '1', [])).toBe(true);
     expect(JSON.parse(sent().body).deviceList).toEqual([]);
-    expect(await FamilyRequest.getDeviceList(12, '1')).toEqual({ bindList: undefined, unbindList: undefined });
+    expect(await FamilyRequest.getDeviceList(12, '1')).toBe('数据异常');
+    answer = { code: 0, msg: 'ok', data: { bindList: [{ deviceId: 'd1', deviceType: '75' }], unbindList: ['x'] } };
+    expect(await FamilyRequest.getDeviceList(12, '1')).toBe('数据异常');
+    answer = { code: 0, msg: 'ok', data: { bindList: [{ deviceId: 'd1', deviceType: '75' }] } };
+    expect(await FamilyRequest.getDeviceList(12, '1')).toEqual({ bindList: [{ deviceId: 'd1', deviceType: 75 }] });
     answer = { code: 3002, msg: '房间不存在', data: { x: 1 } };
     expect(await FamilyRequest.roomManage(12, [], [])).toBe('房间不存在');
     expect(await FamilyRequest.editRoom(12, '1', 'a')).toBe('房间不存在');

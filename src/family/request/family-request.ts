@@ -35,6 +35,8 @@ export const kFamilyPaths = {
 } as const;
 
 export const kFamilyMessagePageSize = 10;
+/** A code-0 room answer that does not read. */
+export const kDataErrorText = '数据异常';
 
 /** One device that is to be in a room. */
 export interface RoomDeviceChoice {
@@ -128,12 +130,11 @@ export class FamilyRequest {
     return Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string') : [];
   }
 
-  /** The room's devices; a code 0 without data is an empty model. */
+  /** The room's devices; a code 0 without a readable model is a failure, so no save can empty the room by mistake. */
   static async getDeviceList(homeId: number, roomCode: string): Promise<SmartRoomDeviceListModel | string> {
     const answer = await send({ homeId: String(homeId), roomCode }, kFamilyPaths.roomDeviceList);
     if (answer.code !== 0) return answer.msg ?? '';
-    if (answer.data === undefined || answer.data === null) return SmartRoomDeviceListModel.create();
-    return decode(SmartRoomDeviceListModel, answer.data) ?? kResponseFormatMessage;
+    return decode(SmartRoomDeviceListModel, answer.data) ?? kDataErrorText;
   }
 
   /** The only room request that sends `homeId` as a number. */

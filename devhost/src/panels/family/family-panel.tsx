@@ -125,6 +125,67 @@ function ContactsSheet() {
   );
 }
 
+const FAIL_PATHS = ['list', 'get', 'member/get', 'member/invite', 'member/invite/list', 'room/list', 'room/batch', 'room/add', 'room/update', 'room/device/list', 'room/device/batchadd'];
+
+/** The family service's knobs: a failing path, latency, the room suggestions, odd devices. */
+function ServiceKnobs({ host }: { host: HostController }) {
+  const [path, setPath] = useState(FAIL_PATHS[0]);
+  const [latency, setLatency] = useState('0');
+  const [noSuggestions, setNoSuggestions] = useState(false);
+  const [seq, setSeq] = useState(1);
+  const control = (name: string, body: unknown) =>
+    fetch(`${host.settings.simUrl}/__control/family/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+      .then(() => host.notify(`家庭服务：${name}`))
+      .catch(() => undefined);
+  const addDevice = (withName: boolean) => {
+    const id = `sim-loose-${seq}`;
+    setSeq(seq + 1);
+    void control('devices', { deviceId: id, deviceName: withName ? `未分配设备${seq}` : '', roomCode: '' }).then(() => host.loadDevices());
+  };
+  return (
+    <div data-testid="family-knobs">
+      <div className="row">
+        下次请求失败
+        <select data-testid="family-fail-path" value={path} onChange={(e) => setPath(e.target.value)}>
+          {FAIL_PATHS.map((p) => (
+            <option key={p} value={p}>
+              {p}
+            </option>
+          ))}
+        </select>
+        <button type="button" data-testid="family-fail" onClick={() => void control('fail', { path: `/iotqd/iot/qd/v1/home/${path}` })}>
+          失败一次
+        </button>
+      </div>
+      <div className="row">
+        延迟（毫秒）
+        <input data-testid="family-latency" size={6} value={latency} onChange={(e) => setLatency(e.target.value)} />
+        <button type="button" data-testid="family-latency-set" onClick={() => void control('latency', { ms: Number(latency) || 0 })}>
+          设置
+        </button>
+      </div>
+      <CheckRow
+        testId="family-no-suggestions"
+        checked={noSuggestions}
+        onChange={(on) => {
+          setNoSuggestions(on);
+          void control('recommendations', { names: on ? [] : ['客厅', '主卧', '次卧', '厨房', '卫生间', '书房', '阳台', '儿童房'] });
+        }}
+      >
+        推荐房间名为空
+      </CheckRow>
+      <div className="row">
+        <button type="button" data-testid="family-add-loose-device" onClick={() => addDevice(true)}>
+          添加未分配房间的设备
+        </button>
+        <button type="button" data-testid="family-add-nameless-device" onClick={() => addDevice(false)}>
+          添加无名设备
+        </button>
+      </div>
+    </div>
+  );
+}
+
 export function FamilyPanel({ host }: { host: HostController }) {
   return (
     <div data-testid="family-panel">
@@ -132,6 +193,7 @@ export function FamilyPanel({ host }: { host: HostController }) {
       <Login host={host} />
       <Contacts />
       <ContactsSheet />
+      <ServiceKnobs host={host} />
     </div>
   );
 }

@@ -71,12 +71,19 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
   const device = (deviceId: string) => sim.state.devices.find((d) => d.deviceId === deviceId);
   const checkHome = (homeId: number): ServiceAnswer | null => (homeId === home().homeId ? null : sim.fail(3001, '家庭不存在'));
 
-  // the rooms of every family live with the family service (the demo home's in its home record)
+  // the rooms of every family live with the family service (the demo home's in its home record);
+  // any accepted token reads them, as the appliance pages always could
   app.post(`${V1}/home/room/list`, (request) =>
-    familyAnswer(sim, `${V1}/home/room/list`, request.body, (_user, body) => {
-      if (typeof body.homeId !== 'string') return { ok: false, code: 400, msg: '参数错误：homeId 应为文本' };
-      return familyRoomsOf(sim).roomList(String(homeIdOf(body)));
-    }).catch((error: unknown) => (error instanceof BadBody ? sim.fail(400, `参数错误：${error.message}`) : Promise.reject(error))),
+    familyAnswer(
+      sim,
+      `${V1}/home/room/list`,
+      request.body,
+      (_user, body) => {
+        if (typeof body.homeId !== 'string') return { ok: false, code: 400, msg: '参数错误：homeId 应为文本' };
+        return familyRoomsOf(sim).roomList(String(homeIdOf(body)));
+      },
+      true,
+    ).catch((error: unknown) => (error instanceof BadBody ? sim.fail(400, `参数错误：${error.message}`) : Promise.reject(error))),
   );
 
   app.post(`${V1}/home/device/update`, answer(sim, (body) => {
@@ -92,7 +99,7 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
   app.post(`${V1}/home/room/device/batchadd`, async (request) => {
     // type 0 sets a room's devices (room settings); type 1 moves devices (appliance settings)
     if (isRecord(request.body) && request.body.type === 0) {
-      return familyAnswer(sim, `${V1}/home/room/device/batchadd`, request.body, (user, body) => familyRoomsOf(sim).setRoomDevices(user, body));
+      return familyAnswer(sim, `${V1}/home/room/device/batchadd`, request.body, (user, body) => familyRoomsOf(sim).setRoomDevices(user!, body));
     }
     return moveDevices(request);
   });

@@ -44,7 +44,7 @@ export function familyRoomsOf(sim: Simulator): FamilyRooms {
 }
 
 /** A family request as the user of its token; the knobs first. */
-export async function familyAnswer(sim: Simulator, path: string, body: unknown, handle: (user: SimUser, body: Body) => FamilyResult) {
+export async function familyAnswer(sim: Simulator, path: string, body: unknown, handle: (user: SimUser | undefined, body: Body) => FamilyResult, anyUser = false) {
   const state = knobs(sim);
   if (state.latencyMs > 0) await new Promise((r) => setTimeout(r, state.latencyMs));
   const failure = state.failNext.get(path);
@@ -55,7 +55,7 @@ export async function familyAnswer(sim: Simulator, path: string, body: unknown, 
   const map = isRecord(body) ? body : {};
   // the token passed the guard; one the family service does not know has no user
   const user = familyModelOf(sim).userOfToken(map.token);
-  if (!user) return sim.fail(FORBIDDEN_CODE, '用户不存在');
+  if (!user && !anyUser) return sim.fail(FORBIDDEN_CODE, '用户不存在');
   const result = handle(user, map);
   return result.ok ? sim.ok(result.data) : sim.fail(result.code, result.msg);
 }
@@ -100,11 +100,11 @@ export function registerFamily(app: FastifyInstance, sim: Simulator): void {
 
   for (const [suffix, handle] of Object.entries(ROUTES)) {
     const path = `${HOME}${suffix}`;
-    app.post(path, (request) => familyAnswer(sim, path, request.body, (user, body) => handle(familyModelOf(sim), user, body)));
+    app.post(path, (request) => familyAnswer(sim, path, request.body, (user, body) => handle(familyModelOf(sim), user!, body)));
   }
   for (const [suffix, handle] of Object.entries(ROOM_ROUTES)) {
     const path = `${HOME}${suffix}`;
-    app.post(path, (request) => familyAnswer(sim, path, request.body, (user, body) => handle(familyRoomsOf(sim), user, body)));
+    app.post(path, (request) => familyAnswer(sim, path, request.body, (user, body) => handle(familyRoomsOf(sim), user!, body)));
   }
   const recommendations = `${HOME}/room/recommendationList`;
   app.post(recommendations, (request) =>

@@ -85,11 +85,15 @@ test.describe('rooms', () => {
 
   test('moves devices in and out of a room, then renames it from its settings', async ({ host }) => {
     await host.open();
+    await host.sim.control('family/devices', { deviceId: 'sim-nameless' });
     await openRooms(host);
     await roomRow(host, '客厅').click();
     await expect(settings(host).getByTestId('room-settings-name')).toContainText('客厅');
     const bound = settings(host).getByTestId('room-bound');
     const unbound = settings(host).getByTestId('room-unbound');
+    await expect(bound.getByTestId('room-device')).toHaveText(['虚拟热水器']);
+    // a device without a name cannot be moved
+    await unbound.getByRole('button', { name: '移入', exact: true }).click();
     await expect(bound.getByTestId('room-device')).toHaveText(['虚拟热水器']);
     await unbound.getByRole('button', { name: '移入热水器07型' }).click();
     await bound.getByRole('button', { name: '移出虚拟热水器' }).click();
@@ -155,3 +159,34 @@ async function detailRooms(host: HostPage): Promise<void> {
   await host.module.getByTestId('detail-rooms').click();
   await expect(rooms(host).getByText('房间管理')).toBeVisible();
 }
+
+test.describe('rooms on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger drags a room at once, and a tap on the delete icon still deletes', async ({ host }) => {
+    await host.open();
+    await openRooms(host);
+    await rooms(host).getByTestId('room-add-row').click();
+    await host.module.getByTestId('room-chip').filter({ hasText: '阳台' }).click();
+    await host.module.getByTestId('room-add-save').click();
+    await expect(names(host)).toHaveText(['客厅', '厨房', '卫生间', '主卧', '阳台']);
+    await rooms(host).getByTestId('room-list-action').click();
+
+    const cdp = await host.page.context().newCDPSession(host.page);
+    const sortable = rooms(host).getByTestId('room-sortable-row');
+    const from = (await sortable.filter({ hasText: '客厅' }).boundingBox())!;
+    const to = (await sortable.filter({ hasText: '卫生间' }).boundingBox())!;
+    const x = from.x + from.width / 2;
+    const y0 = from.y + from.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+    const y1 = to.y + to.height * 0.9;
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 12 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(sortable).toHaveText(['厨房', '卫生间', '客厅', '主卧', '阳台']);
+
+    const icon = (await sortable.filter({ hasText: '阳台' }).getByTestId('room-delete').boundingBox())!;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(sortable).toHaveText(['厨房', '卫生间', '客厅', '主卧']);
+  });
+});

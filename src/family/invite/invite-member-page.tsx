@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { LocalAssetPath } from '../../assets/local-asset-path';
 import { QelAppBar } from '../../ui_kit/app_bar/qel-app-bar';
 import { createFamilyServices } from '../family-default-services';
@@ -33,9 +33,6 @@ export function SmartHomeInviteMemberPage({ args }: { args: SmartHomeInviteMembe
   const selectable = logic.isSelectable;
   // edit mode shows the member's name in the disabled field; the phone text stays empty
   const fieldText = edit ? (state.memberName ?? '') : state.phone;
-  useEffect(() => {
-    if (edit) field.current?.blur();
-  }, [edit]);
   const blur = () => field.current?.blur();
   return (
     <div className="family-page" data-testid="invite-member-page">

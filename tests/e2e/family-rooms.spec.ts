@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, type HostPage } from './fixtures';
 
 // Rooms of a family as a person manages them: counts, add with a suggestion, drag and delete in
@@ -25,11 +26,23 @@ async function openRooms(host: HostPage, family = '我的家'): Promise<void> {
   await expect(rooms(host).getByText('房间管理')).toBeVisible();
 }
 
+/** A person drags once the page has stopped sliding in: the row's box holds still. */
+async function settledBox(row: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box = await row.boundingBox();
+  for (let i = 0; i < 50; i += 1) {
+    await row.page().waitForTimeout(50);
+    const again = await row.boundingBox();
+    if (box && again && again.x === box.x && again.y === box.y) return again;
+    box = again;
+  }
+  return box!;
+}
+
 /** Drags a row with the mouse, by small steps, until its centre is below the target row. */
 async function dragBelow(host: HostPage, name: string, target: string, mid?: () => Promise<void>): Promise<void> {
   const row = rooms(host).getByTestId('room-sortable-row').filter({ hasText: name });
   const to = rooms(host).getByTestId('room-sortable-row').filter({ hasText: target });
-  const from = (await row.boundingBox())!;
+  const from = await settledBox(row);
   const end = (await to.boundingBox())!;
   const mouse = host.page.mouse;
   await mouse.move(from.x + from.width / 2, from.y + from.height / 2);
@@ -174,7 +187,7 @@ test.describe('rooms on a touch screen', () => {
 
     const cdp = await host.page.context().newCDPSession(host.page);
     const sortable = rooms(host).getByTestId('room-sortable-row');
-    const from = (await sortable.filter({ hasText: '客厅' }).boundingBox())!;
+    const from = await settledBox(sortable.filter({ hasText: '客厅' }));
     const to = (await sortable.filter({ hasText: '卫生间' }).boundingBox())!;
     const x = from.x + from.width / 2;
     const y0 = from.y + from.height / 2;

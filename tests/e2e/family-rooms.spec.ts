@@ -197,7 +197,9 @@ test.describe('rooms on a touch screen', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(sortable).toHaveText(['厨房', '卫生间', '客厅', '主卧', '阳台']);
 
-    const icon = (await sortable.filter({ hasText: '阳台' }).getByTestId('room-delete').boundingBox())!;
+    // the dropped rows slide to their places first, and a person taps again a moment after the drop
+    const icon = await settledBox(sortable.filter({ hasText: '阳台' }).getByTestId('room-delete'));
+    await host.page.waitForTimeout(500);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(sortable).toHaveText(['厨房', '卫生间', '客厅', '主卧']);

@@ -7,6 +7,7 @@ import { appliancesPanel } from './appliances/index';
 import { cookersPanel } from './cookers/index';
 import { hoodsPanel } from './hoods/index';
 import { knobsPanel } from './knobs/index';
+import { familyPanel } from './family/index';
 
 export type { DevhostPanel } from './panel-types';
 
@@ -18,4 +19,5 @@ export const panels: DevhostPanel[] = [
   cookersPanel,
   hoodsPanel,
   knobsPanel,
+  familyPanel,
 ];

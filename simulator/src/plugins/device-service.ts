@@ -12,6 +12,7 @@ import {
 } from '../fixtures/device-service-fixtures';
 import { deviceServiceState, logOperation, operationLogsOf } from './device-service-state';
 import { demoUserRole, MEMBER_REMOVAL_CODE, MEMBER_REMOVAL_MSG } from './settings';
+import { familyAnswer, familyRoomsOf } from './family';
 
 const V1 = '/iotqd/iot/qd/v1';
 export const DEVICE_DELETED_PUSH = { code: -10, msg: '设备已被删除，即将退出页面。', data: null } as const;
@@ -71,18 +72,20 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
   const device = (deviceId: string) => sim.state.devices.find((d) => d.deviceId === deviceId);
   const checkHome = (homeId: number): ServiceAnswer | null => (homeId === home().homeId ? null : sim.fail(3001, '家庭不存在'));
 
-  app.post(`${V1}/home/room/list`, answer(sim, (body) => {
-    if (typeof body.homeId !== 'string') throw new BadBody('homeId 应为文本');
-    const wrong = checkHome(homeIdOf(body));
-    if (wrong) return wrong;
-    const roomList = home().rooms.map((room, index) => ({
-      roomCode: room.roomCode,
-      roomName: room.roomName,
-      sort: index + 1,
-      deviceCnt: sim.state.devices.filter((d) => d.roomCode === room.roomCode).length,
-    }));
-    return sim.ok({ homeId: home().homeId, roomList });
-  }));
+  // the rooms of every family live with the family service (the demo home's in its home record);
+  // any accepted token reads them, as the appliance pages always could
+  app.post(`${V1}/home/room/list`, (request) =>
+    familyAnswer(
+      sim,
+      `${V1}/home/room/list`,
+      request.body,
+      (_user, body) => {
+        if (typeof body.homeId !== 'string') return { ok: false, code: 400, msg: '参数错误：homeId 应为文本' };
+        return familyRoomsOf(sim).roomList(String(homeIdOf(body)));
+      },
+      true,
+    ).catch((error: unknown) => (error instanceof BadBody ? sim.fail(400, `参数错误：${error.message}`) : Promise.reject(error))),
+  );
 
   app.post(`${V1}/home/device/update`, answer(sim, (body) => {
     const row = device(text(body, 'deviceId'));
@@ -94,7 +97,15 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
     return sim.ok(null);
   }));
 
-  app.post(`${V1}/home/room/device/batchadd`, answer(sim, (body) => {
+  app.post(`${V1}/home/room/device/batchadd`, async (request) => {
+    // type 0 sets a room's devices (room settings); type 1 moves devices (appliance settings)
+    if (isRecord(request.body) && request.body.type === 0) {
+      return familyAnswer(sim, `${V1}/home/room/device/batchadd`, request.body, (user, body) => familyRoomsOf(sim).setRoomDevices(user!, body));
+    }
+    return moveDevices(request);
+  });
+
+  const moveDevices = answer(sim, (body) => {
     const wrong = checkHome(homeIdOf(body));
     if (wrong) return wrong;
     const roomCode = text(body, 'roomCode');
@@ -109,7 +120,7 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
       logOperation(sim, row!.deviceId, `移动到${room.roomName}`);
     }
     return sim.ok(null);
-  }));
+  });
 
   app.post(`${V1}/home/device/delete`, answer(sim, (body) => {
     const deviceId = text(body, 'deviceId');

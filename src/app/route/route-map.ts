@@ -46,5 +46,14 @@ export const RouteMap = {
     rm.registerLazy('solvantaRunInfoPage', () => import('../../appliances/solvanta_heater/info/solvanta-info-route').then((m) => m.solvantaRunInfoBuilder));
     rm.registerLazy('solvantaRunLogPage', () => import('../../appliances/solvanta_heater/info/solvanta-info-route').then((m) => m.solvantaRunLogBuilder));
     rm.registerLazy('solvantaRunFaultLogPage', () => import('../../appliances/solvanta_heater/info/solvanta-info-route').then((m) => m.solvantaRunFaultLogBuilder));
+    rm.registerLazy('familyListPage', () => import('../../family/family-route').then((m) => m.familyListBuilder));
+    rm.registerLazy('familyCreatePage', () => import('../../family/family-route').then((m) => m.familyCreateBuilder));
+    rm.registerLazy('familyDetailPage', () => import('../../family/family-route').then((m) => m.familyDetailBuilder));
+    rm.registerLazy('smartHomeFamilyMemberManager', () => import('../../family/family-route').then((m) => m.memberManagerBuilder));
+    rm.registerLazy('familyMessageList', () => import('../../family/family-route').then((m) => m.familyMessageListBuilder));
+    rm.registerLazy('smartHomeFamilyInviteMember', () => import('../../family/family-route').then((m) => m.inviteMemberBuilder));
+    rm.registerLazy('smartRoomList', () => import('../../family/room/room-route').then((m) => m.roomListBuilder));
+    rm.registerLazy('smartRoomAdd', () => import('../../family/room/room-route').then((m) => m.roomAddBuilder));
+    rm.registerLazy('smartRoomSettings', () => import('../../family/room/room-route').then((m) => m.roomSettingsBuilder));
   },
 };

@@ -1,0 +1,87 @@
+import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { PageStatus } from '../../ui_kit/page_status/page-status';
+import type { FamilyServices } from '../family-services';
+import { kFamilyCreateRoute } from '../list/family-list-logic';
+import type { FamilyManageHomeModel } from '../model/family-models';
+import { familyDetailView, type FamilyDetailView } from './family-detail-rules';
+
+export const kMemberManagerRoute = 'smartHomeFamilyMemberManager';
+export const kRoomListRoute = 'smartRoomList';
+
+export interface FamilyManageDetailState {
+  homeID: string | null;
+  familyModel: FamilyManageHomeModel | null;
+  status: PageStatus;
+}
+
+/** One family as the user sees it; read again each time the page shows. */
+export class FamilyDetailLogic extends BaseLogic {
+  readonly state: FamilyManageDetailState;
+
+  constructor(private readonly services: FamilyServices, homeID: string | null) {
+    super();
+    this.state = { homeID, familyModel: null, status: PageStatus.loading };
+  }
+
+  get view(): FamilyDetailView | null {
+    return this.state.familyModel ? familyDetailView(this.state.familyModel) : null;
+  }
+
+  override onViewAppear(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const homeID = this.state.homeID;
+    if (!homeID) {
+      this.state.status = PageStatus.networkException;
+      this.update();
+      return;
+    }
+    const answer = await this.services.api.getFamilyDetailInfo(homeID);
+    if (answer.code === 0 && answer.data) {
+      this.state.familyModel = answer.data;
+      this.state.status = PageStatus.normal;
+    } else {
+      this.state.status = PageStatus.networkException;
+    }
+    this.update();
+  }
+
+  openRename(): void {
+    const model = this.state.familyModel;
+    if (!model || !this.view?.nameTappable) return;
+    void this.services.ui.push(kFamilyCreateRoute, { isModify: true, familyModel: model });
+  }
+
+  openMembers(): void {
+    const model = this.state.familyModel;
+    if (!model) return;
+    void this.services.ui.push(kMemberManagerRoute, { homeID: model.homeId, role: model.userRole });
+  }
+
+  openRooms(): void {
+    const model = this.state.familyModel;
+    if (!model) return;
+    void this.services.ui.push(kRoomListRoute, { homeID: model.homeId });
+  }
+
+  /** The bottom button: confirm, then delete (creator) or leave. */
+  async confirmQuit(): Promise<void> {
+    const view = this.view;
+    if (!view) return;
+    const go = await this.services.ui.confirm({ title: '提示', message: view.confirmMessage, leftTitle: '取消', rightTitle: view.confirmRight });
+    if (go) await this.quitFamilyOperation();
+  }
+
+  async quitFamilyOperation(): Promise<void> {
+    const view = this.view;
+    if (!view) return;
+    const { api, ui } = this.services;
+    ui.showLoading();
+    const answer = await api.quitFamilyManage(this.state.homeID ?? '', view.quitRole);
+    ui.dismissLoading();
+    if (answer.code === 0) ui.pop();
+    else ui.toast(answer.msg || view.failureText);
+  }
+}

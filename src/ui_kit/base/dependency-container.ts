@@ -72,7 +72,7 @@ export class DependencyContainer {
 
   /** Every registered logic of a class (any tag), oldest first. */
   findAll<T extends BaseLogic>(cls: LogicClass<T>): T[] {
-    const prefix = `${cls.name}#`;
+    const prefix = keyOf(cls);
     return [...this.entries].filter(([key]) => key.startsWith(prefix)).map(([, entry]) => entry.logic as T);
   }
 

@@ -19,7 +19,19 @@ const rooms = (host: HostPage) => host.module.getByTestId('room-list-page');
 const settings = (host: HostPage) => host.module.getByTestId('room-settings-page');
 const roomRow = (host: HostPage, name: string) => rooms(host).getByTestId('room-row').filter({ hasText: name });
 
+// The counts below are those of the water heaters of the demo home; devices that later features
+// add to the home are taken out of every room first.
+const HEATERS = ['sim-geyser-06', 'sim-geyser-07', 'sim-geyser-08', 'sim-geyser-10', 'demo-geyser-normal', 'wh20-0001', 'wh20-0002', 'demo-geyser-shield', 'sim-geyser-shield'];
+
+async function onlyHeatersInRooms(host: HostPage): Promise<void> {
+  const devices = (await host.sim.get('/__control/devices')) as Array<Record<string, unknown> & { deviceId: string }>;
+  for (const device of devices.filter((d) => !HEATERS.includes(d.deviceId))) {
+    await host.sim.control('/__control/devices', { ...device, roomCode: '', roomName: '' });
+  }
+}
+
 async function openRooms(host: HostPage, family = '我的家'): Promise<void> {
+  await onlyHeatersInRooms(host);
   await openFrom(host, 'family-entry-list');
   await host.module.getByTestId('family-row').filter({ hasText: family }).click();
   await host.module.getByTestId('detail-rooms').click();

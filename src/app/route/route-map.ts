@@ -30,5 +30,10 @@ export const RouteMap = {
     rm.registerLazy('operationLogPage', () => import('../../appliances/bind_settings/operation_log/operation-log-route').then((m) => m.operationLogPageBuilder));
     rm.registerLazy('rangeHoodGuidancePage', () => import('../../appliances/bind_settings/hood_guide/hood-guide-route').then((m) => m.rangeHoodGuidancePageBuilder));
     rm.registerLazy('rangeHood26GuidancePage', () => import('../../appliances/bind_settings/hood_guide/hood-guide-route').then((m) => m.rangeHood26GuidancePageBuilder));
+    // Aqara gateways and their sub-device lists
+    rm.registerLazy('smartHomeMOneDetail', () => import('../../aqara/gateway/detail/gateway-route').then((m) => m.mOneDetailBuilder));
+    rm.registerLazy('smartHomeMTwoDetail', () => import('../../aqara/gateway/detail/gateway-route').then((m) => m.mTwoDetailBuilder));
+    rm.registerLazy('smartHomeMOneSub', () => import('../../aqara/gateway/detail/gateway-route').then((m) => m.mOneSubBuilder));
+    rm.registerLazy('smartHomeMTwoSub', () => import('../../aqara/gateway/detail/gateway-route').then((m) => m.mTwoSubBuilder));
   },
 };

@@ -1,0 +1,27 @@
+import { RouteManager } from '../../../common/router/route-manager';
+import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
+import { ToastUtil } from '../../../ui_kit/toast/toast-util';
+import { AqaraHttpRequest } from '../../common/http/aqara-http-request';
+import type { GatewayDeps } from './gateway-detail-ports';
+
+/** The service, screen and navigator behind the gateway pages. */
+export function createGatewayDeps(): GatewayDeps {
+  return {
+    requests: {
+      getDeviceNewState: (id) => AqaraHttpRequest.getDeviceNewState(id),
+      getDevicesubList: (id) => AqaraHttpRequest.getDevicesubList(id),
+      controlDevice: (id, resource, value) => AqaraHttpRequest.controlDevice(id, resource, value),
+    },
+    ui: {
+      toast: (message) => void ToastUtil.show(message),
+      showLoading: () => void LoadingUtil.show(),
+      dismissLoading: () => LoadingUtil.dismiss(),
+    },
+    nav: {
+      push: (name, args) => RouteManager.instance.push(name, args),
+      pushAndRemovePreviousPage: (name, args) => RouteManager.instance.pushAndRemovePreviousPage(name, args),
+      popToSmartHome: () => RouteManager.instance.popToSmartHome(),
+      pop: () => RouteManager.instance.pop(),
+    },
+  };
+}

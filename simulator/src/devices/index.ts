@@ -5,6 +5,7 @@ import { normalDemoHeater } from './water-heater-normal-demo';
 import { waterHeaters20th } from './water-heater-20th';
 import { shieldWaterHeaters } from './water-heater-shield';
 import { settingsAppliances } from './settings-appliance';
+import { aqaraDevices } from './aqara/index';
 
 export const deviceFactories: DeviceFactory[] = [
   (ctx) => normalWaterHeaters(ctx),
@@ -12,6 +13,7 @@ export const deviceFactories: DeviceFactory[] = [
   (ctx) => waterHeaters20th(ctx),
   (ctx) => shieldWaterHeaters(ctx),
   (ctx) => settingsAppliances(ctx),
+  (ctx) => aqaraDevices(ctx),
 ];
 
 export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';

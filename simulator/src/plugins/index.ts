@@ -10,6 +10,7 @@ import { registerAppLog } from './app-log';
 import { registerKitPaging } from './kit-paging';
 import { registerRadio } from './radio';
 import { registerSettings } from './settings';
+import { registerAqara } from './aqara';
 
 export type SimulatorPlugin = (app: FastifyInstance, sim: Simulator) => void;
 
@@ -23,4 +24,5 @@ export const plugins: SimulatorPlugin[] = [
   registerKitPaging,
   registerRadio,
   registerSettings,
+  registerAqara,
 ];

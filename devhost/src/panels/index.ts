@@ -3,6 +3,7 @@ import type { DevhostPanel } from './panel-types';
 import { deviceServicePanel } from './device-service/index';
 import { radioPanel } from './radio/index';
 import { settingsPanel } from './settings/index';
+import { aqaraPanel } from './aqara/index';
 
 export type { DevhostPanel } from './panel-types';
 
@@ -10,4 +11,5 @@ export const panels: DevhostPanel[] = [
   deviceServicePanel,
   radioPanel,
   settingsPanel,
+  aqaraPanel,
 ];

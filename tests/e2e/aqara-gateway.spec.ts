@@ -158,11 +158,10 @@ test.describe('Aqara gateway pages', () => {
     await expect(page.getByTestId('aqara-title')).toHaveText('卧室网关');
     await expect(tiles(host)).toHaveCount(2);
     await expect(page.getByTestId('aqara-night-light')).toHaveCount(0);
+    await host.page.screenshot({ path: test.info().outputPath('aqara-m2.png') });
     await page.getByTestId('aqara-add-tile').click();
     const call = await host.waitForHostCall('openHostPage');
     expect(call.args).toMatchObject({ name: 'aqaraSubDeviceList', arguments: { homeId: '12', deviceId: M2, roomId: '1004' } });
-    await host.uncover();
-    await host.page.screenshot({ path: test.info().outputPath('aqara-m2.png') });
   });
 
   test('a failed sub-device list shows the exception view and reloads', async ({ host }) => {

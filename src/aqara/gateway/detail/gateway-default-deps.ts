@@ -1,7 +1,6 @@
 import { RouteManager } from '../../../common/router/route-manager';
-import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
-import { ToastUtil } from '../../../ui_kit/toast/toast-util';
 import { AqaraHttpRequest } from '../../common/http/aqara-http-request';
+import { AqaraIndicators } from '../../common/aqara-indicators';
 import type { GatewayDeps } from './gateway-detail-ports';
 
 /** The service, screen and navigator behind the gateway pages. */
@@ -13,9 +12,9 @@ export function createGatewayDeps(): GatewayDeps {
       controlDevice: (id, resource, value) => AqaraHttpRequest.controlDevice(id, resource, value),
     },
     ui: {
-      toast: (message) => void ToastUtil.show(message),
-      showLoading: () => void LoadingUtil.show(),
-      dismissLoading: () => LoadingUtil.dismiss(),
+      toast: (message) => AqaraIndicators.toast(message),
+      showLoading: () => AqaraIndicators.showLoading(),
+      dismissLoading: () => AqaraIndicators.dismissLoading(),
     },
     nav: {
       push: (name, args) => RouteManager.instance.push(name, args),

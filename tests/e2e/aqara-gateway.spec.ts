@@ -192,4 +192,30 @@ test.describe('Aqara gateway pages', () => {
     await expect(host.module.getByText('服务繁忙')).toBeVisible();
     await expect(tiles(host)).toHaveCount(0);
   });
+
+  test('the settings get the gateway keys; their result renames the page and reloads it', async ({ host }) => {
+    await host.open();
+    await openM1(host);
+    const before = stateReads(host);
+    await gateway(host).getByTestId('aqara-settings').click();
+    const call = await host.waitForHostCall('openHostPage');
+    expect(call.args).toEqual({
+      name: 'smartGateWaySettings',
+      arguments: { homeID: '12', deviceId: M1, deviceName: '客厅网关', deviceType: 'lumi.gateway.acn004', roomName: '客厅', systemVolume: 60, firmwareVersion: '4.0.7_0032' },
+    });
+    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":null,"roomName":"主卧"}');
+    await host.hostPage.getByTestId('host-page-back').click();
+    await expect(gateway(host).getByTestId('aqara-title')).toHaveText('网关M1');
+    await expect.poll(() => stateReads(host)).toBeGreaterThan(before);
+  });
+
+  test('opened from the settings the page hides the picture, the night light and the add tile', async ({ host }) => {
+    await host.open();
+    await host.openRoute('smartHomeMOneDetail', { deviceId: M1, homeId: '12', roomName: '客厅', isFromSetting: '1' });
+    await expect(tiles(host)).toHaveCount(15);
+    await expect(gateway(host).getByTestId('aqara-title')).toHaveText('网关M1');
+    await expect(gateway(host).getByTestId('aqara-gateway-picture')).toHaveCount(0);
+    await expect(gateway(host).getByTestId('aqara-night-light')).toHaveCount(0);
+    await expect(gateway(host).getByTestId('aqara-add-tile')).toHaveCount(0);
+  });
 });

@@ -35,5 +35,6 @@ export const RouteMap = {
     rm.registerLazy('smartHomeMTwoDetail', () => import('../../aqara/gateway/detail/gateway-route').then((m) => m.mTwoDetailBuilder));
     rm.registerLazy('smartHomeMOneSub', () => import('../../aqara/gateway/detail/gateway-route').then((m) => m.mOneSubBuilder));
     rm.registerLazy('smartHomeMTwoSub', () => import('../../aqara/gateway/detail/gateway-route').then((m) => m.mTwoSubBuilder));
+    rm.registerLazy('aqaraFirmwareUpdate', () => import('../../aqara/update/firmware-update-route').then((m) => m.aqaraFirmwareUpdateBuilder));
   },
 };

@@ -54,6 +54,7 @@ export function drawAqaraImages(put: Put): void {
   const toggle = (on: boolean) => svg(44, 24, `<rect width="44" height="24" rx="12" fill="${on ? ORANGE : '#E0E0E0'}"/><circle cx="${on ? 32 : 12}" cy="12" r="9.5" fill="#fff"/>`);
   put('aqara', 'smart_home_aqara_switch_open', toggle(true));
   put('aqara', 'smart_home_aqara_switch_close', toggle(false));
+  put('aqara', 'firmware_updated_icon', svg(210, 172, `<ellipse cx="105" cy="156" rx="70" ry="9" fill="#000" opacity=".08"/><rect x="55" y="20" width="100" height="120" rx="16" fill="#FFF4DF" stroke="${ORANGE}" stroke-width="4"/><path d="M105 110V52M82 75l23-23 23 23" fill="none" stroke="${ORANGE}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`));
   put('common', 'aqara_off_wifi_line', svg(50, 50, `<g fill="none" stroke="#FF6A4D" stroke-width="3" stroke-linecap="round"><path d="M8 20a25 25 0 0 1 34 0M14 27a16 16 0 0 1 22 0M20 34a7 7 0 0 1 10 0"/><path d="M10 8l30 34"/></g><circle cx="25" cy="40" r="2.5" fill="#FF6A4D"/>`));
   put('common', 'aqara_off_device_line', svg(50, 50, `<rect x="9" y="9" width="32" height="32" rx="9" fill="none" stroke="#FF6A4D" stroke-width="3"/><path d="M19 19l12 12M31 19 19 31" stroke="#FF6A4D" stroke-width="3" stroke-linecap="round"/>`));
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Simulator } from '../../simulator';
 import { AQARA_M1_ID, AQARA_M2_ID } from '../../fixtures/aqara';
 import { DeviceRegistry } from '../device-registry';
-import { aqaraDevices } from './index';
+import { aqaraDevices, type AqaraDevice } from './index';
 
 type Json = Record<string, unknown>;
 
@@ -88,5 +88,20 @@ describe('simulated Aqara service', () => {
   it('a sub-device has no sub-list', async () => {
     const { call } = setup();
     expect((await call('lumi.158d0001', 'query/resource/subList')).code).toBe(404);
+  });
+
+  it('firmware: a newer version per model, installed after an upgrade', async () => {
+    const { registry, call } = setup();
+    const check = async () => (await call(AQARA_M1_ID, 'query/resource/firmwareVersion', { model: 'lumi.gateway.acn004' })).data as Json;
+    expect(await check()).toMatchObject({ renew: 1, firmwareVersion: '4.0.8_0035', status: 0 });
+    const m1 = registry.get(AQARA_M1_ID) as AqaraDevice;
+    expect(registry.control(AQARA_M1_ID, { upgradeMs: 0 }).ok).toBe(true);
+    m1.startUpgrade();
+    expect(m1.upgradeStatus()).toMatchObject({ status: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(await check()).toMatchObject({ renew: 0, firmwareVersion: '4.0.8_0035', status: 0 });
+    expect((await call(AQARA_M2_ID, 'query/resource/firmwareVersion', { model: 'lumi.gateway.iragl5' })).data).toMatchObject({ renew: 0 });
+    expect(registry.control(AQARA_M1_ID, { upgradeFault: { refuse: 5 } }).ok).toBe(false);
+    expect(registry.control(AQARA_M1_ID, { upgradeMs: -1 }).ok).toBe(false);
   });
 });

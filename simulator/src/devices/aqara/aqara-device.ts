@@ -1,6 +1,6 @@
 // One simulated Aqara device (gateway or Zigbee sub-device) on the appliance framework: it answers
 // the Aqara paths addressed to its id from the shared store.
-import { AQARA_GATEWAY_ROUTES } from '../../fixtures/aqara';
+import { AQARA_FIRMWARE, AQARA_GATEWAY_ROUTES, AQARA_UPGRADE_MS } from '../../fixtures/aqara';
 import type { DeviceRow } from '../../fixtures/demo-home';
 import { BadRequest, isJsonObject, readText, SimDevice, type DeviceAnswer, type DeviceContext, type JsonObject } from '../sim-device';
 import { displayTime, type AqaraMalformed, type AqaraRecord, type AqaraStore } from './aqara-store';
@@ -25,8 +25,14 @@ function rowOf(record: AqaraRecord, roomName: string, homeId: number): DeviceRow
   };
 }
 
+/** How the next upgrade request of a device goes wrong. */
+export type AqaraUpgradeFault = { refuse: string | null } | { failWithoutMsg: true };
+
 export class AqaraDevice extends SimDevice {
   private malformed: AqaraMalformed | null = null;
+  private upgradeMs = AQARA_UPGRADE_MS;
+  private upgrading = false;
+  private upgradeFault: AqaraUpgradeFault | null = null;
 
   constructor(
     ctx: DeviceContext,
@@ -37,9 +43,21 @@ export class AqaraDevice extends SimDevice {
     this.routes.set('aqara/query/resource/value', () => this.readState());
     this.routes.set('aqara/write/resource/device', (body) => this.write(body));
     if (this.isGateway) this.routes.set('aqara/query/resource/subList', () => this.readSubList());
+    this.routes.set('aqara/query/resource/firmwareVersion', (body) => this.checkFirmware(body));
 
     this.knobs.set('offline', (value) => this.setOffline(value));
     this.knobs.set('state', (value) => this.setState(value));
+    this.knobs.set('upgradeMs', (value) => {
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 600_000) throw new BadRequest('upgradeMs expects milliseconds from 0 to 600000');
+      this.upgradeMs = value;
+    });
+    // {refuse: "message"} or {refuse: null} (an entry without "message"), {failWithoutMsg: true}, or null
+    this.knobs.set('upgradeFault', (value) => {
+      if (value === null) this.upgradeFault = null;
+      else if (isJsonObject(value) && 'refuse' in value && (value.refuse === null || typeof value.refuse === 'string')) this.upgradeFault = { refuse: value.refuse };
+      else if (isJsonObject(value) && value.failWithoutMsg === true) this.upgradeFault = { failWithoutMsg: true };
+      else throw new BadRequest('upgradeFault expects null, {refuse: text or null} or {failWithoutMsg: true}');
+    });
     this.knobs.set('malformed', (value) => {
       if (value !== null && (typeof value !== 'string' || !kMalformed.has(value))) {
         throw new BadRequest('malformed expects null, "dataNotObject", "badResource" or "volumeAbc"');
@@ -53,7 +71,46 @@ export class AqaraDevice extends SimDevice {
   }
 
   state(): JsonObject {
-    return { ...this.store.snapshot(this.record), malformed: this.malformed };
+    return { ...this.store.snapshot(this.record), malformed: this.malformed, upgrading: this.upgrading };
+  }
+
+  private checkFirmware(body: JsonObject): DeviceAnswer {
+    const model = readText(body, 'model');
+    const newest = AQARA_FIRMWARE[model];
+    const installed = this.record.firmwareVersion;
+    const offered = newest?.firmwareVersion ?? installed;
+    return this.ok({
+      releaseTime: newest?.releaseTime ?? '',
+      necessary: 0,
+      fileSize: newest?.fileSize ?? 0,
+      updateLog: newest?.updateLog ?? '',
+      status: this.upgrading ? 1 : 0,
+      firmwareVersion: offered,
+      renew: offered !== installed ? 1 : 0,
+    });
+  }
+
+  /** The entry of "query/resource/upgrade". */
+  upgradeStatus(): JsonObject {
+    return { deviceId: this.deviceId, status: this.upgrading ? 1 : 0, firmwareVersion: this.record.firmwareVersion };
+  }
+
+  /** Takes the next fault of an upgrade request, if one was set. */
+  takeUpgradeFault(): AqaraUpgradeFault | null {
+    const fault = this.upgradeFault;
+    this.upgradeFault = null;
+    return fault;
+  }
+
+  /** Starts an upgrade; after a while the newest version is installed. */
+  startUpgrade(): void {
+    const newest = AQARA_FIRMWARE[this.record.model];
+    if (this.upgrading || !newest) return;
+    this.upgrading = true;
+    this.ctx.after(this.upgradeMs, () => {
+      this.upgrading = false;
+      this.record.firmwareVersion = newest.firmwareVersion;
+    });
   }
 
   private gateway(): AqaraRecord | undefined {

@@ -8,6 +8,8 @@ import { cookersPanel } from './cookers/index';
 import { hoodsPanel } from './hoods/index';
 import { knobsPanel } from './knobs/index';
 import { familyPanel } from './family/index';
+import { aqaraPanel } from './aqara/index';
+import { clipboardPanel } from './clipboard/index';
 
 export type { DevhostPanel } from './panel-types';
 
@@ -20,4 +22,6 @@ export const panels: DevhostPanel[] = [
   hoodsPanel,
   knobsPanel,
   familyPanel,
+  aqaraPanel,
+  clipboardPanel,
 ];

@@ -8,6 +8,7 @@ import { settingsAppliances } from './settings-appliance';
 import { gasCookers } from './gas-cooker';
 import { rangeHoods } from './range-hood';
 import { solvantaHeaters } from './solvanta-heater';
+import { aqaraDevices } from './aqara/index';
 
 export const deviceFactories: DeviceFactory[] = [
   (ctx) => normalWaterHeaters(ctx),
@@ -18,6 +19,7 @@ export const deviceFactories: DeviceFactory[] = [
   (ctx) => gasCookers(ctx),
   (ctx) => rangeHoods(ctx),
   (ctx) => solvantaHeaters(ctx),
+  (ctx) => aqaraDevices(ctx),
 ];
 
 export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';

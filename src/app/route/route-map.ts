@@ -55,5 +55,11 @@ export const RouteMap = {
     rm.registerLazy('smartRoomList', () => import('../../family/room/room-route').then((m) => m.roomListBuilder));
     rm.registerLazy('smartRoomAdd', () => import('../../family/room/room-route').then((m) => m.roomAddBuilder));
     rm.registerLazy('smartRoomSettings', () => import('../../family/room/room-route').then((m) => m.roomSettingsBuilder));
+    // Aqara gateways and their sub-device lists
+    rm.registerLazy('smartHomeMOneDetail', () => import('../../aqara/gateway/detail/gateway-route').then((m) => m.mOneDetailBuilder));
+    rm.registerLazy('smartHomeMTwoDetail', () => import('../../aqara/gateway/detail/gateway-route').then((m) => m.mTwoDetailBuilder));
+    rm.registerLazy('smartHomeMOneSub', () => import('../../aqara/gateway/detail/gateway-route').then((m) => m.mOneSubBuilder));
+    rm.registerLazy('smartHomeMTwoSub', () => import('../../aqara/gateway/detail/gateway-route').then((m) => m.mTwoSubBuilder));
+    rm.registerLazy('aqaraFirmwareUpdate', () => import('../../aqara/update/firmware-update-route').then((m) => m.aqaraFirmwareUpdateBuilder));
   },
 };

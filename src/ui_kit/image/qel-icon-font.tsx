@@ -7,6 +7,7 @@ export const QelIconGlyph = {
   forward: 0xe651,
   edit: 0xe608,
   tickBox: 0xe607,
+  emptyTickBox: 0xe606,
 } as const;
 
 const paths: Record<number, ReactNode> = {
@@ -18,6 +19,7 @@ const paths: Record<number, ReactNode> = {
       <path d="m13 7 4 4" />
     </>
   ),
+  [QelIconGlyph.emptyTickBox]: <rect x="4" y="4" width="16" height="16" rx="3" />,
   [QelIconGlyph.tickBox]: (
     <>
       <rect x="4" y="4" width="16" height="16" rx="3" />

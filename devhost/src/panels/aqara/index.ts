@@ -1,0 +1,4 @@
+import type { DevhostPanel } from '../panel-types';
+import { AqaraPanel } from './aqara-panel';
+
+export const aqaraPanel: DevhostPanel = { id: 'aqara', title: 'Aqara', Component: AqaraPanel };

@@ -1,0 +1,215 @@
+// One simulated Aqara device (gateway or Zigbee sub-device) on the appliance framework: it answers
+// the Aqara paths addressed to its id from the shared store.
+import { AQARA_FIRMWARE, AQARA_GATEWAY_ROUTES, AQARA_UPGRADE_MS } from '../../fixtures/aqara';
+import type { DeviceRow } from '../../fixtures/demo-home';
+import { BadRequest, isJsonObject, readText, SimDevice, type DeviceAnswer, type DeviceContext, type JsonObject } from '../sim-device';
+import { displayTime, type AqaraMalformed, type AqaraRecord, type AqaraStore } from './aqara-store';
+
+export const AQARA_OFFLINE_MESSAGE = '设备离线，请检查设备网络';
+export const AQARA_UNSUPPORTED_MESSAGE = '该设备不支持此功能';
+export const AQARA_EQU_TYPE = 'L';
+
+const kPercentResources = new Set(['14.11.85', '14.7.1006']);
+const kSwitchResources = new Set(['14.7.111', '4.1.85', '4.2.85', '4.3.85', '8.0.2032']);
+const kMalformed: ReadonlySet<string> = new Set<AqaraMalformed>(['dataNotObject', 'badResource', 'volumeAbc']);
+
+function rowOf(record: AqaraRecord, roomName: string, homeId: number): DeviceRow {
+  const route = AQARA_GATEWAY_ROUTES[record.model] ?? '';
+  return {
+    deviceId: record.deviceId,
+    deviceName: record.name,
+    equType: AQARA_EQU_TYPE,
+    roomCode: record.roomCode ?? '',
+    hostRoute: route,
+    hostArgs: { deviceId: record.deviceId, homeId: String(homeId), roomName, deviceName: record.name },
+  };
+}
+
+/** How the next upgrade request of a device goes wrong. */
+export type AqaraUpgradeFault = { refuse: string | null } | { failWithoutMsg: true };
+
+export class AqaraDevice extends SimDevice {
+  private malformed: AqaraMalformed | null = null;
+  private upgradeMs = AQARA_UPGRADE_MS;
+  private upgrading = false;
+  private upgradeFault: AqaraUpgradeFault | null = null;
+
+  constructor(
+    ctx: DeviceContext,
+    private readonly store: AqaraStore,
+    private readonly record: AqaraRecord,
+  ) {
+    super(ctx, rowOf(record, ctx.sim.roomName(record.roomCode ?? ''), ctx.sim.state.home.homeId));
+    this.routes.set('aqara/query/resource/value', () => this.readState());
+    this.routes.set('aqara/write/resource/device', (body) => this.write(body));
+    if (this.isGateway) this.routes.set('aqara/query/resource/subList', () => this.readSubList());
+    this.routes.set('aqara/query/resource/firmwareVersion', (body) => this.checkFirmware(body));
+
+    this.knobs.set('offline', (value) => this.setOffline(value));
+    this.knobs.set('state', (value) => this.setState(value));
+    this.knobs.set('upgradeMs', (value) => {
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 600_000) throw new BadRequest('upgradeMs expects milliseconds from 0 to 600000');
+      this.upgradeMs = value;
+    });
+    // {refuse: "message"} or {refuse: null} (an entry without "message"), {failWithoutMsg: true}, or null
+    this.knobs.set('upgradeFault', (value) => {
+      if (value === null) this.upgradeFault = null;
+      else if (isJsonObject(value) && 'refuse' in value && (value.refuse === null || typeof value.refuse === 'string')) this.upgradeFault = { refuse: value.refuse };
+      else if (isJsonObject(value) && value.failWithoutMsg === true) this.upgradeFault = { failWithoutMsg: true };
+      else throw new BadRequest('upgradeFault expects null, {refuse: text or null} or {failWithoutMsg: true}');
+    });
+    this.knobs.set('malformed', (value) => {
+      if (value !== null && (typeof value !== 'string' || !kMalformed.has(value))) {
+        throw new BadRequest('malformed expects null, "dataNotObject", "badResource" or "volumeAbc"');
+      }
+      this.malformed = value as AqaraMalformed | null;
+    });
+  }
+
+  get isGateway(): boolean {
+    return this.record.gatewayId === undefined;
+  }
+
+  state(): JsonObject {
+    return { ...this.store.snapshot(this.record), malformed: this.malformed, upgrading: this.upgrading };
+  }
+
+  private checkFirmware(body: JsonObject): DeviceAnswer {
+    const model = readText(body, 'model');
+    const newest = AQARA_FIRMWARE[model];
+    const installed = this.record.firmwareVersion;
+    const offered = newest?.firmwareVersion ?? installed;
+    return this.ok({
+      releaseTime: newest?.releaseTime ?? '',
+      necessary: 0,
+      fileSize: newest?.fileSize ?? 0,
+      updateLog: newest?.updateLog ?? '',
+      status: this.upgrading ? 1 : 0,
+      firmwareVersion: offered,
+      renew: offered !== installed ? 1 : 0,
+    });
+  }
+
+  /** The entry of "query/resource/upgrade". */
+  upgradeStatus(): JsonObject {
+    return { deviceId: this.deviceId, status: this.upgrading ? 1 : 0, firmwareVersion: this.record.firmwareVersion };
+  }
+
+  /** Takes the next fault of an upgrade request, if one was set. */
+  takeUpgradeFault(): AqaraUpgradeFault | null {
+    const fault = this.upgradeFault;
+    this.upgradeFault = null;
+    return fault;
+  }
+
+  /** Starts an upgrade; after a while the newest version is installed. */
+  startUpgrade(): void {
+    const newest = AQARA_FIRMWARE[this.record.model];
+    if (this.upgrading || !newest) return;
+    this.upgrading = true;
+    this.ctx.after(this.upgradeMs, () => {
+      this.upgrading = false;
+      this.record.firmwareVersion = newest.firmwareVersion;
+    });
+  }
+
+  private gateway(): AqaraRecord | undefined {
+    return this.record.gatewayId === undefined ? this.record : this.store.get(this.record.gatewayId);
+  }
+
+  private readState(): DeviceAnswer {
+    if (this.malformed === 'dataNotObject') return this.ok([]);
+    const r = this.record;
+    const gateway = this.gateway();
+    const resources: unknown[] = [...r.resources].map(([resourceId, res]) => ({
+      subjectId: r.deviceId,
+      resourceId,
+      value: this.malformed === 'volumeAbc' && resourceId === '14.11.85' ? 'abc' : res.value,
+      timeStamp: res.timeStamp,
+      name: res.name,
+    }));
+    if (this.malformed === 'badResource') resources.push('not a resource');
+    return this.ok({
+      resources,
+      gatewayId: gateway?.deviceId ?? '',
+      gatewayName: gateway?.name ?? '',
+      roomId: r.roomCode ?? '',
+      roomName: this.ctx.sim.roomName(r.roomCode ?? ''),
+      gatewayModel: gateway?.model ?? '',
+      gatewayOnlineTime: gateway?.onlineTime ?? '',
+      onlineTime: r.onlineTime,
+      gatewayOnline: gateway?.online ?? '0',
+      online: r.online,
+      dayElectricity: '0',
+      monthElectricity: '0',
+      firmwareVersion: r.firmwareVersion,
+    });
+  }
+
+  private readSubList(): DeviceAnswer {
+    if (this.malformed === 'dataNotObject') return this.ok('subList');
+    const subList: unknown[] = this.store.subDevicesOf(this.record.deviceId).map((s) => ({
+      equName: s.name,
+      roomName: this.ctx.sim.roomName(s.roomCode ?? ''),
+      subjectId: s.deviceId,
+      model: s.model,
+      online: Number(s.online),
+    }));
+    if (this.malformed === 'badResource') subList.push(7);
+    return this.ok({ subList });
+  }
+
+  private write(body: JsonObject): DeviceAnswer {
+    const resourceId = readText(body, 'resourceId');
+    const value = readText(body, 'value');
+    const r = this.record;
+    const resource = r.resources.get(resourceId);
+    if (!resource) return this.fail(1, AQARA_UNSUPPORTED_MESSAGE);
+    if (r.online === '0' || this.gateway()?.online === '0') return this.fail(1, AQARA_OFFLINE_MESSAGE);
+    if (kSwitchResources.has(resourceId) && value !== '0' && value !== '1') throw new BadRequest('value 应为 "0" 或 "1"');
+    if (kPercentResources.has(resourceId) && !(/^\d{1,3}$/.test(value) && Number(value) <= 100)) throw new BadRequest('value 应为 0 到 100 的整数文本');
+    const stamp = String(this.ctx.now().getTime());
+    this.setResource(resourceId, value, stamp);
+    // the night light follows its brightness, and lights at half when switched on at zero
+    if (resourceId === '14.7.1006' && r.resources.has('14.7.111')) this.setResource('14.7.111', value === '0' ? '0' : '1', stamp);
+    if (resourceId === '14.7.111' && value === '1' && r.resources.get('14.7.1006')?.value === '0') this.setResource('14.7.1006', '50', stamp);
+    return this.ok(null);
+  }
+
+  private setResource(resourceId: string, value: string, timeStamp: string): void {
+    const old = this.record.resources.get(resourceId);
+    this.record.resources.set(resourceId, { value, timeStamp, name: old?.name ?? '' });
+  }
+
+  private setOffline(value: unknown): void {
+    if (typeof value !== 'boolean') throw new BadRequest('offline expects true or false');
+    const r = this.record;
+    const now = displayTime(this.ctx.now());
+    if (value && r.online !== '0') r.onlineTime = now;
+    r.online = value ? '0' : '1';
+  }
+
+  /** `{resources?: {id: value}, online?, onlineTime?, roomCode?, firmwareVersion?, name?}` */
+  private setState(value: unknown): void {
+    if (!isJsonObject(value)) throw new BadRequest('state expects an object');
+    const r = this.record;
+    const stamp = String(this.ctx.now().getTime());
+    if (value.resources !== undefined) {
+      if (!isJsonObject(value.resources)) throw new BadRequest('state.resources expects {resourceId: text}');
+      for (const [id, v] of Object.entries(value.resources)) {
+        if (typeof v !== 'string') throw new BadRequest(`state.resources.${id} must be a text`);
+        this.setResource(id, v, stamp);
+      }
+    }
+    for (const key of ['online', 'onlineTime', 'firmwareVersion', 'name'] as const) {
+      const v = value[key];
+      if (v === undefined) continue;
+      if (typeof v !== 'string') throw new BadRequest(`state.${key} must be a text`);
+      r[key] = v;
+    }
+    if (value.roomCode !== undefined) {
+      if (value.roomCode !== null && typeof value.roomCode !== 'string') throw new BadRequest('state.roomCode must be a text or null');
+      r.roomCode = value.roomCode;
+    }
+  }
+}

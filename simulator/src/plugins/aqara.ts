@@ -1,0 +1,59 @@
+// The Aqara area: its devices answer under "/iotqd/iot/qd/v1/aqara/" through the appliance
+// framework (knobs under /__control/appliances/:deviceId); only the gateways are host-list rows.
+// The two upgrade paths name their devices in a `deviceList` and are answered here.
+import type { FastifyInstance } from 'fastify';
+import { devicesOf } from '../devices/index';
+import { AqaraDevice, AQARA_SUB_DEVICE_IDS } from '../devices/aqara/index';
+import { isJsonObject } from '../devices/sim-device';
+import type { ServiceAnswer, Simulator } from '../simulator';
+
+const PREFIX = '/iotqd/iot/qd/v1/aqara/';
+
+function hideSubDevices(sim: Simulator): void {
+  sim.state.devices = sim.state.devices.filter((d) => !AQARA_SUB_DEVICE_IDS.has(d.deviceId));
+}
+
+function withoutMsg(answer: ServiceAnswer): Omit<ServiceAnswer, 'msg'> {
+  const { msg: _msg, ...rest } = answer;
+  return rest;
+}
+
+export function registerAqara(app: FastifyInstance, sim: Simulator): void {
+  hideSubDevices(sim);
+  sim.onReset(() => hideSubDevices(sim));
+  const registry = devicesOf(sim);
+
+  const devicesIn = (body: unknown): AqaraDevice[] | string => {
+    const list = isJsonObject(body) ? body.deviceList : undefined;
+    if (!Array.isArray(list) || list.length === 0 || !list.every((id) => typeof id === 'string')) return '参数错误：deviceList 应为设备 ID 列表';
+    const found = list.map((id: string) => registry.get(id));
+    if (!found.every((d): d is AqaraDevice => d instanceof AqaraDevice)) return '设备不存在';
+    return found;
+  };
+
+  app.post(`${PREFIX}query/resource/upgrade`, async (request) => {
+    const devices = devicesIn(request.body);
+    if (typeof devices === 'string') return sim.fail(400, devices);
+    return sim.ok({ list: devices.map((d) => d.upgradeStatus()) });
+  });
+
+  app.post(`${PREFIX}write/resource/upgrade`, async (request) => {
+    const devices = devicesIn(request.body);
+    if (typeof devices === 'string') return sim.fail(400, devices);
+    const errorList: unknown[] = [];
+    for (const d of devices) {
+      const fault = d.takeUpgradeFault();
+      if (fault && 'failWithoutMsg' in fault) return withoutMsg(sim.fail(500, ''));
+      if (fault) errorList.push(fault.refuse === null ? { deviceId: d.deviceId } : { deviceId: d.deviceId, message: fault.refuse });
+      else d.startUpgrade();
+    }
+    return sim.ok(errorList.length > 0 ? { errorList } : {});
+  });
+
+  app.get('/__control/aqara', async () =>
+    registry
+      .all()
+      .filter((d): d is AqaraDevice => d instanceof AqaraDevice)
+      .map((d) => d.state()),
+  );
+}

@@ -1,0 +1,6 @@
+import { LogUtil } from '../../ui_kit/log/log-util';
+
+/** A debug-console line of the Aqara pages. */
+export function debugPrint(line: string): void {
+  LogUtil.v(line);
+}

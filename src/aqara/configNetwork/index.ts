@@ -1,0 +1,1 @@
+export { AqaraEditNameAlertView, inputIsValid, type AqaraEditNameShowOptions } from './aqara-edit-name-alert-view';

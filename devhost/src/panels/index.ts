@@ -2,10 +2,12 @@
 import type { DevhostPanel } from './panel-types';
 import { deviceServicePanel } from './device-service/index';
 import { radioPanel } from './radio/index';
+import { bindingPanel } from './binding/index';
 
 export type { DevhostPanel } from './panel-types';
 
 export const panels: DevhostPanel[] = [
   deviceServicePanel,
   radioPanel,
+  bindingPanel,
 ];

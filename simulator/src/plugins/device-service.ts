@@ -11,6 +11,8 @@ import {
   QR_UNKNOWN_MSG,
 } from '../fixtures/device-service-fixtures';
 import { deviceServiceState, logOperation, operationLogsOf } from './device-service-state';
+import { BINDING_QR_CODES } from '../fixtures/binding-qr-codes';
+import { addBoundDevice } from './binding';
 
 const V1 = '/iotqd/iot/qd/v1';
 export const DEVICE_DELETED_PUSH = { code: -10, msg: '设备已被删除，即将退出页面。', data: null } as const;
@@ -150,14 +152,16 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
     if (other) return { ...sim.fail(BOUND_BY_OTHER_CODE, BOUND_BY_OTHER_MSG), data: { ...other } };
     const equStr = optionalText(body, 'equStr');
     const qr = equStr === undefined ? undefined : QR_CODES.find((q) => q.equStr === equStr);
-    if (!device(deviceId)) {
+    const deviceName = optionalText(body, 'equName') ?? qr?.deviceName ?? '新设备';
+    if (!device(deviceId) && !addBoundDevice(sim, deviceId, equType, deviceName, homeId, equStr)) {
       sim.putDevice({
         deviceId,
-        deviceName: optionalText(body, 'equName') ?? qr?.deviceName ?? '新设备',
+        deviceName,
         equType,
         roomCode: '',
         hostRoute: qr?.hostRoute ?? 'geyserDetail',
-        hostArgs: { _homeID: String(homeId), _deviceID: deviceId, _equType: equType },
+        // the keys the detail routes read
+        hostArgs: { deviceID: deviceId, deviceName, equType, homeID: String(homeId), roomCode: '', roomName: '', userRole: '0' },
       });
     }
     return sim.ok({ deviceId, homeId });
@@ -166,7 +170,7 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
   app.post(`${V1}/home/device/scVerification`, answer(sim, (body) => {
     const equStr = text(body, 'equStr');
     const equType = text(body, 'equType');
-    const row = QR_CODES.find((q) => q.equStr === equStr && q.equType === equType);
+    const row = [...QR_CODES, ...BINDING_QR_CODES].find((q) => q.equStr === equStr && q.equType === equType);
     if (!row) return sim.fail(QR_UNKNOWN_CODE, QR_UNKNOWN_MSG);
     return sim.ok({ assetModel: row.assetModel, productModel: row.productModel, paringType: row.paringType });
   }));

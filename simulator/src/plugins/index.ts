@@ -9,6 +9,7 @@ import { registerEventSocket } from './event-socket';
 import { registerAppLog } from './app-log';
 import { registerKitPaging } from './kit-paging';
 import { registerRadio } from './radio';
+import { registerBinding } from './binding';
 
 export type SimulatorPlugin = (app: FastifyInstance, sim: Simulator) => void;
 
@@ -21,4 +22,5 @@ export const plugins: SimulatorPlugin[] = [
   registerAppLog,
   registerKitPaging,
   registerRadio,
+  registerBinding,
 ];

@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawBindCommonImages, drawBindImages } from './bind-images';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 const ORANGE = '#FFA100';
@@ -184,6 +185,9 @@ put('geyser', 'bathtub_temperure_done', svg(20, 20, `<circle cx="10" cy="10" r="
 const toggle = (on: boolean) => svg(44, 24, `<rect width="44" height="24" rx="12" fill="${on ? ORANGE : '#E0E0E0'}"/><circle cx="${on ? 32 : 12}" cy="12" r="9.5" fill="#fff"/>`);
 put('geyser', 'eco_switch_open', toggle(true));
 put('geyser', 'eco_switch_close', toggle(false));
+
+drawBindImages(put);
+drawBindCommonImages(put);
 
 rmSync(OUT, { recursive: true, force: true });
 for (const [rel, content] of files) {

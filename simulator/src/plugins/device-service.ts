@@ -91,6 +91,8 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
     const name = text(body, 'equName');
     if ([...name].length > 20) return sim.fail(2003, '设备名称不能超过20个字');
     row.deviceName = name;
+    // the host opens the detail with the list's current name
+    if ('deviceName' in row.hostArgs) row.hostArgs.deviceName = name;
     logOperation(sim, row.deviceId, `修改设备名称为${name}`);
     return sim.ok(null);
   }));
@@ -107,6 +109,7 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
     if (rows.some((r) => !r)) return sim.fail(2002, '设备不存在');
     for (const row of rows) {
       row!.roomCode = roomCode;
+      if ('roomCode' in row!.hostArgs) Object.assign(row!.hostArgs, { roomCode, roomName: room.roomName });
       logOperation(sim, row!.deviceId, `移动到${room.roomName}`);
     }
     return sim.ok(null);

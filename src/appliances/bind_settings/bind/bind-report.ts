@@ -68,8 +68,17 @@ export class BindReporter {
     private readonly distribution: string = kOneKeyDistribution,
   ) {}
 
+  /** Reports go out in the order they were made, though the SSID read takes a moment. */
+  private queue: Promise<void> = Promise.resolve();
+
   /** The failure report: the bind event, the failed result event, the signed report. */
-  async trackFailure(scene: string, errorMsg?: string): Promise<void> {
+  trackFailure(scene: string, errorMsg?: string): Promise<void> {
+    const run = this.queue.then(() => this.sendFailure(scene, errorMsg)).catch(() => undefined);
+    this.queue = run;
+    return run;
+  }
+
+  private async sendFailure(scene: string, errorMsg?: string): Promise<void> {
     const s = this.subject();
     const ssid = s.wifiName !== undefined ? await this.deps.currentSsid().catch(() => null) : null;
     const analytics = this.deps.analytics();
@@ -81,7 +90,10 @@ export class BindReporter {
   }
 
   /** The result event of a finished attempt. */
-  sendResult(result: string): void {
-    void this.deps.analytics().track(kBindResultEvent, bindResultProps(this.subject(), result)).catch(() => undefined);
+  sendResult(result: string): Promise<void> {
+    const props = bindResultProps(this.subject(), result);
+    const run = this.queue.then(() => this.deps.analytics().track(kBindResultEvent, props)).catch(() => undefined);
+    this.queue = run;
+    return run;
   }
 }

@@ -108,10 +108,6 @@ export class TarselBindLogic extends BaseLogic {
     );
   }
 
-  get pageTag(): string {
-    return bindPageTag(this.state.bindStep);
-  }
-
   override onInit(): void {
     this.observeAppLifeCycle();
   }

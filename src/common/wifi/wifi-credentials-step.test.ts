@@ -35,9 +35,9 @@ describe('prefill', () => {
   });
 
   it.each([
-    ['location refused', (s: ReturnType<typeof setup>) => void s, { requestLocationPermission: async () => false }, '请打开定位授权'],
-    ['Wi-Fi off', (s: ReturnType<typeof setup>) => void (s.wifi.enabled = false), {}, 'WiFi不可用，请先打开WiFi'],
-    ['not joined', (s: ReturnType<typeof setup>) => void (s.wifi.network = null), {}, '请先连接WiFi'],
+    ['location refused', (s: { wifi: FakeWifiControl }): void => void s, { requestLocationPermission: async () => false }, '请打开定位授权'],
+    ['Wi-Fi off', (s: { wifi: FakeWifiControl }): void => void (s.wifi.enabled = false), {}, 'WiFi不可用，请先打开WiFi'],
+    ['not joined', (s: { wifi: FakeWifiControl }): void => void (s.wifi.network = null), {}, '请先连接WiFi'],
   ] as const)('%s toasts and leaves the fields', async (_n, arrange, over, toast) => {
     const s = setup({}, over);
     arrange(s);

@@ -20,8 +20,7 @@ import { CustomAlertDialog } from '../../../ui_kit/dialog/custom-alert-dialog';
 import { WifiActionSheet } from '../../../ui_kit/dialog/wifi-action-sheet';
 import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../../ui_kit/toast/toast-util';
-import type { SmartLinkTokenEntity } from '../../model';
-import { SmartHomeRequest } from '../../requests';
+import { requestProvisioningToken, type ProvisioningToken } from './provisioning-token';
 import { renameAndPlace, type BindFinishOptions } from './bind-finish';
 import { requestBindLocation } from './bind-location';
 import { TarselBleAuthTipPopView } from './tarsel-ble-auth-tip-pop-view';
@@ -34,7 +33,7 @@ export interface TarselBindDeps {
   link: VelmoraSmarthomeLink;
   requestLocationPermission: () => Promise<boolean>;
   requestLocation: () => Promise<LocationResult>;
-  getToken: () => Promise<QelResponseModel<SmartLinkTokenEntity>>;
+  getToken: () => Promise<QelResponseModel<ProvisioningToken>>;
   bindDeviceV2: (args: BindDeviceV2Args) => Promise<QelResponseModel<SmarthomeBindEntity>>;
   storePassword: (ssid: string, password: string) => Promise<void>;
   storedPassword: (ssid: string) => Promise<string | undefined>;
@@ -65,7 +64,7 @@ export function defaultTarselBindDeps(): TarselBindDeps {
     link: new VelmoraSmarthomeLink(),
     requestLocationPermission: () => LocationUtil.requestLocationPermission(),
     requestLocation: () => requestBindLocation(),
-    getToken: () => SmartHomeRequest.getToken(),
+    getToken: () => requestProvisioningToken(),
     bindDeviceV2: (args) => CommonHttpRequest.bindDeviceV2(args),
     storePassword: (ssid, password) => SmartHomeWifiHelper.storePassword(ssid, password),
     storedPassword: (ssid) => SmartHomeWifiHelper.getStorePassword(ssid),

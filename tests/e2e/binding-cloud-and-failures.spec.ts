@@ -152,3 +152,27 @@ test.describe('one-key failures', () => {
     expect(await m(host).locator('body').textContent()).not.toContain(secret);
   });
 });
+
+test.describe('count-down', () => {
+  test('runs out on a fast-forwarded clock while the host never answers', async ({ host }) => {
+    await host.page.clock.install();
+    await host.open();
+    await preset(host, 'ble-timeout');
+    await addDevice(host, '热水器', 'http://TARSEL-GEYSER-20-0001');
+    await toWifiStep(host);
+    await startConfig(host, HOME_PASSWORD);
+    await expect(step(host)).toHaveAttribute('data-step', 'connecting');
+    await expect(step(host).getByTestId('bind-connecting')).toHaveAttribute('data-name', 'smart_home_geyser_20_binding.png');
+    await expect(step(host).getByTestId('count-down')).toHaveText(/倒计时：(2:00|01:5\d)/);
+    await step(host).getByRole('button', { name: '返回', exact: true }).click();
+    await expect(m(host).getByText('请等待配网完成')).toBeVisible();
+    await host.page.clock.runFor(60_000);
+    await expect(step(host).getByTestId('count-down')).toHaveText(/倒计时：01:0\d|倒计时：00:5\d/);
+    await host.page.clock.runFor(61_000);
+    await expect(step(host)).toHaveAttribute('data-step', 'failure');
+    const results = (await host.analytics()).filter((a) => a.event === 'Tarsel_Device_Bind');
+    expect(results).toHaveLength(0);
+    const [bind] = await requests(host, BIND_PATH);
+    expect(bind).toBeUndefined();
+  });
+});

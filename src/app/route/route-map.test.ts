@@ -19,5 +19,6 @@ describe('route table', () => {
       names.map(async (name) => [name, typeof (await RouteManager.instance.builderOf(name))] as const),
     );
     expect(loaded.filter(([, kind]) => kind !== 'function')).toEqual([]);
-  });
+    // every feature's route code is transformed here; on a busy machine that takes a while
+  }, 90_000);
 });

@@ -67,10 +67,6 @@ export class ShieldBindLogic extends BaseLogic {
     }
   }
 
-  override onClose(): void {
-    this.deps.analytics().flush();
-  }
-
   /** "确认": the cloud bind; taps while it runs are ignored. */
   async connecting(): Promise<void> {
     if (this.confirming) return;

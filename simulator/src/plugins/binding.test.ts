@@ -57,6 +57,15 @@ describe('binding endpoints', () => {
     expect(state.data).toMatchObject({ deviceId: 'D-06', heaterType: '06' });
   });
 
+  it('a bound line-20 heater is a simulated 20th heater', async () => {
+    await bind({ deviceId: 'MAC-20', equType: '75', equStr: 'TARSEL-GEYSER-20-0001', equName: '热水器', paringType: 2 });
+    const row = running.sim.deviceList().find((d) => d.deviceId === 'MAC-20');
+    expect(row).toMatchObject({ hostRoute: 'geyser20thDetail' });
+    expect(row?.hostArgs).toMatchObject({ deviceID: 'MAC-20', productModel: '20' });
+    const state = await post(`${V1}/remote/get/heater/readState`, { deviceId: 'MAC-20' });
+    expect(state.code).toBe(0);
+  });
+
   it('an unknown code still gets a row with the keys the detail routes read', async () => {
     await bind({ deviceId: 'X-1', equType: '74', equName: '油烟机', paringType: 2 });
     const row = running.sim.deviceList().find((d) => d.deviceId === 'X-1');

@@ -6,6 +6,7 @@ import { BINDING_QR_CODES, boundText, type BindingQrRow } from '../fixtures/bind
 import { heaterState, NORMAL_WATER_HEATERS } from '../fixtures/water-heaters';
 import { devicesOf } from '../devices/device-registry';
 import { NormalWaterHeater } from '../devices/water-heater-normal';
+import { waterHeater20thFor } from '../devices/water-heater-20th';
 
 const V1 = '/iotqd/iot/qd/v1';
 let tokenCounter = 0;
@@ -19,8 +20,9 @@ export function qrRowForBind(equStr: string | undefined): BindingQrRow | undefin
 const kHeaterCodes = new Set(['75', 'f5']);
 
 /**
- * The list row of a freshly bound device, with the keys its detail route reads; a plain-line
- * water heater also becomes a simulated heater of its line. Null: the caller adds its own row.
+ * The list row of a freshly bound device, with the keys its detail route reads; a normal-line or
+ * 20th-line water heater also becomes a simulated heater of its line. False for a code that is
+ * not one of the binding codes: the caller adds its own row.
  */
 export function addBoundDevice(sim: Simulator, deviceId: string, equType: string, name: string, homeId: number, equStr: string | undefined): boolean {
   const qr = qrRowForBind(equStr);
@@ -41,6 +43,10 @@ export function addBoundDevice(sim: Simulator, deviceId: string, equType: string
     const base = NORMAL_WATER_HEATERS.find((f) => f.state.heaterType === qr.productModel) ?? NORMAL_WATER_HEATERS[0];
     const fixture = { ...structuredClone(base), row, state: { ...heaterState(deviceId, qr.productModel), deviceName: name } };
     devicesOf(sim).add(new NormalWaterHeater(devicesOf(sim).context, fixture));
+    return true;
+  }
+  if (kHeaterCodes.has(equType) && qr.hostRoute === 'geyser20thDetail') {
+    devicesOf(sim).add(waterHeater20thFor(devicesOf(sim).context, row));
     return true;
   }
   sim.putDevice(row);

@@ -10,6 +10,7 @@ import { knobsPanel } from './knobs/index';
 import { familyPanel } from './family/index';
 import { aqaraPanel } from './aqara/index';
 import { clipboardPanel } from './clipboard/index';
+import { bindingPanel } from './binding/index';
 
 export type { DevhostPanel } from './panel-types';
 
@@ -24,4 +25,5 @@ export const panels: DevhostPanel[] = [
   familyPanel,
   aqaraPanel,
   clipboardPanel,
+  bindingPanel,
 ];

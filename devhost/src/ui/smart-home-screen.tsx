@@ -1,5 +1,6 @@
 import type { HostController } from '../host/host-controller';
 import { useHostState } from './use-host-state';
+import { AddDeviceMenu } from './add-device-menu';
 
 export function SmartHomeScreen({ host }: { host: HostController }) {
   const state = useHostState(host);
@@ -10,6 +11,7 @@ export function SmartHomeScreen({ host }: { host: HostController }) {
         <button type="button" className="link-button" onClick={() => void host.loadDevices()}>
           刷新
         </button>
+        <AddDeviceMenu host={host} />
       </header>
       <div className="smart-home__home">我的家</div>
       {state.devicesError && <div className="smart-home__error">设备列表加载失败：{state.devicesError}</div>}

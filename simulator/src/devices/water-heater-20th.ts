@@ -1,6 +1,7 @@
 // The 20th-line water heater as a stateful model: eco levels, work modes 2/3/6/7, faults with
 // error types, and the bath fill (wait → filling after the hot tap opens → filled → closed).
 import type { WaterHeaterFixture } from '../fixtures/water-heaters';
+import type { DeviceRow } from '../fixtures/demo-home';
 import {
   HEATER_20TH_ROWS,
   heater20thFixtureExtras,
@@ -524,19 +525,22 @@ export class WaterHeater20thDevice extends WaterHeaterDevice {
 }
 
 export function waterHeaters20th(ctx: DeviceContext): WaterHeater20thDevice[] {
+  return HEATER_20TH_ROWS.map((row) => waterHeater20thFor(ctx, row));
+}
+
+/** A 20th heater in its start state behind a list row (a demo row, or one a bind added). */
+export function waterHeater20thFor(ctx: DeviceContext, row: DeviceRow): WaterHeater20thDevice {
   const faultDescriptions: Record<string, JsonObject> = {};
   for (const [code, f] of Object.entries(HEATER_20TH_FAULTS)) {
     faultDescriptions[code] = { faultCode: f.faultCode, faultReason: f.faultReason, dealMethod: f.dealMethod, phone: f.phone };
   }
-  return HEATER_20TH_ROWS.map((row) => {
-    const fixture: WaterHeaterFixture = {
-      row: structuredClone(row),
-      state: { ...heater20thStartState(row.deviceId) },
-      presetMode: {},
-      reservations: { vkTimeSlotVOList: [] },
-      faultDescriptions: structuredClone(faultDescriptions),
-      ...heater20thFixtureExtras(),
-    };
-    return new WaterHeater20thDevice(ctx, fixture);
-  });
+  const fixture: WaterHeaterFixture = {
+    row: structuredClone(row),
+    state: { ...heater20thStartState(row.deviceId) },
+    presetMode: {},
+    reservations: { vkTimeSlotVOList: [] },
+    faultDescriptions,
+    ...heater20thFixtureExtras(),
+  };
+  return new WaterHeater20thDevice(ctx, fixture);
 }

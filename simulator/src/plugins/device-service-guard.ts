@@ -21,7 +21,7 @@ export interface Fault {
   delayMs?: number;
   /** How many requests it hits; 0 = until cleared. Default 1. */
   times: number;
-  /** For "answer": the service's own failure {code, msg}. */
+  /** For "answer": the service's answer {code (non-zero), msg (absent: no msg)}. */
   code?: number;
   msg?: string;
 }
@@ -38,7 +38,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Reads a fault from a control body; a text error when it is not one. */
 export function readFault(body: unknown): Fault | string {
-  if (!isRecord(body)) return 'expected {kind, path?, status?, reason?, delayMs?, times?}';
+  if (!isRecord(body)) return 'expected {kind, path?, status?, reason?, delayMs?, times?, code?, msg?}';
   const kind = body.kind as FaultKind;
   if (!FAULT_KINDS.includes(kind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`;
   if (body.path !== undefined && (typeof body.path !== 'string' || !body.path.startsWith(SERVICE_PREFIX))) {
@@ -51,11 +51,12 @@ export function readFault(body: unknown): Fault | string {
   if (body.reason !== undefined && (typeof body.reason !== 'string' || !/^[\x20-\x7e]*$/.test(body.reason))) {
     return 'reason must be printable ASCII';
   }
-  if (kind === 'answer' && (!int(body.code, -1_000_000, 1_000_000) || body.code === 0 || typeof body.msg !== 'string')) {
-    return 'answer needs {code (non-zero integer), msg}';
-  }
+  if (kind === 'answer' && (!int(body.code, -1_000_000, 1_000_000) || body.code === 0)) return 'answer needs a non-zero integer code';
+  if (body.msg !== undefined && typeof body.msg !== 'string') return 'msg must be text';
   return {
     kind,
+    code: body.code as number | undefined,
+    msg: body.msg as string | undefined,
     path: body.path as string | undefined,
     status: body.status as number | undefined,
     reason: body.reason as string | undefined,
@@ -101,9 +102,12 @@ async function answerFault(fault: Fault, reply: FastifyReply): Promise<boolean> 
     case 'empty':
       await reply.code(200).type('application/json').send('');
       return true;
-    case 'answer':
-      await reply.code(200).type('application/json').send(JSON.stringify({ code: fault.code, msg: fault.msg, data: null, trace_id: 'sim-fault' }));
+    case 'answer': {
+      const answer: Record<string, unknown> = { code: fault.code, data: null, trace_id: 'sim-fault' };
+      if (fault.msg !== undefined) answer.msg = fault.msg;
+      await reply.code(200).type('application/json').send(JSON.stringify(answer));
       return true;
+    }
   }
 }
 

@@ -13,6 +13,8 @@ import {
 import { deviceServiceState, logOperation, operationLogsOf } from './device-service-state';
 import { demoUserRole, MEMBER_REMOVAL_CODE, MEMBER_REMOVAL_MSG } from './settings';
 import { familyAnswer, familyRoomsOf } from './family';
+import { BINDING_QR_CODES } from '../fixtures/binding-qr-codes';
+import { addBoundDevice } from './binding';
 
 const V1 = '/iotqd/iot/qd/v1';
 export const DEVICE_DELETED_PUSH = { code: -10, msg: '设备已被删除，即将退出页面。', data: null } as const;
@@ -93,6 +95,8 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
     const name = text(body, 'equName');
     if ([...name].length > 20) return sim.fail(2003, '设备名称不能超过20个字');
     row.deviceName = name;
+    // the host opens the detail with the list's current name
+    if ('deviceName' in row.hostArgs) row.hostArgs.deviceName = name;
     logOperation(sim, row.deviceId, `修改设备名称为${name}`);
     return sim.ok(null);
   }));
@@ -117,6 +121,7 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
     if (rows.some((r) => !r)) return sim.fail(2002, '设备不存在');
     for (const row of rows) {
       row!.roomCode = roomCode;
+      if ('roomCode' in row!.hostArgs) Object.assign(row!.hostArgs, { roomCode, roomName: room.roomName });
       logOperation(sim, row!.deviceId, `移动到${room.roomName}`);
     }
     return sim.ok(null);
@@ -163,14 +168,16 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
     if (other) return { ...sim.fail(BOUND_BY_OTHER_CODE, BOUND_BY_OTHER_MSG), data: { ...other } };
     const equStr = optionalText(body, 'equStr');
     const qr = equStr === undefined ? undefined : QR_CODES.find((q) => q.equStr === equStr);
-    if (!device(deviceId)) {
+    const deviceName = optionalText(body, 'equName') ?? qr?.deviceName ?? '新设备';
+    if (!device(deviceId) && !addBoundDevice(sim, deviceId, equType, deviceName, homeId, equStr)) {
       sim.putDevice({
         deviceId,
-        deviceName: optionalText(body, 'equName') ?? qr?.deviceName ?? '新设备',
+        deviceName,
         equType,
         roomCode: '',
         hostRoute: qr?.hostRoute ?? 'geyserDetail',
-        hostArgs: { _homeID: String(homeId), _deviceID: deviceId, _equType: equType },
+        // the keys the detail routes read
+        hostArgs: { deviceID: deviceId, deviceName, equType, homeID: String(homeId), roomCode: '', roomName: '', userRole: '0' },
       });
     }
     return sim.ok({ deviceId, homeId });
@@ -179,7 +186,7 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
   app.post(`${V1}/home/device/scVerification`, answer(sim, (body) => {
     const equStr = text(body, 'equStr');
     const equType = text(body, 'equType');
-    const row = QR_CODES.find((q) => q.equStr === equStr && q.equType === equType);
+    const row = [...QR_CODES, ...BINDING_QR_CODES].find((q) => q.equStr === equStr && q.equType === equType);
     if (!row) return sim.fail(QR_UNKNOWN_CODE, QR_UNKNOWN_MSG);
     return sim.ok({ assetModel: row.assetModel, productModel: row.productModel, paringType: row.paringType });
   }));

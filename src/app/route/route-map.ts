@@ -61,5 +61,8 @@ export const RouteMap = {
     rm.registerLazy('smartHomeMOneSub', () => import('../../aqara/gateway/detail/gateway-route').then((m) => m.mOneSubBuilder));
     rm.registerLazy('smartHomeMTwoSub', () => import('../../aqara/gateway/detail/gateway-route').then((m) => m.mTwoSubBuilder));
     rm.registerLazy('aqaraFirmwareUpdate', () => import('../../aqara/update/firmware-update-route').then((m) => m.aqaraFirmwareUpdateBuilder));
+    rm.registerLazy('bindScan', () => import('../../appliances/bind_settings/bind/bind-routes').then((m) => m.bindScanBuilder));
+    rm.registerLazy('smartHomeSmartLink', () => import('../../appliances/bind_settings/bind/bind-routes').then((m) => m.smartHomeSmartLinkBuilder));
+    rm.registerLazy('tarselShieldBind', () => import('../../appliances/bind_settings/bind/bind-routes').then((m) => m.tarselShieldBindBuilder));
   },
 };

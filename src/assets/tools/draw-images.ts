@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawBindCommonImages, drawBindImages } from './bind-images';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 const ORANGE = '#FFA100';
@@ -229,6 +230,8 @@ put('geyser', 'eco_switch_close', toggle(false));
   put('gasStove', 'shield_stove_blue_offline_icon', blue('#888888', true));
   put('general', 'smart_home_shield_top_bg', svg(375, 220, `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3B3328"/><stop offset="1" stop-color="#12110F"/></linearGradient></defs><rect width="375" height="220" fill="url(#b)"/><path d="M0 150c90-40 180 20 270-10s80-20 105-10v90H0z" fill="#FFA813" opacity=".08"/>`));
 }
+drawBindImages(put);
+drawBindCommonImages(put);
 
 rmSync(OUT, { recursive: true, force: true });
 for (const [rel, content] of files) {

@@ -10,6 +10,10 @@ export interface AppConfig {
   readonly logHost: string;
   readonly logAppId: string;
   readonly logSignKey: string;
+  /** The maker's web host in QR texts ("https://" + host + "/device/info?qr="). */
+  readonly makerWebHost: string;
+  /** The maker's H5 host of the binding rules pages. */
+  readonly makerH5Host: string;
   /** Origin of the page that hosts the module's frame (development host); "" when none. */
   readonly hostOrigin: string;
 }
@@ -28,6 +32,8 @@ const kBuildKeys: Record<Exclude<keyof AppConfig, 'hostOrigin'>, string> = {
   logHost: 'VITE_LOG_HOST',
   logAppId: 'VITE_LOG_APP_ID',
   logSignKey: 'VITE_LOG_SIGN_KEY',
+  makerWebHost: 'VITE_MAKER_WEB_HOST',
+  makerH5Host: 'VITE_MAKER_H5_HOST',
 };
 
 let cached: AppConfig | null = null;
@@ -56,6 +62,8 @@ export function buildAppConfig(env: BuildEnv, runtime: Record<string, unknown>):
     logHost: pick('logHost').replace(/\/+$/, ''),
     logAppId: pick('logAppId'),
     logSignKey: pick('logSignKey'),
+    makerWebHost: pick('makerWebHost'),
+    makerH5Host: pick('makerH5Host').replace(/\/+$/, ''),
     hostOrigin: text(runtime.hostOrigin) ?? '',
   });
 }

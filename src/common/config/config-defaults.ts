@@ -9,4 +9,8 @@ export const kConfigDefaults = {
   logHost: kDefaultSimulatorOrigin,
   logAppId: '5f3a9c1e7b2d4068',
   logSignKey: '9d4e2b7a1c6f8035e4a7b9c2d1f06e38',
+  /** The maker's web host inside the device-information link prefix of QR texts. */
+  makerWebHost: 'iot.tarsel.example',
+  /** The maker's H5 host of the binding rules pages. */
+  makerH5Host: `${kDefaultSimulatorOrigin}/h5`,
 } as const;

@@ -11,8 +11,9 @@ export const deviceLinkChannel: ChannelHandler = async (method, _args, host) => 
     case 'connect': {
       const { outcome, model, did } = state.connect;
       await wait(outcome === 'timeout' ? state.timeoutMs : state.delayMs);
-      host.notify(`一键配网：${outcome === 'success' ? `成功 ${did}` : outcome === 'timeout' ? '超时' : '失败'}`);
+      host.notify(`一键配网：${outcome === 'success' ? `成功 ${did}` : outcome === 'timeout' ? '超时' : outcome === 'nonMap' ? '非对象应答' : '失败'}`);
       if (outcome === 'error') throw new HostCallError('link_failed', '配网失败');
+      if (outcome === 'nonMap') return 'done';
       return outcome === 'success' ? { model, did } : null;
     }
     case 'bleConnect': {
@@ -21,6 +22,7 @@ export const deviceLinkChannel: ChannelHandler = async (method, _args, host) => 
       host.notify(`蓝牙配网：${outcome === 'success' ? `成功 ${mac}` : outcome === 'timeout' ? '超时' : '失败'}`);
       if (outcome === 'error') throw new HostCallError('link_failed', '配网失败');
       if (outcome === 'timeout') return null;
+      if (outcome === 'nonMap') return true;
       return outcome === 'success' ? { mac } : { step, message };
     }
     case 'nearlyDiscoverDevice':

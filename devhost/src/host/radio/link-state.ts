@@ -1,6 +1,7 @@
 // What the host's one-key links answer; chosen in the side panel.
 
-export type LinkOutcome = 'success' | 'failure' | 'timeout' | 'error';
+/** nonMap: the host answers at once with a value that is not a map. */
+export type LinkOutcome = 'success' | 'failure' | 'timeout' | 'error' | 'nonMap';
 
 export interface LinkState {
   /** "velmora_smarthome_link" "connect": the plain Wi-Fi link. */
@@ -8,7 +9,7 @@ export interface LinkState {
   /** "velmora_smarthome_link" "bleConnect": the Bluetooth-assisted link. */
   bleConnect: { outcome: LinkOutcome; mac: string; step: string; message: string };
   /** "tarselTemperature" "connect", answered by a "connectResult" call. */
-  thermostat: { outcome: Exclude<LinkOutcome, 'error'>; deviceId: string; message: string };
+  thermostat: { outcome: Exclude<LinkOutcome, 'error' | 'nonMap'>; deviceId: string; message: string };
   /** How long the host works before it answers. */
   delayMs: number;
   /** How long a timed-out link holds its call before it answers nothing useful. */

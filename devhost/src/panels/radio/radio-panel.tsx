@@ -16,6 +16,7 @@ const OUTCOMES: Array<{ value: LinkOutcome; label: string }> = [
   { value: 'failure', label: '失败' },
   { value: 'timeout', label: '超时' },
   { value: 'error', label: '宿主报错' },
+  { value: 'nonMap', label: '非对象应答' },
 ];
 
 interface TrafficRow {
@@ -155,7 +156,7 @@ function Air({ radio }: { radio: RadioLink }) {
 function OutcomeSelect({ testId, value, onChange, withError = true }: { testId: string; value: LinkOutcome; onChange(v: LinkOutcome): void; withError?: boolean }) {
   return (
     <select data-testid={testId} value={value} onChange={(e) => onChange(e.target.value as LinkOutcome)}>
-      {OUTCOMES.filter((o) => withError || o.value !== 'error').map((o) => (
+      {OUTCOMES.filter((o) => withError || (o.value !== 'error' && o.value !== 'nonMap')).map((o) => (
         <option key={o.value} value={o.value}>
           {o.label}
         </option>

@@ -37,5 +37,10 @@ export const RouteMap = {
     rm.registerLazy('rangHoodShieldDetail', () => import('../../appliances/cooker_hood/range_hood_shield/rang-hood-shield-route').then((m) => m.rangHoodShieldDetailBuilder));
     rm.registerLazy('rangeHoodAirExchange', () => import('../../appliances/cooker_hood/air_exchange/air-exchange-route').then((m) => m.rangeHoodAirExchangeBuilder));
     rm.registerLazy('rangeHoodShieldGuidancePage', () => import('../../appliances/cooker_hood/shield_guidance/range-hood-shield-guidance-route').then((m) => m.rangeHoodShieldGuidanceBuilder));
+    // HeiMan alarms and sensors
+    rm.registerLazy('heiManSmokeAlarmDetail', () => import('../../heiman/alarms/heiman-route').then((m) => m.heiManSmokeAlarmDetailBuilder));
+    rm.registerLazy('heiManWaterAlarmDetail', () => import('../../heiman/alarms/heiman-route').then((m) => m.heiManWaterAlarmDetailBuilder));
+    rm.registerLazy('heiManButtonAlarmDetail', () => import('../../heiman/alarms/heiman-route').then((m) => m.heiManButtonAlarmDetailBuilder));
+    rm.registerLazy('heiManDWSensorDetail', () => import('../../heiman/alarms/heiman-route').then((m) => m.heiManDWSensorDetailBuilder));
   },
 };

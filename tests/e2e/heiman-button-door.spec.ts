@@ -65,3 +65,20 @@ test.describe('HeiMan door/window sensor', () => {
     await expect(host.smartHome).toBeVisible();
   });
 });
+
+test.describe('HeiMan side panel', () => {
+  test('"海曼设备" raises a call on the button and opens the door', async ({ host }) => {
+    await openHeiMan(host, '主卧紧急按钮', 'hm-button-page');
+    const panel = host.page.getByTestId('heiman-panel');
+    await panel.getByTestId('heiman-device').selectOption(BUTTON);
+    await panel.getByTestId('heiman-time').fill('2026-12-26 20:00:00');
+    await panel.getByTestId('heiman-alarm-1').click();
+    await expect(panel.getByTestId('heiman-message')).toHaveText('已设置 alarm');
+    await expect(hmPage(host, 'hm-button-page').getByTestId('heiman-error-message')).toHaveText('2026-12-26 20:00:00\n有人呼叫报警，请尽快前往处理！');
+    await panel.getByTestId('heiman-push-notice').click();
+    await expect(host.module.getByText('设备电量低，请及时更换电池')).toBeVisible();
+    await panel.getByTestId('heiman-device').selectOption(DOOR);
+    await panel.getByTestId('heiman-door-0').click();
+    await expect.poll(async () => (await host.sim.get<{ state: { resources: { resourceId: string; value: string }[] } }>(`/__control/appliances/${DOOR}`)).state.resources[0].value).toBe('0');
+  });
+});

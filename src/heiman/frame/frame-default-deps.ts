@@ -1,19 +1,13 @@
 import { RouteManager } from '../../common/router/route-manager';
 import { QelWebSocketClient } from '../../common/socket/qel-web-socket-client';
-import { LoadingUtil } from '../../ui_kit/loading/loading-util';
-import { ToastUtil } from '../../ui_kit/toast/toast-util';
+import { DeferredIndicators } from '../../ui_kit/toast/deferred-indicators';
 import type { FrameDeps, FrameSocketFactory, FrameUi } from './frame-ports';
 
+// toasts and the mask are rare here: their code loads with the first one, not with the page
 export const frameUi: FrameUi = {
-  toast(message) {
-    void ToastUtil.show(message);
-  },
-  showLoading() {
-    void LoadingUtil.show({ canInteractive: true });
-  },
-  dismissLoading() {
-    LoadingUtil.dismiss();
-  },
+  toast: (message) => DeferredIndicators.toast(message),
+  showLoading: () => DeferredIndicators.showLoading(),
+  dismissLoading: () => DeferredIndicators.dismissLoading(),
   push: (name, args) => RouteManager.instance.push(name, args),
   popToSmartHome: () => RouteManager.instance.popToSmartHome(),
 };

@@ -11,6 +11,7 @@ import { familyPanel } from './family/index';
 import { aqaraPanel } from './aqara/index';
 import { clipboardPanel } from './clipboard/index';
 import { bindingPanel } from './binding/index';
+import { heimanPanel } from './heiman/index';
 
 export type { DevhostPanel } from './panel-types';
 
@@ -26,4 +27,5 @@ export const panels: DevhostPanel[] = [
   aqaraPanel,
   clipboardPanel,
   bindingPanel,
+  heimanPanel,
 ];

@@ -9,6 +9,7 @@ import { gasCookers } from './gas-cooker';
 import { rangeHoods } from './range-hood';
 import { solvantaHeaters } from './solvanta-heater';
 import { aqaraDevices } from './aqara/index';
+import { heimanDevices } from './heiman-device';
 
 export const deviceFactories: DeviceFactory[] = [
   (ctx) => normalWaterHeaters(ctx),
@@ -20,6 +21,7 @@ export const deviceFactories: DeviceFactory[] = [
   (ctx) => rangeHoods(ctx),
   (ctx) => solvantaHeaters(ctx),
   (ctx) => aqaraDevices(ctx),
+  (ctx) => heimanDevices(ctx),
 ];
 
 export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';
@@ -30,3 +32,4 @@ export { ShieldWaterHeater, shieldWaterHeaters } from './water-heater-shield';
 export { GasCookerDevice, gasCookers } from './gas-cooker';
 export { RangeHoodDevice, rangeHoods } from './range-hood';
 export { SolvantaHeater, solvantaHeaters } from './solvanta-heater';
+export { HeiManDevice, heimanDevices } from './heiman-device';

@@ -64,5 +64,10 @@ export const RouteMap = {
     rm.registerLazy('bindScan', () => import('../../appliances/bind_settings/bind/bind-routes').then((m) => m.bindScanBuilder));
     rm.registerLazy('smartHomeSmartLink', () => import('../../appliances/bind_settings/bind/bind-routes').then((m) => m.smartHomeSmartLinkBuilder));
     rm.registerLazy('tarselShieldBind', () => import('../../appliances/bind_settings/bind/bind-routes').then((m) => m.tarselShieldBindBuilder));
+    // HeiMan alarms and sensors
+    rm.registerLazy('heiManSmokeAlarmDetail', () => import('../../heiman/alarms/heiman-route').then((m) => m.heiManSmokeAlarmDetailBuilder));
+    rm.registerLazy('heiManWaterAlarmDetail', () => import('../../heiman/alarms/heiman-route').then((m) => m.heiManWaterAlarmDetailBuilder));
+    rm.registerLazy('heiManButtonAlarmDetail', () => import('../../heiman/alarms/heiman-route').then((m) => m.heiManButtonAlarmDetailBuilder));
+    rm.registerLazy('heiManDWSensorDetail', () => import('../../heiman/alarms/heiman-route').then((m) => m.heiManDWSensorDetailBuilder));
   },
 };

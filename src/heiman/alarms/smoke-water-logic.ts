@@ -1,0 +1,93 @@
+import type { SmartDeviceStateModelEntity } from '../../common/model/smart-device-state-model-entity';
+import type { QelResponseModel } from '../../common/http/qel-response-model';
+import { PartnerAlarmFrameLogic } from '../frame/partner-alarm-frame-logic';
+import type { FrameDeps, FrameLoadOutcome } from '../frame/frame-ports';
+import { HeimanRequest } from '../request/heiman-request';
+import { heiManFrameConfig, kAlarmReportResource, kBatteryResource, kSmokeResource, walkResources } from './heiman-state';
+import type { SmokeWaterFields, SmokeWaterKind } from './smoke-water-rules';
+
+export interface SmokeWaterPorts extends FrameDeps {
+  read?: (deviceId: string) => Promise<FrameLoadOutcome<SmartDeviceStateModelEntity>>;
+  mute?: (deviceId: string) => Promise<Pick<QelResponseModel<unknown>, 'code' | 'msg'>>;
+}
+
+/** The smoke and water-leak alarms: their display fields and the remote mute. */
+abstract class SmokeWaterLogic extends PartnerAlarmFrameLogic<SmartDeviceStateModelEntity> implements SmokeWaterFields {
+  alarmStatus: string | null = '0';
+  faultStatus: string | null = '0';
+  tamperStatus: string | null = '0';
+  batteryStatus: string | null = '0';
+  concentration: string | null = '0';
+  concentrationTime = '';
+  alarmReportTime = '';
+  batteryReportTime = '';
+  private readonly mute: (deviceId: string) => Promise<Pick<QelResponseModel<unknown>, 'code' | 'msg'>>;
+
+  protected constructor(
+    readonly kind: SmokeWaterKind,
+    deviceType: string,
+    title: string,
+    ports: SmokeWaterPorts,
+  ) {
+    super(ports, heiManFrameConfig(deviceType, title, ports.read));
+    this.mute = ports.mute ?? ((id) => HeimanRequest.controlHeiManDevice(id));
+  }
+
+  protected updateGasCookerInfo(): void {
+    const s = this.heldState;
+    if (!s) return;
+    this.alarmStatus = s.alarmStatus ?? null;
+    this.faultStatus = s.faultStatus ?? null;
+    this.tamperStatus = s.tamperStatus ?? null;
+    this.batteryStatus = s.batteryStatus ?? null;
+    if (s.roomName) this.roomName = s.roomName;
+    const smoke = this.kind === 'smoke';
+    walkResources(s.resources, {
+      ...(smoke
+        ? {
+            [kSmokeResource]: (e) => {
+              if (typeof e.value === 'string') this.concentration = e.value;
+              if (typeof e.time === 'string') this.concentrationTime = e.time;
+            },
+          }
+        : {
+            [kAlarmReportResource]: (e) => {
+              if (typeof e.time === 'string') this.alarmReportTime = e.time;
+            },
+          }),
+      [kBatteryResource]: (e) => {
+        if (typeof e.time === 'string') this.batteryReportTime = e.time;
+      },
+    });
+  }
+
+  /** The remote mute: mask, request, its message whatever the code, then a fresh read. */
+  async controlHeiManDevice(): Promise<void> {
+    if (this.isClosed || this.deviceId === '') return;
+    this.deps.ui.showLoading();
+    let answer: Pick<QelResponseModel<unknown>, 'code' | 'msg'>;
+    try {
+      answer = await this.mute(this.deviceId);
+    } catch {
+      answer = { code: -1 };
+    }
+    this.deps.ui.dismissLoading();
+    if (this.isClosed) return;
+    this.deps.ui.toast(answer.msg);
+    await this.loadData();
+  }
+}
+
+export class SmokeAlarmDetailLogic extends SmokeWaterLogic {
+  constructor(ports: SmokeWaterPorts) {
+    super('smoke', '201', '烟雾报警器', ports);
+  }
+}
+
+export class WaterAlarmDetailLogic extends SmokeWaterLogic {
+  constructor(ports: SmokeWaterPorts) {
+    super('water', '203', '水浸报警器', ports);
+  }
+}
+
+export type { SmokeWaterLogic };

@@ -1,0 +1,110 @@
+import { useEffect, useRef } from 'react';
+import { LocalAssetPath } from '../../assets/local-asset-path';
+import { usePageInfo } from '../../ui_kit/base/page-context';
+import { usePageLogic } from '../../ui_kit/base/use-page-logic';
+import { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
+import { createFrameDeps } from '../frame/frame-default-deps';
+import { PartnerAlarmFrame } from '../frame/partner-alarm-frame';
+import type { RouteArgMap } from '../frame/partner-alarm-frame-logic';
+import { StatusRow } from '../frame/status-row';
+import { BatteryAndHint, Sentence } from './heiman-parts';
+import { SmokeAlarmDetailLogic, WaterAlarmDetailLogic, type SmokeWaterLogic, type SmokeWaterPorts } from './smoke-water-logic';
+import { kMuteMessages, muteButton, statePicture, stateSentence, statusValue } from './smoke-water-rules';
+import './heiman-pages.css';
+
+export interface HeiManPageProps {
+  args: RouteArgMap;
+  createPorts?: () => SmokeWaterPorts;
+}
+
+function useSmokeWaterLogic<T extends SmokeWaterLogic>(cls: new (ports: SmokeWaterPorts) => T, props: HeiManPageProps): T {
+  const page = usePageInfo();
+  const deviceId = typeof props.args?.deviceId === 'string' ? props.args.deviceId : '';
+  return usePageLogic(
+    cls,
+    () => {
+      const created = new cls((props.createPorts ?? createFrameDeps)());
+      created.applyArgs(props.args);
+      return created;
+    },
+    // keyed by device and page, so two pages of one type never share a logic
+    { pageTag: `${deviceId}@${page?.routeId ?? ''}` },
+  );
+}
+
+export function SmokeAlarmDetailPage(props: HeiManPageProps) {
+  const logic = useSmokeWaterLogic(SmokeAlarmDetailLogic, props);
+  return <SmokeWaterView logic={logic} />;
+}
+
+export function WaterAlarmDetailPage(props: HeiManPageProps) {
+  const logic = useSmokeWaterLogic(WaterAlarmDetailLogic, props);
+  return <SmokeWaterView logic={logic} />;
+}
+
+function SmokeWaterView({ logic }: { logic: SmokeWaterLogic }) {
+  const alert = useRef<QelAlertView | null>(null);
+  alert.current ??= new QelAlertView();
+  const page = usePageInfo();
+  // the dialog goes with its page
+  useEffect(() => () => alert.current?.dismiss(), []);
+  const goBack = () => {
+    alert.current?.dismiss();
+    logic.leave();
+  };
+  const kind = logic.kind;
+  const picture = statePicture(logic);
+  const sentence = stateSentence(kind, logic);
+  const status = statusValue(kind, logic);
+  const mute = muteButton(logic.alarmStatus);
+  const confirmMute = () => {
+    if (mute !== 'active') return;
+    void alert.current?.show('特别注意', {
+      message: kMuteMessages[kind],
+      leftTitle: '取消',
+      rightTitle: '消音',
+      routeId: page?.routeId,
+      callback: (type) => {
+        if (type === 'right') void logic.controlHeiManDevice();
+      },
+    });
+  };
+  const turning = (size: number) => (
+    <img className="pa-turning" src={LocalAssetPath.filePath(picture, 'heiman')} alt="" width={size} height={size} data-testid="hm-state-pic" data-image={picture} />
+  );
+  return (
+    <PartnerAlarmFrame logic={logic} onBack={goBack} testId={kind === 'smoke' ? 'hm-smoke-page' : 'hm-water-page'}>
+      <div className="hm-gap-10" />
+      {kind === 'smoke' ? (
+        <div className="pa-card hm-pic hm-pic--smoke">
+          {turning(175)}
+          <div className="hm-gap-25" />
+          <Sentence value={sentence} />
+        </div>
+      ) : (
+        <div className="pa-card hm-pic hm-pic--water">
+          <div className="hm-pic__stack">
+            {turning(178)}
+            <img src={LocalAssetPath.filePath('smart_home_heiman_water_alarm_pic.png', 'heiman')} alt="" width={158} height={150} />
+          </div>
+          <div className="hm-gap-20" />
+          <Sentence value={sentence} />
+        </div>
+      )}
+      <div className="hm-gap-15" />
+      {kind === 'smoke' ? (
+        <StatusRow testId="hm-status" icon="smart_home_heiman_smoke_alarm_nondu.png" label="烟雾浓度" value={status.text} valueColor={status.color} time={logic.concentrationTime} />
+      ) : (
+        <StatusRow testId="hm-status" icon="smart_home_smoke_sensor_nondu.png" label="报警状态" value={status.text} valueColor={status.color} time={logic.alarmReportTime} />
+      )}
+      <BatteryAndHint batteryStatus={logic.batteryStatus} batteryTime={logic.batteryReportTime} />
+      {mute === 'none' ? null : (
+        <div className="hm-mute-box">
+          <button type="button" className={`hm-mute${mute === 'muted' ? ' is-muted' : ''}`} data-testid="hm-mute" data-state={mute} onClick={confirmMute}>
+            远程消音
+          </button>
+        </div>
+      )}
+    </PartnerAlarmFrame>
+  );
+}

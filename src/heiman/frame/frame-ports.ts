@@ -1,0 +1,36 @@
+// What the partner alarm pages need from the screen, the navigation and the socket, as small
+// interfaces so tests pass fakes.
+
+export type SettingsResult = Record<string, unknown> | undefined;
+
+export interface FrameUi {
+  toast(message?: string | null): void;
+  showLoading(): void;
+  dismissLoading(): void;
+  /** Opens a page and resolves with what it returns when it closes. */
+  push(name: string, args: Record<string, unknown>): Promise<unknown>;
+  popToSmartHome(): void;
+}
+
+export interface FrameSocket {
+  connect(): Promise<unknown> | void;
+  close(): void;
+}
+
+export type FrameSocketFactory = (deviceId: string, equType: string, onMessage: (frame: Record<string, unknown>) => void) => FrameSocket;
+
+export interface FrameDeps {
+  ui: FrameUi;
+  socketFactory: FrameSocketFactory;
+}
+
+/** What one state read means to the frame. */
+export type FrameLoadOutcome<S> =
+  | { kind: 'state'; state: S }
+  | { kind: 'nullData' }
+  | { kind: 'deleted' }
+  /** `toast`: shown as it is (the HeiMan pages show none). */
+  | { kind: 'failure'; toast?: string };
+
+export const kDeviceDeletedText = '设备已被删除，即将退出页面。';
+export const kExitDelayMs = 2000;

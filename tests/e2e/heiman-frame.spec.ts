@@ -1,0 +1,114 @@
+import { expect, test } from './fixtures';
+import { BUTTON, DOOR, hmPage, knobs, openHeiMan, sent, shot, SMOKE, socketCount, WATER } from './heiman-helpers';
+
+// The frame every HeiMan page stands in: load states, the deleted device, the socket's life.
+test.describe('HeiMan alarm frame', () => {
+  test('each device opens from the device list showing "正常" or its door', async ({ host }) => {
+    await host.open();
+    for (const [name, testId] of [
+      ['客厅烟雾报警器', 'hm-smoke-page'],
+      ['卫生间水浸报警器', 'hm-water-page'],
+      ['主卧紧急按钮', 'hm-button-page'],
+    ] as const) {
+      await host.openDevice(name);
+      await expect(hmPage(host, testId).getByTestId('hm-sentence')).toHaveText('正常');
+      await expect(hmPage(host, testId).getByTestId('hm-battery-value')).toHaveText('正常');
+      await hmPage(host, testId).getByTestId('pa-back').click();
+      await expect(host.smartHome).toBeVisible();
+    }
+    await host.openDevice('入户门门窗传感器');
+    await expect(hmPage(host, 'hm-door-page').getByTestId('hm-battery-value')).toHaveText('正常');
+    expect(sent(host, 'hm/query/resource/value').map((b) => b.deviceId)).toEqual([SMOKE, WATER, BUTTON, DOOR]);
+  });
+
+  test('no data: the no-data view and "重新加载"; a failed read: the exception view without a toast', async ({ host }) => {
+    await knobs(host, SMOKE, { read: 'noData' });
+    await host.open();
+    await host.openDevice('客厅烟雾报警器');
+    const p = hmPage(host, 'hm-smoke-page');
+    await expect(p.getByText('未获取到数据，请检查电池安装是否正常')).toBeVisible();
+    await shot(host, 'frame-no-data');
+    await knobs(host, SMOKE, { read: { code: 9, msg: '服务繁忙' } });
+    await p.getByTestId('pa-reload').click();
+    await expect(p.getByText('数据加载异常，请稍后重试')).toBeVisible();
+    await expect(host.module.getByText('服务繁忙')).toHaveCount(0);
+    await shot(host, 'frame-exception');
+    await knobs(host, SMOKE, { read: 'normal' });
+    await p.getByTestId('exception-reload').click();
+    await expect(p.getByTestId('hm-sentence')).toHaveText('正常');
+  });
+
+  test('a code-0 read without data shows the exception view', async ({ host }) => {
+    await knobs(host, WATER, { read: 'empty' });
+    await openHeiMan(host, '卫生间水浸报警器', 'hm-water-page');
+    await expect(hmPage(host, 'hm-water-page').getByText('数据加载异常，请稍后重试')).toBeVisible();
+  });
+
+  test('a deleted device: toast, then the host root 2 s later, on load and on push', async ({ host }) => {
+    await knobs(host, DOOR, { read: 'deleted' });
+    await openHeiMan(host, '入户门门窗传感器', 'hm-door-page');
+    await expect(host.module.getByText('设备已被删除，即将退出页面。')).toBeVisible();
+    await host.waitForHostCall('popToSmartHome');
+    await expect(host.smartHome).toBeVisible();
+
+    await host.openDevice('主卧紧急按钮');
+    await expect(hmPage(host, 'hm-button-page').getByTestId('hm-sentence')).toHaveText('正常');
+    const pops = (await host.hostCalls('popToSmartHome')).length;
+    await knobs(host, BUTTON, { pushDeleted: true });
+    await expect(host.module.getByText('设备已被删除，即将退出页面。')).toBeVisible();
+    await expect.poll(async () => (await host.hostCalls('popToSmartHome')).length).toBe(pops + 1);
+  });
+
+  test('pushes: another code shows its msg, garbage changes nothing; background and foreground open a new socket', async ({ host }) => {
+    await openHeiMan(host, '客厅烟雾报警器', 'hm-smoke-page');
+    const p = hmPage(host, 'hm-smoke-page');
+    await expect.poll(() => socketCount(host, SMOKE)).toBe(1);
+    await knobs(host, SMOKE, { pushNotice: { code: 3, msg: '设备电量低' } });
+    await expect(host.module.getByText('设备电量低')).toBeVisible();
+    await knobs(host, SMOKE, { pushGarbage: true });
+    await host.pushEvent(SMOKE, { code: '0', data: { alarmStatus: '1' } });
+    await host.pushEvent(SMOKE, { code: 0, data: [] });
+    await expect(p.getByTestId('hm-sentence')).toHaveText('正常');
+    const registrations = async () => (await host.sim.get<unknown[]>(`/__control/events/registrations?deviceId=${SMOKE}`)).length;
+    const before = await registrations();
+    await host.background();
+    await host.foreground();
+    await expect.poll(registrations).toBe(before + 1);
+    await expect.poll(() => socketCount(host, SMOKE)).toBe(1);
+    await knobs(host, SMOKE, { alarm: { status: '1', time: '2026-12-26 13:00:00' } });
+    await expect(p.getByTestId('hm-sentence')).toHaveText('烟雾报警，请及时处理！');
+  });
+});
+
+test.describe('HeiMan settings link', () => {
+  test('the settings result renames the title and reloads; a plain back changes nothing', async ({ host }) => {
+    await openHeiMan(host, '卫生间水浸报警器', 'hm-water-page');
+    const p = hmPage(host, 'hm-water-page');
+    await p.getByTestId('pa-settings').click();
+    await expect(host.hostPage).toHaveAttribute('data-name', 'heiManAlarmSettingsPage');
+    const opened = await host.waitForHostCall('openHostPage');
+    expect(opened.args).toMatchObject({
+      name: 'heiManAlarmSettingsPage',
+      arguments: { homeID: '12', deviceId: WATER, deviceName: '卫生间水浸报警器', roomName: '卫生间', userRole: '0', deviceType: '203' },
+    });
+    // a plain back (no map) changes nothing
+    const reads = sent(host, 'hm/query/resource/value').length;
+    await host.hostPage.getByTestId('host-page-result').fill('');
+    await host.hostPage.getByTestId('host-page-back').click();
+    await expect(host.hostPage).toHaveCount(0);
+    await expect(p.getByTestId('pa-title')).toHaveText('卫生间水浸报警器');
+    expect(sent(host, 'hm/query/resource/value')).toHaveLength(reads);
+
+    await p.getByTestId('pa-settings').click();
+    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":"新名字","roomName":"厨房"}');
+    await host.hostPage.getByTestId('host-page-back').click();
+    await expect(p.getByTestId('pa-title')).toHaveText('新名字');
+    await expect.poll(() => sent(host, 'hm/query/resource/value').length).toBe(reads + 1);
+    await shot(host, 'settings-renamed');
+
+    await p.getByTestId('pa-settings').click();
+    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":null}');
+    await host.hostPage.getByTestId('host-page-back').click();
+    await expect(p.getByTestId('pa-title')).toHaveText('水浸报警器');
+  });
+});

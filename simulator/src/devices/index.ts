@@ -6,6 +6,7 @@ import { waterHeaters20th } from './water-heater-20th';
 import { shieldWaterHeaters } from './water-heater-shield';
 import { settingsAppliances } from './settings-appliance';
 import { gasCookers } from './gas-cooker';
+import { thermostats } from './thermostat';
 
 export const deviceFactories: DeviceFactory[] = [
   (ctx) => normalWaterHeaters(ctx),
@@ -14,6 +15,7 @@ export const deviceFactories: DeviceFactory[] = [
   (ctx) => shieldWaterHeaters(ctx),
   (ctx) => settingsAppliances(ctx),
   (ctx) => gasCookers(ctx),
+  (ctx) => thermostats(ctx),
 ];
 
 export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';
@@ -22,3 +24,4 @@ export { WaterHeaterDevice, temperatureText, readBool, OFFLINE_MESSAGE, UNSUPPOR
 export { NormalWaterHeater, normalWaterHeaters } from './water-heater-normal';
 export { ShieldWaterHeater, shieldWaterHeaters } from './water-heater-shield';
 export { GasCookerDevice, gasCookers } from './gas-cooker';
+export { ThermostatDevice, thermostats } from './thermostat';

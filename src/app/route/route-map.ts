@@ -33,5 +33,7 @@ export const RouteMap = {
     rm.registerLazy('gasCookerControlPage', () => import('../../appliances/cooker_hood/gas_cooker/gas-cooker-route').then((m) => m.gasCookerControlPageBuilder));
     rm.registerLazy('gasCookerShieldDetail', () => import('../../appliances/cooker_hood/gas_cooker/gas-cooker-route').then((m) => m.gasCookerShieldDetailBuilder));
     rm.registerLazy('gasCookerTwentyThDetail', () => import('../../appliances/cooker_hood/gas_cooker/gas-cooker-route').then((m) => m.gasCookerTwentyThDetailBuilder));
+    // room thermostat
+    rm.registerLazy('smartHomeTemperatureDetail', () => import('../../appliances/heating/thermostat/thermostat-route').then((m) => m.smartHomeTemperatureDetailBuilder));
   },
 };

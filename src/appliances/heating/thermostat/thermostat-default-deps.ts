@@ -1,0 +1,58 @@
+import { RouteManager } from '../../../common/router/route-manager';
+import { getPlatform } from '../../../platform/platform';
+import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
+import { ToastUtil } from '../../../ui_kit/toast/toast-util';
+import { SmartTemperatureInfoModelEntity } from '../../model/heater-thermostat-entities';
+import { SmartHomeRequest } from '../../requests/smart-home-request';
+import { QelWebSocketClient } from '../../../common/socket/qel-web-socket-client';
+import type { GeyserSocketFactory } from '../../water_heater';
+import type { CodeAnswer, ThermostatApi, ThermostatDetailDeps, ThermostatUi } from './thermostat-ports';
+
+/** A thrown request reads as a failed answer, so no command path ever throws. */
+async function answerOf(run: () => Promise<{ code?: number; msg?: string | null }>): Promise<CodeAnswer> {
+  try {
+    const answer = await run();
+    // an answer without a code is no success
+    return { code: answer.code ?? -1, msg: answer.msg };
+  } catch {
+    return { code: -1, msg: '网络异常' };
+  }
+}
+
+export const thermostatApi: ThermostatApi = {
+  async getTemperatureInfo(deviceId) {
+    try {
+      const result = await SmartHomeRequest.getTemperatureInfo(deviceId);
+      return result.ok ? { ok: true, info: result.value } : { ok: false, code: result.code, message: result.message };
+    } catch {
+      return { ok: false, message: '网络异常' };
+    }
+  },
+  controlTemperatureSwitch: (deviceId, onOff) => answerOf(() => SmartHomeRequest.controlTemperatureSwitch(deviceId, onOff)),
+  controlTemperatureWorkMode: (deviceId, workMode, temp) =>
+    answerOf(() => SmartHomeRequest.controlTemperatureWorkMode(deviceId, workMode, temp)),
+  decodeInfo: (data) => SmartTemperatureInfoModelEntity.decode(data) ?? undefined,
+};
+
+export const thermostatUi: ThermostatUi = {
+  toast: (message) => void ToastUtil.show(message),
+  showLoading: (interactive) => void LoadingUtil.show({ canInteractive: interactive }),
+  dismissLoading: () => LoadingUtil.dismiss(),
+  track: (event, props) => {
+    // analytics must never break a control
+    getPlatform().analytics.track(event, props).catch(() => undefined);
+  },
+  push: async (name, args) => {
+    const result = await RouteManager.instance.push(name, args);
+    return result && typeof result === 'object' && !Array.isArray(result) ? (result as Record<string, unknown>) : undefined;
+  },
+};
+
+const socketFactory: GeyserSocketFactory = (deviceId, equType, onMessage) => {
+  const client = new QelWebSocketClient(deviceId, equType, onMessage);
+  return { connect: () => client.connect(onMessage), close: () => client.close() };
+};
+
+export function createThermostatDetailDeps(): ThermostatDetailDeps {
+  return { api: thermostatApi, ui: thermostatUi, socketFactory };
+}

@@ -1,6 +1,6 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { SmartTemperatureInfoModelEntity } from '../../model/heater-thermostat-entities';
-import { GeyserSocketHolder, readGeyserPush } from '../../water_heater';
+import { readThermostatPush, ThermostatSocketHolder } from './thermostat-socket';
 import type { ThermostatDetailDeps } from './thermostat-ports';
 import {
   demoModeTemperature,
@@ -61,12 +61,12 @@ export class TemperatureDetailLogic extends BaseLogic {
   userSetTemp = 20.0;
   temperatureInfo: SmartTemperatureInfoModelEntity | undefined;
   pageStatus: ThermostatPageStatus = 'loading';
-  private readonly socket: GeyserSocketHolder;
+  private readonly socket: ThermostatSocketHolder;
   private registeredId: string | undefined;
 
   constructor(private readonly deps: ThermostatDetailDeps) {
     super();
-    this.socket = new GeyserSocketHolder(deps.socketFactory);
+    this.socket = new ThermostatSocketHolder(deps.socketFactory);
   }
 
   get socketOpen(): boolean {
@@ -117,7 +117,7 @@ export class TemperatureDetailLogic extends BaseLogic {
 
   onPush(frame: unknown): void {
     if (this.isClosed) return;
-    const push = readGeyserPush(frame, this.deviceId);
+    const push = readThermostatPush(frame, this.deviceId);
     if (push.kind === 'ignored') return;
     if (push.kind === 'message') {
       if (push.msg) this.deps.ui.toast(push.msg);

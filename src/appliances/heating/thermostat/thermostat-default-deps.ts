@@ -5,7 +5,7 @@ import { ToastUtil } from '../../../ui_kit/toast/toast-util';
 import { SmartTemperatureInfoModelEntity } from '../../model/heater-thermostat-entities';
 import { SmartHomeRequest } from '../../requests/smart-home-request';
 import { QelWebSocketClient } from '../../../common/socket/qel-web-socket-client';
-import type { GeyserSocketFactory } from '../../water_heater';
+import type { ThermostatSocketFactory } from './thermostat-socket';
 import type { CodeAnswer, ThermostatApi, ThermostatDetailDeps, ThermostatUi } from './thermostat-ports';
 
 /** A thrown request reads as a failed answer, so no command path ever throws. */
@@ -48,7 +48,7 @@ export const thermostatUi: ThermostatUi = {
   },
 };
 
-const socketFactory: GeyserSocketFactory = (deviceId, equType, onMessage) => {
+const socketFactory: ThermostatSocketFactory = (deviceId, equType, onMessage) => {
   const client = new QelWebSocketClient(deviceId, equType, onMessage);
   return { connect: () => client.connect(onMessage), close: () => client.close() };
 };

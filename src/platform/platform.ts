@@ -16,6 +16,7 @@ import { BridgeTcpSockets, type TcpSockets } from './facilities/tcp-sockets';
 import { BridgeBleCentral, type BleCentral } from './facilities/ble-central';
 import { BridgeConnectivity, type Connectivity } from './facilities/connectivity';
 import { BridgeThermostatLink, type ThermostatLink } from './facilities/thermostat-link';
+import { BridgeScreenOrientation, type ScreenOrientation } from './facilities/screen-orientation';
 
 /** Every platform facility the module uses; tests replace single ones with `setPlatform`. */
 export interface Platform {
@@ -37,6 +38,7 @@ export interface Platform {
   ble: BleCentral;
   connectivity: Connectivity;
   thermostatLink: ThermostatLink;
+  screenOrientation: ScreenOrientation;
 }
 
 function createDefaultPlatform(): Platform {
@@ -59,6 +61,7 @@ function createDefaultPlatform(): Platform {
     ble: new BridgeBleCentral(),
     connectivity: new BridgeConnectivity(),
     thermostatLink: new BridgeThermostatLink(),
+    screenOrientation: new BridgeScreenOrientation(),
   };
 }
 

@@ -13,11 +13,14 @@ test.describe('thermostat detail', () => {
     await expect(m.getByTestId('wkq-wifi')).toHaveAttribute('data-open', 'true');
     await shot(host, 'detail-on');
 
-    await knob(host, LIVING, { measureTemp: 23 });
+    const panel = host.page.getByTestId('thermostat-panel');
+    await panel.getByTestId('wkq-panel-device').selectOption(LIVING);
+    await panel.getByTestId('wkq-panel-measure').fill('23');
+    await panel.getByTestId('wkq-panel-measure-send').click();
     await expect(m.getByTestId('wkq-room-temp')).toHaveText('23.0');
-    await knob(host, LIVING, { voltageStatus: '1' });
+    await panel.getByTestId('wkq-panel-battery-low').click();
     await expect(m.getByTestId('wkq-battery')).toHaveText('电量不足');
-    await knob(host, LIVING, { rFCStatus: '1' });
+    await panel.getByTestId('wkq-panel-link-broken').click();
     await expect(m.getByTestId('wkq-link').first()).toHaveAttribute('data-state', 'broken');
     await shot(host, 'detail-low-battery-broken');
     // a notice only toasts and leaves the page as it is

@@ -4,6 +4,7 @@ import { deviceServicePanel } from './device-service/index';
 import { radioPanel } from './radio/index';
 import { settingsPanel } from './settings/index';
 import { appliancesPanel } from './appliances/index';
+import { thermostatPanel } from './thermostat/index';
 
 export type { DevhostPanel } from './panel-types';
 
@@ -12,4 +13,5 @@ export const panels: DevhostPanel[] = [
   radioPanel,
   settingsPanel,
   appliancesPanel,
+  thermostatPanel,
 ];

@@ -74,6 +74,8 @@ test.describe('thermostat detail', () => {
     // the lit button again returns to manual with 0
     await m.getByTestId('wkq-mode-2').click();
     await expect(m.getByTestId('wkq-detail')).toHaveAttribute('data-mode', '0');
+    // the mode command blocks taps until its answer
+    await expect(m.locator('.qel-loading-light')).toHaveCount(0);
 
     // 16.5 of 30 degrees above 5 is 21.5
     await dragTo(host, m, 'wkq-progress-bar', 16.5 / 30);

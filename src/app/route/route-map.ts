@@ -35,5 +35,8 @@ export const RouteMap = {
     rm.registerLazy('gasCookerTwentyThDetail', () => import('../../appliances/cooker_hood/gas_cooker/gas-cooker-route').then((m) => m.gasCookerTwentyThDetailBuilder));
     // room thermostat
     rm.registerLazy('smartHomeTemperatureDetail', () => import('../../appliances/heating/thermostat/thermostat-route').then((m) => m.smartHomeTemperatureDetailBuilder));
+    rm.registerLazy('temperatureSettingsPage', () => import('../../appliances/heating/thermostat/thermostat-mode-route').then((m) => m.temperatureSettingsPageBuilder));
+    rm.registerLazy('fastModePage', () => import('../../appliances/heating/thermostat/thermostat-mode-route').then((m) => m.fastModePageBuilder));
+    rm.registerLazy('yuSheModePage', () => import('../../appliances/heating/thermostat/thermostat-mode-route').then((m) => m.yuSheModePageBuilder));
   },
 };

@@ -38,5 +38,6 @@ export const RouteMap = {
     rm.registerLazy('temperatureSettingsPage', () => import('../../appliances/heating/thermostat/thermostat-mode-route').then((m) => m.temperatureSettingsPageBuilder));
     rm.registerLazy('fastModePage', () => import('../../appliances/heating/thermostat/thermostat-mode-route').then((m) => m.fastModePageBuilder));
     rm.registerLazy('yuSheModePage', () => import('../../appliances/heating/thermostat/thermostat-mode-route').then((m) => m.yuSheModePageBuilder));
+    rm.registerLazy('smartAlarmSettings', () => import('../../appliances/bind_settings/alarm_settings/alarm-settings-route').then((m) => m.smartAlarmSettingsBuilder));
   },
 };

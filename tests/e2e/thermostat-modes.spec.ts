@@ -1,6 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
 import { expect, test, type HostPage } from './fixtures';
-import { bodies, details, LIVING, openThermostat, seeToast, shot } from './thermostat-helpers';
+import { bodies, details, LIVING, LIVING_NAME, openThermostat, seeToast, shot } from './thermostat-helpers';
 
 /** Taps the chart at an hour and a temperature (the chart's own geometry: margin 22, 7.6 px a degree). */
 async function tapChart(host: HostPage, m: FrameLocator, hour: number, temp: number): Promise<void> {
@@ -14,11 +14,11 @@ function phone(host: HostPage) {
 }
 
 test.describe('thermostat mode pages', () => {
-  test('quick modes: the read fills the cards; one "+" sends one entry', async ({ host }) => {
-    await host.open();
-    await host.openRoute('temperatureSettingsPage', { deviceId: LIVING, _virtual: '0' });
-    const m = host.module;
-    await expect(m.getByText('模式设定')).toBeVisible();
+  test('from the settings page: quick modes read into the cards; one "+" sends one entry', async ({ host }) => {
+    const m = await openThermostat(host, LIVING_NAME, LIVING);
+    await m.getByTestId('wkq-settings').click();
+    await m.getByTestId('alarm-row-modes').click();
+    await expect(m.getByTestId('wkq-mode-settings')).toBeVisible();
     await shot(host, 'mode-settings');
     await m.getByTestId('wkq-row-fast').click();
     await expect(m.getByTestId('wkq-fast-page')).toBeVisible();
@@ -89,7 +89,7 @@ test.describe('thermostat mode pages', () => {
     await expect(phone(host)).toHaveAttribute('data-bars', 'shown');
   });
 
-  test('leaving the programme to the smart-home root turns the phone upright again', async ({ host }) => {
+  test('the back key on the programme turns the phone upright again', async ({ host }) => {
     await host.open();
     await host.openRoute('yuSheModePage', { deviceId: LIVING, _virtual: '0' });
     await expect(host.module.getByTestId('wkq-preset-page')).toBeVisible();

@@ -1,7 +1,6 @@
 import { CommonHttpRequest } from '../../../common/request/common-http-request';
 import { RouteManager } from '../../../common/router/route-manager';
-import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
-import { ToastUtil } from '../../../ui_kit/toast/toast-util';
+import { DeferredIndicators } from '../../../ui_kit/toast/deferred-indicators';
 import { temperatureDetailLogicOf } from '../../heating';
 import { SmartHomeRequest } from '../../requests/smart-home-request';
 import type { AlarmSettingsPorts, CodeAnswer } from './alarm-settings-ports';
@@ -30,9 +29,9 @@ export function createAlarmSettingsPorts(): AlarmSettingsPorts {
       setChildLock: (deviceId, childLock) => answerOf(() => SmartHomeRequest.setChildLock(deviceId, childLock)),
     },
     ui: {
-      toast: (m) => void ToastUtil.show(m),
-      showLoading: () => void LoadingUtil.show({ canInteractive: true }),
-      dismissLoading: () => LoadingUtil.dismiss(),
+      toast: (m) => DeferredIndicators.toast(m),
+      showLoading: () => DeferredIndicators.showLoading(),
+      dismissLoading: () => DeferredIndicators.dismissLoading(),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       push: (name, args) => void RouteManager.instance.push(name, args),
       popWithResult: (result) => RouteManager.instance.popWithResult(result),

@@ -4,8 +4,7 @@ import { getPlatform } from '../../../platform/platform';
 import { QelAppBar } from '../../../ui_kit/app_bar/qel-app-bar';
 import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
-import { QelAlertView } from '../../../ui_kit/dialog/qel-alert-view';
-import { QelPickerView } from '../../components';
+import type { createAlarmSettingsDialogs } from './alarm-settings-dialogs';
 import { createAlarmSettingsPorts } from './alarm-settings-default-ports';
 import { AlarmSettingsLogic } from './alarm-settings-logic';
 import './alarm-settings.css';
@@ -23,14 +22,14 @@ export function AlarmSettingsPage({ args }: { args: Record<string, unknown> | un
     },
     { injectSelf: false },
   );
-  const views = useRef<{ alert: QelAlertView; picker: QelPickerView } | null>(null);
-  if (views.current === null) views.current = { alert: new QelAlertView(), picker: new QelPickerView() };
-  const { alert, picker } = views.current;
+  // the alert and the picker load with the first tap that needs them
+  const views = useRef<ReturnType<typeof createAlarmSettingsDialogs> | null>(null);
+  const dialogs = async () => (views.current ??= (await import('./alarm-settings-dialogs')).createAlarmSettingsDialogs());
 
   const goBack = () => {
     logic.goBack();
-    alert.dismiss();
-    picker.dismiss();
+    views.current?.alert.dismiss();
+    views.current?.picker.dismiss();
   };
   const goBackRef = useRef(goBack);
   goBackRef.current = goBack;
@@ -43,7 +42,8 @@ export function AlarmSettingsPage({ args }: { args: Record<string, unknown> | un
     });
   }, [routeId]);
 
-  const rename = () => {
+  const rename = async () => {
+    const { picker } = await dialogs();
     logic.beginRename();
     picker.showWithInputDialog(
       (type, text) => {
@@ -54,9 +54,10 @@ export function AlarmSettingsPage({ args }: { args: Record<string, unknown> | un
       { routeId },
     );
   };
-  const pickRoom = () => {
+  const pickRoom = async () => {
     const names = logic.roomNames();
     if (!names) return;
+    const { picker } = await dialogs();
     picker.show(
       (type, index) => {
         if (type === 'confirm') void logic.confirmRoom(index);
@@ -68,6 +69,7 @@ export function AlarmSettingsPage({ args }: { args: Record<string, unknown> | un
   };
   const remove = async () => {
     if (!logic.mayRemove()) return;
+    const { alert } = await dialogs();
     const tapped = await alert.show('你确定要移除此设备吗？', { message: '移除后可能影响该设备关联的自动化和场景执行', leftTitle: '取消', rightTitle: '移除设备' });
     if (tapped === 'right') void logic.deleteDevice();
   };
@@ -99,9 +101,9 @@ export function AlarmSettingsPage({ args }: { args: Record<string, unknown> | un
           </>
         ) : null}
         <div className="alarm-settings-line" />
-        <Row title="设备名称" value={logic.deviceName ?? '燃气具'} arrow testId="alarm-row-name" onTap={rename} />
+        <Row title="设备名称" value={logic.deviceName ?? '燃气具'} arrow testId="alarm-row-name" onTap={() => void rename()} />
         <div className="alarm-settings-line" />
-        <Row title="设备位置" value={logic.roomName ?? '未设置'} arrow testId="alarm-row-room" onTap={pickRoom} />
+        <Row title="设备位置" value={logic.roomName ?? '未设置'} arrow testId="alarm-row-room" onTap={() => void pickRoom()} />
         <div className="alarm-settings-line" />
       </div>
       <button type="button" className="alarm-settings-remove" data-testid="alarm-remove" style={{ bottom: thermostat ? 120 : 220 }} onClick={() => void remove()}>

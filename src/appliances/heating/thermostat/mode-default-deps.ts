@@ -1,11 +1,10 @@
 import { RouteManager } from '../../../common/router/route-manager';
 import { getPlatform } from '../../../platform/platform';
-import { QelAlertView } from '../../../ui_kit/dialog/qel-alert-view';
-import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
-import { ToastUtil } from '../../../ui_kit/toast/toast-util';
+import type { QelAlertView } from '../../../ui_kit/dialog/qel-alert-view';
 import { TemperatureFastSettingModelModeTempList } from '../../model/heater-thermostat-entities';
 import type { RequestResult } from '../../requests/request-result';
 import { SmartHomeRequest } from '../../requests/smart-home-request';
+import { LazyIndicators } from './lazy-indicators';
 import type { ModeApi, ModeDeps, ReadOutcome, ScreenPort } from './mode-ports';
 import type { CodeAnswer } from './thermostat-ports';
 
@@ -51,22 +50,24 @@ const screen: ScreenPort = {
 };
 
 export function createModeDeps(): ModeDeps {
-  const alert = new QelAlertView();
+  // the dialog's code loads with the first reset, not with the page
+  let alert: QelAlertView | undefined;
+  const alertView = async () => (alert ??= new (await import('../../../ui_kit/dialog/qel-alert-view')).QelAlertView());
   return {
     api: modeApi,
     screen,
     ui: {
-      toast: (m) => void ToastUtil.show(m),
-      showLoading: (interactive) => void LoadingUtil.show({ canInteractive: interactive }),
-      dismissLoading: () => LoadingUtil.dismiss(),
+      toast: (m) => LazyIndicators.toast(m),
+      showLoading: (interactive) => LazyIndicators.showLoading(interactive),
+      dismissLoading: () => LazyIndicators.dismissLoading(),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       confirmReset: async () =>
-        (await alert.show('是否确定恢复初始化？', {
+        (await (await alertView()).show('是否确定恢复初始化？', {
           message: '恢复初始化之后，您设置的模式温度将调整为系统默认设置温度',
           leftTitle: '取消',
           rightTitle: '确定',
         })) === 'right',
-      dismissAlert: () => alert.dismiss(),
+      dismissAlert: () => alert?.dismiss(),
       push: (name, args) => void RouteManager.instance.push(name, args),
     },
   };

@@ -1,11 +1,10 @@
 import { RouteManager } from '../../../common/router/route-manager';
 import { getPlatform } from '../../../platform/platform';
-import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
-import { ToastUtil } from '../../../ui_kit/toast/toast-util';
 import { SmartTemperatureInfoModelEntity } from '../../model/heater-thermostat-entities';
 import { SmartHomeRequest } from '../../requests/smart-home-request';
 import { QelWebSocketClient } from '../../../common/socket/qel-web-socket-client';
 import type { ThermostatSocketFactory } from './thermostat-socket';
+import { LazyIndicators } from './lazy-indicators';
 import type { CodeAnswer, ThermostatApi, ThermostatDetailDeps, ThermostatUi } from './thermostat-ports';
 
 /** A thrown request reads as a failed answer, so no command path ever throws. */
@@ -35,9 +34,9 @@ export const thermostatApi: ThermostatApi = {
 };
 
 export const thermostatUi: ThermostatUi = {
-  toast: (message) => void ToastUtil.show(message),
-  showLoading: (interactive) => void LoadingUtil.show({ canInteractive: interactive }),
-  dismissLoading: () => LoadingUtil.dismiss(),
+  toast: (message) => LazyIndicators.toast(message),
+  showLoading: (interactive) => LazyIndicators.showLoading(interactive),
+  dismissLoading: () => LazyIndicators.dismissLoading(),
   track: (event, props) => {
     // analytics must never break a control
     getPlatform().analytics.track(event, props).catch(() => undefined);

@@ -18,6 +18,7 @@ import { BridgeConnectivity, type Connectivity } from './facilities/connectivity
 import { BridgeThermostatLink, type ThermostatLink } from './facilities/thermostat-link';
 import { BridgeContactsPicker, type ContactsPicker } from './facilities/contacts-picker';
 import { BridgeClipboard, type Clipboard } from './facilities/clipboard';
+import { BridgeScreenOrientation, type ScreenOrientation } from './facilities/screen-orientation';
 
 /** Every platform facility the module uses; tests replace single ones with `setPlatform`. */
 export interface Platform {
@@ -41,6 +42,7 @@ export interface Platform {
   thermostatLink: ThermostatLink;
   contacts: ContactsPicker;
   clipboard: Clipboard;
+  screenOrientation: ScreenOrientation;
 }
 
 function createDefaultPlatform(): Platform {
@@ -65,6 +67,7 @@ function createDefaultPlatform(): Platform {
     thermostatLink: new BridgeThermostatLink(),
     contacts: new BridgeContactsPicker(),
     clipboard: new BridgeClipboard(),
+    screenOrientation: new BridgeScreenOrientation(),
   };
 }
 

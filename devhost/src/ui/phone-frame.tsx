@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { screenState } from '../host/screen-state';
 import type { HostController } from '../host/host-controller';
 import { HostPageView } from './host-page-view';
 import { ModuleWebview } from './module-webview';
@@ -25,10 +26,13 @@ function NoticeBar({ host }: { host: HostController }) {
 
 export function PhoneFrame({ host }: { host: HostController }) {
   const state = useHostState(host);
+  const screen = useSyncExternalStore(screenState.subscribe, screenState.get);
   return (
     <div
-      className="phone"
+      className={`phone${screen.orientation === 'landscapeRight' ? ' phone--landscape' : ''}${screen.barsVisible ? '' : ' phone--no-bars'}`}
       data-testid="phone"
+      data-orientation={screen.orientation}
+      data-bars={screen.barsVisible ? 'shown' : 'hidden'}
       data-module-ready={state.moduleReady ? '1' : '0'}
       data-module-visible={state.containers.length > 0 ? '1' : '0'}
       data-foreground={state.foreground ? '1' : '0'}

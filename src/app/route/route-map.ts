@@ -69,5 +69,11 @@ export const RouteMap = {
     rm.registerLazy('heiManWaterAlarmDetail', () => import('../../heiman/alarms/heiman-route').then((m) => m.heiManWaterAlarmDetailBuilder));
     rm.registerLazy('heiManButtonAlarmDetail', () => import('../../heiman/alarms/heiman-route').then((m) => m.heiManButtonAlarmDetailBuilder));
     rm.registerLazy('heiManDWSensorDetail', () => import('../../heiman/alarms/heiman-route').then((m) => m.heiManDWSensorDetailBuilder));
+    // room thermostat
+    rm.registerLazy('smartHomeTemperatureDetail', () => import('../../appliances/heating/thermostat/thermostat-route').then((m) => m.smartHomeTemperatureDetailBuilder));
+    rm.registerLazy('temperatureSettingsPage', () => import('../../appliances/heating/thermostat/thermostat-mode-route').then((m) => m.temperatureSettingsPageBuilder));
+    rm.registerLazy('fastModePage', () => import('../../appliances/heating/thermostat/thermostat-mode-route').then((m) => m.fastModePageBuilder));
+    rm.registerLazy('yuSheModePage', () => import('../../appliances/heating/thermostat/thermostat-mode-route').then((m) => m.yuSheModePageBuilder));
+    rm.registerLazy('smartAlarmSettings', () => import('../../appliances/bind_settings/alarm_settings/alarm-settings-route').then((m) => m.smartAlarmSettingsBuilder));
   },
 };

@@ -1,0 +1,85 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AlarmSettingsLogic } from './alarm-settings-logic';
+import type { AlarmSettingsPorts } from './alarm-settings-ports';
+
+function setup(status: string | null = '1', code = 0) {
+  const toasts: string[] = [];
+  const results: unknown[] = [];
+  const ports: AlarmSettingsPorts = {
+    requests: {
+      getRoomList: vi.fn(async () => ({ roomList: [{ roomCode: 'r1', roomName: '客厅' }, { roomCode: 'r2', roomName: '主卧' }] })),
+      updateDeviceInfo: vi.fn(async () => ({ code })),
+      editDeviceRoom: vi.fn(async () => ({ code })),
+      deleteDevice: vi.fn(async () => ({ code })),
+      setChildLock: vi.fn(async () => ({ code })),
+    },
+    ui: {
+      toast: (m) => toasts.push(m),
+      showLoading: () => undefined,
+      dismissLoading: () => undefined,
+      wait: async () => undefined,
+      push: vi.fn(),
+      popWithResult: (r) => results.push(r),
+      pop: () => results.push('pop'),
+      popToSmartHome: vi.fn(),
+      refreshSmartHome: vi.fn(),
+    },
+    thermostatStatus: () => status,
+  };
+  const logic = new AlarmSettingsLogic(ports);
+  logic.getValue({ homeID: '12', deviceId: 't1', deviceName: '温控器', roomName: '', deviceType: '112', userRole: '0', childLock: '0' });
+  return { logic, ports, toasts, results };
+}
+
+describe('AlarmSettingsLogic', () => {
+  it.each([
+    ['success flips', 0, '1', '操作成功!'],
+    ['failure keeps', 7, '0', '操作失败!'],
+  ])('child lock: %s', async (_n, code, shown, toast) => {
+    const { logic, ports, toasts } = setup('1', code);
+    await logic.toggleChildLock();
+    expect(ports.requests.setChildLock).toHaveBeenCalledWith('t1', '0');
+    expect(logic.childLock).toBe(shown);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it.each([['0'], [''], [null]])('status %j refuses modes and the lock', async (status) => {
+    const { logic, ports, toasts } = setup(status);
+    logic.openModeSettings();
+    await logic.toggleChildLock();
+    expect(ports.ui.push).not.toHaveBeenCalled();
+    expect(ports.requests.setChildLock).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['设备已离线，无法操作！', '设备已离线，无法操作！']);
+  });
+
+  it('an empty room name becomes 未设置 and leaving returns it; a fresh picker moves to the first room', async () => {
+    const { logic, ports, results } = setup();
+    await logic.loadRooms();
+    expect(logic.roomName).toBe('未设置');
+    await logic.confirmRoom('0');
+    expect(ports.requests.editDeviceRoom).toHaveBeenCalledWith(['t1'], '12', 'r1');
+    logic.goBack();
+    expect(results).toEqual([{ deviceName: '温控器', roomName: '客厅' }]);
+  });
+
+  it('a rename card confirmed without typing sends nothing, also after an earlier rename', async () => {
+    const { logic, ports } = setup('1', 5);
+    logic.beginRename();
+    logic.newName = '书房';
+    await logic.confirmRename();
+    expect(logic.deviceName).toBe('温控器');
+    logic.beginRename();
+    await logic.confirmRename();
+    expect(ports.requests.updateDeviceInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a member may not remove; a homeID that is no number leaves it unset', async () => {
+    const { logic, toasts } = setup();
+    logic.getValue({ userRole: '1', homeID: 'x' });
+    expect(logic.mayRemove()).toBe(false);
+    expect(toasts).toEqual(['普通成员没有移除设备权限!']);
+    const fresh = new AlarmSettingsLogic(setup().ports);
+    fresh.getValue({ homeID: 'abc' });
+    expect(fresh.homeID).toBeUndefined();
+  });
+});

@@ -1,0 +1,186 @@
+import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import type { SmartRoomModel } from '../../../common/model/smart-room-list-model';
+import type { AlarmSettingsPorts, CodeAnswer } from './alarm-settings-ports';
+
+export const kAlarmOfflineToast = '设备已离线，无法操作！';
+
+function failed(answer: CodeAnswer): boolean {
+  return answer.code !== 0;
+}
+
+/** The settings page of the thermostat ("112") and the Wi-Fi gas alarm ("16"). */
+export class AlarmSettingsLogic extends BaseLogic {
+  homeID: number | undefined;
+  userRole = '0';
+  /** The room-picker row last picked, as text (the kit's sheet writes it). */
+  chosenRoomIndex = '0';
+  deviceId: string | undefined;
+  deviceType = '16';
+  deviceName: string | null = '';
+  roomName: string | null = '';
+  newName: string | undefined;
+  childLock: string | undefined;
+  rooms: SmartRoomModel[] | undefined;
+
+  constructor(private readonly ports: AlarmSettingsPorts) {
+    super();
+  }
+
+  get isThermostat(): boolean {
+    return this.deviceType === '112';
+  }
+
+  getValue(args: Record<string, unknown> | undefined): void {
+    if (!args || Object.keys(args).length === 0) return;
+    const text = (key: string): string | undefined => {
+      const v = args[key];
+      return v === undefined || v === null ? undefined : String(v);
+    };
+    const home = text('homeID');
+    if (home !== undefined && /^-?\d+$/.test(home.trim())) this.homeID = Number(home.trim());
+    this.deviceId = text('deviceId') ?? this.deviceId;
+    this.deviceName = text('deviceName') ?? this.deviceName;
+    this.roomName = text('roomName') ?? this.roomName;
+    this.deviceType = text('deviceType') ?? this.deviceType;
+    this.userRole = text('userRole') ?? this.userRole;
+    this.childLock = text('childLock') ?? this.childLock;
+  }
+
+  override onReady(): void {
+    void this.loadRooms();
+  }
+
+  async loadRooms(): Promise<void> {
+    if (this.homeID === undefined) {
+      this.rooms = [];
+      this.ports.ui.toast('数据异常，请退出重试');
+      this.update();
+      return;
+    }
+    const answer = await this.ports.requests.getRoomList(this.homeID);
+    if (this.isClosed) return;
+    if (typeof answer === 'string') {
+      this.ports.ui.toast(answer);
+      this.rooms = [];
+    } else {
+      this.rooms = answer?.roomList ?? [];
+      if (!this.roomName) this.roomName = '未设置';
+    }
+    this.update();
+  }
+
+  /** Online when the open detail page holds a status that is present, not empty and not "0". */
+  isOnline(): boolean {
+    if (!this.deviceId) return false;
+    const status = this.ports.thermostatStatus(this.deviceId);
+    return status !== undefined && status !== null && status !== '' && status !== '0';
+  }
+
+  openOperationLog(): void {
+    this.ports.ui.push('operationLogPage', { deviceId: this.deviceId });
+  }
+
+  openModeSettings(): void {
+    if (!this.isOnline()) {
+      this.ports.ui.toast(kAlarmOfflineToast);
+      return;
+    }
+    this.ports.ui.push('temperatureSettingsPage', { deviceId: this.deviceId, _virtual: '0' });
+  }
+
+  /** The lock image: the request carries the value held now; success flips it. */
+  async toggleChildLock(): Promise<void> {
+    if (!this.isOnline()) {
+      this.ports.ui.toast(kAlarmOfflineToast);
+      return;
+    }
+    await this.setChildLock(this.childLock === '0' ? '0' : '1');
+  }
+
+  async setChildLock(value: string): Promise<void> {
+    this.childLock = value;
+    this.update();
+    this.ports.ui.showLoading();
+    const answer = await this.ports.requests.setChildLock(this.deviceId ?? '', value);
+    this.ports.ui.dismissLoading();
+    if (failed(answer)) {
+      this.childLock = value === '0' ? '0' : '1';
+      this.ports.ui.toast('操作失败!');
+    } else {
+      this.ports.ui.toast('操作成功!');
+      this.childLock = value === '0' ? '1' : '0';
+    }
+    this.update();
+  }
+
+  /** The rename card opened: nothing typed yet, so "确认" alone sends nothing. */
+  beginRename(): void {
+    this.newName = undefined;
+  }
+
+  async confirmRename(): Promise<void> {
+    const name = this.newName;
+    if (name === undefined || !this.deviceId) return;
+    this.ports.ui.showLoading();
+    const answer = await this.ports.requests.updateDeviceInfo(this.deviceId, name);
+    this.ports.ui.dismissLoading();
+    if (failed(answer)) {
+      this.ports.ui.toast('设置设备名称失败!');
+      return;
+    }
+    this.ports.ui.toast('操作成功!');
+    this.deviceName = name;
+    this.update();
+    this.ports.ui.refreshSmartHome();
+  }
+
+  roomNames(): string[] | undefined {
+    return this.rooms?.map((r) => r.roomName ?? '');
+  }
+
+  async confirmRoom(index: string): Promise<void> {
+    const rooms = this.rooms ?? [];
+    if (index === '' || !/^\d+$/.test(index)) return;
+    const room = rooms[Number(index)];
+    if (!room || !this.deviceId) return;
+    this.ports.ui.showLoading();
+    const answer = await this.ports.requests.editDeviceRoom([this.deviceId], String(this.homeID ?? ''), room.roomCode ?? '');
+    this.ports.ui.dismissLoading();
+    if (failed(answer)) {
+      this.ports.ui.toast('设置设备位置失败!');
+      return;
+    }
+    this.ports.ui.toast('操作成功!');
+    this.roomName = room.roomName ?? '';
+    this.update();
+    this.ports.ui.refreshSmartHome();
+  }
+
+  /** Answers whether the removal may be asked for. */
+  mayRemove(): boolean {
+    if (this.userRole === '1') {
+      this.ports.ui.toast('普通成员没有移除设备权限!');
+      return false;
+    }
+    return true;
+  }
+
+  async deleteDevice(): Promise<void> {
+    this.ports.ui.showLoading();
+    const answer = await this.ports.requests.deleteDevice(this.deviceId ?? '');
+    this.ports.ui.dismissLoading();
+    if (failed(answer)) {
+      this.ports.ui.toast('移除设备失败!');
+      return;
+    }
+    this.ports.ui.toast('操作成功!');
+    await this.ports.ui.wait(2000);
+    this.ports.ui.popToSmartHome();
+  }
+
+  /** Leaving hands name and room back when both are set. */
+  goBack(): void {
+    if (this.deviceName && this.roomName) this.ports.ui.popWithResult({ deviceName: this.deviceName, roomName: this.roomName });
+    else this.ports.ui.pop();
+  }
+}

@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from 'vitest';
+import { TemperatureDetailLogic, temperatureDetailLogicOf } from './temperature-detail-logic';
+import type { CodeAnswer, ThermostatDetailDeps } from './thermostat-ports';
+
+function setup(answer: CodeAnswer = { code: 0 }) {
+  const toasts: string[] = [];
+  const events: string[] = [];
+  const sockets: string[] = [];
+  const sent: unknown[][] = [];
+  const deps: ThermostatDetailDeps = {
+    api: {
+      getTemperatureInfo: vi.fn(async () => ({ ok: true as const, info: { deviceStatus: '1', onOff: '1', workMode: '0', settingTemp: 21, measureTemp: 19 } })),
+      controlTemperatureSwitch: vi.fn(async (...a: unknown[]) => (sent.push(['onoff', ...a]), answer)),
+      controlTemperatureWorkMode: vi.fn(async (...a: unknown[]) => (sent.push(['mode', ...a]), answer)),
+      decodeInfo: (data) => data as never,
+    },
+    ui: {
+      toast: (m) => toasts.push(m),
+      showLoading: () => undefined,
+      dismissLoading: () => undefined,
+      track: (_e, p) => events.push(p.deviceFunction),
+      push: vi.fn(async () => undefined),
+    },
+    socketFactory: (id) => {
+      sockets.push(id);
+      return { connect: () => undefined, close: () => undefined };
+    },
+  };
+  const logic = new TemperatureDetailLogic(deps);
+  return { logic, deps, toasts, events, sockets, sent };
+}
+
+describe('TemperatureDetailLogic', () => {
+  it('an empty route map sends nothing and stays loading', async () => {
+    const { logic, deps } = setup();
+    await logic.getValue({});
+    expect(deps.api.getTemperatureInfo).not.toHaveBeenCalled();
+    expect(logic.pageStatus).toBe('loading');
+  });
+
+  it('reads, opens a socket when ready and a fresh one on foreground; a -10 push only toasts', async () => {
+    const { logic, toasts, sockets } = setup();
+    await logic.getValue({ deviceId: 't1' });
+    expect(logic.pageStatus).toBe('done');
+    expect(logic.settingTemp).toBe(21);
+    logic.onReady();
+    logic.onApplicationEnterForeground();
+    expect(sockets).toEqual(['t1', 't1']);
+    logic.onPush({ code: -10, msg: '已在别处登录' });
+    expect(toasts).toEqual(['已在别处登录']);
+    expect(logic.settingTemp).toBe(21);
+    logic.onPush({ code: 0, data: { deviceStatus: '0', workMode: '2', settingTemp: 25, eeTemp: 30 } });
+    expect([logic.workMode, logic.settingTemp, logic.ecoTemp]).toEqual(['0', 5, 20]);
+  });
+
+  it('is found by device id while open', async () => {
+    const { logic } = setup();
+    await logic.getValue({ deviceId: 'find-me' });
+    expect(temperatureDetailLogicOf('find-me')).toBe(logic);
+    logic.onClose();
+    expect(temperatureDetailLogicOf('find-me')).toBeUndefined();
+  });
+
+  it('a failed read with a code toasts its message and shows the error view', async () => {
+    const { logic, deps, toasts } = setup();
+    deps.api.getTemperatureInfo = async () => ({ ok: false, code: 3, message: '设备不存在' });
+    await logic.getValue({ deviceId: 't1' });
+    expect(logic.pageStatus).toBe('networkException');
+    expect(toasts).toEqual(['设备不存在']);
+  });
+
+  it('the lit mode returns to manual with 0; a failure toasts and keeps the mode shown', async () => {
+    const { logic, sent, toasts, events } = setup({ code: 5, msg: 'x' });
+    await logic.getValue({ deviceId: 't1' });
+    await logic.tapMode('2');
+    expect(logic.workMode).toBe('2');
+    expect(toasts).toEqual(['操作失败!']);
+    await logic.tapMode('2');
+    expect(sent).toEqual([
+      ['mode', 't1', '2', 0],
+      ['mode', 't1', '0', 0],
+    ]);
+    expect(events).toEqual([]);
+  });
+
+  it('demo: mode temperatures, the lit button gives the last manual one, nothing sent', async () => {
+    const { logic, sent, sockets } = setup();
+    await logic.getValue({ deviceId: 'demo', isVirtual: true });
+    logic.onReady();
+    const shown: number[] = [];
+    for (const mode of ['1', '2', '3', '4']) {
+      await logic.tapMode(mode);
+      shown.push(logic.settingTemp);
+    }
+    expect(shown).toEqual([20, 22, 10, 15]);
+    await logic.tapMode('4');
+    expect(logic.settingTemp).toBe(20);
+    await logic.temperatureIsChange(23.5);
+    await logic.tapMode('1');
+    await logic.tapMode('1');
+    expect(logic.settingTemp).toBe(23.5);
+    expect(sent).toEqual([]);
+    expect(sockets).toEqual([]);
+  });
+
+  it('an offline bar change toasts and sends nothing', async () => {
+    const { logic, sent, toasts } = setup();
+    await logic.getValue({ deviceId: 't1' });
+    logic.deviceStatus = '';
+    expect(await logic.temperatureIsChange(22)).toBe(true);
+    expect(toasts).toEqual(['设备已离线，无法操作！']);
+    expect(sent).toEqual([]);
+  });
+});

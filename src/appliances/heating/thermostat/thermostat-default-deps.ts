@@ -1,0 +1,57 @@
+import { RouteManager } from '../../../common/router/route-manager';
+import { getPlatform } from '../../../platform/platform';
+import { SmartTemperatureInfoModelEntity } from '../../model/heater-thermostat-entities';
+import { SmartHomeRequest } from '../../requests/smart-home-request';
+import { QelWebSocketClient } from '../../../common/socket/qel-web-socket-client';
+import type { ThermostatSocketFactory } from './thermostat-socket';
+import { LazyIndicators } from './lazy-indicators';
+import type { CodeAnswer, ThermostatApi, ThermostatDetailDeps, ThermostatUi } from './thermostat-ports';
+
+/** A thrown request reads as a failed answer, so no command path ever throws. */
+async function answerOf(run: () => Promise<{ code?: number; msg?: string | null }>): Promise<CodeAnswer> {
+  try {
+    const answer = await run();
+    // an answer without a code is no success
+    return { code: answer.code ?? -1, msg: answer.msg };
+  } catch {
+    return { code: -1, msg: '网络异常' };
+  }
+}
+
+export const thermostatApi: ThermostatApi = {
+  async getTemperatureInfo(deviceId) {
+    try {
+      const result = await SmartHomeRequest.getTemperatureInfo(deviceId);
+      return result.ok ? { ok: true, info: result.value } : { ok: false, code: result.code, message: result.message };
+    } catch {
+      return { ok: false, message: '网络异常' };
+    }
+  },
+  controlTemperatureSwitch: (deviceId, onOff) => answerOf(() => SmartHomeRequest.controlTemperatureSwitch(deviceId, onOff)),
+  controlTemperatureWorkMode: (deviceId, workMode, temp) =>
+    answerOf(() => SmartHomeRequest.controlTemperatureWorkMode(deviceId, workMode, temp)),
+  decodeInfo: (data) => SmartTemperatureInfoModelEntity.decode(data) ?? undefined,
+};
+
+export const thermostatUi: ThermostatUi = {
+  toast: (message) => LazyIndicators.toast(message),
+  showLoading: (interactive) => LazyIndicators.showLoading(interactive),
+  dismissLoading: () => LazyIndicators.dismissLoading(),
+  track: (event, props) => {
+    // analytics must never break a control
+    getPlatform().analytics.track(event, props).catch(() => undefined);
+  },
+  push: async (name, args) => {
+    const result = await RouteManager.instance.push(name, args);
+    return result && typeof result === 'object' && !Array.isArray(result) ? (result as Record<string, unknown>) : undefined;
+  },
+};
+
+const socketFactory: ThermostatSocketFactory = (deviceId, equType, onMessage) => {
+  const client = new QelWebSocketClient(deviceId, equType, onMessage);
+  return { connect: () => client.connect(onMessage), close: () => client.close() };
+};
+
+export function createThermostatDetailDeps(): ThermostatDetailDeps {
+  return { api: thermostatApi, ui: thermostatUi, socketFactory };
+}

@@ -7,6 +7,7 @@ import { shieldWaterHeaters } from './water-heater-shield';
 import { settingsAppliances } from './settings-appliance';
 import { gasCookers } from './gas-cooker';
 import { rangeHoods } from './range-hood';
+import { gasAlarms } from './gas-alarm';
 
 export const deviceFactories: DeviceFactory[] = [
   (ctx) => normalWaterHeaters(ctx),
@@ -16,6 +17,7 @@ export const deviceFactories: DeviceFactory[] = [
   (ctx) => settingsAppliances(ctx),
   (ctx) => gasCookers(ctx),
   (ctx) => rangeHoods(ctx),
+  (ctx) => gasAlarms(ctx),
 ];
 
 export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';
@@ -25,3 +27,4 @@ export { NormalWaterHeater, normalWaterHeaters } from './water-heater-normal';
 export { ShieldWaterHeater, shieldWaterHeaters } from './water-heater-shield';
 export { GasCookerDevice, gasCookers } from './gas-cooker';
 export { RangeHoodDevice, rangeHoods } from './range-hood';
+export { GasAlarmDevice, gasAlarms } from './gas-alarm';

@@ -37,5 +37,7 @@ export const RouteMap = {
     rm.registerLazy('rangHoodShieldDetail', () => import('../../appliances/cooker_hood/range_hood_shield/rang-hood-shield-route').then((m) => m.rangHoodShieldDetailBuilder));
     rm.registerLazy('rangeHoodAirExchange', () => import('../../appliances/cooker_hood/air_exchange/air-exchange-route').then((m) => m.rangeHoodAirExchangeBuilder));
     rm.registerLazy('rangeHoodShieldGuidancePage', () => import('../../appliances/cooker_hood/shield_guidance/range-hood-shield-guidance-route').then((m) => m.rangeHoodShieldGuidanceBuilder));
+    // the Wi-Fi gas alarm
+    rm.registerLazy('smartHomeWifiAlarmDetail', () => import('../../appliances/gas_alarm/wifi-alarm-route').then((m) => m.smartHomeWifiAlarmDetailBuilder));
   },
 };

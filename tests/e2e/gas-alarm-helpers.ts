@@ -16,8 +16,8 @@ export async function shot(host: HostPage, name: string): Promise<void> {
 }
 
 /** Opens an alarm from the device list; the clock is Playwright's, so polls run on `runFor`. */
-export async function openAlarm(host: HostPage, name = '燃气报警器'): Promise<void> {
-  await host.page.clock.install();
+export async function openAlarm(host: HostPage, name = '燃气报警器', { clock = true } = {}): Promise<void> {
+  if (clock) await host.page.clock.install();
   await host.open();
   await host.openDevice(name);
   await expect(alarmPage(host).getByTestId('wa-title')).toHaveText(name);

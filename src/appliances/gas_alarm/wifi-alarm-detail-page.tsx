@@ -65,10 +65,10 @@ export function WifiAlarmDetailPage(props: WifiAlarmDetailPageProps) {
           ))}
         </nav>
         <div className="wa-tab-page" hidden={logic.tabIndex !== AlarmTab.alarm}>
-          <WifiAlarmListview deviceId={props.deviceId} tag={tag} />
+          <WifiAlarmListview deviceId={props.deviceId} tag={tag} active={logic.tabIndex === AlarmTab.alarm} />
         </div>
         <div className="wa-tab-page" hidden={logic.tabIndex !== AlarmTab.trouble}>
-          <WifiAlarmTroubleRecordList deviceId={props.deviceId} tag={tag} />
+          <WifiAlarmTroubleRecordList deviceId={props.deviceId} tag={tag} active={logic.tabIndex === AlarmTab.trouble} />
         </div>
         {isOfflineLayer(info) ? <WifiAlarmOfflineLayer /> : null}
       </div>

@@ -14,11 +14,13 @@ export interface RecordListProps {
   deviceId: string;
   /** The key the detail page registered its logic under. */
   tag: string;
+  /** The shown tab; a hidden list asks no further pages (it has no visible end). */
+  active?: boolean;
   ports?: AlarmRecordPorts;
 }
 
 /** "报警记录": time and the record picture; a tap opens the concentration chart. */
-export function WifiAlarmListview({ deviceId, tag, ports }: RecordListProps) {
+export function WifiAlarmListview({ deviceId, tag, active = true, ports }: RecordListProps) {
   // a list logic already registered under the key is reused
   const logic = usePageLogic(WifiAlarmListLogic, () => {
     const created = new WifiAlarmListLogic(ports ?? alarmRecordPorts);
@@ -45,7 +47,7 @@ export function WifiAlarmListview({ deviceId, tag, ports }: RecordListProps) {
   return (
     <div className="wa-list" data-testid="wa-alarm-list">
       <RecordTable columns={kColumns} weights={kWeights} rows={rows} emptyText="暂无报警事件" controller={logic.refreshController}
-        onRefresh={() => logic.loadData()} onLoad={rows === null ? null : () => logic.loadMore()}
+        onRefresh={() => logic.loadData()} onLoad={rows === null || !active ? null : () => logic.loadMore()}
         onRowTap={(i) => void tap(i)} testId="wa-alarm-table" />
       {chart ? <QelLineChartView points={logic.chartPoints ?? []} renderer={chart.renderer} onDismiss={() => setChart(null)} /> : null}
     </div>
@@ -53,7 +55,7 @@ export function WifiAlarmListview({ deviceId, tag, ports }: RecordListProps) {
 }
 
 /** "故障记录": time and the trouble's text. */
-export function WifiAlarmTroubleRecordList({ deviceId, tag, ports }: RecordListProps) {
+export function WifiAlarmTroubleRecordList({ deviceId, tag, active = true, ports }: RecordListProps) {
   const logic = usePageLogic(TroubleListLogic, () => {
     const created = new TroubleListLogic(ports ?? alarmRecordPorts);
     created.deviceId = deviceId;
@@ -63,7 +65,7 @@ export function WifiAlarmTroubleRecordList({ deviceId, tag, ports }: RecordListP
   return (
     <div className="wa-list" data-testid="wa-trouble-list">
       <RecordTable columns={kColumns} weights={kWeights} rows={rows} emptyText="暂无故障事件" controller={logic.refreshController}
-        onRefresh={() => logic.loadData()} onLoad={rows === null ? null : () => logic.loadMore()} testId="wa-trouble-table" />
+        onRefresh={() => logic.loadData()} onLoad={rows === null || !active ? null : () => logic.loadMore()} testId="wa-trouble-table" />
     </div>
   );
 }

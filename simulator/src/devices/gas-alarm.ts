@@ -1,6 +1,6 @@
 // The Wi-Fi gas alarm ("16"): polled state, alarm and trouble records 20 a page, newest first, and
 // the concentration samples of each alarm. Alarm and trouble states add their records.
-import { ALARM_CONCENTRATION_LOG, ALARM_WITH_RECEIVER, ALARM_WITHOUT_RECEIVER, WIFI_ALARM_RECORDS } from '../fixtures/gas-alarms';
+import { ALARM_CONCENTRATION_LOG, ALARM_DEMO_ROW, ALARM_WITH_RECEIVER, ALARM_WITHOUT_RECEIVER, WIFI_ALARM_RECORDS } from '../fixtures/gas-alarms';
 import type { DeviceRow } from '../fixtures/demo-home';
 import { BadRequest, readNumber, readText, SimDevice, type DeviceContext, type JsonObject } from './sim-device';
 
@@ -105,7 +105,8 @@ export class GasAlarmDevice extends SimDevice {
   }
 }
 
-/** The demo home's alarms: one with a receiver, one without. */
+/** The demo home's alarms: one with a receiver, one without, and the demo alarm's row. */
 export function gasAlarms(ctx: DeviceContext): GasAlarmDevice[] {
+  ctx.sim.putDevice(structuredClone(ALARM_DEMO_ROW));
   return [ALARM_WITH_RECEIVER, ALARM_WITHOUT_RECEIVER].map((fixture) => new GasAlarmDevice(ctx, fixture));
 }

@@ -39,5 +39,6 @@ export const RouteMap = {
     rm.registerLazy('rangeHoodShieldGuidancePage', () => import('../../appliances/cooker_hood/shield_guidance/range-hood-shield-guidance-route').then((m) => m.rangeHoodShieldGuidanceBuilder));
     // the Wi-Fi gas alarm
     rm.registerLazy('smartHomeWifiAlarmDetail', () => import('../../appliances/gas_alarm/wifi-alarm-route').then((m) => m.smartHomeWifiAlarmDetailBuilder));
+    rm.registerLazy('virtualGasAlarm', () => import('../../appliances/gas_alarm/virtual/virtual-gas-alarm-route').then((m) => m.virtualGasAlarmBuilder));
   },
 };

@@ -39,7 +39,12 @@ test.describe('gas alarm detail', () => {
     const p = alarmPage(host);
     const alarms = p.getByTestId('wa-alarm-table').getByTestId('record-table-row');
     await expect(alarms).toHaveCount(2);
-    await alarmKnobs(host, 'sim-gas-alarm', { equipmentStatus: 2 });
+    // the development host's section raises it
+    const panel = host.panel.getByTestId('gas-alarm-panel');
+    await expect(panel.getByTestId('gas-alarm-device')).toHaveValue('sim-gas-alarm');
+    await expect(panel.getByTestId('gas-alarm-last-poll')).toContainText(/上次查询：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
+    await panel.getByTestId('gas-alarm-alarm').click();
+    await expect(panel.getByTestId('gas-alarm-message')).toHaveText('已设置 equipmentStatus');
     await nextPoll(host);
     await expect(alarms).toHaveCount(3);
     await expect(p.getByTestId('wa-flag')).toHaveAttribute('data-name', 'smart_home_wifi_alarm_flag.png');

@@ -6,6 +6,7 @@ import { settingsPanel } from './settings/index';
 import { appliancesPanel } from './appliances/index';
 import { cookersPanel } from './cookers/index';
 import { hoodsPanel } from './hoods/index';
+import { gasAlarmsPanel } from './gas-alarms/index';
 
 export type { DevhostPanel } from './panel-types';
 
@@ -16,4 +17,5 @@ export const panels: DevhostPanel[] = [
   appliancesPanel,
   cookersPanel,
   hoodsPanel,
+  gasAlarmsPanel,
 ];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Simulator } from '../simulator';
 import { DeviceRegistry } from './device-registry';
-import { gasAlarms } from './gas-alarm';
+import { boundGasAlarm, gasAlarms } from './gas-alarm';
 
 type Answer = { code: number; msg?: string; data: Record<string, unknown> | null };
 
@@ -62,5 +62,14 @@ describe('simulated Wi-Fi gas alarms', () => {
     expect((await call('gas/alarm/alarmlog', { type: 3, page: 1, pageSize: 20 })).code).toBe(400);
     expect(knob({ equipmentStatus: 'x' })).toMatchObject({ ok: false });
     expect(knob({ batteryStatus: -1 })).toMatchObject({ ok: false });
+  });
+
+  it('a newly bound alarm is a simulated alarm with its receiver code', async () => {
+    const sim = new Simulator();
+    const registry = new DeviceRegistry(sim);
+    registry.add(boundGasAlarm(registry.context, 'new-alarm', '新报警器', 'RC-9'));
+    expect(sim.deviceList().find((d) => d.deviceId === 'new-alarm')).toMatchObject({ hostRoute: 'smartHomeWifiAlarmDetail', roomName: '厨房', hostArgs: { homeId: '12' } });
+    const answer = (await registry.answer('home/device/gas/deviceInfo', { deviceId: 'new-alarm', homeId: '12' })) as Answer;
+    expect(answer.data).toMatchObject({ receiverCode: 'RC-9', equipmentStatus: 1 });
   });
 });

@@ -1,6 +1,6 @@
 // The Wi-Fi gas alarm ("16"): polled state, alarm and trouble records 20 a page, newest first, and
 // the concentration samples of each alarm. Alarm and trouble states add their records.
-import { ALARM_CONCENTRATION_LOG, ALARM_DEMO_ROW, ALARM_WITH_RECEIVER, ALARM_WITHOUT_RECEIVER, WIFI_ALARM_RECORDS } from '../fixtures/gas-alarms';
+import { ALARM_CONCENTRATION_LOG, ALARM_DEMO_ROW, ALARM_WITH_RECEIVER, ALARM_WITHOUT_RECEIVER, WIFI_ALARM_INFO, WIFI_ALARM_RECORDS } from '../fixtures/gas-alarms';
 import type { DeviceRow } from '../fixtures/demo-home';
 import { BadRequest, readNumber, readText, SimDevice, type DeviceContext, type JsonObject } from './sim-device';
 
@@ -109,4 +109,17 @@ export class GasAlarmDevice extends SimDevice {
 export function gasAlarms(ctx: DeviceContext): GasAlarmDevice[] {
   ctx.sim.putDevice(structuredClone(ALARM_DEMO_ROW));
   return [ALARM_WITH_RECEIVER, ALARM_WITHOUT_RECEIVER].map((fixture) => new GasAlarmDevice(ctx, fixture));
+}
+
+/** An alarm bound during the session becomes a simulated alarm with its receiver code (normal at first). */
+export function boundGasAlarm(ctx: DeviceContext, deviceId: string, deviceName: string, receiverCode: string, roomName = '厨房'): GasAlarmDevice {
+  const row: DeviceRow = {
+    deviceId,
+    deviceName,
+    equType: '16',
+    roomCode: ctx.sim.state.home.rooms.find((r) => r.roomName === roomName)?.roomCode ?? '1002',
+    hostRoute: 'smartHomeWifiAlarmDetail',
+    hostArgs: { deviceId, deviceName, homeId: String(ctx.sim.state.home.homeId), roomName, userRole: '0' },
+  };
+  return new GasAlarmDevice(ctx, { row, info: { ...WIFI_ALARM_INFO, deviceId, receiverCode } });
 }

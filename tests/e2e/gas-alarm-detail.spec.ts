@@ -79,6 +79,11 @@ test.describe('gas alarm detail', () => {
     await alarmKnobs(host, 'sim-gas-alarm', { alertStatus: 1 });
     await nextPoll(host);
     await expect(layer).toBeVisible();
+    // the settings icon above the layer still opens the settings
+    await p.getByTestId('wa-settings').click();
+    await expect(host.hostPage).toHaveAttribute('data-name', 'smartAlarmSettings');
+    await host.hostPage.getByTestId('host-page-back').click();
+    await expect(layer).toBeVisible();
     await p.getByTestId('wa-back').click();
     await expect(host.smartHome).toBeVisible();
   });

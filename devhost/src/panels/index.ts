@@ -13,6 +13,7 @@ import { clipboardPanel } from './clipboard/index';
 import { bindingPanel } from './binding/index';
 import { heimanPanel } from './heiman/index';
 import { thermostatPanel } from './thermostat/index';
+import { gasAlarmsPanel } from './gas-alarms/index';
 
 export type { DevhostPanel } from './panel-types';
 
@@ -30,4 +31,5 @@ export const panels: DevhostPanel[] = [
   bindingPanel,
   heimanPanel,
   thermostatPanel,
+  gasAlarmsPanel,
 ];

@@ -11,6 +11,7 @@ import { solvantaHeaters } from './solvanta-heater';
 import { aqaraDevices } from './aqara/index';
 import { heimanDevices } from './heiman-device';
 import { thermostats } from './thermostat';
+import { gasAlarms } from './gas-alarm';
 
 export const deviceFactories: DeviceFactory[] = [
   (ctx) => normalWaterHeaters(ctx),
@@ -24,6 +25,7 @@ export const deviceFactories: DeviceFactory[] = [
   (ctx) => aqaraDevices(ctx),
   (ctx) => heimanDevices(ctx),
   (ctx) => thermostats(ctx),
+  (ctx) => gasAlarms(ctx),
 ];
 
 export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';
@@ -36,3 +38,4 @@ export { RangeHoodDevice, rangeHoods } from './range-hood';
 export { SolvantaHeater, solvantaHeaters } from './solvanta-heater';
 export { HeiManDevice, heimanDevices } from './heiman-device';
 export { ThermostatDevice, thermostats } from './thermostat';
+export { GasAlarmDevice, gasAlarms } from './gas-alarm';

@@ -1,4 +1,5 @@
 import { RangeHoodAirExchangeLogic } from '../../appliances/cooker_hood/air_exchange/range-hood-air-exchange-logic';
+import { VirtualGasAlarmLogic } from '../../appliances/gas_alarm/virtual/virtual-gas-alarm-logic';
 import { Get } from '../../ui_kit/base/dependency-container';
 
 /**
@@ -9,5 +10,6 @@ export const GlobalBinding = {
   dependencies(): void {
     // created at the first look-up; it then belongs to that page and goes with it
     Get.lazyPut(RangeHoodAirExchangeLogic, () => new RangeHoodAirExchangeLogic());
+    Get.lazyPut(VirtualGasAlarmLogic, () => new VirtualGasAlarmLogic());
   },
 };

@@ -75,5 +75,8 @@ export const RouteMap = {
     rm.registerLazy('fastModePage', () => import('../../appliances/heating/thermostat/thermostat-mode-route').then((m) => m.fastModePageBuilder));
     rm.registerLazy('yuSheModePage', () => import('../../appliances/heating/thermostat/thermostat-mode-route').then((m) => m.yuSheModePageBuilder));
     rm.registerLazy('smartAlarmSettings', () => import('../../appliances/bind_settings/alarm_settings/alarm-settings-route').then((m) => m.smartAlarmSettingsBuilder));
+    // the Wi-Fi gas alarm
+    rm.registerLazy('smartHomeWifiAlarmDetail', () => import('../../appliances/gas_alarm/wifi-alarm-route').then((m) => m.smartHomeWifiAlarmDetailBuilder));
+    rm.registerLazy('virtualGasAlarm', () => import('../../appliances/gas_alarm/virtual/virtual-gas-alarm-route').then((m) => m.virtualGasAlarmBuilder));
   },
 };

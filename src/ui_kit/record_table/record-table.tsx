@@ -4,8 +4,12 @@ import type { ListViewRefreshController } from '../listview/list-view-refresh-co
 import './record-table.css';
 
 export interface RecordTableProps {
-  /** Column titles; the columns share the width equally. */
+  /** Column titles; the columns share the width equally unless `weights` are given. */
   columns: readonly string[];
+  /** Relative column widths (e.g. [2, 1]: two thirds and one third). */
+  weights?: readonly number[];
+  /** A tap on a record row (by index); rows are not tappable without it. */
+  onRowTap?: ((index: number) => void) | null;
   /** One list of cells per record; absent before the first answer. */
   rows: ReadonlyArray<readonly ReactNode[]> | null;
   /** Shown in one row when the records arrived empty. */
@@ -16,11 +20,19 @@ export interface RecordTableProps {
   testId?: string;
 }
 
-function Cells({ cells, className }: { cells: readonly ReactNode[]; className: string }) {
+interface CellsProps {
+  cells: readonly ReactNode[];
+  className: string;
+  weights?: readonly number[];
+  onTap?: () => void;
+  testId?: string;
+}
+
+function Cells({ cells, className, weights, onTap, testId }: CellsProps) {
   return (
-    <div className={className}>
+    <div className={className} onClick={onTap} role={onTap ? 'button' : undefined} data-testid={testId}>
       {cells.map((cell, i) => (
-        <div key={i} className="rt-cell">{cell}</div>
+        <div key={i} className="rt-cell" style={weights?.[i] !== undefined ? { flex: weights[i] } : undefined}>{cell}</div>
       ))}
     </div>
   );
@@ -30,15 +42,21 @@ function Cells({ cells, className }: { cells: readonly ReactNode[]; className: s
  * A framed record table: header on a beige band, one row per record in alternating white and
  * grey, an empty row when there are none, pale orange frame lines; inside a paged list.
  */
-export function RecordTable({ columns, rows, emptyText, controller, onRefresh, onLoad, testId }: RecordTableProps) {
+export function RecordTable({ columns, weights, onRowTap, rows, emptyText, controller, onRefresh, onLoad, testId }: RecordTableProps) {
   const items: ReactNode[] = [
     <div key="top" className="rt-line" />,
-    <Cells key="header" cells={columns} className="rt-row rt-header" />,
+    <Cells key="header" cells={columns} weights={weights} className="rt-row rt-header" />,
   ];
   if (rows !== null && rows.length === 0) {
     items.push(<div key="empty" className="rt-empty" data-testid="record-table-empty">{emptyText}</div>);
   }
-  rows?.forEach((cells, i) => items.push(<Cells key={`r${i}`} cells={cells} className={`rt-row rt-record${i % 2 === 1 ? ' rt-shaded' : ''}`} />));
+  rows?.forEach((cells, i) =>
+    items.push(
+      <Cells key={`r${i}`} cells={cells} weights={weights} testId="record-table-row"
+        onTap={onRowTap ? () => onRowTap(i) : undefined}
+        className={`rt-row rt-record${i % 2 === 1 ? ' rt-shaded' : ''}`} />,
+    ),
+  );
   items.push(<div key="bottom" className="rt-line" />);
   return (
     <div className="rt-frame" data-testid={testId}>

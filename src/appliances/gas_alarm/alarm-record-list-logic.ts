@@ -1,0 +1,100 @@
+import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { ListPager, type PageAnswer } from '../../ui_kit/listview/list-pager';
+import { LoadResult } from '../../ui_kit/listview/load-result';
+import type { AlarmLogListModelEntity, AlarmLogListModelList, SmartWifiAlarmTroubleRecordList, SmartWifiAlarmTroubleRecordModel } from '../model/gas-alarm-log-entities';
+import type { RequestResult } from '../requests/request-result';
+
+export interface AlarmRecordPorts {
+  request(deviceId: string, type: number, page: number): Promise<RequestResult<SmartWifiAlarmTroubleRecordModel>>;
+  concentration(deviceId: string, alarmTime: string): Promise<RequestResult<AlarmLogListModelEntity>>;
+  toast(message: string): void;
+  showLoading(): void;
+  dismissLoading(): void;
+}
+
+/** One tab of the alarm's records, 20 a page (record type 1 alarms, 2 troubles). */
+abstract class AlarmRecordListLogic extends BaseLogic {
+  deviceId = '';
+  abstract readonly type: 1 | 2;
+  readonly pageSize = 20;
+  /** Null until a first page with a list arrived. */
+  records: SmartWifiAlarmTroubleRecordList[] | null = null;
+  readonly pager: ListPager<SmartWifiAlarmTroubleRecordList>;
+  private listArrived = false;
+  private failure = '';
+
+  constructor(protected readonly ports: AlarmRecordPorts) {
+    super();
+    this.pager = new ListPager({ request: (page) => this.fetch(page), onChange: () => this.update() });
+  }
+
+  get refreshController() {
+    return this.pager.controller;
+  }
+
+  get page(): number {
+    return this.pager.page;
+  }
+
+  override onReady(): void {
+    void this.loadData();
+  }
+
+  private async fetch(page: number): Promise<PageAnswer<SmartWifiAlarmTroubleRecordList>> {
+    const answer = await this.ports.request(this.deviceId, this.type, page);
+    if (!answer.ok) {
+      this.failure = answer.message;
+      return { ok: false, msg: answer.message };
+    }
+    if (page === 1) this.listArrived = answer.value.list !== undefined && answer.value.list !== null;
+    return { ok: true, list: answer.value.list };
+  }
+
+  async loadData(): Promise<void> {
+    if (this.deviceId === '' || this.isClosed) return;
+    this.ports.showLoading();
+    const result = await this.pager.refresh();
+    // the mask goes before the toast, which shares its overlay
+    this.ports.dismissLoading();
+    if (this.isClosed) return;
+    if (result === LoadResult.success) this.records = this.listArrived ? this.pager.rows : null;
+    else if (this.refreshController.refreshState === LoadResult.fail) this.ports.toast(this.failure);
+    this.update();
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.deviceId === '' || this.isClosed) return;
+    const result = await this.pager.loadMore();
+    if (this.isClosed) return;
+    if (result === LoadResult.success) this.records = this.pager.rows;
+    else if (result === LoadResult.fail && this.refreshController.loadState === LoadResult.fail) this.ports.toast(this.failure);
+    this.update();
+  }
+}
+
+/** "报警记录": a tap on a row loads that alarm's concentration samples. */
+export class WifiAlarmListLogic extends AlarmRecordListLogic {
+  readonly type = 1 as const;
+  chartPoints: AlarmLogListModelList[] | null = null;
+
+  /** Loads `chartPoints` under the blocking mask; `true` when the chart may open. */
+  async getDeviceAlarmLogList(alarmTime: string, alongside?: Promise<unknown>): Promise<boolean> {
+    this.ports.showLoading();
+    const [answer] = await Promise.all([this.ports.concentration(this.deviceId, alarmTime), alongside?.catch(() => undefined)]);
+    this.ports.dismissLoading();
+    if (this.isClosed) return false;
+    if (answer.ok) this.chartPoints = answer.value.list ?? [];
+    else {
+      // a code-0 answer without samples is an empty chart, not an error
+      if (answer.code !== 0) this.ports.toast(answer.message);
+      this.chartPoints = [];
+    }
+    this.update();
+    return true;
+  }
+}
+
+/** "故障记录". */
+export class TroubleListLogic extends AlarmRecordListLogic {
+  readonly type = 2 as const;
+}

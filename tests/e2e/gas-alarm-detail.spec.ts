@@ -100,15 +100,18 @@ test.describe('gas alarm detail', () => {
 });
 
 test.describe('gas alarm settings', () => {
-  test('the settings icon sends its keys and the new name comes back into the title', async ({ host }) => {
+  test('the settings icon opens the alarm settings page; a new name comes back into the title', async ({ host }) => {
     await openAlarm(host);
     await alarmPage(host).getByTestId('wa-settings').click();
-    const settings = host.hostPage;
-    await expect(settings).toHaveAttribute('data-name', 'smartAlarmSettings');
-    const args = settings.getByTestId('host-page-args');
-    for (const line of ['"homeID": "12"', '"deviceId": "sim-gas-alarm"', '"deviceName": "燃气报警器"', '"roomName": "厨房"', '"userRole": "0"']) await expect(args).toContainText(line);
-    await settings.getByTestId('host-page-result').fill('{"deviceName": "厨房报警器", "roomName": "客厅"}');
-    await settings.getByTestId('host-page-back').click();
+    const m = host.module;
+    await expect(m.getByTestId('alarm-settings-page')).toBeVisible();
+    await expect(m.getByTestId('alarm-row-name-value')).toHaveText('燃气报警器');
+    await expect(m.getByTestId('alarm-row-room-value')).toHaveText('厨房');
+    await m.getByTestId('alarm-row-name').click();
+    await m.getByTestId('rename-field').fill('厨房报警器');
+    await m.getByTestId('rename-right').click();
+    await expect(m.getByTestId('alarm-row-name-value')).toHaveText('厨房报警器');
+    await m.getByTestId('qel-app-bar-back').click();
     await expect(alarmPage(host).getByTestId('wa-title')).toHaveText('厨房报警器');
   });
 });

@@ -93,8 +93,12 @@ export class AppHybridBinding {
     }
     const found = RouteManager.instance.builderOf(args.routeName);
     if (found === undefined) throw new BridgeError({ code: 'unknown_route', message: args.routeName });
-    // the page's code is loaded before its container opens, so it never slides in blank
+    // the page's first reads go out while its code loads
+    RouteManager.instance.startEarlyReads(args.routeName, (routeArgs ?? undefined) as RouteArgs | undefined);
+    // the page's code is loaded before its container opens, so it never slides in blank; with
+    // the code at hand, one task passes so the reads leave before the page's first render
     if (found instanceof Promise) await found;
+    else await new Promise((resolve) => setTimeout(resolve, 0));
     if (this.pageStack.containers().some((c) => c.uniqueId === args.uniqueId)) {
       throw new BridgeError({ code: 'invalid_argument', message: `container ${args.uniqueId} is already open` });
     }

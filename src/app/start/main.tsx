@@ -8,6 +8,7 @@ import { kCrashReporterConfig } from '../../platform/facilities/crash-reporter';
 import { buildVersionOf } from '../../platform/facilities/package-info';
 import { setPlatformHooks } from '../../platform/platform-hooks';
 import { getPlatform } from '../../platform/platform';
+import { RouteManager } from '../../common/router/route-manager';
 import { AppGlobalPageVisibilityObserver } from '../binding/app-global-page-visibility-observer';
 import { AppHybridBinding } from '../binding/app-hybrid-binding';
 import { handleAppError, setErrorReportSink } from '../error/app-error-handler';
@@ -53,7 +54,10 @@ export function main(mount: HTMLElement): void {
   });
   try {
     const binding = AppHybridBinding.ensureInitialized(observer);
-    runApp(binding, mount).catch(handleAppError);
+    // device pages' code loads once the module is idle, so a tap on a device waits only for its read
+    runApp(binding, mount)
+      .then(() => RouteManager.instance.prefetchRoutes())
+      .catch(handleAppError);
   } catch (error) {
     handleAppError(error);
   }

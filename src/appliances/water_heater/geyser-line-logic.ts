@@ -112,7 +112,11 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
       this.deps.ui.toast('设备ID获取异常');
       return;
     }
-    const outcome = await this.deps.reads.getWaterHeaterInfo(deviceId);
+    // the presets go out with the state read; only the mode sheet needs them, so the first frame
+    // is drawn from the state answer alone
+    const reading = this.deps.reads.getWaterHeaterInfo(deviceId);
+    const presets = Promise.resolve().then(() => this.readPresets(deviceId));
+    const outcome = await reading;
     if (this.isClosed) return;
     if (!outcome.ok || !outcome.record) {
       this.state.geyserStatus = GeyserStatus.powerOff;
@@ -123,8 +127,11 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
     }
     const record = outcome.record;
     this.state.detailEntity = record;
-    await this.attachPresets(deviceId, record);
-    if (this.isClosed) return;
+    void presets.then((modes) => {
+      // a push may have brought a newer record with its own presets meanwhile
+      const held = this.state.detailEntity;
+      if (modes && held && !held.presetModes && !this.isClosed) held.presetModes = modes;
+    });
     this.constructData();
     this.state.pageStatus = 'done';
     this.setupSocketChannel();
@@ -161,11 +168,16 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
   }
 
   private async attachPresets(deviceId: string, record: GeyserRecord): Promise<void> {
+    const presets = await this.readPresets(deviceId);
+    if (presets) record.presetModes = presets;
+  }
+
+  private async readPresets(deviceId: string): Promise<GeyserPresetModes | undefined> {
     try {
-      const presets = await this.deps.reads.getPresetMode(deviceId);
-      if (presets) record.presetModes = presets;
+      return await this.deps.reads.getPresetMode(deviceId);
     } catch {
       // presets are optional: the mode sheet then shows its defaults
+      return undefined;
     }
   }
 

@@ -1,6 +1,6 @@
 import type { GeyserReservationWindow } from '../geyser-detail-state';
 import { GeyserRequest } from '../../requests/geyser-request';
-import { answerOutcome, geyserReads, geyserSharedWrites, geyserSocketFactory, outcomeOf } from '../geyser-default-deps';
+import { answerOutcome, geyserPageReads, geyserSharedWrites, geyserSocketFactory, outcomeOf } from '../geyser-default-deps';
 import { createGeyserUi } from '../geyser-default-ui';
 import { GeyserFaultAlertView } from '../geyser-fault-alert-view';
 import { keepWarmRows } from './geyser-normal-rules';
@@ -52,7 +52,7 @@ function isWindow(w: Partial<GeyserReservationWindow>): w is GeyserReservationWi
 /** The service and screen behind one normal detail page; its dialogs belong to that page. */
 export function createGeyserNormalDeps(routeId?: string): GeyserNormalDeps {
   return {
-    reads: geyserReads,
+    reads: geyserPageReads(routeId),
     writes: geyserNormalWrites,
     ui: createGeyserUi(),
     socketFactory: geyserSocketFactory,

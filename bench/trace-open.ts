@@ -1,0 +1,57 @@
+// npm run bench:trace: one Chromium trace of a "geyserDetail" open (4x CPU throttling, warm HTTP
+// cache), written to a file, with a summary of where the time goes between the tap and the frame.
+import { chromium } from 'playwright-core';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startBenchStack } from './bench-stack';
+import { chromiumArgs, chromiumPath } from './browser-launch';
+import { kColdOpen, moduleRun, throttle } from './page-open';
+import { summarizeTrace, type TraceEvent } from './trace-summary';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = process.env.BENCH_TRACE_OUT ?? path.join(ROOT, '.cache/page-open-trace.json');
+
+const kCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+];
+
+async function main(): Promise<void> {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-trace-'));
+  try {
+    const { stack } = await startBenchStack(ROOT, tmp);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+    try {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+      const page = await context.newPage();
+      await throttle(page);
+      // a warm-up open fills the HTTP cache, as in the benchmark
+      await moduleRun(page, stack);
+      const runs: number[] = [];
+      await browser.startTracing(page, { path: OUT, categories: kCategories });
+      runs.push(await moduleRun(page, stack, kColdOpen, { marks: true }));
+      await browser.stopTracing();
+      const trace = JSON.parse(readFileSync(OUT, 'utf8')) as { traceEvents: TraceEvent[] };
+      const lines = [`page open "geyserDetail" under the trace: ${runs[0].toFixed(0)} ms (trace in ${path.relative(ROOT, OUT)})`];
+      lines.push(...summarizeTrace(trace.traceEvents));
+      writeFileSync(`${OUT}.txt`, `${lines.join('\n')}\n`);
+      console.log(lines.join('\n'));
+      await context.close();
+    } finally {
+      await browser.close();
+      await stack.close();
+    }
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

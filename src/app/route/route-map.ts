@@ -1,10 +1,13 @@
 import { RouteManager, type LazyRouteOptions } from '../../common/router/route-manager';
 
 // device pages: code loaded when idle, first reads started as the page is asked for (docs/route-loading.md)
-const geyserDetailRow: LazyRouteOptions = {
+const geyserEarly: LazyRouteOptions['early'] = () => import('../../appliances/water_heater/geyser-early-read').then((m) => m.geyserEarlyRead);
+const geyserNormalRow: LazyRouteOptions = {
   prefetch: true,
-  early: () => import('../../appliances/water_heater/geyser-early-read').then((m) => m.geyserEarlyRead),
+  early: geyserEarly,
+  idle: () => import('../../appliances/water_heater/normal/geyser-normal-route').then((m) => m.loadGeyserNormalSheets()),
 };
+const geyserShieldRow: LazyRouteOptions = { prefetch: true, early: geyserEarly };
 
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
@@ -19,9 +22,9 @@ export const RouteMap = {
     rm.registerLazy('demoPage3', () => import('../demo/demo-route').then((m) => m.demoPage3Builder));
 
     // feature pages: one row per route name, grouped by feature
-    rm.registerLazy('geyserDetail', () => import('../../appliances/water_heater/normal/geyser-normal-route').then((m) => m.geyserDetailBuilder), geyserDetailRow);
+    rm.registerLazy('geyserDetail', () => import('../../appliances/water_heater/normal/geyser-normal-route').then((m) => m.geyserDetailBuilder), geyserNormalRow);
     rm.registerLazy('geyserAppointment', () => import('../../appliances/water_heater/normal/geyser-normal-route').then((m) => m.geyserAppointmentBuilder), { prefetch: true });
-    rm.registerLazy('geyserShieldDetail', () => import('../../appliances/water_heater/shield/geyser-shield-route').then((m) => m.geyserShieldDetailBuilder), geyserDetailRow);
+    rm.registerLazy('geyserShieldDetail', () => import('../../appliances/water_heater/shield/geyser-shield-route').then((m) => m.geyserShieldDetailBuilder), geyserShieldRow);
     rm.registerLazy('geyserShieldAppointmentList', () => import('../../appliances/water_heater/shield/geyser-shield-route').then((m) => m.geyserShieldAppointmentListBuilder), { prefetch: true });
     rm.registerLazy('geyserShieldAppointmentDetail', () => import('../../appliances/water_heater/shield/geyser-shield-route').then((m) => m.geyserShieldAppointmentDetailBuilder), { prefetch: true });
     rm.registerLazy('geyser20thDetail', () => import('../../appliances/water_heater/20th/geyser-20th-route').then((m) => m.geyser20thDetailBuilder), { prefetch: true });

@@ -9,6 +9,7 @@ import { buildVersionOf } from '../../platform/facilities/package-info';
 import { setPlatformHooks } from '../../platform/platform-hooks';
 import { getPlatform } from '../../platform/platform';
 import { RouteManager } from '../../common/router/route-manager';
+import { preloadToast } from '../../ui_kit/toast/toast-loader';
 import { AppGlobalPageVisibilityObserver } from '../binding/app-global-page-visibility-observer';
 import { AppHybridBinding } from '../binding/app-hybrid-binding';
 import { handleAppError, setErrorReportSink } from '../error/app-error-handler';
@@ -57,6 +58,7 @@ export function main(mount: HTMLElement): void {
     // device pages' code loads once the module is idle, so a tap on a device waits only for its read
     runApp(binding, mount)
       .then(() => RouteManager.instance.prefetchRoutes())
+      .then(() => preloadToast())
       .catch(handleAppError);
   } catch (error) {
     handleAppError(error);

@@ -14,6 +14,8 @@ export interface LazyRouteOptions {
   prefetch?: boolean;
   /** Loads the function that starts the page's first reads as the page is asked for. */
   early?: () => Promise<EarlyRead>;
+  /** Loads what the pages load on first use (sheets, dialogs); run after the prefetch, while idle. */
+  idle?: () => Promise<unknown>;
 }
 
 type RouteEntry =
@@ -82,8 +84,8 @@ export class RouteManager {
   }
 
   /**
-   * Loads the code of every row marked `prefetch` (and its early-read starter), one row per idle
-   * period. A failed load is left for the route's first open to try again.
+   * Loads the code of every row marked `prefetch` (its early-read starter and its `idle` code
+   * too), one row per idle period. A failed load is left for the route's first open to try again.
    */
   prefetchRoutes(): Promise<void> {
     this.prefetching ??= (async () => {
@@ -92,6 +94,10 @@ export class RouteManager {
         await new Promise<void>((resolve) => whenIdle(resolve));
         try {
           await Promise.all([this.builderOf(name), this.loadEarly(entry)]);
+          if (entry.options.idle) {
+            await new Promise<void>((resolve) => whenIdle(resolve));
+            await entry.options.idle();
+          }
         } catch {
           // the open itself loads it again and reports what fails then
         }

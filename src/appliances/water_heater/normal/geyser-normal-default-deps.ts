@@ -6,7 +6,9 @@ import { GeyserFaultAlertView } from '../geyser-fault-alert-view';
 import { keepWarmRows } from './geyser-normal-rules';
 import type { GeyserNormalDeps, GeyserNormalWrites, GeyserReservationApi } from './geyser-normal-deps';
 import { pickWheel } from './sheets/geyser-wheel';
-import { GeyserModeSettingPop, PressurizeSettingPop } from './sheets/geyser-setting-pops';
+
+// the sheets' library code loads with the first sheet, not with the page
+const settingPops = () => import('./sheets/geyser-setting-pops');
 
 export const geyserNormalWrites: GeyserNormalWrites = {
   ...geyserSharedWrites,
@@ -57,8 +59,9 @@ export function createGeyserNormalDeps(routeId?: string): GeyserNormalDeps {
     ui: createGeyserUi(),
     socketFactory: geyserSocketFactory,
     sheets: {
-      showModeSheet: (presets, onSave, current) => void GeyserModeSettingPop.show(presets, onSave, current),
-      showPressurizeSheet: (onSave, current) => void PressurizeSettingPop.show(onSave, current),
+      showModeSheet: (presets, onSave, current) =>
+        void settingPops().then((m) => m.GeyserModeSettingPop.show(presets, onSave, current)),
+      showPressurizeSheet: (onSave, current) => void settingPops().then((m) => m.PressurizeSettingPop.show(onSave, current)),
       async showKeepWarmPicker(initialRow) {
         const rows = await pickWheel({
           title: '保温时间设置',

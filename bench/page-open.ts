@@ -66,7 +66,7 @@ export async function openHost(page: Page, stack: Stack, device: string): Promis
 }
 
 /** One module open: the stopwatch starts as the host is told to open the device. */
-export async function moduleRun(page: Page, stack: Stack, c: OpenCase = kColdOpen, options: { marks?: boolean } = {}): Promise<number> {
+export async function moduleRun(page: Page, stack: Stack, c: OpenCase = kColdOpen, options: { marks?: boolean; beforeTap?: () => Promise<void> } = {}): Promise<number> {
   await openHost(page, stack, c.device);
   const frame = moduleFrame(page);
   if (c.before) {
@@ -92,6 +92,7 @@ export async function moduleRun(page: Page, stack: Stack, c: OpenCase = kColdOpe
     const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
     observer.observe(document, { subtree: true, childList: true, characterData: true });
   })()`);
+  await options.beforeTap?.();
   const started = await page.evaluate(({ name, marks }) => {
     const row = [...document.querySelectorAll('[data-testid="device-row"]')].find((r) => r.textContent?.includes(name));
     const t0 = performance.timeOrigin + performance.now();

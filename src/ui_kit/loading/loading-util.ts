@@ -1,5 +1,4 @@
 import { createElement, type ReactElement } from 'react';
-import '../toast/toast.css';
 import { withToast } from '../toast/toast-loader';
 import { nextFrame } from '../toast/toast-util';
 import { LocalAssetPath } from '../../assets/local-asset-path';

@@ -1,4 +1,3 @@
-import './toast.css';
 import { withToast } from './toast-loader';
 
 export interface ToastOptions {

@@ -74,6 +74,8 @@ export async function moduleRun(page: Page, stack: Stack, c: OpenCase = kColdOpe
     await frame.locator(c.before.ready).waitFor();
     await frame.locator(c.before.back).click();
     await page.getByTestId('module-webview').waitFor({ state: 'hidden' });
+    // closed: its logic ended, once its slide out is over
+    await frame.waitForFunction(() => (window as unknown as { __velmoraProbe?: { logics(): number } }).__velmoraProbe?.logics() === 0);
   }
   // plain script text: the test runner's transpiler would wrap named inner functions
   await frame.evaluate(`(() => {

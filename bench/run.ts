@@ -17,25 +17,34 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS) || 21;
 const CYCLES = Number(process.env.BENCH_CYCLES) || 200;
 const DECODER_RUNS = Number(process.env.BENCH_DECODER_RUNS) || 15;
+// BENCH_ONLY=open (or size, decoder, leaks) runs one part while iterating
+const ONLY = process.env.BENCH_ONLY;
+const part = (name: string): boolean => !ONLY || ONLY === name;
 
 async function main(): Promise<void> {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const lines: string[] = [];
-  let over: string[];
+  let over: string[] = [];
   try {
-    const bundles = await measureBundles(ROOT, tmp);
-    over = overBudget(bundles);
-    lines.push(...printBundles(bundles));
-    lines.push(...printDecoder(measureDecoder(10_000, DECODER_RUNS)));
-    const { stack, moduleDir } = await startBenchStack(ROOT, tmp);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-    try {
-      lines.push(...printPageOpen(await measurePageOpen(browser, stack, moduleDir, RUNS, kColdOpen)));
-      lines.push(...printPageOpen(await measurePageOpen(browser, stack, moduleDir, RUNS, kWarmOpen)));
-      lines.push(...printLeaks(await measureLeaks(browser, stack, CYCLES)));
-    } finally {
-      await browser.close();
-      await stack.close();
+    if (part('size')) {
+      const bundles = await measureBundles(ROOT, tmp);
+      over = overBudget(bundles);
+      lines.push(...printBundles(bundles));
+    }
+    if (part('decoder')) lines.push(...printDecoder(measureDecoder(10_000, DECODER_RUNS)));
+    if (part('open') || part('leaks')) {
+      const { stack, moduleDir } = await startBenchStack(ROOT, tmp);
+      const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+      try {
+        if (part('open')) {
+          lines.push(...printPageOpen(await measurePageOpen(browser, stack, moduleDir, RUNS, kColdOpen)));
+          lines.push(...printPageOpen(await measurePageOpen(browser, stack, moduleDir, RUNS, kWarmOpen)));
+        }
+        if (part('leaks')) lines.push(...printLeaks(await measureLeaks(browser, stack, CYCLES)));
+      } finally {
+        await browser.close();
+        await stack.close();
+      }
     }
   } finally {
     rmSync(tmp, { recursive: true, force: true });

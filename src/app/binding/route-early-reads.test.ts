@@ -71,7 +71,7 @@ describe('early reads of a route row', () => {
     expect(await opening).toEqual({ ok: true, value: true });
     const routeId = binding.pageStack.topPage!.routeId;
     const taken = earlyReads.take<{ deviceId: string; answer: Promise<string> }>(routeId);
-    expect(await (await taken)?.answer).toBe('state of D1');
+    expect(await (await taken?.promise)?.answer).toBe('state of D1');
     expect(earlyReads.take(routeId)).toBeUndefined();
   });
 

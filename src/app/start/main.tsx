@@ -10,6 +10,7 @@ import { setPlatformHooks } from '../../platform/platform-hooks';
 import { getPlatform } from '../../platform/platform';
 import { RouteManager } from '../../common/router/route-manager';
 import { preloadToast } from '../../ui_kit/toast/toast-loader';
+import { prepareGhostStyles } from '../page_stack/ghost-layer';
 import { AppGlobalPageVisibilityObserver } from '../binding/app-global-page-visibility-observer';
 import { AppHybridBinding } from '../binding/app-hybrid-binding';
 import { handleAppError, setErrorReportSink } from '../error/app-error-handler';
@@ -59,6 +60,7 @@ export function main(mount: HTMLElement): void {
     runApp(binding, mount)
       .then(() => RouteManager.instance.prefetchRoutes())
       .then(() => preloadToast())
+      .then(() => prepareGhostStyles())
       .catch(handleAppError);
   } catch (error) {
     handleAppError(error);

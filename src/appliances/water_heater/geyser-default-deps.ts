@@ -36,12 +36,18 @@ export function geyserPageReads(routeId?: string | null, reads: GeyserLineReads 
     getWaterHeaterInfo(deviceId) {
       if (infoTaken) return reads.getWaterHeaterInfo(deviceId);
       infoTaken = true;
-      return early.then(async (e) => (e?.deviceId === deviceId ? await e.info : undefined) ?? reads.getWaterHeaterInfo(deviceId));
+      return early.promise.then((e) => (e?.deviceId === deviceId ? e.info : undefined) ?? reads.getWaterHeaterInfo(deviceId));
     },
     getPresetMode(deviceId) {
       if (presetsTaken) return reads.getPresetMode(deviceId);
       presetsTaken = true;
-      return early.then((e) => (e?.deviceId === deviceId ? e.presets : reads.getPresetMode(deviceId)));
+      return early.promise.then((e) => (e?.deviceId === deviceId ? e.presets : reads.getPresetMode(deviceId)));
+    },
+    settledInfo(deviceId) {
+      const e = early.value();
+      if (infoTaken || e?.deviceId !== deviceId || !e.info) return undefined;
+      infoTaken = true;
+      return e.info;
     },
   };
 }

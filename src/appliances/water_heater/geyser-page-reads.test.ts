@@ -23,7 +23,7 @@ function serviceReads(calls: string[]): GeyserLineReads {
 
 const early = (deviceId: string, info: GeyserReadOutcome | undefined): GeyserEarlyReads => ({
   deviceId,
-  info: Promise.resolve(info),
+  info,
   presets: Promise.resolve({ currentMode: 9 }),
 });
 
@@ -50,6 +50,18 @@ describe('a page adopting the reads its row started', () => {
     expect(await reads.getWaterHeaterInfo('D1')).toMatchObject({ record: { wenDu: 'fresh D1' } });
     expect(await reads.getPresetMode('D1')).toEqual({ currentMode: 1 });
     expect(calls).toEqual(['info D1', 'presets D1']);
+  });
+
+  it('hands the state answer that came in before the page was built over once, for its logic\'s first frame', async () => {
+    const calls: string[] = [];
+    started('page-1', early('D1', held));
+    const reads = geyserPageReads('page-1', serviceReads(calls));
+    await Promise.resolve();
+    expect(reads.settledInfo?.('D2')).toBeUndefined();
+    expect(reads.settledInfo?.('D1')).toBe(held);
+    expect(reads.settledInfo?.('D1')).toBeUndefined();
+    await reads.getWaterHeaterInfo('D1');
+    expect(calls).toEqual(['info D1']);
   });
 
   it.each([

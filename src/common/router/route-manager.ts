@@ -56,6 +56,8 @@ export class RouteManager {
   private readonly table = new Map<string, RouteEntry>();
   private navigator: NavigatorPort | null = null;
   private containerSeq = 0;
+  private prefetching: Promise<void> | null = null;
+  private prefetchSettled = false;
 
   static get instance(): RouteManager {
     if (!RouteManager.single) RouteManager.single = new RouteManager();
@@ -106,9 +108,6 @@ export class RouteManager {
     })();
     return this.prefetching;
   }
-
-  private prefetching: Promise<void> | null = null;
-  private prefetchSettled = false;
 
   /** Whether the idle-time loading of `prefetchRoutes` has finished. */
   get prefetchDone(): boolean {

@@ -108,7 +108,10 @@ export async function moduleRun(page: Page, stack: Stack, c: OpenCase = kColdOpe
   return Number(await shown.jsonValue()) - started;
 }
 
-/** The finished page as static HTML: same styles, no scripts; reports its first frame. */
+/**
+ * The finished page as static HTML: the style sheets it uses, no scripts (nor their preloads);
+ * reports its first frame.
+ */
 async function snapshot(page: Page, stack: Stack, moduleDir: string, c: OpenCase): Promise<string> {
   await openHost(page, stack, c.device);
   await page.getByTestId('device-row').filter({ hasText: c.device }).first().click();
@@ -116,8 +119,24 @@ async function snapshot(page: Page, stack: Stack, moduleDir: string, c: OpenCase
   await frame.locator(c.ready).waitFor();
   await frame.waitForTimeout(300);
   const html = await frame.evaluate(() => {
+    // the style sheets the page uses: the idle-time loading added those of other routes too
+    const used = new Set<string>();
+    for (const sheet of [...document.styleSheets]) {
+      const rules = [...sheet.cssRules].filter((r): r is CSSStyleRule => r instanceof CSSStyleRule);
+      const applies = rules.some((r) => {
+        try {
+          return document.querySelector(r.selectorText) !== null;
+        } catch {
+          return false;
+        }
+      });
+      if (applies && sheet.href) used.add(sheet.href);
+    }
     const doc = document.documentElement.cloneNode(true) as HTMLElement;
-    doc.querySelectorAll('script').forEach((s) => s.remove());
+    doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((s) => s.remove());
+    doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]').forEach((l) => {
+      if (!used.has(l.href)) l.remove();
+    });
     return `<!doctype html>${doc.outerHTML}`;
   });
   const reporter = `<script>requestAnimationFrame(function(){parent.postMessage({benchShownAt: performance.timeOrigin + performance.now()}, '*');});</script>`;

@@ -89,12 +89,27 @@ export async function measureBundles(root: string, tmp: string): Promise<BundleF
   return { baseline, startup, routes };
 }
 
+/** Each device route's lazy code beyond the start-up chunk. */
+export const kRouteBudget = 60 * 1024;
+/** The start-up chunk against the smallest React app. */
+export const kStartupBudget = 1.3;
+
+/** What is over its budget (empty when every figure holds). */
+export function overBudget(f: BundleFigures): string[] {
+  const over = f.routes.filter((r) => r.gzip >= kRouteBudget).map((r) => `route ${r.name}: ${kb(r.gzip)}`);
+  if (f.startup > f.baseline * kStartupBudget) over.unshift(`start-up chunk: ${ratio(f.startup, f.baseline)} the smallest React app`);
+  return over;
+}
+
 export function printBundles(f: BundleFigures): string[] {
   const lines = [
-    `start-up chunk (gzip): ${kb(f.startup)} = ${ratio(f.startup, f.baseline)} the smallest React app (${kb(f.baseline)})`,
+    `start-up chunk (gzip): ${kb(f.startup)} = ${ratio(f.startup, f.baseline)} the smallest React app (${kb(f.baseline)}; budget ≤ ${kStartupBudget}x)`,
   ];
   for (const r of f.routes) {
-    lines.push(`  route ${r.name} (gzip, beyond start-up): ${kb(r.gzip)} = ${ratio(r.gzip, f.startup)} the start-up chunk`);
+    const mark = r.gzip >= kRouteBudget ? '  OVER BUDGET' : '';
+    lines.push(
+      `  route ${r.name} (gzip, beyond start-up): ${kb(r.gzip)} = ${ratio(r.gzip, kRouteBudget)} the ${kb(kRouteBudget)} budget, ${ratio(r.gzip, f.startup)} the start-up chunk${mark}`,
+    );
   }
   return lines;
 }

@@ -1,6 +1,7 @@
 // Benchmark-only probe, injected into the module build of the benchmarks: live logics in the
 // container and live timers, read by the leak benchmark.
 import { QelLogger } from '../src/common/logger/qel-logger';
+import { RouteManager } from '../src/common/router/route-manager';
 import { Get } from '../src/ui_kit/base/dependency-container';
 
 const liveTimers = new Set<unknown>();
@@ -40,4 +41,5 @@ w.__velmoraProbe = {
   logics: (): number => Get.size,
   timers: (): number => liveTimers.size,
   logRecords: (): number => QelLogger.instance.history.length,
+  prefetched: (): boolean => RouteManager.instance.prefetchDone,
 };

@@ -3,6 +3,7 @@ import {
   kNotificationNameAppEnterBackground,
   kNotificationNameAppEnterForeground,
 } from '../../common/event_bus/event-bus';
+import { earlyReads } from '../../common/router/early-reads';
 import { Get } from '../../ui_kit/base/dependency-container';
 import { overlays } from '../../ui_kit/overlay/overlay-manager';
 import { getPlatform } from '../../platform/platform';
@@ -18,6 +19,7 @@ export class AppGlobalPageVisibilityObserver implements PageStackObserver {
 
   pageCreated(page: StackPage): void {
     Get.setCurrentRoute(page.routeId);
+    earlyReads.bind(page.routeId, page.args);
     getPlatform().crashReporter.pageEvent('push', page.routeName);
   }
 
@@ -32,6 +34,7 @@ export class AppGlobalPageVisibilityObserver implements PageStackObserver {
       // dialogs and sheets a page left open go with it
       overlays.closeRoute(page.routeId);
       Get.deleteRoute(page.routeId);
+      earlyReads.drop(page.routeId);
     } catch (error) {
       handleAppError(error);
     }

@@ -1,4 +1,5 @@
 import { unawaited } from '../../common/helpers/report-error';
+import { earlyReads } from '../../common/router/early-reads';
 import { toJsonArguments } from '../../common/router/json-arguments';
 import type { RouteArgs } from '../../common/router/route-args';
 import { RouteManager } from '../../common/router/route-manager';
@@ -93,8 +94,13 @@ export class AppHybridBinding {
     }
     const found = RouteManager.instance.builderOf(args.routeName);
     if (found === undefined) throw new BridgeError({ code: 'unknown_route', message: args.routeName });
-    // the page's code is loaded before its container opens, so it never slides in blank
+    // the page's first reads go out while its code loads
+    RouteManager.instance.startEarlyReads(args.routeName, (routeArgs ?? undefined) as RouteArgs | undefined);
+    // the page's code is loaded before its container opens, so it never slides in blank; its
+    // first answer, for a short while, so that its first frame shows the device
     if (found instanceof Promise) await found;
+    const answering = earlyReads.settled((routeArgs ?? undefined) as RouteArgs | undefined);
+    if (answering) await answering;
     if (this.pageStack.containers().some((c) => c.uniqueId === args.uniqueId)) {
       throw new BridgeError({ code: 'invalid_argument', message: `container ${args.uniqueId} is already open` });
     }

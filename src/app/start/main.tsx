@@ -9,6 +9,9 @@ import { kCrashReporterConfig } from '../../platform/facilities/crash-reporter';
 import { buildVersionOf } from '../../platform/facilities/package-info';
 import { setPlatformHooks } from '../../platform/platform-hooks';
 import { getPlatform } from '../../platform/platform';
+import { RouteManager } from '../../common/router/route-manager';
+import { preloadToast } from '../../ui_kit/toast/toast-loader';
+import { prepareGhostStyles } from '../page_stack/ghost-layer';
 import { AppGlobalPageVisibilityObserver } from '../binding/app-global-page-visibility-observer';
 import { AppHybridBinding } from '../binding/app-hybrid-binding';
 import { handleAppError, setErrorReportSink } from '../error/app-error-handler';
@@ -54,7 +57,12 @@ export function main(mount: HTMLElement): void {
   });
   try {
     const binding = AppHybridBinding.ensureInitialized(observer);
-    runApp(binding, mount).catch(handleAppError);
+    // device pages' code loads once the module is idle, so a tap on a device waits only for its read
+    runApp(binding, mount)
+      .then(() => RouteManager.instance.prefetchRoutes())
+      .then(() => preloadToast())
+      .then(() => prepareGhostStyles())
+      .catch(handleAppError);
   } catch (error) {
     handleAppError(error);
   }

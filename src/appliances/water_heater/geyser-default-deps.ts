@@ -1,12 +1,13 @@
+import { earlyReads } from '../../common/router/early-reads';
 import { QelWebSocketClient } from '../../common/socket/qel-web-socket-client';
 import type { QelResponseModel } from '../../common/http/qel-response-model';
-import { GeyserDetailEntity } from '../model/water-heater-entities';
 import { GeyserRequest } from '../requests/geyser-request';
 import type { RequestResult } from '../requests/request-result';
 import { createGeyserUi } from './geyser-default-ui';
+import type { GeyserEarlyReads } from './geyser-early-read';
 import type { GeyserLineDeps, GeyserLineReads } from './geyser-line-logic';
+import { geyserReads } from './geyser-reads';
 import type { GeyserSharedUi, GeyserSharedWrites, GeyserWriteOutcome } from './geyser-ports';
-import type { GeyserRecord } from './geyser-record';
 import type { GeyserSocketFactory } from './geyser-socket';
 
 /** A tagged request result as the flows read it. */
@@ -19,23 +20,37 @@ export function answerOutcome(answer: QelResponseModel<unknown>): GeyserWriteOut
   return answer.code === 0 ? { ok: true } : { ok: false, message: answer.msg };
 }
 
-export const geyserReads: GeyserLineReads = {
-  async getWaterHeaterInfo(deviceId) {
-    const result = await GeyserRequest.getWaterHeaterInfo(deviceId);
-    return result.ok ? { ok: true, record: result.value as GeyserRecord | undefined } : { ok: false, message: result.message };
-  },
-  async getPresetMode(deviceId) {
-    const answer = await GeyserRequest.getPresetMode(deviceId);
-    return answer.code === 0 ? answer.data : undefined;
-  },
-  async getFaultDetail(deviceId, equType, faultCode) {
-    const answer = await GeyserRequest.getFaultDetail(deviceId, equType, faultCode);
-    return answer.data ?? undefined;
-  },
-  decodeRecord(data) {
-    return GeyserDetailEntity.decode(data) as GeyserRecord | undefined;
-  },
-};
+export { geyserReads } from './geyser-reads';
+
+/**
+ * The reads of one page: its first state and preset reads take the answers of the reads its route
+ * row started as the page opened (same device only); every later read goes to the service.
+ */
+export function geyserPageReads(routeId?: string | null, reads: GeyserLineReads = geyserReads): GeyserLineReads {
+  const early = earlyReads.take<GeyserEarlyReads>(routeId);
+  if (!early) return reads;
+  let infoTaken = false;
+  let presetsTaken = false;
+  return {
+    ...reads,
+    getWaterHeaterInfo(deviceId) {
+      if (infoTaken) return reads.getWaterHeaterInfo(deviceId);
+      infoTaken = true;
+      return early.promise.then((e) => (e?.deviceId === deviceId ? e.info : undefined) ?? reads.getWaterHeaterInfo(deviceId));
+    },
+    getPresetMode(deviceId) {
+      if (presetsTaken) return reads.getPresetMode(deviceId);
+      presetsTaken = true;
+      return early.promise.then((e) => (e?.deviceId === deviceId ? e.presets : reads.getPresetMode(deviceId)));
+    },
+    settledInfo(deviceId) {
+      const e = early.value();
+      if (infoTaken || e?.deviceId !== deviceId || !e.info) return undefined;
+      infoTaken = true;
+      return e.info;
+    },
+  };
+}
 
 export const geyserSharedWrites: GeyserSharedWrites = {
   async operateFunction(deviceId, operationName, on) {
@@ -51,7 +66,7 @@ export const geyserSocketFactory: GeyserSocketFactory = (deviceId, equType, onMe
   return { connect: () => client.connect(onMessage), close: () => client.close() };
 };
 
-/** The service, screen and socket behind a normal or shield detail logic. */
-export function createGeyserLineDeps(ui: GeyserSharedUi = createGeyserUi()): GeyserLineDeps {
-  return { reads: geyserReads, writes: geyserSharedWrites, ui, socketFactory: geyserSocketFactory };
+/** The service, screen and socket behind a normal or shield detail logic of the page `routeId`. */
+export function createGeyserLineDeps(ui: GeyserSharedUi = createGeyserUi(), routeId?: string): GeyserLineDeps {
+  return { reads: geyserPageReads(routeId), writes: geyserSharedWrites, ui, socketFactory: geyserSocketFactory };
 }

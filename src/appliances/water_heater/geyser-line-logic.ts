@@ -20,6 +20,11 @@ export interface GeyserLineReads {
   getFaultDetail(deviceId: string, equType: string | undefined, faultCode: string): Promise<GeyserFaultInfo | undefined>;
   /** Decodes a pushed state; undefined when it does not decode. */
   decodeRecord(data: Record<string, unknown>): GeyserRecord | undefined;
+  /**
+   * The state answer of the device that came in before the page was built (read as the page
+   * opened), once; undefined when none is at hand yet.
+   */
+  settledInfo?(deviceId: string): GeyserReadOutcome | undefined;
 }
 
 export interface GeyserLineDeps {
@@ -63,9 +68,37 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
 
   override onInit(): void {
     this.observeAppLifeCycle();
+    this.adoptSettledRead();
+  }
+
+  /** A state answer already at hand when the page is built: its first frame shows the heater. */
+  private settled: GeyserReadOutcome | undefined;
+  private shownAtInit = false;
+
+  private adoptSettledRead(): void {
+    const deviceId = this.state.deviceID;
+    if (this.state.isVirtual || !deviceId) return;
+    const outcome = this.deps.reads.settledInfo?.(deviceId);
+    if (!outcome) return;
+    const record = outcome.ok ? outcome.record : undefined;
+    // a failure or a fault goes the usual way: toast and exception view, or the fault dialog first
+    if (!record || (record.guZhang !== undefined && record.guZhang !== null && record.guZhang !== '')) {
+      this.settled = outcome;
+      return;
+    }
+    this.state.detailEntity = record;
+    this.attachPresetsLater(deviceId);
+    this.constructData();
+    this.state.pageStatus = 'done';
+    this.shownAtInit = true;
   }
 
   override onReady(): void {
+    if (this.shownAtInit) {
+      // after the frame that shows the heater has been drawn, not in it
+      setTimeout(() => this.setupSocketChannel(), 0);
+      return;
+    }
     if (this.state.isVirtual) {
       this.state.detailEntity = demoGeyserRecord();
       this.state.pageStatus = 'done';
@@ -112,7 +145,13 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
       this.deps.ui.toast('设备ID获取异常');
       return;
     }
-    const outcome = await this.deps.reads.getWaterHeaterInfo(deviceId);
+    // the presets go out with the state read; only the mode sheet needs them, so the first frame
+    // is drawn from the state answer alone
+    const early = this.settled;
+    this.settled = undefined;
+    const reading = early ? Promise.resolve(early) : this.deps.reads.getWaterHeaterInfo(deviceId);
+    const presets = Promise.resolve().then(() => this.readPresets(deviceId));
+    const outcome = await reading;
     if (this.isClosed) return;
     if (!outcome.ok || !outcome.record) {
       this.state.geyserStatus = GeyserStatus.powerOff;
@@ -123,8 +162,7 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
     }
     const record = outcome.record;
     this.state.detailEntity = record;
-    await this.attachPresets(deviceId, record);
-    if (this.isClosed) return;
+    this.attachPresetsWhenIn(presets);
     this.constructData();
     this.state.pageStatus = 'done';
     this.setupSocketChannel();
@@ -161,11 +199,28 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
   }
 
   private async attachPresets(deviceId: string, record: GeyserRecord): Promise<void> {
+    const presets = await this.readPresets(deviceId);
+    if (presets) record.presetModes = presets;
+  }
+
+  private attachPresetsLater(deviceId: string): void {
+    this.attachPresetsWhenIn(this.readPresets(deviceId));
+  }
+
+  private attachPresetsWhenIn(presets: Promise<GeyserPresetModes | undefined>): void {
+    void presets.then((modes) => {
+      // a push may have brought a newer record with its own presets meanwhile
+      const held = this.state.detailEntity;
+      if (modes && held && !held.presetModes && !this.isClosed) held.presetModes = modes;
+    });
+  }
+
+  private async readPresets(deviceId: string): Promise<GeyserPresetModes | undefined> {
     try {
-      const presets = await this.deps.reads.getPresetMode(deviceId);
-      if (presets) record.presetModes = presets;
+      return await this.deps.reads.getPresetMode(deviceId);
     } catch {
       // presets are optional: the mode sheet then shows its defaults
+      return undefined;
     }
   }
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { FetchEngine } from '../http_client/fetch-engine';
 import { plainHeaders } from '../http_client/http-client';
 import { EngineFailure } from '../http_client/interceptors/engine-failure';
 import { ResponseModel } from '../http_client/model/response-model';
@@ -9,10 +9,10 @@ export class HttpLogInterceptor {
   constructor(private readonly deps: QelHttpDeps) {}
 
   /**
-   * Request handlers of axios run last-registered first: install this one before the interceptor
+   * Request handlers of the engine run last-registered first: install this one before the interceptor
    * that merges the shared parameters, so it logs the body as it is sent.
    */
-  installRequest(engine: AxiosInstance): void {
+  installRequest(engine: FetchEngine): void {
     engine.interceptors.request.use((config) => {
       this.write('http-request', '请求', {
         url: config.url,
@@ -25,7 +25,7 @@ export class HttpLogInterceptor {
   }
 
   /** Response handlers run in registration order: install this one last. */
-  installResponse(engine: AxiosInstance): void {
+  installResponse(engine: FetchEngine): void {
     engine.interceptors.response.use(
       (response) => {
         const data = response.data instanceof ResponseModel ? response.data.toJson() : response.data;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { FetchEngine } from '../http_client/fetch-engine';
 import { HttpClient, type RequestOptions, type RequestParams } from '../http_client/http-client';
 import { ErrorInterceptor } from '../http_client/interceptors/error-interceptor';
 import type { ResponseModel } from '../http_client/model/response-model';
@@ -26,7 +26,7 @@ export class QelHttpClient extends HttpClient {
     return this.deps.share().apiHost ?? '';
   }
 
-  protected addInterceptors(engine: AxiosInstance): void {
+  protected addInterceptors(engine: FetchEngine): void {
     // response handlers run in this order: read the answer, map failures, then log
     const log = new HttpLogInterceptor(this.deps);
     log.installRequest(engine);

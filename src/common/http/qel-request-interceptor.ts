@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { EngineResponse } from '../http_client/fetch-engine';
 import type { RequestParams } from '../http_client/http-client';
 import { RequestInterceptor } from '../http_client/interceptors/request-interceptor';
 import { mapText, ResponseModel } from '../http_client/model/response-model';
@@ -25,7 +25,7 @@ export class QelRequestInterceptor extends RequestInterceptor {
     if (model.code === kLoginEndedCode) this.deps.loginEnded();
   }
 
-  protected override afterResponse(response: AxiosResponse<unknown>): void {
+  protected override afterResponse(response: EngineResponse): void {
     const model = response.data;
     if (!(model instanceof ResponseModel)) return;
     const props = failedAnswerReport(response.status, response.statusText, requestUrl(response), model);
@@ -48,6 +48,6 @@ export function failedAnswerReport(
   return { url, msg: reason, response: mapText({ msg: reason, url }) };
 }
 
-function requestUrl(response: AxiosResponse<unknown>): string {
+function requestUrl(response: EngineResponse): string {
   return response.config.url ?? '';
 }

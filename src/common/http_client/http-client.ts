@@ -1,5 +1,5 @@
-import axios, { type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 import { HttpException } from './exceptions/http-exception';
+import { FetchEngine, type EngineResponse } from './fetch-engine';
 import { ResponseModel } from './model/response-model';
 import { EngineFailure } from './interceptors/engine-failure';
 
@@ -13,49 +13,33 @@ export interface RequestOptions {
   omitCredentials?: boolean;
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Leave the login token and credential headers out of this request. */
-    omitCredentials?: boolean;
-  }
-  interface InternalAxiosRequestConfig {
-    /** The body after the interceptors merged the shared parameters (before JSON encoding). */
-    sentBody?: RequestParams;
-  }
-}
-
 export const kConnectTimeoutMs = 30_000;
 export const kReceiveTimeoutMs = 30_000;
 
 /**
- * Base HTTP client: one axios engine, host + path URLs, and every outcome as a `ResponseModel`.
+ * Base HTTP client: one engine on `fetch`, host + path URLs, and every outcome as a `ResponseModel`.
  * Subclasses give the default host and install the interceptors.
  */
 export abstract class HttpClient {
-  private engineInstance: AxiosInstance | null = null;
+  private engineInstance: FetchEngine | null = null;
 
   protected abstract get httpHost(): string;
-  protected abstract addInterceptors(engine: AxiosInstance): void;
+  protected abstract addInterceptors(engine: FetchEngine): void;
 
   /** Console print of one answered exchange (subclasses route it to the console log). */
   protected printHttp(_url: string, _headers: RequestParams, _body: RequestParams | undefined, _answer: unknown): void {}
   protected logError(_text: string): void {}
 
-  get engine(): AxiosInstance {
+  get engine(): FetchEngine {
     if (!this.engineInstance) throw new Error('HttpClient used before initialize()');
     return this.engineInstance;
   }
 
   initialize(): void {
     if (this.engineInstance) return;
-    this.engineInstance = axios.create({
-      // axios has a single time-out, covering the connection and the answer
-      timeout: Math.max(kConnectTimeoutMs, kReceiveTimeoutMs),
-      headers: {},
-      // answers are read by the interceptors from the raw text, so the content type decides
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
+    // one time-out covering the connection and the answer; answers reach the interceptors as
+    // their raw text, so the content type decides how they are read
+    this.engineInstance = new FetchEngine({ timeout: Math.max(kConnectTimeoutMs, kReceiveTimeoutMs) });
     this.addInterceptors(this.engineInstance);
   }
 
@@ -82,7 +66,7 @@ export abstract class HttpClient {
       // no host known yet: never let a bare path resolve against the page's own origin
       return this.failed(HttpException.unavailable());
     }
-    let response: AxiosResponse<unknown>;
+    let response: EngineResponse;
     try {
       response =
         method === 'post'
@@ -117,7 +101,7 @@ export abstract class HttpClient {
 
 export function plainHeaders(headers: unknown): RequestParams {
   if (!headers || typeof headers !== 'object') return {};
-  const maybe = headers as { toJSON?: () => RawAxiosRequestHeaders };
-  const raw = typeof maybe.toJSON === 'function' ? maybe.toJSON() : (headers as RawAxiosRequestHeaders);
+  const maybe = headers as { toJSON?: () => Record<string, string> };
+  const raw = typeof maybe.toJSON === 'function' ? maybe.toJSON() : (headers as Record<string, unknown>);
   return { ...raw };
 }

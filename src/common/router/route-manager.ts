@@ -1,15 +1,40 @@
 import { getBridge, HOST_CHANNEL, type CallHandler } from '../../platform/bridge/bridge';
 import { getPlatform } from '../../platform/platform';
 import { reportError, unawaited } from '../helpers/report-error';
+import { earlyReads, type EarlyRead } from './early-reads';
 import { toJsonArguments } from './json-arguments';
 import type { NavigatorPort, RouteResult } from './navigator-port';
 import type { RouteArgs, RouteBuilder } from './route-args';
 
 export type { RouteResult } from './navigator-port';
 
+/** What a lazy route row may add; see docs/route-loading.md. */
+export interface LazyRouteOptions {
+  /** Load the route's code while the module is idle after start-up. */
+  prefetch?: boolean;
+  /** Loads the function that starts the page's first reads as the page is asked for. */
+  early?: () => Promise<EarlyRead>;
+  /** Loads what the pages load on first use (sheets, dialogs); run after the prefetch, while idle. */
+  idle?: () => Promise<unknown>;
+}
+
 type RouteEntry =
   | { kind: 'eager'; builder: RouteBuilder }
-  | { kind: 'lazy'; load: () => Promise<RouteBuilder>; loading: Promise<RouteBuilder> | null; builder: RouteBuilder | null };
+  | {
+      kind: 'lazy';
+      load: () => Promise<RouteBuilder>;
+      loading: Promise<RouteBuilder> | null;
+      builder: RouteBuilder | null;
+      options: LazyRouteOptions;
+      early: EarlyRead | null;
+    };
+
+/** Idle callback where the browser has one, else a short timer. */
+function whenIdle(run: () => void): void {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
 
 /** The route that the family invitation opens and answers from. */
 export const kInviteMemberRoute = 'smartHomeFamilyInviteMember';
@@ -31,6 +56,8 @@ export class RouteManager {
   private readonly table = new Map<string, RouteEntry>();
   private navigator: NavigatorPort | null = null;
   private containerSeq = 0;
+  private prefetching: Promise<void> | null = null;
+  private prefetchSettled = false;
 
   static get instance(): RouteManager {
     if (!RouteManager.single) RouteManager.single = new RouteManager();
@@ -53,9 +80,53 @@ export class RouteManager {
     this.table.set(name, { kind: 'eager', builder });
   }
 
-  /** The feature's code loads when the route first opens. */
-  registerLazy(name: string, load: () => Promise<RouteBuilder>): void {
-    this.table.set(name, { kind: 'lazy', load, loading: null, builder: null });
+  /** The feature's code loads when the route first opens (or earlier, with `prefetch`). */
+  registerLazy(name: string, load: () => Promise<RouteBuilder>, options: LazyRouteOptions = {}): void {
+    this.table.set(name, { kind: 'lazy', load, loading: null, builder: null, options, early: null });
+  }
+
+  /**
+   * Loads the code of every row marked `prefetch` (its early-read starter and its `idle` code
+   * too), one row per idle period. A failed load is left for the route's first open to try again.
+   */
+  prefetchRoutes(): Promise<void> {
+    this.prefetching ??= (async () => {
+      for (const [name, entry] of this.table) {
+        if (entry.kind !== 'lazy' || !entry.options.prefetch) continue;
+        await new Promise<void>((resolve) => whenIdle(resolve));
+        try {
+          await Promise.all([this.builderOf(name), this.loadEarly(entry)]);
+          if (entry.options.idle) {
+            await new Promise<void>((resolve) => whenIdle(resolve));
+            await entry.options.idle();
+          }
+        } catch {
+          // the open itself loads it again and reports what fails then
+        }
+      }
+      this.prefetchSettled = true;
+    })();
+    return this.prefetching;
+  }
+
+  /** Whether the idle-time loading of `prefetchRoutes` has finished. */
+  get prefetchDone(): boolean {
+    return this.prefetchSettled;
+  }
+
+  /** Starts the route's early reads for a page about to open with these arguments. */
+  startEarlyReads(name: string, args: RouteArgs | undefined): void {
+    const entry = this.table.get(name);
+    if (entry?.kind !== 'lazy' || !entry.options.early) return;
+    earlyReads.start(args, entry.early, () => this.loadEarly(entry));
+  }
+
+  private async loadEarly(entry: Extract<RouteEntry, { kind: 'lazy' }>): Promise<EarlyRead> {
+    if (entry.early) return entry.early;
+    if (!entry.options.early) return () => undefined;
+    const read = await entry.options.early();
+    entry.early = read;
+    return read;
   }
 
   isRegistered(name: string): boolean {
@@ -115,6 +186,7 @@ export class RouteManager {
     // "/" without a row of its own is the module's empty page
     if (found === undefined && name === kEmptyRoute && this.navigator) return this.openModulePage(name, args, withContainer);
     if (found === undefined) return this.pushHostPage(name, args);
+    this.startEarlyReads(name, args);
     // a page's code is loaded before it slides in, so it never slides in blank
     if (found instanceof Promise) return found.then(() => this.openModulePage(name, args, withContainer));
     return this.openModulePage(name, args, withContainer);

@@ -1,7 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { Toast } from 'antd-mobile';
-import '../setup-antd';
-import '../toast/toast.css';
+import { withToast } from '../toast/toast-loader';
 import { nextFrame } from '../toast/toast-util';
 import { LocalAssetPath } from '../../assets/local-asset-path';
 
@@ -14,20 +12,21 @@ export interface LoadingOptions {
 export class LoadingUtil {
   static show(options: LoadingOptions = {}): Promise<void> {
     const canInteractive = options.canInteractive ?? true;
-    Toast.show({
-      content: LoadingUtil.customChild(),
-      duration: 0,
-      position: 'center',
-      maskClickable: canInteractive,
-      maskClassName: canInteractive ? 'qel-loading-light qel-pass-through' : 'qel-loading-light',
-      maskStyle: canInteractive ? undefined : { pointerEvents: 'auto', background: 'transparent' },
-    });
-    return nextFrame();
+    return withToast((toast) => {
+      toast.show({
+        content: LoadingUtil.customChild(),
+        duration: 0,
+        position: 'center',
+        maskClickable: canInteractive,
+        maskClassName: canInteractive ? 'qel-loading-light qel-pass-through' : 'qel-loading-light',
+        maskStyle: canInteractive ? undefined : { pointerEvents: 'auto', background: 'transparent' },
+      });
+    }).then(nextFrame);
   }
 
   /** Removes whatever indicator is shown (mask or toast). */
   static dismiss(): void {
-    Toast.clear();
+    void withToast((toast) => toast.clear());
   }
 
   static customChild(): ReactElement {

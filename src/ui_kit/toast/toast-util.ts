@@ -1,8 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { createElement, Fragment } from 'react';
-import '../setup-antd';
 import { toastPieces } from './toast-text';
-import './toast.css';
+import { withToast } from './toast-loader';
 
 export interface ToastOptions {
   /** How long the toast stays, default 2000. */
@@ -14,14 +12,15 @@ export class ToastUtil {
   static show(message?: string | null, options: ToastOptions = {}): Promise<void> {
     if (message === null || message === undefined || message === '') return Promise.resolve();
     const ms = options.milliseconds ?? 2000;
-    Toast.show({
-      content: toastContent(message),
-      duration: ms > 0 ? ms : 2000,
-      position: 'center',
-      maskClickable: true,
-      maskClassName: 'qel-toast-dark',
-    });
-    return nextFrame();
+    return withToast((toast) => {
+      toast.show({
+        content: toastContent(message),
+        duration: ms > 0 ? ms : 2000,
+        position: 'center',
+        maskClickable: true,
+        maskClassName: 'qel-toast-dark',
+      });
+    }).then(nextFrame);
   }
 }
 

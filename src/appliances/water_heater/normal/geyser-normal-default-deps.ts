@@ -1,12 +1,14 @@
 import type { GeyserReservationWindow } from '../geyser-detail-state';
 import { GeyserRequest } from '../../requests/geyser-request';
-import { answerOutcome, geyserReads, geyserSharedWrites, geyserSocketFactory, outcomeOf } from '../geyser-default-deps';
+import { answerOutcome, geyserPageReads, geyserSharedWrites, geyserSocketFactory, outcomeOf } from '../geyser-default-deps';
 import { createGeyserUi } from '../geyser-default-ui';
 import { GeyserFaultAlertView } from '../geyser-fault-alert-view';
 import { keepWarmRows } from './geyser-normal-rules';
 import type { GeyserNormalDeps, GeyserNormalWrites, GeyserReservationApi } from './geyser-normal-deps';
 import { pickWheel } from './sheets/geyser-wheel';
-import { GeyserModeSettingPop, PressurizeSettingPop } from './sheets/geyser-setting-pops';
+
+// the sheets' library code loads with the first sheet, not with the page
+const settingPops = () => import('./sheets/geyser-setting-pops');
 
 export const geyserNormalWrites: GeyserNormalWrites = {
   ...geyserSharedWrites,
@@ -52,13 +54,14 @@ function isWindow(w: Partial<GeyserReservationWindow>): w is GeyserReservationWi
 /** The service and screen behind one normal detail page; its dialogs belong to that page. */
 export function createGeyserNormalDeps(routeId?: string): GeyserNormalDeps {
   return {
-    reads: geyserReads,
+    reads: geyserPageReads(routeId),
     writes: geyserNormalWrites,
     ui: createGeyserUi(),
     socketFactory: geyserSocketFactory,
     sheets: {
-      showModeSheet: (presets, onSave, current) => void GeyserModeSettingPop.show(presets, onSave, current),
-      showPressurizeSheet: (onSave, current) => void PressurizeSettingPop.show(onSave, current),
+      showModeSheet: (presets, onSave, current) =>
+        void settingPops().then((m) => m.GeyserModeSettingPop.show(presets, onSave, current)),
+      showPressurizeSheet: (onSave, current) => void settingPops().then((m) => m.PressurizeSettingPop.show(onSave, current)),
       async showKeepWarmPicker(initialRow) {
         const rows = await pickWheel({
           title: '保温时间设置',

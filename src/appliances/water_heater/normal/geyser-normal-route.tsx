@@ -5,6 +5,11 @@ import { createGeyserAppointmentDeps } from './appointment/geyser-appointment-de
 import { createGeyserNormalDeps } from './geyser-normal-default-deps';
 import { GeyserDetailPage } from './geyser-detail-page';
 
+/** The sheets the normal pages open on a tap, loaded ahead while the module is idle. */
+export function loadGeyserNormalSheets(): Promise<unknown> {
+  return Promise.all([import('./sheets/geyser-setting-pops'), import('./sheets/geyser-wheel-sheet')]);
+}
+
 /** "geyserDetail": every key optional text; "_virtual" "1" opens the demo heater. */
 export function geyserDetailBuilder(args: RouteArgs | undefined): ReactElement {
   return (

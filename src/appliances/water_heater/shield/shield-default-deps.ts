@@ -10,7 +10,7 @@ import type { ShieldDetailDeps } from './shield-services';
 export function createShieldDetailDeps(routeId?: string): ShieldDetailDeps {
   const alertView = new QelAlertView();
   return {
-    ...createGeyserLineDeps(createGeyserUi(alertView)),
+    ...createGeyserLineDeps(createGeyserUi(alertView), routeId),
     shieldWrites: {
       turnWaterHeaterOnOrOff: async (deviceId) => outcomeOf(await GeyserRequest.turnWaterHeaterOnOrOff(deviceId)),
       setWorkMode: async (deviceId, workMode) => answerOutcome(await GeyserRequest.setWorkMode(deviceId, workMode)),

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { EngineError, kEngineAbortMessage } from '../fetch-engine';
 
 /** Fixed texts of the failure kinds; callers show them as they are. */
 export const kHttpMessages = {
@@ -8,9 +8,6 @@ export const kHttpMessages = {
   unavailable: '当前网络不可用，请检查网络设置',
   unknown: '未知错误',
 } as const;
-
-/** What axios's browser adapter says when the browser, not a time-out, ended the request. */
-const kEngineAbortMessage = 'Request aborted';
 
 const kStatusMessages: Readonly<Record<number, string>> = {
   400: '请求语法错误',
@@ -36,16 +33,16 @@ export class HttpException {
     return new HttpException(-1, kHttpMessages.unavailable);
   }
 
-  /** Maps whatever the engine (axios) rejected with to the fixed failure table. */
+  /** Maps whatever the engine rejected with to the fixed failure table. */
   static create(error: unknown): HttpException {
-    if (!isAxiosError(error)) return HttpException.unavailable();
+    if (!(error instanceof EngineError)) return HttpException.unavailable();
     switch (error.code) {
       case 'ECONNABORTED':
         // the WebView's engine gives the same code when it cancels a request itself
         if (error.message === kEngineAbortMessage) return new HttpException(-1, kHttpMessages.cancelled);
         return new HttpException(-1, kHttpMessages.receiveTimeout);
       case 'ETIMEDOUT':
-        // axios has one time-out that covers waiting for the answer
+        // the engine has one time-out that covers waiting for the answer
         return new HttpException(-1, kHttpMessages.receiveTimeout);
       case 'ERR_CANCELED':
         return new HttpException(-1, kHttpMessages.cancelled);

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { EngineRequestConfig, EngineResponse, FetchEngine } from '../fetch-engine';
 import { isJsonObject, ResponseModel } from '../model/response-model';
 import type { RequestParams } from '../http-client';
 import { isSecretKey } from '../../log/redact';
@@ -18,16 +18,16 @@ export class ResponseReadError extends Error {
 export abstract class RequestInterceptor {
   protected abstract headers(): RequestParams;
   protected abstract params(): RequestParams;
-  protected abstract handleBusinessException(model: ResponseModel, response: AxiosResponse<unknown>): void;
+  protected abstract handleBusinessException(model: ResponseModel, response: EngineResponse): void;
   /** Runs after the answer was handed on. */
-  protected afterResponse(_response: AxiosResponse<unknown>): void {}
+  protected afterResponse(_response: EngineResponse): void {}
 
-  install(engine: AxiosInstance): void {
+  install(engine: FetchEngine): void {
     engine.interceptors.request.use((config) => this.onRequest(config));
     engine.interceptors.response.use((response) => this.onResponse(response));
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: EngineRequestConfig): EngineRequestConfig {
     const method = (config.method ?? 'get').toLowerCase();
     if (method !== 'get' && method !== 'head') {
       const body = isJsonObject(config.data) ? config.data : {};
@@ -45,7 +45,7 @@ export abstract class RequestInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse<unknown>): AxiosResponse<unknown> {
+  onResponse(response: EngineResponse): EngineResponse {
     if (isJsonContent(response)) {
       const model = ResponseModel.tryFromJson(decodeBody(response.data));
       if (!model) throw new ResponseReadError('answer fields of the wrong type');
@@ -57,11 +57,9 @@ export abstract class RequestInterceptor {
   }
 }
 
-function isJsonContent(response: AxiosResponse<unknown>): boolean {
-  const headers = response.headers as { get?: (n: string) => unknown } & Record<string, unknown>;
-  const raw = typeof headers.get === 'function' ? headers.get('content-type') : headers['content-type'];
-  const values = Array.isArray(raw) ? raw : [raw];
-  return values.some((v) => typeof v === 'string' && v.toLowerCase().includes('application/json'));
+function isJsonContent(response: EngineResponse): boolean {
+  const raw = response.headers.get('content-type');
+  return typeof raw === 'string' && raw.toLowerCase().includes('application/json');
 }
 
 /** An empty body reads as "no value" (a format failure); text that is not JSON cannot be read. */

@@ -1,8 +1,6 @@
-import { Popup } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Get } from '../../../../ui_kit/base/dependency-container';
-import '../../../../ui_kit/setup-antd';
 
 interface OpenSheet {
   close: () => void;
@@ -69,19 +67,4 @@ export function mountSheet(draw: (controls: SheetControls) => ReactNode): Promis
     }
     root.render(<Sheet />);
   });
-}
-
-/** A white panel at the bottom with rounded top corners; the dimmed area around it ignores taps. */
-export function openBottomSheet(render: (close: () => void) => ReactNode, testId?: string): Promise<void> {
-  return mountSheet(({ visible, hide, finish }) => (
-    <Popup
-      visible={visible}
-      afterClose={finish}
-      bodyClassName="gd-sheet"
-      bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
-      getContainer={null}
-    >
-      <div data-testid={testId}>{render(hide)}</div>
-    </Popup>
-  ));
 }

@@ -3,7 +3,7 @@ import { GeyserControlAction as A } from '../../geyser-control-action';
 import type { GeyserWorkModePreset } from '../../geyser-record';
 import type { GeyserSheetCallback } from '../geyser-normal-deps';
 import { geyserImage } from '../panels/geyser-action-icons';
-import { openBottomSheet } from './bottom-sheet';
+import { openBottomSheet } from './bottom-popup';
 import { modeRows, presetLine, pressurizeRows, type SheetItem } from './geyser-sheet-rows';
 
 function SettingSheet(props: {

@@ -1,6 +1,5 @@
 import type { QelResponseModel } from '../../../../common/http/qel-response-model';
 import { RouteManager } from '../../../../common/router/route-manager';
-import { CustomAlertDialog } from '../../../../ui_kit/dialog/custom-alert-dialog';
 import { QelAlertView } from '../../../../ui_kit/dialog/qel-alert-view';
 import { ToastUtil } from '../../../../ui_kit/toast/toast-util';
 import { SmartHomeRequest } from '../../../requests/smart-home-request';
@@ -29,6 +28,8 @@ export function createAppointmentServices(): AppointmentServices {
       async inputName(r) {
         let recorded: string | null = null;
         const record = (text: string) => (recorded = text);
+        // the dialog's sheet library loads with the first name entry, not with the page
+        const { CustomAlertDialog } = await import('../../../../ui_kit/dialog/custom-alert-dialog');
         const tapped = await CustomAlertDialog.inputAlert(null, r.hint, record, r.title, {
           buttonTitles: ['取消', '确定'],
           content: r.content,

@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { earlyReads } from '../../common/router/early-reads';
+import type { RouteArgs, RouteBuilder } from '../../common/router/route-args';
+import { RouteManager } from '../../common/router/route-manager';
+import { HybridShareInfo } from '../../common/share/hybrid-share-info';
+import { setBridge } from '../../platform/bridge/bridge';
+import { FakeBridge } from '../../platform/bridge/fake-bridge';
+import { resetPlatform } from '../../platform/platform';
+import { Get } from '../../ui_kit/base/dependency-container';
+import { setErrorReportSink } from '../error/app-error-handler';
+import { AppHybridBinding } from './app-hybrid-binding';
+
+let bridge: FakeBridge;
+let binding: AppHybridBinding;
+let errors: unknown[];
+/** What the fake service saw: [device, token] per read, in order. */
+let reads: [string, unknown][];
+let releaseCode: () => void;
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const builder: RouteBuilder = () => createElement('p', null, '设备页');
+
+/** A device row: its code waits for `releaseCode`, its early read records the token of the moment. */
+function registerDeviceRow(options: { prefetch?: boolean; failingRead?: boolean } = {}): void {
+  RouteManager.instance.registerLazy(
+    'devicePage',
+    () => new Promise<RouteBuilder>((resolve) => (releaseCode = () => resolve(builder))),
+    {
+      prefetch: options.prefetch,
+      early: async () => (args: RouteArgs) => {
+        const deviceId = String(args.deviceID);
+        if (options.failingRead) return { deviceId, answer: Promise.reject(new Error('offline')).catch(() => 'failed') };
+        reads.push([deviceId, HybridShareInfo.instance.params.token]);
+        return { deviceId, answer: Promise.resolve(`state of ${deviceId}`) };
+      },
+    },
+  );
+}
+
+beforeEach(() => {
+  bridge = new FakeBridge();
+  setBridge(bridge);
+  resetPlatform();
+  RouteManager.resetForTests();
+  HybridShareInfo.resetForTests();
+  AppHybridBinding.resetForTests();
+  Get.reset();
+  errors = [];
+  setErrorReportSink((e) => errors.push(e));
+  reads = [];
+  earlyReads.clear();
+  binding = AppHybridBinding.ensureInitialized(undefined, 0);
+});
+
+afterEach(() => {
+  Get.reset();
+  setBridge(null);
+});
+
+describe('early reads of a route row', () => {
+  it('go out before the page code has loaded, and the page takes them once', async () => {
+    registerDeviceRow();
+    HybridShareInfo.instance.params = { token: 'T-at-open' };
+    const opening = bridge.deliverCall('openContainer', { routeName: 'devicePage', uniqueId: 'c1', arguments: { deviceID: 'D1' } });
+    await flush();
+    // the read is out while the code still loads, with the token of the moment the page opened
+    expect(reads).toEqual([['D1', 'T-at-open']]);
+    expect(binding.pageStack.topPage?.routeName).not.toBe('devicePage');
+    releaseCode();
+    expect(await opening).toEqual({ ok: true, value: true });
+    const routeId = binding.pageStack.topPage!.routeId;
+    const taken = earlyReads.take<{ deviceId: string; answer: Promise<string> }>(routeId);
+    expect(await (await taken?.promise)?.answer).toBe('state of D1');
+    expect(earlyReads.take(routeId)).toBeUndefined();
+  });
+
+  it('a later open reads again with the token current then', async () => {
+    registerDeviceRow();
+    HybridShareInfo.instance.params = { token: 'T1' };
+    const first = bridge.deliverCall('openContainer', { routeName: 'devicePage', uniqueId: 'c1', arguments: { deviceID: 'D1' } });
+    await flush();
+    releaseCode();
+    await first;
+    binding.pageStack.removeContainer('c1');
+    HybridShareInfo.instance.params = { token: 'T2' };
+    await bridge.deliverCall('openContainer', { routeName: 'devicePage', uniqueId: 'c2', arguments: { deviceID: 'D1' } });
+    expect(reads).toEqual([
+      ['D1', 'T1'],
+      ['D1', 'T2'],
+    ]);
+  });
+
+  it('are dropped silently when the page closes without taking them, or its container never opens', async () => {
+    registerDeviceRow();
+    const first = bridge.deliverCall('openContainer', { routeName: 'devicePage', uniqueId: 'c1', arguments: { deviceID: 'D1' } });
+    await flush();
+    releaseCode();
+    await first;
+    binding.pageStack.removeContainer('c1');
+    await flush();
+    expect(earlyReads.pageCount).toBe(0);
+    // the same container id again: refused after the code loaded, its read is never taken
+    await bridge.deliverCall('openContainer', { routeName: 'devicePage', uniqueId: 'c3', arguments: { deviceID: 'D2' } });
+    const refused = await bridge.deliverCall('openContainer', { routeName: 'devicePage', uniqueId: 'c3', arguments: { deviceID: 'D3' } });
+    expect(refused).toMatchObject({ ok: false });
+    await flush();
+    expect(reads.map(([d]) => d)).toEqual(['D1', 'D2', 'D3']);
+    expect(errors).toEqual([]);
+    expect(bridge.calls.filter((c) => c.method === 'toast' || c.channel === 'crashReporter' && c.method === 'recordError')).toEqual([]);
+  });
+
+  it('a failing read is no error report', async () => {
+    registerDeviceRow({ failingRead: true });
+    const opening = bridge.deliverCall('openContainer', { routeName: 'devicePage', uniqueId: 'c1', arguments: { deviceID: 'D1' } });
+    await flush();
+    releaseCode();
+    await opening;
+    binding.pageStack.removeContainer('c1');
+    await flush();
+    expect(errors).toEqual([]);
+  });
+
+  it('a route without arguments or without an early row reads nothing', async () => {
+    registerDeviceRow();
+    const opening = bridge.deliverCall('openContainer', { routeName: 'devicePage', uniqueId: 'c1' });
+    await flush();
+    releaseCode();
+    await opening;
+    await bridge.deliverCall('openContainer', { routeName: 'demoPage', uniqueId: 'c2', arguments: { deviceID: 'D9' } });
+    expect(reads).toEqual([]);
+  });
+});
+
+describe('idle-time loading', () => {
+  it('loads the code of the rows marked prefetch, so their open needs no load', async () => {
+    // only this table's rows: the real ones load real feature code
+    RouteManager.resetForTests();
+    registerDeviceRow({ prefetch: true });
+    RouteManager.instance.registerLazy('logger', async () => builder);
+    const done = RouteManager.instance.prefetchRoutes();
+    await new Promise((r) => setTimeout(r, 80));
+    expect(RouteManager.instance.prefetchDone).toBe(false);
+    releaseCode();
+    await done;
+    expect(RouteManager.instance.prefetchDone).toBe(true);
+    expect(typeof RouteManager.instance.builderOf('devicePage')).toBe('function');
+    // unmarked rows are left for their first open
+    expect(RouteManager.instance.builderOf('logger')).toBeInstanceOf(Promise);
+    // with the starter loaded, the read goes out as the open is asked for, before any await
+    const opening = bridge.deliverCall('openContainer', { routeName: 'devicePage', uniqueId: 'c1', arguments: { deviceID: 'D1' } });
+    expect(reads).toEqual([['D1', undefined]]);
+    expect(await opening).toEqual({ ok: true, value: true });
+  });
+});

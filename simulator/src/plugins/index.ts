@@ -11,6 +11,7 @@ import { registerKitPaging } from './kit-paging';
 import { registerRadio } from './radio';
 import { registerSettings } from './settings';
 import { registerFamily } from './family';
+import { registerVoiceAssistant } from './voice-assistant';
 
 export type SimulatorPlugin = (app: FastifyInstance, sim: Simulator) => void;
 
@@ -25,4 +26,5 @@ export const plugins: SimulatorPlugin[] = [
   registerRadio,
   registerSettings,
   registerFamily,
+  registerVoiceAssistant,
 ];

@@ -55,5 +55,6 @@ export const RouteMap = {
     rm.registerLazy('smartRoomList', () => import('../../family/room/room-route').then((m) => m.roomListBuilder));
     rm.registerLazy('smartRoomAdd', () => import('../../family/room/room-route').then((m) => m.roomAddBuilder));
     rm.registerLazy('smartRoomSettings', () => import('../../family/room/room-route').then((m) => m.roomSettingsBuilder));
+    rm.registerLazy('voiceAssistant', () => import('../../voice_assistant/voice-assistant-route').then((m) => m.voiceAssistantBuilder));
   },
 };

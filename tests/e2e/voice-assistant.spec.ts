@@ -1,0 +1,118 @@
+import { expect, test, type HostPage } from './fixtures';
+
+interface ChatRecord { content: string | null; closedAt: number | null; tokenValid: boolean | null; userId: number | null }
+interface AssistantState { chats: ChatRecord[]; rewardCalls: Array<{ query: Record<string, unknown> }>; configReads: unknown[]; openChats: number }
+
+async function openAssistant(host: HostPage): Promise<void> {
+  await host.open();
+  await host.page.getByTestId('open-voice-assistant').click();
+  await expect(host.module.getByTestId('voice-assistant-page')).toBeVisible();
+}
+
+const assistant = (host: HostPage) => host.sim.get<AssistantState>('/__control/assistant');
+
+async function ask(host: HostPage, question: string): Promise<void> {
+  const input = host.module.getByTestId('va-text');
+  await input.fill(question);
+  await input.press('Enter');
+}
+
+test.describe('voice assistant', () => {
+  test('over the dimmed home: six hot questions, a Markdown answer typed out, its script run nowhere', async ({ host }) => {
+    test.setTimeout(90_000);
+    await openAssistant(host);
+    await expect(host.webview).toHaveClass(/module-webview--transparent/);
+    await expect(host.smartHome).toBeVisible();
+    const words = host.module.getByTestId('va-word');
+    await expect(words).toHaveCount(6);
+    await expect(words.first()).toHaveText('燃气安全知识');
+    await host.page.screenshot({ path: 'test-results/voice-assistant-open.png' });
+
+    await words.first().click();
+    await expect(host.module.getByTestId('va-header')).toHaveCount(0);
+    await expect(host.module.getByTestId('va-thinking')).toBeVisible();
+    await expect(host.module.getByTestId('va-stop')).toHaveClass(/va-input__stop--busy/);
+    await host.page.screenshot({ path: 'test-results/voice-assistant-thinking.png' });
+
+    const answer = host.module.getByTestId('va-bubble').last();
+    await expect(answer).toContainText('<img src=x onerror="window.__va=1">', { timeout: 40_000 });
+    await expect(answer.locator('h2')).toHaveText('燃气安全');
+    await expect(answer.locator('strong')).toHaveText('软管');
+    await expect(answer.locator('code').first()).toHaveText('检漏');
+    await expect(answer).toContainText('<script>window.__va=1</script>');
+    await expect(answer).toContainText('图示');
+    await expect(answer.locator('a, img, script')).toHaveCount(0);
+    const ran = await host.page.frameLocator('[data-testid="module-webview"]').locator('body').evaluate(() => (window as unknown as { __va?: number }).__va);
+    expect(ran).toBeUndefined();
+    await expect(host.module.getByTestId('va-text')).toBeEnabled();
+    await host.page.screenshot({ path: 'test-results/voice-assistant-markdown.png' });
+
+    const chats = (await assistant(host)).chats;
+    expect(chats).toHaveLength(1);
+    expect(chats[0]).toMatchObject({ content: '燃气安全知识', tokenValid: true });
+  });
+
+  test('cards open an app page, the H5 page and a host service; a coupon keyword asks for the reward', async ({ host }) => {
+    test.setTimeout(90_000);
+    await openAssistant(host);
+    await ask(host, '打开购物车');
+    const card = host.module.getByTestId('va-card').last();
+    await expect(card).toHaveAttribute('data-name', '购物车');
+    await expect(card.locator('img')).toBeVisible();
+    await host.page.screenshot({ path: 'test-results/voice-assistant-card.png' });
+    await card.click();
+    await expect(host.hostPage).toHaveAttribute('data-name', 'shoppingCart');
+    await host.hostPage.getByTestId('host-page-back').click();
+
+    await ask(host, '查看订单');
+    await expect(host.module.getByTestId('va-card')).toHaveCount(2);
+    await host.module.getByTestId('va-card').last().click();
+    await expect(host.hostPage).toHaveAttribute('data-name', 'webview');
+    await expect(host.hostPage.getByTestId('host-page-args')).toContainText('/h5/#/packages/order/list');
+    await host.hostPage.getByTestId('host-page-back').click();
+
+    await ask(host, '我的优惠券');
+    await expect(host.module.getByTestId('va-card')).toHaveCount(3);
+    await host.module.getByTestId('va-card').last().click();
+    await host.waitForHostCall('service', (c) => JSON.stringify(c.args).includes('velmora://service/myCoupons'));
+
+    await ask(host, '送我优惠券');
+    await expect(host.module.getByTestId('va-bubble').last()).toHaveText('领取优惠券', { timeout: 20_000 });
+    const calls = (await assistant(host)).rewardCalls;
+    expect(calls).toHaveLength(1);
+    expect(calls[0].query).toMatchObject({ content: '领取优惠券', token: '***' });
+  });
+
+  test('stop while waiting and while typing; a close before the answer; closing the page closes the socket', async ({ host }) => {
+    test.setTimeout(90_000);
+    await openAssistant(host);
+    await ask(host, '不回答');
+    await expect(host.module.getByTestId('va-thinking')).toBeVisible();
+    await host.module.getByTestId('va-stop').click();
+    await expect(host.module.getByText('已终止思考')).toBeVisible();
+    await expect(host.module.getByTestId('va-text')).toBeEnabled();
+    await host.page.screenshot({ path: 'test-results/voice-assistant-stopped.png' });
+
+    await ask(host, '先关闭');
+    await expect(host.module.getByText('服务器繁忙，请稍后再试~')).toBeVisible();
+
+    await ask(host, '两段回答');
+    await expect(host.module.getByText('第一段回答')).toBeVisible();
+    await expect(host.module.getByText('第二段回答')).toHaveCount(0);
+
+    await ask(host, '燃气安全知识');
+    const answer = host.module.getByTestId('va-bubble').last();
+    await expect(answer).toContainText('燃气', { timeout: 10_000 });
+    await host.module.getByTestId('va-stop').click();
+    const partial = await answer.innerText();
+    await host.page.waitForTimeout(600);
+    expect(await answer.innerText()).toBe(partial);
+    await expect(host.module.getByTestId('va-text')).toBeEnabled();
+
+    await ask(host, '不回答');
+    await expect.poll(async () => (await assistant(host)).openChats).toBe(1);
+    await host.module.getByTestId('va-close').click();
+    await expect(host.module.getByTestId('voice-assistant-page')).toHaveCount(0);
+    await expect.poll(async () => (await assistant(host)).openChats).toBe(0);
+  });
+});

@@ -144,8 +144,9 @@ export class ChatMessageEmitter {
   }
 
   private async onAnswer(text: string, onChange: OnChange): Promise<void> {
-    this.closeWebSocketConnect();
+    // waiting ends first, so the close that follows reads as the end of an answered question
     this.waiting = false;
+    this.closeWebSocketConnect();
     this.deps.log(`chat answer ${text}`);
     await this.showDpResponseMessage(text, onChange);
   }

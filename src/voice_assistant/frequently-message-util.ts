@@ -73,7 +73,7 @@ export class FrequentlyMessageUtil {
       FrequentlyMessageUtil.config = answer.data;
       return answer.data;
     } catch (error) {
-      console.warn('voice assistant configuration', error);
+      console.warn(`voice assistant configuration unreadable: ${String(error)}`);
       return null;
     }
   }

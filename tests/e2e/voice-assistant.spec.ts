@@ -1,7 +1,9 @@
+import { MARKDOWN_SAMPLE } from '../../simulator/src/assistant/chat-scripts';
 import { expect, test, type HostPage } from './fixtures';
 
 interface ChatRecord { content: string | null; closedAt: number | null; tokenValid: boolean | null; userId: number | null }
-interface AssistantState { chats: ChatRecord[]; rewardCalls: Array<{ query: Record<string, unknown> }>; configReads: unknown[]; openChats: number }
+interface HttpRecord { query: Record<string, unknown>; headers: Record<string, unknown> }
+interface AssistantState { chats: ChatRecord[]; rewardCalls: HttpRecord[]; configReads: HttpRecord[]; openChats: number }
 
 async function openAssistant(host: HostPage): Promise<void> {
   await host.open();
@@ -20,6 +22,8 @@ async function ask(host: HostPage, question: string): Promise<void> {
 test.describe('voice assistant', () => {
   test('over the dimmed home: six hot questions, a Markdown answer typed out, its script run nowhere', async ({ host }) => {
     test.setTimeout(90_000);
+    // a moment of thinking before the answer, so the dots can be seen
+    await host.sim.control('/__control/assistant', { scripts: { 燃气安全知识: { kind: 'slow', text: MARKDOWN_SAMPLE, delayMs: 1500 } } });
     await openAssistant(host);
     await expect(host.webview).toHaveClass(/module-webview--transparent/);
     await expect(host.smartHome).toBeVisible();
@@ -30,8 +34,9 @@ test.describe('voice assistant', () => {
 
     await words.first().click();
     await expect(host.module.getByTestId('va-header')).toHaveCount(0);
-    await expect(host.module.getByTestId('va-thinking')).toBeVisible();
+    await expect(host.module.getByTestId('va-thinking')).toHaveText(/^思考中/);
     await expect(host.module.getByTestId('va-stop')).toHaveClass(/va-input__stop--busy/);
+    await expect(host.module.getByTestId('va-text')).toBeDisabled();
     await host.page.screenshot({ path: 'test-results/voice-assistant-thinking.png' });
 
     const answer = host.module.getByTestId('va-bubble').last();
@@ -81,6 +86,22 @@ test.describe('voice assistant', () => {
     const calls = (await assistant(host)).rewardCalls;
     expect(calls).toHaveLength(1);
     expect(calls[0].query).toMatchObject({ content: '领取优惠券', token: '***' });
+    // the configuration file is a plain read: no token, site or shared headers
+    const reads = (await assistant(host)).configReads;
+    expect(reads).toHaveLength(1);
+    expect(Object.keys(reads[0].query)).toEqual(['v']);
+    expect(JSON.stringify(reads[0].headers)).not.toContain('demo-token');
+  });
+
+  test('without a configuration: no hot questions, and a page keyword says the configuration is wrong', async ({ host }) => {
+    await host.sim.control('/__control/assistant', { configMode: 'missing' });
+    await openAssistant(host);
+    await expect(host.module.getByText('可以试试对我说')).toBeVisible();
+    await expect(host.module.getByTestId('va-word')).toHaveCount(0);
+    await ask(host, '打开购物车');
+    await expect(host.module.getByText('配置异常，请换个关键词试试吧~')).toBeVisible();
+    await expect(host.module.getByTestId('va-card')).toHaveCount(0);
+    await host.page.screenshot({ path: 'test-results/voice-assistant-no-config.png' });
   });
 
   test('stop while waiting and while typing; a close before the answer; closing the page closes the socket', async ({ host }) => {

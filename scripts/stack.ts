@@ -48,6 +48,7 @@ export function moduleSettings(simUrl: string, devhostUrl: string): Record<strin
     chatSocketUrl: `${wsBase}/vrngoods/websocket/deepSeek`,
     staticHostTest: sim.host,
     staticHostProd: sim.host,
+    asrEndpoint: `${simUrl.replace(/\/+$/, '')}/asr`,
   };
 }
 

@@ -17,6 +17,7 @@ import { BridgeBleCentral, type BleCentral } from './facilities/ble-central';
 import { BridgeConnectivity, type Connectivity } from './facilities/connectivity';
 import { BridgeThermostatLink, type ThermostatLink } from './facilities/thermostat-link';
 import { BridgeContactsPicker, type ContactsPicker } from './facilities/contacts-picker';
+import { BridgeAudioRecorder, type AudioRecorder } from './facilities/audio-recorder';
 
 /** Every platform facility the module uses; tests replace single ones with `setPlatform`. */
 export interface Platform {
@@ -39,6 +40,7 @@ export interface Platform {
   connectivity: Connectivity;
   thermostatLink: ThermostatLink;
   contacts: ContactsPicker;
+  audioRecorder: AudioRecorder;
 }
 
 function createDefaultPlatform(): Platform {
@@ -62,6 +64,7 @@ function createDefaultPlatform(): Platform {
     connectivity: new BridgeConnectivity(),
     thermostatLink: new BridgeThermostatLink(),
     contacts: new BridgeContactsPicker(),
+    audioRecorder: new BridgeAudioRecorder(),
   };
 }
 

@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { LocalAssetPath } from '../assets/local-asset-path';
 
 /** The speech side of the bar; absent while the phone offers none. */
@@ -22,10 +22,18 @@ export function ChatBottomInput({ onSend, enabled, onStop, speech }: ChatBottomI
   const [text, setText] = useState('');
   const [listening, setListening] = useState(false);
   const [mode, setMode] = useState<0 | 1>(0);
+  const recognizing = useRef(false);
+  const listeningNow = useRef(false);
+  listeningNow.current = listening;
+  // the microphone never stays on after the page closed
+  useEffect(() => () => {
+    if (listeningNow.current) speech.cancelRecord();
+  }, [speech]);
 
   const toggleMode = async () => {
     if (mode === 1) {
-      if (listening) speech.cancelRecord();
+      if (listeningNow.current) speech.cancelRecord();
+      listeningNow.current = false;
       setListening(false);
       setMode(0);
       return;
@@ -41,16 +49,22 @@ export function ChatBottomInput({ onSend, enabled, onStop, speech }: ChatBottomI
   };
 
   const tapVoice = async () => {
-    if (!enabled) return;
+    if (!enabled || recognizing.current) return;
     if (!(await speech.checkMicroPhonePermission())) return;
-    const next = !listening;
+    const next = !listeningNow.current;
+    listeningNow.current = next;
     setListening(next);
     if (next) {
       speech.startRecord();
       return;
     }
-    const said = await speech.startRecognize();
-    if (said !== '') onSend(said);
+    recognizing.current = true;
+    try {
+      const said = await speech.startRecognize();
+      if (said !== '') onSend(said);
+    } finally {
+      recognizing.current = false;
+    }
   };
 
   return (

@@ -137,3 +137,60 @@ test.describe('voice assistant', () => {
     await expect.poll(async () => (await assistant(host)).openChats).toBe(0);
   });
 });
+
+interface AsrRecord { signatureValid: boolean; bytes: number | null; base64Length: number | null }
+
+test.describe('voice assistant: speech', () => {
+  test('voice mode refused, then granted: speak, stop, the recognised text is asked; leaving voice mode ends the recording', async ({ host }) => {
+    test.setTimeout(60_000);
+    await openAssistant(host);
+    const permission = host.panel.getByTestId('voice-mic-permission');
+    const bar = host.module.getByTestId('va-input');
+    await permission.selectOption('denied');
+    await host.module.getByTestId('va-mode').click();
+    await host.page.waitForTimeout(300);
+    await expect(bar).toHaveAttribute('data-mode', 'text');
+
+    await permission.selectOption('restricted');
+    await host.module.getByTestId('va-mode').click();
+    await expect(bar).toHaveAttribute('data-mode', 'voice');
+    const voice = host.module.getByTestId('va-voice');
+    await expect(voice).toHaveText('点击开始说话');
+    await voice.click();
+    await expect(voice).toHaveText('正在聆听，点击停止');
+    await expect(host.module.getByTestId('va-wave')).toBeVisible();
+    await expect(host.panel.getByTestId('voice-log')).toContainText('开始录音');
+    await host.page.screenshot({ path: 'test-results/voice-assistant-listening.png' });
+    // the panel's 3 s sample streams in about 0.6 s
+    await host.page.waitForTimeout(1200);
+    await voice.click();
+    await expect(host.panel.getByTestId('voice-log')).toContainText('停止录音');
+    await expect(host.module.getByTestId('va-bubble').first()).toHaveText('燃气安全知识');
+    const asr = await host.sim.get<{ records: AsrRecord[] }>('/__control/asr');
+    expect(asr.records).toEqual([expect.objectContaining({ signatureValid: true, bytes: 96_000, base64Length: 128_000 })]);
+    await expect(host.module.getByTestId('va-text')).toHaveCount(0);
+
+    // wait for the answer, then listen and leave voice mode
+    await expect(voice).not.toHaveClass(/va-input__voice--off/, { timeout: 40_000 });
+    await voice.click();
+    await expect(voice).toHaveText('正在聆听，点击停止');
+    await host.module.getByTestId('va-mode').click();
+    await expect(bar).toHaveAttribute('data-mode', 'text');
+    await expect(host.module.getByTestId('va-wave')).toHaveCount(0);
+    await expect.poll(async () => (await host.panel.getByTestId('voice-log').innerText()).split('停止录音').length).toBe(3);
+    expect((await host.sim.get<{ records: AsrRecord[] }>('/__control/asr')).records).toHaveLength(1);
+  });
+
+  test('a failed recognition sends nothing and says so', async ({ host }) => {
+    await host.sim.control('/__control/asr', { mode: 'nonJson' });
+    await openAssistant(host);
+    await host.module.getByTestId('va-mode').click();
+    const voice = host.module.getByTestId('va-voice');
+    await voice.click();
+    await expect(voice).toHaveText('正在聆听，点击停止');
+    await voice.click();
+    await expect(host.module.getByText('语音识别失败，请重试')).toBeVisible();
+    await expect(host.module.getByTestId('va-bubble')).toHaveCount(0);
+    await expect(host.module.getByTestId('va-header')).toBeVisible();
+  });
+});

@@ -8,6 +8,7 @@ import { cookersPanel } from './cookers/index';
 import { hoodsPanel } from './hoods/index';
 import { knobsPanel } from './knobs/index';
 import { familyPanel } from './family/index';
+import { voicePanel } from './voice/index';
 
 export type { DevhostPanel } from './panel-types';
 
@@ -20,4 +21,5 @@ export const panels: DevhostPanel[] = [
   hoodsPanel,
   knobsPanel,
   familyPanel,
+  voicePanel,
 ];

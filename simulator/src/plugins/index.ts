@@ -12,6 +12,7 @@ import { registerRadio } from './radio';
 import { registerSettings } from './settings';
 import { registerFamily } from './family';
 import { registerVoiceAssistant } from './voice-assistant';
+import { registerSpeechService } from './speech-service';
 
 export type SimulatorPlugin = (app: FastifyInstance, sim: Simulator) => void;
 
@@ -27,4 +28,5 @@ export const plugins: SimulatorPlugin[] = [
   registerSettings,
   registerFamily,
   registerVoiceAssistant,
+  registerSpeechService,
 ];

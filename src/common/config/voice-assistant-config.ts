@@ -31,7 +31,7 @@ const kDefaults: VoiceAssistantConfig = {
   asrEndpoint: `${kDefaultSimulatorOrigin}/asr`,
   // development pair; the simulator keeps its own copy to check signatures
   asrSecretId: 'AKIDvelmoraDev0000000000000000000000',
-  asrSecretKey: 'velmoraDevSecretKey00000000000000',
+  asrSecretKey: 'velmoraDevSecretKey0000000000000',
   asrRegion: 'ap-shanghai',
 };
 

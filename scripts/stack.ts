@@ -46,6 +46,9 @@ export function moduleSettings(simUrl: string, devhostUrl: string): Record<strin
     eventHostProd: sim.host,
     eventSocketUrl: `${wsBase}/ws/event`,
     chatSocketUrl: `${wsBase}/vrngoods/websocket/deepSeek`,
+    staticHostTest: sim.host,
+    staticHostProd: sim.host,
+    asrEndpoint: `${simUrl.replace(/\/+$/, '')}/asr`,
   };
 }
 

@@ -19,6 +19,7 @@ import { BridgeThermostatLink, type ThermostatLink } from './facilities/thermost
 import { BridgeContactsPicker, type ContactsPicker } from './facilities/contacts-picker';
 import { BridgeClipboard, type Clipboard } from './facilities/clipboard';
 import { BridgeScreenOrientation, type ScreenOrientation } from './facilities/screen-orientation';
+import { BridgeAudioRecorder, type AudioRecorder } from './facilities/audio-recorder';
 
 /** Every platform facility the module uses; tests replace single ones with `setPlatform`. */
 export interface Platform {
@@ -43,6 +44,7 @@ export interface Platform {
   contacts: ContactsPicker;
   clipboard: Clipboard;
   screenOrientation: ScreenOrientation;
+  audioRecorder: AudioRecorder;
 }
 
 function createDefaultPlatform(): Platform {
@@ -68,6 +70,7 @@ function createDefaultPlatform(): Platform {
     contacts: new BridgeContactsPicker(),
     clipboard: new BridgeClipboard(),
     screenOrientation: new BridgeScreenOrientation(),
+    audioRecorder: new BridgeAudioRecorder(),
   };
 }
 

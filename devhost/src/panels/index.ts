@@ -14,6 +14,7 @@ import { bindingPanel } from './binding/index';
 import { heimanPanel } from './heiman/index';
 import { thermostatPanel } from './thermostat/index';
 import { gasAlarmsPanel } from './gas-alarms/index';
+import { voicePanel } from './voice/index';
 
 export type { DevhostPanel } from './panel-types';
 
@@ -32,4 +33,5 @@ export const panels: DevhostPanel[] = [
   heimanPanel,
   thermostatPanel,
   gasAlarmsPanel,
+  voicePanel,
 ];

@@ -14,6 +14,9 @@ export function SmartHomeScreen({ host }: { host: HostController }) {
         <AddDeviceMenu host={host} />
       </header>
       <div className="smart-home__home">我的家</div>
+      <button type="button" className="smart-home__assistant" data-testid="open-voice-assistant" onClick={() => void host.openRoute('voiceAssistant', null)}>
+        语音助手
+      </button>
       {state.devicesError && <div className="smart-home__error">设备列表加载失败：{state.devicesError}</div>}
       {state.devices.length === 0 && !state.devicesError && <div className="smart-home__empty">暂无设备</div>}
       <ul className="device-grid">

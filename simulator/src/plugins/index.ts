@@ -13,6 +13,8 @@ import { registerSettings } from './settings';
 import { registerFamily } from './family';
 import { registerAqara } from './aqara';
 import { registerBinding } from './binding';
+import { registerVoiceAssistant } from './voice-assistant';
+import { registerSpeechService } from './speech-service';
 
 export type SimulatorPlugin = (app: FastifyInstance, sim: Simulator) => void;
 
@@ -29,4 +31,6 @@ export const plugins: SimulatorPlugin[] = [
   registerFamily,
   registerAqara,
   registerBinding,
+  registerVoiceAssistant,
+  registerSpeechService,
 ];

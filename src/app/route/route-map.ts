@@ -90,5 +90,6 @@ export const RouteMap = {
     // the Wi-Fi gas alarm
     rm.registerLazy('smartHomeWifiAlarmDetail', () => import('../../appliances/gas_alarm/wifi-alarm-route').then((m) => m.smartHomeWifiAlarmDetailBuilder));
     rm.registerLazy('virtualGasAlarm', () => import('../../appliances/gas_alarm/virtual/virtual-gas-alarm-route').then((m) => m.virtualGasAlarmBuilder));
+    rm.registerLazy('voiceAssistant', () => import('../../voice_assistant/voice-assistant-route').then((m) => m.voiceAssistantBuilder));
   },
 };

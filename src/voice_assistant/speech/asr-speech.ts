@@ -1,0 +1,21 @@
+import { voiceAssistantConfig } from '../../common/config/voice-assistant-config';
+import { getPlatform } from '../../platform/platform';
+import { ToastUtil } from '../../ui_kit/toast/toast-util';
+import type { ChatSpeech } from '../chat-bottom-input';
+import { ASRUtil } from './asr-util';
+
+let single: ASRUtil | null = null;
+
+/** The app's one speech input, made at its first use. */
+export function createAsrSpeech(): ChatSpeech {
+  if (!single) {
+    single = new ASRUtil({
+      recorder: () => getPlatform().audioRecorder,
+      fetch: (url, init) => fetch(url, init),
+      nowSeconds: () => Math.floor(Date.now() / 1000),
+      toast: (text) => void ToastUtil.show(text),
+      config: () => voiceAssistantConfig(),
+    });
+  }
+  return single;
+}

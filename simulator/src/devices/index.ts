@@ -8,6 +8,7 @@ import { settingsAppliances } from './settings-appliance';
 import { gasCookers } from './gas-cooker';
 import { rangeHoods } from './range-hood';
 import { solvantaHeaters } from './solvanta-heater';
+import { wallHeaters } from './wall-heater';
 
 export const deviceFactories: DeviceFactory[] = [
   (ctx) => normalWaterHeaters(ctx),
@@ -18,6 +19,7 @@ export const deviceFactories: DeviceFactory[] = [
   (ctx) => gasCookers(ctx),
   (ctx) => rangeHoods(ctx),
   (ctx) => solvantaHeaters(ctx),
+  (ctx) => wallHeaters(ctx),
 ];
 
 export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';
@@ -28,3 +30,4 @@ export { ShieldWaterHeater, shieldWaterHeaters } from './water-heater-shield';
 export { GasCookerDevice, gasCookers } from './gas-cooker';
 export { RangeHoodDevice, rangeHoods } from './range-hood';
 export { SolvantaHeater, solvantaHeaters } from './solvanta-heater';
+export { WallHeater, wallHeaters } from './wall-heater';

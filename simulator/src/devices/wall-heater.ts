@@ -11,18 +11,26 @@ const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 export class WallHeater extends SimDevice {
   private heater: JsonObject;
   private readonly faults: Record<string, JsonObject>;
+  private appointments: JsonObject[];
+  private nextTask = 101;
 
   constructor(ctx: DeviceContext, fixture: WallHeaterFixture) {
     const copy = structuredClone(fixture);
     super(ctx, copy.row);
     this.heater = copy.state;
     this.faults = structuredClone(WALL_HEATER_FAULTS);
+    this.appointments = copy.appointments;
+    this.followAppointment();
     this.registerRoutes();
     this.registerKnobs();
   }
 
   state(): JsonObject {
     return structuredClone(this.heater);
+  }
+
+  override details(): JsonObject {
+    return { appointments: structuredClone(this.appointments) };
   }
 
   private get online(): boolean {
@@ -49,6 +57,8 @@ export class WallHeater extends SimDevice {
       const description = this.faults[readText(body, 'faultCode')];
       return this.ok(description ? structuredClone(description) : null);
     });
+    this.routes.set('remote/get/furnace/readTime', () => this.ok({ vkTimeSlotVOList: structuredClone(this.appointments) }));
+    this.routes.set('remote/set/furnace/writeSubscribeTime', (body) => this.appointmentCommand(body));
     this.routes.set('remote/set/furnace/operateState', (body) => {
       const onOff = readText(body, 'onOff');
       if (onOff !== '1' && onOff !== '0') throw new BadRequest('onOff 应为 "1" 或 "0"');
@@ -89,6 +99,60 @@ export class WallHeater extends SimDevice {
       }
       return this.command(`热水温度设为${t}℃`, () => (this.heater.hotWaterTemperature = t));
     });
+  }
+
+  /** The state names the first appointment switched on. */
+  private followAppointment(): void {
+    const inForce = this.appointments.find((a) => a.taskStatus === '1');
+    this.heater.appointmentName = typeof inForce?.taskName === 'string' ? inForce.taskName : '';
+  }
+
+  private appointmentCommand(body: JsonObject): DeviceAnswer {
+    if (readText(body, 'operationName') !== 'YuYueList') throw new BadRequest('operationName 应为 "YuYueList"');
+    const type = readNumber(body, 'operationType');
+    const action = readNumber(body, 'actionName');
+    if (!this.online) return this.fail(500, WALL_HEATER_OFFLINE);
+    const find = (): JsonObject | undefined => {
+      const id = readText(body, 'taskId');
+      return this.appointments.find((a) => a.taskId === id);
+    };
+    const isPreset = (a: JsonObject) => a.isReservation !== undefined && a.isReservation !== '0';
+    const hours = (): string => {
+      const slot = readText(body, 'timeSlot');
+      if (!/^(?:[0-9]|1[0-9]|2[0-3])(?:;(?:[0-9]|1[0-9]|2[0-3]))*$/.test(slot)) throw new BadRequest('timeSlot 应为 0～23 的整点');
+      return slot;
+    };
+    switch (type) {
+      case 0: {
+        const taskName = readText(body, 'taskName');
+        const timeSlot = hours();
+        if (this.appointments.filter((a) => !isPreset(a)).length >= 5) return this.fail(500, '最多只能添加5个预约');
+        this.appointments.push({ taskId: `t-${this.nextTask++}`, taskName, taskStatus: '0', timeSlot, isReservation: '0' });
+        break;
+      }
+      case 1:
+      case 2: {
+        const entry = find();
+        if (!entry) return this.fail(500, '预约不存在');
+        if (isPreset(entry)) return this.fail(500, '预设模式不能修改或删除');
+        if (type === 1) this.appointments = this.appointments.filter((a) => a !== entry);
+        else Object.assign(entry, { taskName: readText(body, 'taskName'), timeSlot: hours() });
+        break;
+      }
+      case 3: {
+        const entry = find();
+        if (!entry) return this.fail(500, '预约不存在');
+        if (action !== 0 && action !== 1) throw new BadRequest('actionName 应为 0 或 1');
+        // one appointment runs at a time
+        if (action === 1) for (const a of this.appointments) a.taskStatus = '0';
+        entry.taskStatus = action === 1 ? '1' : '0';
+        break;
+      }
+      default:
+        throw new BadRequest('operationType 应为 0～3');
+    }
+    this.changed(() => this.followAppointment());
+    return this.ok(null);
   }
 
   private registerKnobs(): void {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { LocalAssetPath } from '../../../assets/local-asset-path';
-import { showFaultCard } from '../../components';
+import { showFaultCard } from '../../components/fault_card/fault-card-frame';
 import type { HeaterFaultText } from './equipment-ports';
 import './wall-heater.css';
 

@@ -7,7 +7,7 @@ import { QelExceptionWidget } from '../../../../ui_kit/exception/qel-exception-w
 import { kHitArea } from '../../../../ui_kit/hit_area/hit-area';
 import { screenWidth } from '../../../../ui_kit/listview/screen-width';
 import { LoadingWidget } from '../../../../ui_kit/loading/loading-widget';
-import { GeyserAppointmentWidget, HourGrid, parseTimeSlot } from '../../../components';
+import { GeyserAppointmentWidget, HourGrid, parseTimeSlot } from '../../../components/appointment';
 import { createHeaterAppointmentServices } from './heater-appointment-default-deps';
 import { HeaterAppointmentListLogic } from './heater-appointment-list-logic';
 import { HeaterAppointmentLogic } from './heater-appointment-logic';

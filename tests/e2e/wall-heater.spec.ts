@@ -36,6 +36,8 @@ test.describe('wall-hung heater', () => {
     await choose.getByText('确定').click();
     await expect.poll(() => bodies(host, 'remote/set/furnace/writeUserSettingMode')).toEqual([{ deviceId: NEW, userSettingMode: '2' }]);
     await expect(choose).toHaveCount(0);
+    // no appointment in force
+    await expect(m.getByTestId('heater-appointment-row')).toContainText('未设定');
     expect(await functions(host)).toContain('散热片模式');
   });
 
@@ -50,7 +52,7 @@ test.describe('wall-hung heater', () => {
     const m = await openHeater(host, '壁挂炉（冬季地暖）');
     await expect(m.getByTestId('heater-status')).toHaveText('设备状态：运行中');
     await expect(m.getByTestId('heating-circle')).toContainText('50℃');
-    await expect(m.getByTestId('heater-appointment-row')).toContainText('未设定');
+    await expect(m.getByTestId('heater-appointment-row')).toContainText('工作日');
     await shot(host, 'winter');
 
     // heating: plus twice reaches the floor-heating top of 60; a third press does nothing

@@ -12,6 +12,7 @@ import { aqaraDevices } from './aqara/index';
 import { heimanDevices } from './heiman-device';
 import { thermostats } from './thermostat';
 import { gasAlarms } from './gas-alarm';
+import { wallHeaters } from './wall-heater';
 
 export const deviceFactories: DeviceFactory[] = [
   (ctx) => normalWaterHeaters(ctx),
@@ -26,6 +27,7 @@ export const deviceFactories: DeviceFactory[] = [
   (ctx) => heimanDevices(ctx),
   (ctx) => thermostats(ctx),
   (ctx) => gasAlarms(ctx),
+  (ctx) => wallHeaters(ctx),
 ];
 
 export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';
@@ -39,3 +41,4 @@ export { SolvantaHeater, solvantaHeaters } from './solvanta-heater';
 export { HeiManDevice, heimanDevices } from './heiman-device';
 export { ThermostatDevice, thermostats } from './thermostat';
 export { GasAlarmDevice, gasAlarms } from './gas-alarm';
+export { WallHeater, wallHeaters } from './wall-heater';

@@ -58,6 +58,11 @@ export const RouteMap = {
     rm.registerLazy('solvantaRunInfoPage', () => import('../../appliances/solvanta_heater/info/solvanta-info-route').then((m) => m.solvantaRunInfoBuilder));
     rm.registerLazy('solvantaRunLogPage', () => import('../../appliances/solvanta_heater/info/solvanta-info-route').then((m) => m.solvantaRunLogBuilder));
     rm.registerLazy('solvantaRunFaultLogPage', () => import('../../appliances/solvanta_heater/info/solvanta-info-route').then((m) => m.solvantaRunFaultLogBuilder));
+    // wall-hung heater
+    rm.registerLazy('equipmentDetail', () => import('../../appliances/heating/wall_heater/wall-heater-route').then((m) => m.equipmentDetailBuilder));
+    rm.registerLazy('equipmentAddWater', () => import('../../appliances/heating/wall_heater/wall-heater-route').then((m) => m.equipmentAddWaterBuilder));
+    rm.registerLazy('heaterAppointmentList', () => import('../../appliances/heating/wall_heater/appointment/heater-appointment-route').then((m) => m.heaterAppointmentListBuilder));
+    rm.registerLazy('heaterAppointmentDetail', () => import('../../appliances/heating/wall_heater/appointment/heater-appointment-route').then((m) => m.heaterAppointmentDetailBuilder));
     rm.registerLazy('familyListPage', () => import('../../family/family-route').then((m) => m.familyListBuilder));
     rm.registerLazy('familyCreatePage', () => import('../../family/family-route').then((m) => m.familyCreateBuilder));
     rm.registerLazy('familyDetailPage', () => import('../../family/family-route').then((m) => m.familyDetailBuilder));

@@ -1,0 +1,48 @@
+import type { GeyserShieldAppointmentEntity, GeyserShieldAppointmentListEntity } from '../../../model/water-heater-entities';
+
+export type HeaterAppointment = GeyserShieldAppointmentEntity;
+export type HeaterAppointmentList = GeyserShieldAppointmentListEntity;
+
+export interface CodeAnswer<T = unknown> {
+  code: number;
+  msg?: string | null;
+  data?: T | null;
+}
+
+export interface HeaterAppointmentApi {
+  heaterAppointmentList(deviceId: string): Promise<CodeAnswer<HeaterAppointmentList>>;
+  setHeaterAppointment(deviceId: string, operationType: 0 | 2, taskName: string, timeSlot: string, taskId?: string): Promise<CodeAnswer>;
+  deleteHeaterAppointment(deviceId: string, taskId: string): Promise<CodeAnswer>;
+  enableHeaterAppointment(deviceId: string, taskId: string, enable: boolean): Promise<CodeAnswer>;
+}
+
+export interface HeaterAppointmentUi {
+  toast(message: string): void;
+  /** Answers true for the right button. */
+  confirmDelete(): Promise<boolean>;
+  dismissAlert(): void;
+  /** The text recorded since the name dialog opened (null: nothing typed), or undefined on "取消". */
+  inputName(content: string): Promise<string | null | undefined>;
+  push(name: string, args?: Record<string, unknown>): Promise<Record<string, unknown> | undefined>;
+  popWithResult(result: Record<string, unknown>): void;
+  /** Listens to a key of the in-process bus; answers the function that removes this listener only. */
+  listen(key: string, fn: () => void): () => void;
+}
+
+export interface HeaterAppointmentServices {
+  api: HeaterAppointmentApi;
+  ui: HeaterAppointmentUi;
+}
+
+/** A user's own entry: `isReservation` absent or "0". */
+export function isOwnEntry(a: HeaterAppointment): boolean {
+  return a.isReservation === undefined || a.isReservation === null || a.isReservation === '0';
+}
+
+export const kMaxOwnEntries = 5;
+
+/** Fewer than five own entries: presets do not count. */
+export function canAddAppointment(list: readonly HeaterAppointment[] | null | undefined): boolean {
+  if (!list || list.length === 0) return true;
+  return list.filter(isOwnEntry).length < kMaxOwnEntries;
+}

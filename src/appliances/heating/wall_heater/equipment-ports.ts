@@ -1,0 +1,49 @@
+import type { HeaterState } from './equipment-rules';
+
+/** A command's answer: code 0 is success; `msg` may carry the service's text. */
+export interface HeaterAnswer {
+  code?: number;
+  msg?: string | null;
+}
+
+export interface HeaterFaultText {
+  faultCode?: string | null;
+  dealMethod?: string | null;
+  faultReason?: string | null;
+}
+
+/** The service behind the heater page. */
+export interface EquipmentService {
+  heaterDetail(deviceId: string): Promise<HeaterAnswer & { data?: HeaterState | null }>;
+  heaterOperate(deviceId: string, on: boolean): Promise<HeaterAnswer>;
+  writeUserSettingMode(deviceId: string, floorHeating: boolean): Promise<HeaterAnswer>;
+  operatorTemperature(deviceId: string, heating: boolean, temperature: number): Promise<HeaterAnswer>;
+  heaterModeChange(deviceId: string, mode: number): Promise<HeaterAnswer>;
+  faultDetail(deviceId: string, equType: string, alarmCode: string): Promise<HeaterFaultText | undefined>;
+  decodeState(data: unknown): HeaterState | undefined;
+}
+
+export interface EquipmentSocket {
+  close(): void;
+}
+
+/** Screen, dialogs, navigation and platform facilities the logic uses. */
+export interface EquipmentUi {
+  toast(message?: string | null): void;
+  showLoading(): void;
+  dismissLoading(): void;
+  track(event: string, props: Record<string, string>): void;
+  /** Resolves 0 (cancel), 1 floor heating or 2 radiators. */
+  chooseHeatMode(): Promise<number>;
+  showFault(fault: HeaterFaultText): Promise<void>;
+  /** Closes the page's topmost transient message or dialog, never a page. */
+  goBackOneStep(): void;
+  popToSmartHome(): void;
+  broadcast(key: string): void;
+  openSocket(deviceId: string, equType: string, onMessage: (frame: Record<string, unknown>) => void): EquipmentSocket;
+}
+
+export interface EquipmentDeps {
+  service: EquipmentService;
+  ui: EquipmentUi;
+}

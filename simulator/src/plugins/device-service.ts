@@ -167,10 +167,11 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
     if (wrong) return wrong;
     const other = BOUND_BY_OTHER[deviceId];
     if (other) return { ...sim.fail(BOUND_BY_OTHER_CODE, BOUND_BY_OTHER_MSG), data: { ...other } };
+    // the alarm's bind sends empty texts for the codes it was not given
+    if (equType === kGasAlarmEquType) return bindGasAlarm(sim, deviceId, optionalText(body, 'equName') ?? 'WiFi报警器', homeId);
     const equStr = optionalText(body, 'equStr');
     const qr = equStr === undefined ? undefined : QR_CODES.find((q) => q.equStr === equStr);
     const deviceName = optionalText(body, 'equName') ?? qr?.deviceName ?? '新设备';
-    if (equType === kGasAlarmEquType) return bindGasAlarm(sim, deviceId, deviceName, homeId);
     if (!device(deviceId) && !addBoundDevice(sim, deviceId, equType, deviceName, homeId, equStr)) {
       sim.putDevice({
         deviceId,

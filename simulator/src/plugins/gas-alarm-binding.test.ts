@@ -25,7 +25,7 @@ async function post(path: string, body: Record<string, unknown>): Promise<Record
   return (await response.json()) as Record<string, unknown>;
 }
 const bind = (deviceId: string) =>
-  post(`${V1}/home/device/bind`, { homeId: '12', domain: 2, deviceId, equType: '16', equName: 'WiFi报警器', paringType: 1 });
+  post(`${V1}/home/device/bind`, { homeId: '12', domain: 2, deviceId, equType: '16', equName: 'WiFi报警器', paringType: 1, equStr: '', receiverId: '' });
 
 describe('gas alarm bind', () => {
   it('refuses an id the alarm never handed out', async () => {

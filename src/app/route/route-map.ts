@@ -64,5 +64,7 @@ export const RouteMap = {
     rm.registerLazy('bindScan', () => import('../../appliances/bind_settings/bind/bind-routes').then((m) => m.bindScanBuilder));
     rm.registerLazy('smartHomeSmartLink', () => import('../../appliances/bind_settings/bind/bind-routes').then((m) => m.smartHomeSmartLinkBuilder));
     rm.registerLazy('tarselShieldBind', () => import('../../appliances/bind_settings/bind/bind-routes').then((m) => m.tarselShieldBindBuilder));
+    // the gas alarm's access-point bind
+    rm.registerLazy('smartHomeWifiAlarm', () => import('../../appliances/gas_alarm/bind/wifi-alarm-bind-route').then((m) => m.smartHomeWifiAlarmBuilder));
   },
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { credentialFrameBytes, credentialFrameText, hasLineBreak, maskedFrameText, valveCodeFor } from './alarm-frame';
+import { credentialFrameBytes, credentialFrameText, hasLineBreak, maskedFrameText, scannedCode, valveCodeFor } from './alarm-frame';
 
 const kPrefix = 'https://iot.tarsel.example/device/info?qr=';
 
@@ -56,4 +56,13 @@ describe('credential frame', () => {
   it.each([['a\nb', true], ['a\rb', true], ['abc', false], ['', false]])('line break in %j: %s', (value, expected) => {
     expect(hasLineBreak(value)).toBe(expected);
   });
+});
+
+describe('scannedCode', () => {
+  it.each([
+    [`${kPrefix}A,B,C,D`, 'A,B,C,D'],
+    ['http://R1,2,3,4', 'R1,2,3,4'],
+    ['https://other/x', 'https://other/x'],
+    ['PLAIN', 'PLAIN'],
+  ])('%j -> %j', (text, expected) => expect(scannedCode(text, kPrefix)).toBe(expected));
 });

@@ -58,3 +58,10 @@ export function valveCodeFor(receiverCode: string, linkPrefix: string): string {
   if (parts.length === 5) return parts[2];
   return '';
 }
+
+/** A scanned code without the link prefix, else without "http://", else as scanned. */
+export function scannedCode(text: string, linkPrefix: string): string {
+  if (text.startsWith(linkPrefix)) return removeAll(text, linkPrefix);
+  if (text.startsWith('http://')) return removeAll(text, 'http://');
+  return text;
+}

@@ -13,6 +13,7 @@ import { HybridShareInfo } from '../../../common/share/hybrid-share-info';
 import { QelStatisticsManager } from '../../../common/statistics/qel-statistics-manager';
 import { LocationUtil } from '../../../common/utils/location-util';
 import type { LocationResult } from '../../../common/utils/location-result';
+import { VelmoraQRScanner } from '../../../common/utils/velmora-qr-scanner';
 import { SmartHomeWifiHelper } from '../../../common/utils/smart-home-wifi-helper';
 import { CustomAlertDialog } from '../../../ui_kit/dialog/custom-alert-dialog';
 import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
@@ -41,6 +42,7 @@ export interface WifiAlarmBindDeps {
   iotLinkHost: (env: string) => string;
   setupPassword: () => string;
   linkPrefix: () => string;
+  scan: (routeId: string | null) => Promise<string>;
 }
 
 export function defaultWifiAlarmBindDeps(): WifiAlarmBindDeps {
@@ -65,5 +67,6 @@ export function defaultWifiAlarmBindDeps(): WifiAlarmBindDeps {
     iotLinkHost: (env) => (env === 'prod' ? appConfig().iotLinkHostProd : appConfig().iotLinkHostPre),
     setupPassword: () => appConfig().gasAlarmSetupPassword,
     linkPrefix: () => deviceInfoPrefix(appConfig().makerWebHost),
+    scan: (routeId) => VelmoraQRScanner.scanQRCode(routeId),
   };
 }

@@ -37,6 +37,7 @@ function setup(over: Partial<WifiAlarmBindDeps> = {}) {
     iotLinkHost: (env) => (env === 'prod' ? 'iot.prod' : 'iot.pre'),
     setupPassword: () => '502719364',
     linkPrefix: () => 'https://iot.tarsel.example/device/info?qr=',
+    scan: async () => 'http://ALARM-01',
     ...over,
   };
   const logic = new WifiAlarmBindLogic({ name: 'WiFi报警器', homeID: '12' }, deps);

@@ -6,7 +6,7 @@ import { BindCountDown } from '../../bind_settings/bind/bind-count-down';
 import { BindReporter, kAccessPointDistribution } from '../../bind_settings/bind/bind-report';
 import { coordinateText } from '../../bind_settings/bind/bind-rules';
 import { TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
-import { credentialFrameBytes, hasLineBreak, kAlarmApHost, kAlarmApPort, valveCodeFor } from './alarm-frame';
+import { credentialFrameBytes, hasLineBreak, kAlarmApHost, kAlarmApPort, scannedCode, valveCodeFor } from './alarm-frame';
 import { AlarmReplyReader, type AlarmReplyVerdict } from './alarm-reply-reader';
 import type { WifiAlarmBindDeps } from './wifi-alarm-bind-deps';
 import { WifiAlarmBindState } from './wifi-alarm-bind-state';
@@ -93,6 +93,20 @@ export class WifiAlarmBindLogic extends BaseLogic {
   setField(field: 'wifiName' | 'wifiPassword' | 'alarmCode' | 'receiverCode', value: string): void {
     this.state[field] = value;
     this.checkSubmitEnable();
+  }
+
+  /** The scan icon of the alarm or receiver field. */
+  async scan(field: 'alarmCode' | 'receiverCode'): Promise<void> {
+    const text = await this.deps.scan(this.routeId).catch(() => '');
+    if (this.isClosed || text === '') return;
+    this.setField(field, scannedCode(text, this.deps.linkPrefix()));
+  }
+
+  /** The back arrow: refused while connecting. */
+  canClose(): boolean {
+    if (this.state.bindStep !== TarselBindStep.connecting) return true;
+    this.deps.toast('请等待配网完成');
+    return false;
   }
 
   togglePasswordVisible(): void {

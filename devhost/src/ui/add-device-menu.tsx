@@ -25,6 +25,16 @@ export function AddDeviceMenu({ host }: { host: HostController }) {
               {k.name}
             </button>
           ))}
+          <button
+            type="button"
+            style={{ padding: '10px 20px', border: 'none', background: 'none', cursor: 'pointer', fontSize: 14 }}
+            onClick={() => {
+              setOpen(false);
+              void host.openRoute('smartHomeWifiAlarm', { _name: 'WiFi报警器', _homeID: '12' });
+            }}
+          >
+            WiFi报警器
+          </button>
         </span>
       )}
     </span>

@@ -15,6 +15,7 @@ import { demoUserRole, MEMBER_REMOVAL_CODE, MEMBER_REMOVAL_MSG } from './setting
 import { familyAnswer, familyRoomsOf } from './family';
 import { BINDING_QR_CODES } from '../fixtures/binding-qr-codes';
 import { addBoundDevice } from './binding';
+import { bindGasAlarm, kGasAlarmEquType } from './gas-alarm-binding';
 
 const V1 = '/iotqd/iot/qd/v1';
 export const DEVICE_DELETED_PUSH = { code: -10, msg: '设备已被删除，即将退出页面。', data: null } as const;
@@ -166,6 +167,8 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
     if (wrong) return wrong;
     const other = BOUND_BY_OTHER[deviceId];
     if (other) return { ...sim.fail(BOUND_BY_OTHER_CODE, BOUND_BY_OTHER_MSG), data: { ...other } };
+    // the alarm's bind sends empty texts for the codes it was not given
+    if (equType === kGasAlarmEquType) return bindGasAlarm(sim, deviceId, optionalText(body, 'equName') ?? 'WiFi报警器', homeId);
     const equStr = optionalText(body, 'equStr');
     const qr = equStr === undefined ? undefined : QR_CODES.find((q) => q.equStr === equStr);
     const deviceName = optionalText(body, 'equName') ?? qr?.deviceName ?? '新设备';

@@ -93,5 +93,15 @@ export function registerRadio(app: FastifyInstance, sim: Simulator): void {
     }
   });
 
+  app.get('/__control/radio/devices/:id/knobs', async (request, reply) => {
+    const device = world.device((request.params as { id: string }).id);
+    return device?.control ? device.control({}) : reply.code(404).send({ error: 'no knobs' });
+  });
+
+  app.post('/__control/radio/devices/:id/knobs', async (request, reply) => {
+    const device = world.device((request.params as { id: string }).id);
+    return device?.control ? device.control(record(request.body)) : reply.code(404).send({ error: 'no knobs' });
+  });
+
   app.get('/__control/radio/traffic', async () => world.traffic);
 }

@@ -108,6 +108,10 @@ export interface RadioDevice {
   };
   /** What a frame looks like in the traffic log; secrets must not appear. Default: its length. */
   describe?(direction: 'in' | 'out', bytes: Uint8Array): string;
+  /** The device's port refuses connections for now. */
+  refusesConnect?(): boolean;
+  /** The device's own knobs: applies a patch, answers its knobs and what it last saw (masked). */
+  control?(patch: Record<string, unknown>): Record<string, unknown>;
   /** Back to its start state (behaviour is reset by the world). */
   reset?(): void;
 }

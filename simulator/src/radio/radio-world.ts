@@ -307,7 +307,7 @@ export class RadioWorld {
     const device = this.devices.find(
       (d) => d.setupNetwork && network && d.setupNetwork.ssid === network.ssid && d.tcpEndpoints?.some((e) => e.address === host && e.port === port),
     );
-    if (!device || !network) throw new RadioError('refused', `${host}:${port} 拒绝连接`);
+    if (!device || !network || device.refusesConnect?.()) throw new RadioError('refused', `${host}:${port} 拒绝连接`);
     if (!network.internet && !this.phone.forceWifi && this.phone.mobileData) {
       throw new RadioError('unreachable', `${host}:${port} 不可达：未强制使用 WiFi，流量走移动网络`);
     }

@@ -96,5 +96,7 @@ export const RouteMap = {
     rm.registerLazy('smartHomeWifiAlarmDetail', () => import('../../appliances/gas_alarm/wifi-alarm-route').then((m) => m.smartHomeWifiAlarmDetailBuilder));
     rm.registerLazy('virtualGasAlarm', () => import('../../appliances/gas_alarm/virtual/virtual-gas-alarm-route').then((m) => m.virtualGasAlarmBuilder));
     rm.registerLazy('voiceAssistant', () => import('../../voice_assistant/voice-assistant-route').then((m) => m.voiceAssistantBuilder));
+    // the gas alarm's access-point bind
+    rm.registerLazy('smartHomeWifiAlarm', () => import('../../appliances/gas_alarm/bind/wifi-alarm-bind-route').then((m) => m.smartHomeWifiAlarmBuilder));
   },
 };

@@ -12,6 +12,7 @@ export {
   kBindResultEvent,
   kOneKeyDistribution,
   type BindReportDeps,
+  type BindReportOptions,
   type BindReportSubject,
 } from './bind/bind-report';
 export { renameAndPlace, bindRoom, showRoomWheel, homeIdNumber, kRenameFailed, kRoomFailed, type BindFinishOptions } from './bind/bind-finish';

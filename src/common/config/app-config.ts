@@ -14,6 +14,12 @@ export interface AppConfig {
   readonly makerWebHost: string;
   /** The maker's H5 host of the binding rules pages. */
   readonly makerH5Host: string;
+  /** The IoT link server a gas alarm is told to use, when the environment is "prod". */
+  readonly iotLinkHostProd: string;
+  /** The IoT link server in every other environment (also while it is still empty). */
+  readonly iotLinkHostPre: string;
+  /** The gas alarm's setup access-point password. Never log it. */
+  readonly gasAlarmSetupPassword: string;
   /** Origin of the page that hosts the module's frame (development host); "" when none. */
   readonly hostOrigin: string;
 }
@@ -34,6 +40,9 @@ const kBuildKeys: Record<Exclude<keyof AppConfig, 'hostOrigin'>, string> = {
   logSignKey: 'VITE_LOG_SIGN_KEY',
   makerWebHost: 'VITE_MAKER_WEB_HOST',
   makerH5Host: 'VITE_MAKER_H5_HOST',
+  iotLinkHostProd: 'VITE_IOT_LINK_HOST_PROD',
+  iotLinkHostPre: 'VITE_IOT_LINK_HOST_PRE',
+  gasAlarmSetupPassword: 'VITE_GAS_ALARM_SETUP_PASSWORD',
 };
 
 let cached: AppConfig | null = null;
@@ -64,6 +73,9 @@ export function buildAppConfig(env: BuildEnv, runtime: Record<string, unknown>):
     logSignKey: pick('logSignKey'),
     makerWebHost: pick('makerWebHost'),
     makerH5Host: pick('makerH5Host').replace(/\/+$/, ''),
+    iotLinkHostProd: pick('iotLinkHostProd'),
+    iotLinkHostPre: pick('iotLinkHostPre'),
+    gasAlarmSetupPassword: pick('gasAlarmSetupPassword'),
     hostOrigin: text(runtime.hostOrigin) ?? '',
   });
 }

@@ -13,4 +13,9 @@ export const kConfigDefaults = {
   makerWebHost: 'iot.tarsel.example',
   /** The maker's H5 host of the binding rules pages. */
   makerH5Host: `${kDefaultSimulatorOrigin}/h5`,
+  /** The IoT link hosts a gas alarm is told to use. */
+  iotLinkHostProd: 'iot-link.tarsel.example',
+  iotLinkHostPre: 'iot-link-pre.tarsel.example',
+  /** The gas alarm's setup access-point password. */
+  gasAlarmSetupPassword: '502719364',
 } as const;

@@ -2,6 +2,7 @@
 import type { RadioDevice } from '../radio-types';
 import { decoyPeripherals } from './decoy-peripherals';
 import { echoAccessPoint } from './echo-access-point';
+import { gasAlarmAccessPoint } from './gas-alarm-access-point';
 import { testPeripheral } from './test-peripheral';
 
 export function radioDevices(): RadioDevice[] {
@@ -9,5 +10,6 @@ export function radioDevices(): RadioDevice[] {
     echoAccessPoint(),
     testPeripheral(),
     ...decoyPeripherals(),
+    gasAlarmAccessPoint(),
   ];
 }

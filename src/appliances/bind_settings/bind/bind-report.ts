@@ -61,11 +61,20 @@ export function bindUploadBody(resultProps: Props): Record<string, unknown> {
   return { brand: 'Tarsel', module: kReportModule, message: mapText(resultProps) };
 }
 
+export interface BindReportOptions {
+  /**
+   * False: a failure sends only the bind event and the signed report, whose message is the bind
+   * event's properties (the access-point flows).
+   */
+  failureResultEvent?: boolean;
+}
+
 export class BindReporter {
   constructor(
     private readonly deps: BindReportDeps,
     private readonly subject: () => BindReportSubject,
     private readonly distribution: string = kOneKeyDistribution,
+    private readonly options: BindReportOptions = {},
   ) {}
 
   /** Reports go out in the order they were made, though the SSID read takes a moment. */
@@ -83,7 +92,12 @@ export class BindReporter {
     const ssid = s.wifiName !== undefined ? await this.deps.currentSsid().catch(() => null) : null;
     const analytics = this.deps.analytics();
     const now = this.subject();
-    void analytics.track(kBindEvent, bindEventProps(now, scene, this.distribution, ssid, errorMsg)).catch(() => undefined);
+    const eventProps = bindEventProps(now, scene, this.distribution, ssid, errorMsg);
+    void analytics.track(kBindEvent, eventProps).catch(() => undefined);
+    if (this.options.failureResultEvent === false) {
+      this.deps.upload(bindUploadBody(eventProps));
+      return;
+    }
     const result = bindResultProps(now, '失败', errorMsg);
     void analytics.track(kBindResultEvent, result).catch(() => undefined);
     this.deps.upload(bindUploadBody(result));

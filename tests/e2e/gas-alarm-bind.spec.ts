@@ -1,0 +1,84 @@
+import { test, expect, type HostPage } from './fixtures';
+import { BIND_PATH, HOME_PASSWORD, m, requests } from './binding-helpers';
+
+// The gas alarm's access-point bind from the host's "添加设备", against the simulated alarm.
+const page = (host: HostPage) => m(host).getByTestId('wifi-alarm-bind');
+const kWaits = { timeout: 45_000 };
+
+async function openAlarmBind(host: HostPage, knobs: Record<string, unknown> = {}, pairing = true): Promise<void> {
+  await host.open();
+  await host.sim.control('/__control/radio/devices/gas-alarm', { pairing });
+  await host.sim.control('/__control/radio/devices/gas-alarm/knobs', knobs);
+  await host.page.getByTestId('add-device').click();
+  await host.page.getByTestId('add-device-menu').getByRole('button', { name: 'WiFi报警器' }).click();
+  await expect(page(host)).toHaveAttribute('data-step', 'ready');
+  await expect(page(host).getByLabel('WiFi账号')).toHaveValue('Velmora-Home');
+}
+
+async function start(host: HostPage, password = HOME_PASSWORD): Promise<void> {
+  await page(host).getByLabel('WiFi密码').fill(password);
+  await page(host).getByRole('button', { name: '开始配置' }).click();
+  await expect(page(host)).toHaveAttribute('data-step', 'connecting');
+}
+
+test.describe('gas alarm bind', () => {
+  test.setTimeout(120_000);
+
+  test('binds over the alarm access point with a receiver code, then names and lists it', async ({ host }) => {
+    await openAlarmBind(host);
+    await host.page.screenshot({ path: 'test-results/alarm-bind-ready.png' });
+    await page(host).getByLabel('接收器:').fill('R,12345678,C,D');
+    await start(host);
+    await expect(page(host).getByText('【WiFi报警器】正在连接中···')).toBeVisible();
+    await host.page.screenshot({ path: 'test-results/alarm-bind-connecting.png' });
+    await page(host).getByRole('button', { name: '返回' }).click();
+    await expect(m(host).getByText('请等待配网完成')).toBeVisible();
+    await expect(page(host)).toHaveAttribute('data-step', 'connecting');
+
+    await expect(page(host)).toHaveAttribute('data-step', 'success', kWaits);
+    await expect(page(host).getByText('已成功添加【WiFi报警器】')).toBeVisible();
+    const knobs = await host.sim.get<{ lastFrame: string; records: Array<Record<string, unknown>> }>('/__control/radio/devices/gas-alarm/knobs');
+    expect(knobs.lastFrame).toBe('ssid:Velmora-Home⏎password:******⏎server:iot-link-pre.tarsel.example⏎port:13001⏎valve:12345678⏎');
+    const deviceId = knobs.records[0].deviceId as string;
+    const [bind] = await requests(host, BIND_PATH);
+    expect(bind.body).toMatchObject({ deviceId, equType: '16', paringType: 1, receiverId: 'R,12345678,C,D', ssid: 'Velmora-Home' });
+
+    const dialog = m(host).getByTestId('input-alert');
+    await expect(dialog).toBeVisible();
+    await host.page.screenshot({ path: 'test-results/alarm-bind-success.png' });
+    await dialog.getByTestId('input-alert-field').fill('厨房报警器');
+    await dialog.getByTestId('dialog-right').click();
+    const picker = m(host).locator('.adm-picker');
+    await picker.getByText('厨房', { exact: true }).click();
+    await host.page.waitForTimeout(400);
+    await picker.locator('.adm-picker-header-button', { hasText: '完成' }).click();
+    await page(host).getByRole('button', { name: '完成' }).click();
+    await expect(host.smartHome.locator(`[data-device-id="${deviceId}"]`)).toContainText('厨房报警器');
+    const traffic = JSON.stringify(await host.sim.get('/__control/radio/traffic'));
+    expect(traffic).not.toContain(HOME_PASSWORD);
+  });
+
+  test('a reply in chunks binds once', async ({ host }) => {
+    await openAlarmBind(host, { splitReply: true });
+    await start(host);
+    await expect(page(host)).toHaveAttribute('data-step', 'success', kWaits);
+    await expect.poll(async () => (await requests(host, BIND_PATH)).length).toBe(1);
+  });
+
+  test('a bad reply fails with the failure view', async ({ host }) => {
+    await openAlarmBind(host, { badReply: true });
+    await start(host);
+    await expect(page(host)).toHaveAttribute('data-step', 'failure', kWaits);
+    await expect(page(host).getByText('添加失败，请检查配置信息')).toBeVisible();
+    await host.page.screenshot({ path: 'test-results/alarm-bind-failure.png' });
+    await page(host).getByRole('button', { name: '返回首页' }).click();
+    expect(await requests(host, BIND_PATH)).toHaveLength(0);
+  });
+
+  test('with the alarm not pairing the access point is not joined', async ({ host }) => {
+    await openAlarmBind(host, {}, false);
+    await start(host);
+    await expect(page(host)).toHaveAttribute('data-step', 'failure', kWaits);
+    expect(await requests(host, BIND_PATH)).toHaveLength(0);
+  });
+});

@@ -297,3 +297,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/**
+ * Stops an installed Playwright clock at about the current time, so that only `runFor` moves it.
+ * The clock keeps running while the pause is asked for; on a busy machine it can pass the chosen
+ * moment first, so the pause is asked again a little later.
+ */
+export async function pauseClockNow(page: Page): Promise<void> {
+  for (let margin = 100; ; margin *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + margin);
+      return;
+    } catch (error) {
+      if (margin >= 6_400) throw error;
+    }
+  }
+}

@@ -1,4 +1,4 @@
-import { expect, test, type HostPage } from './fixtures';
+import { expect, pauseClockNow, test, type HostPage } from './fixtures';
 import { shot } from './gas-alarm-helpers';
 
 const step = (host: HostPage, ms: number) => host.page.clock.runFor(ms);
@@ -12,7 +12,7 @@ test('the demo alarm fills its bar, alarms, slides in three cards and starts aga
   await host.openDevice('报警器体验机');
   const p = host.module.getByTestId('vga-page').last();
   await expect(p.getByText('室内天然气浓度')).toBeVisible();
-  await host.page.clock.pauseAt((await host.page.evaluate(() => Date.now())) + 100);
+  await pauseClockNow(host.page);
   await expect(p.getByText('燃气报警器')).toBeVisible();
   await expect(p).toHaveAttribute('data-alarming', 'false');
   await expect(p.getByTestId('vga-device')).toHaveAttribute('data-name', 'qv_smarthome_wifiAlarm.png');

@@ -81,8 +81,8 @@ test.describe('gas alarm detail', () => {
     await expect(layer).toBeVisible();
     // the settings icon above the layer still opens the settings
     await p.getByTestId('wa-settings').click();
-    await expect(host.hostPage).toHaveAttribute('data-name', 'smartAlarmSettings');
-    await host.hostPage.getByTestId('host-page-back').click();
+    await expect(host.module.getByTestId('alarm-settings-page')).toBeVisible();
+    await host.module.getByTestId('qel-app-bar-back').click();
     await expect(layer).toBeVisible();
     await p.getByTestId('wa-back').click();
     await expect(host.smartHome).toBeVisible();

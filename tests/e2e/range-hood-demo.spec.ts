@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, pauseClockNow, test } from './fixtures';
 import { airPage, hood, hoodEvents, openHood, shot } from './range-hood-helpers';
 
 test('the demo hood works locally, opens no socket and asks the service nothing', async ({ host }) => {
@@ -53,7 +53,7 @@ test('the demo quick-fry on a 23-line demo reverts to the old speed 60 s later',
   await expect(h.getByTestId('hood-button-high')).toHaveAttribute('data-selected', 'true');
   await h.getByTestId('hood-button-quickFry').click();
   // the clock stops here, so a slow machine's real seconds do not count towards the 60
-  await host.page.clock.pauseAt((await host.page.evaluate(() => Date.now())) + 100);
+  await pauseClockNow(host.page);
   await expect(h.getByTestId('hood-button-quickFry')).toHaveAttribute('data-selected', 'true');
   await expect(h.getByTestId('hood-button-high')).toHaveAttribute('data-selected', 'false');
   await shot(host, 'hood-demo-quick-fry');

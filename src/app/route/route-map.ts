@@ -64,5 +64,8 @@ export const RouteMap = {
     rm.registerLazy('bindScan', () => import('../../appliances/bind_settings/bind/bind-routes').then((m) => m.bindScanBuilder));
     rm.registerLazy('smartHomeSmartLink', () => import('../../appliances/bind_settings/bind/bind-routes').then((m) => m.smartHomeSmartLinkBuilder));
     rm.registerLazy('tarselShieldBind', () => import('../../appliances/bind_settings/bind/bind-routes').then((m) => m.tarselShieldBindBuilder));
+    // Aqara door and leak sensors
+    rm.registerLazy('smartHomeDoorSensorDetail', () => import('../../aqara/sensor/sensor-route').then((m) => m.doorSensorDetailBuilder));
+    rm.registerLazy('smartHomeWaterSensorDetail', () => import('../../aqara/sensor/sensor-route').then((m) => m.waterSensorDetailBuilder));
   },
 };

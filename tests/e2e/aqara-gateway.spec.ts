@@ -134,11 +134,12 @@ test.describe('Aqara gateway pages', () => {
   test('a tile opens its page in place of the gateway page with the sub-device keys', async ({ host }) => {
     await host.open();
     await openM1(host);
-    await tiles(host).filter({ hasText: '门窗传感器' }).click();
+    // the motion page is not built yet, so it opens as a host page carrying the keys
+    await tiles(host).filter({ hasText: '人体传感器' }).click();
     const call = await host.waitForHostCall('openHostPage');
     expect(call.args).toEqual({
-      name: 'smartHomeDoorSensorDetail',
-      arguments: { homeId: '12', deviceId: 'lumi.158d0004', deviceName: '门窗传感器', roomName: '', deviceModel: 'lumi.magnet.agl02', userRole: '0' },
+      name: 'smartHomeBodySensorDetail',
+      arguments: { homeId: '12', deviceId: 'lumi.158d0001', deviceName: '人体传感器', roomName: '客厅', deviceModel: 'lumi.motion.agl02', userRole: '0' },
     });
   });
 

@@ -1,0 +1,18 @@
+import type { RouteArgs, RouteBuilder } from '../../common/router/route-args';
+import { DoorSensorDetailPage, WaterSensorDetailPage } from './door/two-state-sensor-page';
+import type { SensorRouteFields } from './sensor-frame-ports';
+
+/** A text argument; anything else counts as absent. */
+function text(args: RouteArgs | undefined, key: string): string | undefined {
+  const v = args?.[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
+function sensorFields(args: RouteArgs | undefined): SensorRouteFields {
+  return { deviceId: text(args, 'deviceId'), homeId: text(args, 'homeId'), roomName: text(args, 'roomName'), deviceName: text(args, 'deviceName') };
+}
+
+/** "smartHomeDoorSensorDetail": whole map. */
+export const doorSensorDetailBuilder: RouteBuilder = (args) => <DoorSensorDetailPage {...sensorFields(args)} />;
+/** "smartHomeWaterSensorDetail": whole map. */
+export const waterSensorDetailBuilder: RouteBuilder = (args) => <WaterSensorDetailPage {...sensorFields(args)} />;

@@ -36,7 +36,9 @@ test.describe('device service', () => {
   test('a token the service no longer accepts returns the user to the host login', async ({ host }) => {
     await host.open();
     await host.sim.control('/__control/tokens/revoke', { token: 'demo-token' });
-    await host.openDevice(NAME);
+    // the page's first read ends the login: the page opens and goes, or (its read answered while
+    // its code loaded) is refused with "cancelled"; either way the host shows its login
+    await host.openDevice(NAME).catch((error: unknown) => expect(String(error)).toContain('returned to the smart-home root'));
     await expect(host.hostPage).toContainText('登录');
     const services = await host.hostCalls('service');
     expect(services.map((c) => c.args)).toContainEqual({ _url: 'velmora://service/login' });

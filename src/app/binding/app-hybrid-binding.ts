@@ -94,6 +94,7 @@ export class AppHybridBinding {
     }
     const found = RouteManager.instance.builderOf(args.routeName);
     if (found === undefined) throw new BridgeError({ code: 'unknown_route', message: args.routeName });
+    const returns = RouteManager.instance.smartHomeReturns;
     // the page's first reads go out while its code loads
     RouteManager.instance.startEarlyReads(args.routeName, (routeArgs ?? undefined) as RouteArgs | undefined);
     // the page's code is loaded before its container opens, so it never slides in blank; its
@@ -101,6 +102,11 @@ export class AppHybridBinding {
     if (found instanceof Promise) await found;
     const answering = earlyReads.settled((routeArgs ?? undefined) as RouteArgs | undefined);
     if (answering) await answering;
+    // the module went back to the host's root while this page was on its way (its first read
+    // ended the login, say): opening it now would cover the host's login page
+    if (RouteManager.instance.smartHomeReturns !== returns) {
+      throw new BridgeError({ code: 'cancelled', message: 'the module returned to the smart-home root while the page opened' });
+    }
     if (this.pageStack.containers().some((c) => c.uniqueId === args.uniqueId)) {
       throw new BridgeError({ code: 'invalid_argument', message: `container ${args.uniqueId} is already open` });
     }

@@ -228,7 +228,15 @@ export class RouteManager {
   }
 
   /** Back to the host's smart-home root: every opened container goes, the view closes. */
+  /** How often the module went back to the host's smart-home root; a page opening meanwhile is void. */
+  get smartHomeReturns(): number {
+    return this.returnsToSmartHome;
+  }
+
+  private returnsToSmartHome = 0;
+
   popToSmartHome(): void {
+    this.returnsToSmartHome += 1;
     const navigator = this.navigator;
     if (navigator) {
       for (const c of [...navigator.containers()].reverse()) {

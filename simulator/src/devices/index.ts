@@ -10,6 +10,7 @@ import { rangeHoods } from './range-hood';
 import { solvantaHeaters } from './solvanta-heater';
 import { aqaraDevices } from './aqara/index';
 import { heimanDevices } from './heiman-device';
+import { dahuaDevices } from './dahua-device';
 
 export const deviceFactories: DeviceFactory[] = [
   (ctx) => normalWaterHeaters(ctx),
@@ -22,6 +23,7 @@ export const deviceFactories: DeviceFactory[] = [
   (ctx) => solvantaHeaters(ctx),
   (ctx) => aqaraDevices(ctx),
   (ctx) => heimanDevices(ctx),
+  (ctx) => dahuaDevices(ctx),
 ];
 
 export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';
@@ -33,3 +35,4 @@ export { GasCookerDevice, gasCookers } from './gas-cooker';
 export { RangeHoodDevice, rangeHoods } from './range-hood';
 export { SolvantaHeater, solvantaHeaters } from './solvanta-heater';
 export { HeiManDevice, heimanDevices } from './heiman-device';
+export { DaHuaDevice, dahuaDevices } from './dahua-device';

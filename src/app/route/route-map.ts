@@ -69,5 +69,7 @@ export const RouteMap = {
     rm.registerLazy('heiManWaterAlarmDetail', () => import('../../heiman/alarms/heiman-route').then((m) => m.heiManWaterAlarmDetailBuilder));
     rm.registerLazy('heiManButtonAlarmDetail', () => import('../../heiman/alarms/heiman-route').then((m) => m.heiManButtonAlarmDetailBuilder));
     rm.registerLazy('heiManDWSensorDetail', () => import('../../heiman/alarms/heiman-route').then((m) => m.heiManDWSensorDetailBuilder));
+    // DaHua alarms and detectors
+    rm.registerLazy('daHuaSmokeAlarmDetail', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaSmokeAlarmDetailBuilder));
   },
 };

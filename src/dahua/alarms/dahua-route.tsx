@@ -1,0 +1,5 @@
+import type { RouteBuilder } from '../../common/router/route-args';
+import { DaHuaSmokeAlarmDetailPage } from './smoke-alarm-page';
+
+// the page takes the whole map and reads "deviceId", "homeId", "roomName", "userRole", "deviceName"
+export const daHuaSmokeAlarmDetailBuilder: RouteBuilder = (args) => <DaHuaSmokeAlarmDetailPage args={args} />;

@@ -126,3 +126,20 @@ test.describe('settings', () => {
     await expect.poll(() => sent(host, 'thingmodel/device/get').length).toBe(reads + 1);
   });
 });
+
+test.describe('DaHua side panel', () => {
+  test('"大华设备" raises a property as a number and shows the silenced mark', async ({ host }) => {
+    const p = await openSmoke(host);
+    const panel = host.page.getByTestId('dahua-panel');
+    await panel.getByTestId('dahua-device').selectOption(SMOKE);
+    await panel.getByTestId('dahua-property').fill('fireAlarm');
+    await panel.getByTestId('dahua-value-1').click();
+    await expect(panel.getByTestId('dahua-message')).toHaveText('已设置 property');
+    await expect(p.getByTestId('dh-line')).toHaveText('烟雾报警，请及时处理！');
+    await p.getByTestId('dh-silence').click();
+    await host.module.getByTestId('alert-right').click();
+    await expect(host.module.getByText('设置成功')).toBeVisible();
+    await panel.getByTestId('dahua-push-state').click();
+    await expect(panel.getByTestId('dahua-silenced')).toHaveText('已消音');
+  });
+});

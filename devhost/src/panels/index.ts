@@ -12,6 +12,7 @@ import { aqaraPanel } from './aqara/index';
 import { clipboardPanel } from './clipboard/index';
 import { bindingPanel } from './binding/index';
 import { heimanPanel } from './heiman/index';
+import { dahuaPanel } from './dahua/index';
 
 export type { DevhostPanel } from './panel-types';
 
@@ -28,4 +29,5 @@ export const panels: DevhostPanel[] = [
   clipboardPanel,
   bindingPanel,
   heimanPanel,
+  dahuaPanel,
 ];

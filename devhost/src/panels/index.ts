@@ -15,6 +15,7 @@ import { heimanPanel } from './heiman/index';
 import { thermostatPanel } from './thermostat/index';
 import { gasAlarmsPanel } from './gas-alarms/index';
 import { voicePanel } from './voice/index';
+import { dahuaPanel } from './dahua/index';
 
 export type { DevhostPanel } from './panel-types';
 
@@ -34,4 +35,5 @@ export const panels: DevhostPanel[] = [
   thermostatPanel,
   gasAlarmsPanel,
   voicePanel,
+  dahuaPanel,
 ];

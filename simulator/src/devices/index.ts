@@ -13,6 +13,7 @@ import { heimanDevices } from './heiman-device';
 import { thermostats } from './thermostat';
 import { gasAlarms } from './gas-alarm';
 import { wallHeaters } from './wall-heater';
+import { dahuaDevices } from './dahua-device';
 
 export const deviceFactories: DeviceFactory[] = [
   (ctx) => normalWaterHeaters(ctx),
@@ -28,6 +29,7 @@ export const deviceFactories: DeviceFactory[] = [
   (ctx) => thermostats(ctx),
   (ctx) => gasAlarms(ctx),
   (ctx) => wallHeaters(ctx),
+  (ctx) => dahuaDevices(ctx),
 ];
 
 export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';
@@ -42,3 +44,4 @@ export { HeiManDevice, heimanDevices } from './heiman-device';
 export { ThermostatDevice, thermostats } from './thermostat';
 export { GasAlarmDevice, gasAlarms } from './gas-alarm';
 export { WallHeater, wallHeaters } from './wall-heater';
+export { DaHuaDevice, dahuaDevices } from './dahua-device';

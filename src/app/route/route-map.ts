@@ -101,5 +101,8 @@ export const RouteMap = {
     // Aqara door and leak sensors
     rm.registerLazy('smartHomeDoorSensorDetail', () => import('../../aqara/sensor/sensor-route').then((m) => m.doorSensorDetailBuilder));
     rm.registerLazy('smartHomeWaterSensorDetail', () => import('../../aqara/sensor/sensor-route').then((m) => m.waterSensorDetailBuilder));
+    // DaHua alarms and detectors
+    rm.registerLazy('daHuaSmokeAlarmDetail', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaSmokeAlarmDetailBuilder));
+    rm.registerLazy('fallDetectorDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.fallDetectorDetailBuilder));
   },
 };

@@ -1,0 +1,40 @@
+import { PartnerAlarmFrameLogic } from '../../heiman/index';
+import { PageStatus } from '../../ui_kit/page_status/page-status';
+import { DaHuaFallDetectorDetailEntity, type DaHuaFallDetectorEntity } from '../request/dahua-entities';
+import { DaHuaRequest, type DaHuaReadAnswer } from '../request/dahua-request';
+import { isOnline } from './dahua-flags';
+import { kDaHuaSettingsRoute, type DaHuaDeps } from './dahua-ui';
+import { readThingModel } from './smoke-alarm-logic';
+
+export interface FallDetectorPorts extends DaHuaDeps {
+  read?: (deviceId: string) => Promise<DaHuaReadAnswer>;
+}
+
+export class FallDetectorDetailLogic extends PartnerAlarmFrameLogic<DaHuaFallDetectorDetailEntity> {
+  properties: DaHuaFallDetectorEntity | undefined;
+
+  constructor(ports: FallDetectorPorts) {
+    const read = ports.read ?? ((id: string) => DaHuaRequest.getDaHuaDevicesDetailInfo(id));
+    super(ports, {
+      deviceType: '211',
+      defaultTitle: '跌倒探测器',
+      settingsRoute: kDaHuaSettingsRoute,
+      read: (id) => readThingModel(read, id, (d) => DaHuaFallDetectorDetailEntity.fromJson(d)),
+      decodePush: (d) => DaHuaFallDetectorDetailEntity.fromJson(d),
+    });
+  }
+
+  protected updateGasCookerInfo(): void {
+    this.properties = this.heldState?.properties;
+  }
+
+  /** Online only when `deviceStatus` is the number 1. */
+  get isOnline(): boolean {
+    return isOnline(this.properties?.deviceStatus);
+  }
+
+  /** Grey while loaded and offline. */
+  get greyscale(): boolean {
+    return this.pageStatus === PageStatus.done && !this.isOnline;
+  }
+}

@@ -3,11 +3,13 @@ import type { RadioDevice } from '../radio-types';
 import { decoyPeripherals } from './decoy-peripherals';
 import { echoAccessPoint } from './echo-access-point';
 import { testPeripheral } from './test-peripheral';
+import { thermostatAccessPoint } from './thermostat-access-point';
 
 export function radioDevices(): RadioDevice[] {
   return [
     echoAccessPoint(),
     testPeripheral(),
     ...decoyPeripherals(),
+    thermostatAccessPoint(),
   ];
 }

@@ -59,11 +59,17 @@ export interface ThermostatAccessPoint extends RadioDevice {
   online(): boolean;
 }
 
+export const kThermostatDeviceId = 'thermostat-ap';
+
+export function isThermostatAccessPoint(device: RadioDevice | undefined): device is ThermostatAccessPoint {
+  return device !== undefined && device.id === kThermostatDeviceId && 'knobs' in device;
+}
+
 export function thermostatAccessPoint(): ThermostatAccessPoint {
   const fresh = (): ThermostatGot => ({ receiver: null, valves: [], ssid: null, passwordLength: 0, frames: [] });
   let password: string | null = null;
   const device: ThermostatAccessPoint = {
-    id: 'thermostat-ap',
+    id: kThermostatDeviceId,
     label: '温控器热点',
     knobs: defaultThermostatKnobs(),
     got: fresh(),

@@ -69,6 +69,16 @@ describe('radio websocket', () => {
     expect(air.networks.map((n) => n.ssid)).not.toContain('Velmora-Echo-Setup');
   });
 
+  it('the thermostat knobs are set by the control API, its state shows no password, reset clears them', async () => {
+    running = await startSimulator({ host: '127.0.0.1' });
+    const { url } = running;
+    const post = (path: string, body: unknown) => fetch(`${url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const set = await (await post('/__control/radio/thermostat', { shortInfo: true, splitReplies: 'yes' })).json();
+    expect(set).toMatchObject({ knobs: { shortInfo: true, splitReplies: false }, got: { ssid: null }, online: false });
+    await post('/__control/reset', {});
+    expect(await (await post('/__control/radio/thermostat', {})).json()).toMatchObject({ knobs: { shortInfo: false } });
+  });
+
   it('refuses a browser of a foreign origin', async () => {
     running = await startSimulator({ host: '127.0.0.1' });
     const raw = new WebSocket(`${running.wsUrl}/ws/radio`, { origin: 'https://evil.example' });

@@ -4,6 +4,7 @@ import type { Simulator } from '../simulator';
 import { radioDevices } from '../radio/devices/index';
 import { RadioError, RadioWorld, type RadioSession } from '../radio/radio-world';
 import { readRadioCall, runRadioCall } from '../radio/radio-session';
+import { isThermostatAccessPoint, kThermostatDeviceId, type ThermostatKnobs } from '../radio/devices/thermostat-access-point';
 
 export const RADIO_SOCKET_PATH = '/ws/radio';
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
@@ -104,4 +105,15 @@ export function registerRadio(app: FastifyInstance, sim: Simulator): void {
   });
 
   app.get('/__control/radio/traffic', async () => world.traffic);
+
+  // the simulated thermostat's own knobs and what it was sent (never its password)
+  app.post('/__control/radio/thermostat', async (request, reply) => {
+    const device = world.device(kThermostatDeviceId);
+    if (!isThermostatAccessPoint(device)) return reply.code(404).send({ error: 'no thermostat' });
+    const b = record(request.body);
+    for (const key of Object.keys(device.knobs) as (keyof ThermostatKnobs)[]) {
+      if (typeof b[key] === 'boolean') device.knobs[key] = b[key];
+    }
+    return { knobs: device.knobs, got: device.got, online: device.online() };
+  });
 }

@@ -4,6 +4,7 @@ import { decoyPeripherals } from './decoy-peripherals';
 import { echoAccessPoint } from './echo-access-point';
 import { gasAlarmAccessPoint } from './gas-alarm-access-point';
 import { testPeripheral } from './test-peripheral';
+import { thermostatAccessPoint } from './thermostat-access-point';
 
 export function radioDevices(): RadioDevice[] {
   return [
@@ -11,5 +12,6 @@ export function radioDevices(): RadioDevice[] {
     testPeripheral(),
     ...decoyPeripherals(),
     gasAlarmAccessPoint(),
+    thermostatAccessPoint(),
   ];
 }

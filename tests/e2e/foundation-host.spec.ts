@@ -42,7 +42,8 @@ test('covering the module with a host page and uncovering it keeps the module pa
 test('when the service ends the login the host shows its login screen, and the new login is used', async ({ host }) => {
   await host.open();
   await host.sim.control('/__control/tokens/revoke', { token: 'demo-token' });
-  await host.openDevice('热水器06型');
+  // the page's first read ends the login while it opens: the module refuses the container
+  await host.openDevice('热水器06型').catch((error: unknown) => expect(String(error)).toContain('returned to the smart-home root'));
   await host.waitForHostCall('service', (c) => (c.args as { _url?: string })._url === 'velmora://service/login');
   await expect(host.hostPage).toHaveAttribute('data-name', 'login');
   await expect(host.webview).toBeHidden();

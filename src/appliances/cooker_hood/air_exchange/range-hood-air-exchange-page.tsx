@@ -27,13 +27,16 @@ function Row({ label, value, onTap, testId }: { label: string; value: string; on
   );
 }
 
+// created at the first look-up; it then belongs to that page and goes with it
+Get.lazyPut(RangeHoodAirExchangeLogic, () => new RangeHoodAirExchangeLogic());
+
 /** "rangeHoodAirExchange": edits one job of the plan and switches it on or off. */
 export function RangeHoodAirExchangePage({ args }: { args: AirExchangeArgs }) {
   const page = usePageInfo();
   const logic = usePageLogic(
     RangeHoodAirExchangeLogic,
     () => {
-      // the app-wide binding creates it at the first look-up; it belongs to this page from then on
+      // the lazy factory above creates it at the first look-up; it belongs to this page from then on
       const found = Get.tryFind(RangeHoodAirExchangeLogic) ?? new RangeHoodAirExchangeLogic();
       found.attach(createAirExchangeDeps());
       found.applyArguments(args);

@@ -5,6 +5,10 @@ import { BridgeBleCentral } from './facilities/ble-central';
 import { BridgeClipboard } from './facilities/clipboard';
 import { BridgeConnectivity } from './facilities/connectivity';
 import { BridgeContactsPicker } from './facilities/contacts-picker';
+import { BridgeDeviceLink } from './facilities/device-link';
+import { BridgeLocationSource } from './facilities/location';
+import { BridgePermissions } from './facilities/permissions';
+import { BridgeQrScanner } from './facilities/qr-scanner';
 import { BridgeScreenOrientation } from './facilities/screen-orientation';
 import { BridgeTcpSockets } from './facilities/tcp-sockets';
 import { BridgeThermostatLink } from './facilities/thermostat-link';
@@ -12,6 +16,10 @@ import { BridgeWifiControl } from './facilities/wifi-control';
 import { getPlatform, provideFacilities } from './platform';
 
 provideFacilities({
+  permissions: () => new BridgePermissions(),
+  location: () => new BridgeLocationSource(),
+  qrScanner: () => new BridgeQrScanner(),
+  deviceLink: () => new BridgeDeviceLink(),
   wifi: () => new BridgeWifiControl(),
   tcp: () => new BridgeTcpSockets(),
   ble: () => new BridgeBleCentral(),

@@ -7,10 +7,10 @@ import { BridgeSettingsLauncher, type SettingsLauncher } from './facilities/sett
 import { BridgeUrlLauncher, type UrlLauncher } from './facilities/url-launcher';
 import { BridgePreferences, type Preferences } from './facilities/preferences';
 import { BridgeProtectedStorage, type ProtectedStorage } from './facilities/protected-storage';
-import { BridgePermissions, type Permissions } from './facilities/permissions';
-import { BridgeLocationSource, type LocationSource } from './facilities/location';
-import { BridgeQrScanner, type QrScanner } from './facilities/qr-scanner';
-import { BridgeDeviceLink, type DeviceLink } from './facilities/device-link';
+import type { Permissions } from './facilities/permissions';
+import type { LocationSource } from './facilities/location';
+import type { QrScanner } from './facilities/qr-scanner';
+import type { DeviceLink } from './facilities/device-link';
 import type { WifiControl } from './facilities/wifi-control';
 import type { TcpSockets } from './facilities/tcp-sockets';
 import type { BleCentral } from './facilities/ble-central';
@@ -49,6 +49,10 @@ export interface Platform {
 
 /** Facilities only some pages use: their code loads with those pages (`device-facilities.ts`). */
 export type LazyFacilityName =
+  | 'permissions'
+  | 'location'
+  | 'qrScanner'
+  | 'deviceLink'
   | 'wifi'
   | 'tcp'
   | 'ble'
@@ -60,6 +64,10 @@ export type LazyFacilityName =
   | 'audioRecorder';
 
 const kLazyFacilities: readonly LazyFacilityName[] = [
+  'permissions',
+  'location',
+  'qrScanner',
+  'deviceLink',
   'wifi',
   'tcp',
   'ble',
@@ -102,10 +110,6 @@ function createDefaultPlatform(): Platform {
     backKey: new BackKeyDispatcher(),
     preferences: new BridgePreferences(),
     protectedStorage: new BridgeProtectedStorage(),
-    permissions: new BridgePermissions(),
-    location: new BridgeLocationSource(),
-    qrScanner: new BridgeQrScanner(),
-    deviceLink: new BridgeDeviceLink(),
   };
   for (const name of kLazyFacilities) {
     Object.defineProperty(eager, name, { enumerable: true, configurable: true, get: () => lazyFacility(name) });

@@ -13,6 +13,8 @@ export default defineConfig({
     sourcemap: true,
     reportCompressedSize: true,
     chunkSizeWarningLimit: 400,
+    // every WebView of the es2022 target preloads modules natively
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

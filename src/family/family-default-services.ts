@@ -1,5 +1,5 @@
 import { RouteManager } from '../common/router/route-manager';
-import { getPlatform } from '../platform/platform';
+import { getPhonePlatform } from '../platform/phone-facilities';
 import { QelAlertView } from '../ui_kit/dialog/qel-alert-view';
 import { LoadingUtil } from '../ui_kit/loading/loading-util';
 import { ToastUtil } from '../ui_kit/toast/toast-util';
@@ -11,7 +11,7 @@ export function createFamilyServices(): FamilyServices {
   const alertView = new QelAlertView();
   return {
     api: FamilyRequest,
-    contacts: getPlatform().contacts,
+    contacts: getPhonePlatform().contacts,
     ui: {
       toast: (message) => void ToastUtil.show(message),
       showLoading: () => void LoadingUtil.show(),

@@ -7,19 +7,19 @@ import { BridgeSettingsLauncher, type SettingsLauncher } from './facilities/sett
 import { BridgeUrlLauncher, type UrlLauncher } from './facilities/url-launcher';
 import { BridgePreferences, type Preferences } from './facilities/preferences';
 import { BridgeProtectedStorage, type ProtectedStorage } from './facilities/protected-storage';
-import { BridgePermissions, type Permissions } from './facilities/permissions';
-import { BridgeLocationSource, type LocationSource } from './facilities/location';
-import { BridgeQrScanner, type QrScanner } from './facilities/qr-scanner';
-import { BridgeDeviceLink, type DeviceLink } from './facilities/device-link';
-import { BridgeWifiControl, type WifiControl } from './facilities/wifi-control';
-import { BridgeTcpSockets, type TcpSockets } from './facilities/tcp-sockets';
-import { BridgeBleCentral, type BleCentral } from './facilities/ble-central';
-import { BridgeConnectivity, type Connectivity } from './facilities/connectivity';
-import { BridgeThermostatLink, type ThermostatLink } from './facilities/thermostat-link';
-import { BridgeContactsPicker, type ContactsPicker } from './facilities/contacts-picker';
-import { BridgeClipboard, type Clipboard } from './facilities/clipboard';
-import { BridgeScreenOrientation, type ScreenOrientation } from './facilities/screen-orientation';
-import { BridgeAudioRecorder, type AudioRecorder } from './facilities/audio-recorder';
+import type { Permissions } from './facilities/permissions';
+import type { LocationSource } from './facilities/location';
+import type { QrScanner } from './facilities/qr-scanner';
+import type { DeviceLink } from './facilities/device-link';
+import type { WifiControl } from './facilities/wifi-control';
+import type { TcpSockets } from './facilities/tcp-sockets';
+import type { BleCentral } from './facilities/ble-central';
+import type { Connectivity } from './facilities/connectivity';
+import type { ThermostatLink } from './facilities/thermostat-link';
+import type { ContactsPicker } from './facilities/contacts-picker';
+import type { Clipboard } from './facilities/clipboard';
+import type { ScreenOrientation } from './facilities/screen-orientation';
+import type { AudioRecorder } from './facilities/audio-recorder';
 
 /** Every platform facility the module uses; tests replace single ones with `setPlatform`. */
 export interface Platform {
@@ -47,8 +47,60 @@ export interface Platform {
   audioRecorder: AudioRecorder;
 }
 
+/** Facilities only some pages use: their code loads with those pages (`device-facilities.ts`). */
+export type LazyFacilityName =
+  | 'permissions'
+  | 'location'
+  | 'qrScanner'
+  | 'deviceLink'
+  | 'wifi'
+  | 'tcp'
+  | 'ble'
+  | 'connectivity'
+  | 'thermostatLink'
+  | 'contacts'
+  | 'clipboard'
+  | 'screenOrientation'
+  | 'audioRecorder';
+
+const kLazyFacilities: readonly LazyFacilityName[] = [
+  'permissions',
+  'location',
+  'qrScanner',
+  'deviceLink',
+  'wifi',
+  'tcp',
+  'ble',
+  'connectivity',
+  'thermostatLink',
+  'contacts',
+  'clipboard',
+  'screenOrientation',
+  'audioRecorder',
+];
+
+export type LazyFacilityFactories = { [K in LazyFacilityName]: () => Platform[K] };
+
+let factories: Partial<LazyFacilityFactories> = {};
+let created: Partial<Platform> = {};
+
+/** Registers how the bridge-backed lazy facilities are made; each is made on first access. */
+export function provideFacilities(made: Partial<LazyFacilityFactories>): void {
+  factories = { ...factories, ...made };
+}
+
+function lazyFacility<K extends LazyFacilityName>(name: K): Platform[K] {
+  const have = created[name];
+  if (have) return have;
+  const make = factories[name] as (() => Platform[K]) | undefined;
+  if (!make) throw new Error(`platform facility "${name}" is not loaded`);
+  const made = make();
+  created[name] = made;
+  return made;
+}
+
 function createDefaultPlatform(): Platform {
-  return {
+  const eager: Omit<Platform, LazyFacilityName> = {
     analytics: new BridgeAnalytics(),
     urlLauncher: new BridgeUrlLauncher(),
     settings: new BridgeSettingsLauncher(),
@@ -58,20 +110,11 @@ function createDefaultPlatform(): Platform {
     backKey: new BackKeyDispatcher(),
     preferences: new BridgePreferences(),
     protectedStorage: new BridgeProtectedStorage(),
-    permissions: new BridgePermissions(),
-    location: new BridgeLocationSource(),
-    qrScanner: new BridgeQrScanner(),
-    deviceLink: new BridgeDeviceLink(),
-    wifi: new BridgeWifiControl(),
-    tcp: new BridgeTcpSockets(),
-    ble: new BridgeBleCentral(),
-    connectivity: new BridgeConnectivity(),
-    thermostatLink: new BridgeThermostatLink(),
-    contacts: new BridgeContactsPicker(),
-    clipboard: new BridgeClipboard(),
-    screenOrientation: new BridgeScreenOrientation(),
-    audioRecorder: new BridgeAudioRecorder(),
   };
+  for (const name of kLazyFacilities) {
+    Object.defineProperty(eager, name, { enumerable: true, configurable: true, get: () => lazyFacility(name) });
+  }
+  return eager as Platform;
 }
 
 let platform: Platform | null = null;
@@ -81,12 +124,17 @@ export function getPlatform(): Platform {
   return platform;
 }
 
-/** Replaces some facilities (tests, start-up); the others stay. */
+/** Replaces some facilities (tests, start-up); the others stay (lazy ones are still made on first access). */
 export function setPlatform(partial: Partial<Platform>): void {
-  platform = { ...getPlatform(), ...partial };
+  const next = Object.defineProperties({}, Object.getOwnPropertyDescriptors(getPlatform())) as Platform;
+  for (const [key, value] of Object.entries(partial)) {
+    Object.defineProperty(next, key, { value, enumerable: true, configurable: true, writable: true });
+  }
+  platform = next;
 }
 
 /** Tests: back to the bridge-backed facilities. */
 export function resetPlatform(): void {
   platform = null;
+  created = {};
 }

@@ -1,6 +1,6 @@
 import { QelAppBar } from '../../ui_kit/app_bar/qel-app-bar';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
-import { getPlatform } from '../../platform/platform';
+import { getDevicePlatform } from '../../platform/device-facilities';
 import { RadioCheckLogic, type LinkKind } from './radio-check-logic';
 import './radio-check.css';
 
@@ -21,7 +21,7 @@ const LINKS: Array<{ kind: LinkKind; label: string }> = [
 
 /** Developer page: the phone's radios and the host's link channels, one button each. */
 export function RadioCheckPage() {
-  const logic = usePageLogic(RadioCheckLogic, () => new RadioCheckLogic(getPlatform()), { injectSelf: false });
+  const logic = usePageLogic(RadioCheckLogic, () => new RadioCheckLogic(getDevicePlatform()), { injectSelf: false });
   const wifiLine = logic.wifiEnabled === null ? '读取中…' : logic.wifiEnabled ? `WiFi 已开启 · ${logic.ssid ?? '未连接'}${logic.band ? ` · ${logic.band}` : ''}` : 'WiFi 已关闭';
   return (
     <div className="vm-radio" data-testid="radio-check">

@@ -1,19 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { unawaited } from '../../common/helpers/report-error';
 import { RouteManager } from '../../common/router/route-manager';
-import { HybridShareInfo } from '../../common/share/hybrid-share-info';
+import { useIsProd } from './use-is-prod';
 import { debugButtonPosition, droppedPosition, kDebugButtonSize, type StoredPosition } from './debug-button-position';
 
 const kDragThreshold = 6;
 
-function useIsProd(): boolean {
-  const info = HybridShareInfo.instance;
-  return useSyncExternalStore(
-    (cb) => info.subscribe(cb),
-    () => info.isProd,
-    () => info.isProd,
-  );
-}
 
 function useFrameSize(frame: HTMLElement | null): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });

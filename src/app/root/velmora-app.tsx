@@ -4,7 +4,7 @@ import { SpUtil } from '../../common/utils/sp-util';
 import { GlobalBinding } from '../binding/global-binding';
 import type { PageStackModel } from '../page_stack/page-stack-model';
 import { PageStackView } from '../page_stack/page-stack-view';
-import { DebugButton } from './debug-button';
+import { DebugButtonSlot } from './debug-button-slot';
 import './velmora-app.css';
 
 const kTextEntry = 'input, textarea, select, [contenteditable="true"]';
@@ -34,7 +34,7 @@ export function VelmoraApp({ pageStack, transitionMs }: { pageStack: PageStackMo
   return (
     <div className="vm-app" ref={setFrame} lang="zh-CN" onClick={dismissKeyboard}>
       <PageStackView model={pageStack} transitionMs={transitionMs} />
-      <DebugButton frame={frame} />
+      <DebugButtonSlot frame={frame} />
     </div>
   );
 }

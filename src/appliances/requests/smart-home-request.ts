@@ -1,5 +1,5 @@
 import type { QelResponseModel } from '../../common/http/qel-response-model';
-import { getPlatform } from '../../platform/platform';
+import { getPhonePlatform } from '../../platform/phone-facilities';
 import {
   GascookerInfoModelEntity,
   SmartHomeGascookerLooplistModelEntity,
@@ -37,7 +37,7 @@ export const kPageSize = 20;
 export type WifiNameReader = () => Promise<string | null | undefined>;
 
 // the phone's Wi-Fi facility; tests put their own reader in
-const kPhoneWifiName: WifiNameReader = () => getPlatform().wifi.currentSsid();
+const kPhoneWifiName: WifiNameReader = () => getPhonePlatform().wifi.currentSsid();
 let wifiNameReader: WifiNameReader = kPhoneWifiName;
 
 /** Appointment edits share one body: add 0 / edit 2 (with taskId) / delete 1 / switch 3. */

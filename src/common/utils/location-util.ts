@@ -1,4 +1,4 @@
-import { getPlatform } from '../../platform/platform';
+import { getPhonePlatform } from '../../platform/phone-facilities';
 import { LocationResult } from './location-result';
 
 export type LocationCallback = (result: LocationResult) => void;
@@ -10,7 +10,7 @@ export class LocationUtil {
 
   /** False with the location service off (without asking); otherwise whether the permission is granted. */
   static async requestLocationPermission(): Promise<boolean> {
-    const permissions = getPlatform().permissions;
+    const permissions = getPhonePlatform().permissions;
     try {
       const [status, service] = await Promise.all([permissions.status('location'), permissions.locationService()]);
       if (service !== 'enabled') return false;
@@ -26,7 +26,7 @@ export class LocationUtil {
     LocationUtil.lastCallback = callback;
     let result: LocationResult;
     try {
-      result = LocationResult.fromHostAnswer(await getPlatform().location.requestLocation());
+      result = LocationResult.fromHostAnswer(await getPhonePlatform().location.requestLocation());
     } catch {
       result = LocationResult.failed();
     }

@@ -1,4 +1,4 @@
-import { getPlatform } from '../../platform/platform';
+import { getPhonePlatform } from '../../platform/phone-facilities';
 import { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
 
 export const kQrScanAlertTitle = '未授权相机访问权限，是否立即开启？';
@@ -9,7 +9,7 @@ export class QRScanAlert {
     const tapped = await QelAlertView.show(kQrScanAlertTitle, { leftTitle: '是', rightTitle: '暂不', routeId });
     if (tapped === 'left') {
       try {
-        await getPlatform().permissions.openAppSettings();
+        await getPhonePlatform().permissions.openAppSettings();
       } catch {
         // nothing more to offer
       }

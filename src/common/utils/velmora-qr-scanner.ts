@@ -1,4 +1,4 @@
-import { getPlatform } from '../../platform/platform';
+import { getPhonePlatform } from '../../platform/phone-facilities';
 import type { PermissionStatus } from '../../platform/facilities/permissions';
 import { QRScanAlert } from './qr-scan-alert';
 
@@ -10,7 +10,7 @@ export class VelmoraQRScanner {
   static showAlert: (routeId?: string | null) => void = (routeId) => void QRScanAlert.show(routeId);
 
   static async scanQRCode(routeId?: string | null): Promise<string> {
-    const { permissions, qrScanner } = getPlatform();
+    const { permissions, qrScanner } = getPhonePlatform();
     try {
       const status = await permissions.status('camera');
       if (kRefused.includes(status)) {

@@ -1,4 +1,4 @@
-import { getPlatform } from '../../platform/platform';
+import { getPhonePlatform } from '../../platform/phone-facilities';
 import type { DeviceLink } from '../../platform/facilities/device-link';
 
 /** A found device of the one-key link. */
@@ -9,7 +9,7 @@ export interface SmartLinkDevice {
 
 /** The host's device-link channel; answers pass through, a failed call is an absent answer. */
 export class VelmoraSmarthomeLink {
-  constructor(private readonly link: DeviceLink = getPlatform().deviceLink) {}
+  constructor(private readonly link: DeviceLink = getPhonePlatform().deviceLink) {}
 
   async connect(wifiName: string, wifiPassword: string): Promise<unknown> {
     return this.pass(() => this.link.connect(wifiName, wifiPassword));

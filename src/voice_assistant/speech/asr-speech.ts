@@ -1,5 +1,5 @@
 import { voiceAssistantConfig } from '../../common/config/voice-assistant-config';
-import { getPlatform } from '../../platform/platform';
+import { getDevicePlatform } from '../../platform/device-facilities';
 import { ToastUtil } from '../../ui_kit/toast/toast-util';
 import type { ChatSpeech } from '../chat-bottom-input';
 import { ASRUtil } from './asr-util';
@@ -10,7 +10,7 @@ let single: ASRUtil | null = null;
 export function createAsrSpeech(): ChatSpeech {
   if (!single) {
     single = new ASRUtil({
-      recorder: () => getPlatform().audioRecorder,
+      recorder: () => getDevicePlatform().audioRecorder,
       fetch: (url, init) => fetch(url, init),
       nowSeconds: () => Math.floor(Date.now() / 1000),
       toast: (text) => void ToastUtil.show(text),

@@ -2,7 +2,7 @@
 import type { Analytics } from '../../../platform/facilities/analytics';
 import type { BleAdapterState } from '../../../platform/facilities/ble-central';
 import type { WifiControl } from '../../../platform/facilities/wifi-control';
-import { getPlatform } from '../../../platform/platform';
+import { getDevicePlatform } from '../../../platform/device-facilities';
 import { SettingPage } from '../../../platform/facilities/settings-launcher';
 import { appConfig } from '../../../common/config/app-config';
 import type { QelResponseModel } from '../../../common/http/qel-response-model';
@@ -56,7 +56,7 @@ export interface TarselBindDeps {
 }
 
 export function defaultTarselBindDeps(): TarselBindDeps {
-  const platform = () => getPlatform();
+  const platform = () => getDevicePlatform();
   return {
     wifi: () => platform().wifi,
     analytics: () => platform().analytics,

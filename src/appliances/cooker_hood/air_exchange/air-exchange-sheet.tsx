@@ -2,13 +2,6 @@ import { DatePicker, Picker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import '../../../ui_kit/setup-antd';
 
-/** Which row's wheel is open. */
-export type AirSheet =
-  | { kind: 'date' }
-  | { kind: 'time'; slot: number; field: 'startTime' | 'endTime' }
-  | { kind: 'duration'; slot: number }
-  | { kind: 'speed'; slot: number };
-
 export interface WheelSheetProps {
   title: string;
   /** Absent: the sheet is closed. */
@@ -20,9 +13,6 @@ export interface WheelSheetProps {
   initial?: readonly number[];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const hourRows: readonly string[] = Array.from({ length: 24 }, (_, i) => pad(i));
-export const minuteRows: readonly string[] = Array.from({ length: 60 }, (_, i) => pad(i));
 
 /** A wheel sheet, 280 high, of text columns; confirm answers the chosen row of each. */
 export function WheelSheet({ title, columns, onConfirm, onClose, testId, initial }: WheelSheetProps) {

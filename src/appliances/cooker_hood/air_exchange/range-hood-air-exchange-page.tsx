@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LocalAssetPath } from '../../../assets/local-asset-path';
 import { RouteManager } from '../../../common/router/route-manager';
 import { getPlatform } from '../../../platform/platform';
@@ -11,7 +11,7 @@ import type { RangeHoodAirTimeEntity } from '../../model/cooker-hood-entities';
 import { createAirExchangeDeps } from './air-exchange-default-deps';
 import { airJobs } from './air-exchange-jobs';
 import { durationChoices, durationOfChoice, speedChoicesOf, speedTextOf, usedSlotIndexes } from './air-exchange-rules';
-import { EndDateSheet, hourRows, minuteRows, WheelSheet, type AirSheet } from './air-exchange-sheet';
+import { hourRows, minuteRows, type AirSheet } from './air-exchange-sheet-rows';
 import { RangeHoodAirExchangeLogic, type AirExchangeArgs } from './range-hood-air-exchange-logic';
 import './range-hood-air-exchange.css';
 
@@ -27,13 +27,20 @@ function Row({ label, value, onTap, testId }: { label: string; value: string; on
   );
 }
 
+// the wheels and the date picker (antd-mobile) load with the first sheet the page opens
+const WheelSheet = lazy(() => import('./air-exchange-sheet').then((m) => ({ default: m.WheelSheet })));
+const EndDateSheet = lazy(() => import('./air-exchange-sheet').then((m) => ({ default: m.EndDateSheet })));
+
+// created at the first look-up; it then belongs to that page and goes with it
+Get.lazyPut(RangeHoodAirExchangeLogic, () => new RangeHoodAirExchangeLogic());
+
 /** "rangeHoodAirExchange": edits one job of the plan and switches it on or off. */
 export function RangeHoodAirExchangePage({ args }: { args: AirExchangeArgs }) {
   const page = usePageInfo();
   const logic = usePageLogic(
     RangeHoodAirExchangeLogic,
     () => {
-      // the app-wide binding creates it at the first look-up; it belongs to this page from then on
+      // the lazy factory above creates it at the first look-up; it belongs to this page from then on
       const found = Get.tryFind(RangeHoodAirExchangeLogic) ?? new RangeHoodAirExchangeLogic();
       found.attach(createAirExchangeDeps());
       found.applyArguments(args);
@@ -42,6 +49,9 @@ export function RangeHoodAirExchangePage({ args }: { args: AirExchangeArgs }) {
     { injectSelf: false },
   );
   const [sheet, setSheet] = useState<AirSheet | null>(null);
+  // once a sheet was opened the sheets stay mounted, so they close with their animation
+  const sheetsUsed = useRef(false);
+  if (sheet) sheetsUsed.current = true;
   const routeId = page?.routeId;
   useEffect(() => {
     // the page is left only through its title bar, which hands the plan back
@@ -142,48 +152,52 @@ export function RangeHoodAirExchangePage({ args }: { args: AirExchangeArgs }) {
           {logic.isOpen ? '关闭' : '开启'}
         </button>
       </div>
-      <EndDateSheet
-        open={sheet?.kind === 'date'}
-        onClose={close}
-        onConfirm={(date) => {
-          if (plan) plan.endDate = date;
-          changed();
-        }}
-      />
-      <WheelSheet
-        title={sheet?.kind === 'time' ? (sheet.field === 'startTime' ? '请选择换气开始时间' : '请选择换气结束时间') : ''}
-        testId="air-sheet-time"
-        columns={sheet?.kind === 'time' ? [hourRows, minuteRows] : undefined}
-        initial={initialTime ?? [0, 0]}
-        onClose={close}
-        onConfirm={([h, m]) => {
-          if (sheet?.kind === 'time' && sheetSlot) sheetSlot[sheet.field] = `${hourRows[h]}:${minuteRows[m]}`;
-          changed();
-        }}
-      />
-      <WheelSheet
-        title="请选择换气时长"
-        testId="air-sheet-duration"
-        columns={sheet?.kind === 'duration' ? [durationChoices] : undefined}
-        initial={initialDuration ?? [0]}
-        onClose={close}
-        onConfirm={([i]) => {
-          if (sheetSlot) sheetSlot.duration = durationOfChoice(i);
-          changed();
-        }}
-      />
-      <WheelSheet
-        title="请选择风速调节"
-        testId="air-sheet-speed"
-        columns={sheet?.kind === 'speed' ? [choices.map((c) => c.label)] : undefined}
-        initial={[Math.max(0, speedIndex)]}
-        onClose={close}
-        onConfirm={([i]) => {
-          const choice = choices[i];
-          if (sheetSlot && choice) sheetSlot.airVolume = choice.code;
-          changed();
-        }}
-      />
+      {sheetsUsed.current && (
+        <Suspense fallback={null}>
+          <EndDateSheet
+            open={sheet?.kind === 'date'}
+            onClose={close}
+            onConfirm={(date) => {
+              if (plan) plan.endDate = date;
+              changed();
+            }}
+          />
+          <WheelSheet
+            title={sheet?.kind === 'time' ? (sheet.field === 'startTime' ? '请选择换气开始时间' : '请选择换气结束时间') : ''}
+            testId="air-sheet-time"
+            columns={sheet?.kind === 'time' ? [hourRows, minuteRows] : undefined}
+            initial={initialTime ?? [0, 0]}
+            onClose={close}
+            onConfirm={([h, m]) => {
+              if (sheet?.kind === 'time' && sheetSlot) sheetSlot[sheet.field] = `${hourRows[h]}:${minuteRows[m]}`;
+              changed();
+            }}
+          />
+          <WheelSheet
+            title="请选择换气时长"
+            testId="air-sheet-duration"
+            columns={sheet?.kind === 'duration' ? [durationChoices] : undefined}
+            initial={initialDuration ?? [0]}
+            onClose={close}
+            onConfirm={([i]) => {
+              if (sheetSlot) sheetSlot.duration = durationOfChoice(i);
+              changed();
+            }}
+          />
+          <WheelSheet
+            title="请选择风速调节"
+            testId="air-sheet-speed"
+            columns={sheet?.kind === 'speed' ? [choices.map((c) => c.label)] : undefined}
+            initial={[Math.max(0, speedIndex)]}
+            onClose={close}
+            onConfirm={([i]) => {
+              const choice = choices[i];
+              if (sheetSlot && choice) sheetSlot.airVolume = choice.code;
+              changed();
+            }}
+          />
+        </Suspense>
+      )}
     </div>
   );
 }

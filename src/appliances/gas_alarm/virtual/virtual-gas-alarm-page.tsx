@@ -25,9 +25,12 @@ function MessageCard({ controller, index, width }: { controller: AnimationContro
   );
 }
 
+// created at the first look-up; it then belongs to that page and goes with it
+Get.lazyPut(VirtualGasAlarmLogic, () => new VirtualGasAlarmLogic());
+
 /** "virtualGasAlarm": a demo alarm whose gas concentration rises until it alarms, endlessly. */
 export function VirtualGasAlarmPage() {
-  // made by the app-wide binding's factory at the first look-up; it ends with this page
+  // made by the lazy factory above at the first look-up; it ends with this page
   const logic = usePageLogic(VirtualGasAlarmLogic, () => Get.tryFind(VirtualGasAlarmLogic) ?? new VirtualGasAlarmLogic(), { injectSelf: false });
   const width = screenWidth();
   return (

@@ -1,5 +1,5 @@
 import { RouteManager } from '../../../common/router/route-manager';
-import { getPlatform } from '../../../platform/platform';
+import { getPhonePlatform } from '../../../platform/phone-facilities';
 import type { QelAlertView } from '../../../ui_kit/dialog/qel-alert-view';
 import { TemperatureFastSettingModelModeTempList } from '../../model/heater-thermostat-entities';
 import type { RequestResult } from '../../requests/request-result';
@@ -37,13 +37,13 @@ const modeApi: ModeApi = {
 
 const screen: ScreenPort = {
   landscape() {
-    const s = getPlatform().screenOrientation;
+    const s = getPhonePlatform().screenOrientation;
     // a host without the channel keeps its screen; the page still works
     s.setOrientation('landscapeRight').catch(() => undefined);
     s.setSystemBars(false).catch(() => undefined);
   },
   portrait() {
-    const s = getPlatform().screenOrientation;
+    const s = getPhonePlatform().screenOrientation;
     s.setOrientation('portraitUp').catch(() => undefined);
     s.setSystemBars(true).catch(() => undefined);
   },

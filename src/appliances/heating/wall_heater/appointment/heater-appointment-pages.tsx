@@ -12,7 +12,7 @@ import { createHeaterAppointmentServices } from './heater-appointment-default-de
 import { HeaterAppointmentListLogic } from './heater-appointment-list-logic';
 import { HeaterAppointmentLogic } from './heater-appointment-logic';
 import type { HeaterAppointment } from './heater-appointment-services';
-import './heater-appointment.css';
+import '../../../components/appointment/appointment-pages.css';
 
 /** "预约设定": the heater's appointments, each on its 24-hour ring. */
 export function HeaterAppointmentListPage({ deviceID }: { deviceID: string }): ReactElement {

@@ -9,7 +9,7 @@ import type { ShieldAppointment } from '../shield-services';
 import { createAppointmentServices } from './appointment-default-deps';
 import { GeyserAppointmentWidget, parseTimeSlot } from '../../../components/appointment';
 import { GeyserShieldAppointmentListLogic } from './geyser-shield-appointment-list-logic';
-import './geyser-shield-appointment.css';
+import '../../../components/appointment/appointment-pages.css';
 
 export interface GeyserShieldAppointmentListPageProps {
   deviceID: string;

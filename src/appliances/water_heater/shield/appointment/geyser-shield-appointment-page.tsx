@@ -6,7 +6,7 @@ import type { ShieldAppointment } from '../shield-services';
 import { createAppointmentServices } from './appointment-default-deps';
 import { GeyserAppointmentWidget, HourGrid } from '../../../components/appointment';
 import { GeyserShieldAppointmentLogic } from './geyser-shield-appointment-logic';
-import './geyser-shield-appointment.css';
+import '../../../components/appointment/appointment-pages.css';
 import { kHitArea } from '../../../../ui_kit/hit_area/hit-area';
 
 export interface GeyserShieldAppointmentPageProps {

@@ -1,6 +1,6 @@
 // The safety valve's BLE side: find it, link, subscribe, write the credentials, read its status.
 import type { BleCentral, BleCharacteristic, BleConnection, BleScan, BleService } from '../platform/facilities/ble-central';
-import { getPlatform } from '../platform/platform';
+import { getDevicePlatform as getPlatform } from '../platform/device-facilities';
 import { kSvcConfig, kSvcConnect } from './svc-codes';
 import { buildValveFrame } from './svc-frame';
 import { chooseCharacteristics, isValveName, readValveStatus, toHex } from './svc-link-rules';

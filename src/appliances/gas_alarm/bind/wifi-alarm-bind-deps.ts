@@ -2,7 +2,7 @@
 import type { Analytics } from '../../../platform/facilities/analytics';
 import type { TcpSockets } from '../../../platform/facilities/tcp-sockets';
 import type { WifiControl } from '../../../platform/facilities/wifi-control';
-import { getPlatform } from '../../../platform/platform';
+import { getDevicePlatform as getPlatform } from '../../../platform/device-facilities';
 import { SettingPage } from '../../../platform/facilities/settings-launcher';
 import { appConfig } from '../../../common/config/app-config';
 import type { QelResponseModel } from '../../../common/http/qel-response-model';

@@ -314,3 +314,13 @@ export async function pauseClockNow(page: Page): Promise<void> {
     }
   }
 }
+
+/**
+ * Closes the host's login page if one opened. Whether it does after a log-out depends on whether a
+ * request of the closing page still reached the service without a token (it answers "login ended").
+ */
+export async function closeLoginPageIfShown(host: HostPage): Promise<void> {
+  const back = host.page.getByTestId('host-page-back');
+  await back.waitFor({ state: 'visible', timeout: 3_000 }).catch(() => undefined);
+  if (await back.isVisible()) await back.click();
+}

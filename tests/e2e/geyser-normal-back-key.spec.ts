@@ -1,6 +1,6 @@
 // The host's back key on the normal heater's page: it closes what lies over the page, never the page.
 import type { FrameLocator } from '@playwright/test';
-import { expect, test, type HostPage } from './fixtures';
+import { closeLoginPageIfShown, expect, test, type HostPage } from './fixtures';
 import { bodies, knob, openHeater, shot, tile } from './geyser-normal-helpers';
 
 async function backClosesIt(host: HostPage, m: FrameLocator, overlay: string): Promise<void> {
@@ -86,7 +86,7 @@ test('the shield page\'s fault card: the back key closes it, and it goes with it
   await expect(host.webview).toBeHidden();
   await control({ fault: null });
   await host.login('demo-token');
-  await host.page.getByTestId('host-page-back').click();
+  await closeLoginPageIfShown(host);
   await host.openDevice('安全盾热水器');
   await expect(m.getByTestId('shield-temperature')).toHaveText('42℃');
   await expect(card).toHaveCount(0);

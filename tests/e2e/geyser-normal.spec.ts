@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { closeLoginPageIfShown, expect, test } from './fixtures';
 import { rename, row, settingsPage } from './settings-helpers';
 import { bodies, functionEvents, knob, openHeater, shot, tile } from './geyser-normal-helpers';
 
@@ -202,7 +202,7 @@ test.describe('normal water heater', () => {
     await expect(host.webview).toBeHidden();
     await knob(host, 'sim-geyser-08', { fault: null });
     await host.login('demo-token');
-    await host.page.getByTestId('host-page-back').click();
+    await closeLoginPageIfShown(host);
     await host.openDevice('热水器08型');
     await expect(m.getByTestId('geyser-ring-temperature')).toBeVisible();
     await expect(m.getByTestId('geyser-fault-dialog')).toHaveCount(0);

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 describe('README', () => {
-  it('its browser-test example is the spec that runs', () => {
+  it('its browser-test example is the browser test that runs', () => {
     const readme = readFileSync(path.join(ROOT, 'README.md'), 'utf8');
     const section = readme.slice(readme.indexOf('### Browser tests'));
     const example = /```ts\n([\s\S]*?)```/.exec(section)?.[1];

@@ -21,10 +21,10 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('TCP sockets', () => {
   it('connects with an id, writes base64 and hands received blocks on, also those before the first listener', async () => {
     bridge.answer('connect', true, CH).answer('write', true, CH);
-    const socket = new BridgeTcpSockets().connect('192.168.4.1', 8266, { timeoutMs: 3000 });
+    const socket = new BridgeTcpSockets().connect('127.0.0.1', 8266, { timeoutMs: 3000 });
     await socket.opened;
     const [args] = bridge.argsOf('connect', CH) as Array<{ id: string }>;
-    expect(args).toEqual({ id: socket.id, host: '192.168.4.1', port: 8266, timeoutMs: 3000 });
+    expect(args).toEqual({ id: socket.id, host: '127.0.0.1', port: 8266, timeoutMs: 3000 });
     await socket.write(new Uint8Array([0x68, 0x70, 0x16]));
     expect(bridge.argsOf('write', CH)).toEqual([{ id: socket.id, data: 'aHAW' }]);
 
@@ -56,7 +56,7 @@ describe('TCP sockets', () => {
     ['the host answers something odd', (b: FakeBridge) => b.answer('connect', { ok: 1 }, CH), 'bad_answer'],
   ])('a failed connect (%s) rejects with its code and ends the socket', async (_label, script, code) => {
     script(bridge);
-    const socket = new BridgeTcpSockets().connect('10.0.0.9', 80);
+    const socket = new BridgeTcpSockets().connect('127.0.0.1', 80);
     const closed = vi.fn();
     socket.onClosed(closed);
     await expect(socket.opened).rejects.toMatchObject({ code });

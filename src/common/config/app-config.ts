@@ -20,6 +20,10 @@ export interface AppConfig {
   readonly iotLinkHostPre: string;
   /** The gas alarm's setup access-point password. Never log it. */
   readonly gasAlarmSetupPassword: string;
+  /** The Angel water cleaner's model code. */
+  readonly angelModelCode: string;
+  /** The ten-byte key (hex) the Angel cleaner scrambles its provisioning frames with. Never log it. */
+  readonly angelScrambleKey: string;
   /** Origin of the page that hosts the module's frame (development host); "" when none. */
   readonly hostOrigin: string;
 }
@@ -43,6 +47,8 @@ const kBuildKeys: Record<Exclude<keyof AppConfig, 'hostOrigin'>, string> = {
   iotLinkHostProd: 'VITE_IOT_LINK_HOST_PROD',
   iotLinkHostPre: 'VITE_IOT_LINK_HOST_PRE',
   gasAlarmSetupPassword: 'VITE_GAS_ALARM_SETUP_PASSWORD',
+  angelModelCode: 'VITE_ANGEL_MODEL_CODE',
+  angelScrambleKey: 'VITE_ANGEL_SCRAMBLE_KEY',
 };
 
 let cached: AppConfig | null = null;
@@ -76,6 +82,8 @@ export function buildAppConfig(env: BuildEnv, runtime: Record<string, unknown>):
     iotLinkHostProd: pick('iotLinkHostProd'),
     iotLinkHostPre: pick('iotLinkHostPre'),
     gasAlarmSetupPassword: pick('gasAlarmSetupPassword'),
+    angelModelCode: pick('angelModelCode'),
+    angelScrambleKey: pick('angelScrambleKey'),
     hostOrigin: text(runtime.hostOrigin) ?? '',
   });
 }

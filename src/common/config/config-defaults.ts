@@ -18,4 +18,8 @@ export const kConfigDefaults = {
   iotLinkHostPre: 'iot-link-pre.tarsel.example',
   /** The gas alarm's setup access-point password. */
   gasAlarmSetupPassword: '502719364',
+  /** The Angel water cleaner's model code. */
+  angelModelCode: 'J2903-R5',
+  /** The Angel cleaner's frame scramble key, ten bytes in hex. */
+  angelScrambleKey: '3a7d15c2e8904bf6a1d3',
 } as const;

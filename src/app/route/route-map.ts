@@ -50,6 +50,7 @@ const voiceAssistantRoute = lazyModule(() => import('../../voice_assistant/voice
 const wifiAlarmBindRoute = lazyModule(() => import('../../appliances/gas_alarm/bind/wifi-alarm-bind-route'));
 const sensorRoute = lazyModule(() => import('../../aqara/sensor/sensor-route'));
 const dahuaRoute = lazyModule(() => import('../../dahua/alarms/dahua-route'));
+const angelBindRoute = lazyModule(() => import('../../angel/bind/angel-bind-route'));
 
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
@@ -143,5 +144,9 @@ export const RouteMap = {
     // DaHua alarms and detectors
     rm.registerLazy('daHuaSmokeAlarmDetail', dahuaRoute('daHuaSmokeAlarmDetailBuilder'));
     rm.registerLazy('fallDetectorDetailPage', dahuaRoute('fallDetectorDetailBuilder'));
+    // Angel water cleaner binding
+    rm.registerLazy('angelBind', angelBindRoute('angelBindBuilder'));
+    rm.registerLazy('angelBleScan', angelBindRoute('angelBleScanBuilder'));
+    rm.registerLazy('angelBleConfigure', angelBindRoute('angelBleConfigureBuilder'));
   },
 };

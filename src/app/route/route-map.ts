@@ -51,6 +51,7 @@ const wifiAlarmBindRoute = lazyModule(() => import('../../appliances/gas_alarm/b
 const sensorRoute = lazyModule(() => import('../../aqara/sensor/sensor-route'));
 const dahuaRoute = lazyModule(() => import('../../dahua/alarms/dahua-route'));
 const angelBindRoute = lazyModule(() => import('../../angel/bind/angel-bind-route'));
+const waterCleanerRoute = lazyModule(() => import('../../angel/detail/water-cleaner-route'));
 
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
@@ -148,5 +149,6 @@ export const RouteMap = {
     rm.registerLazy('angelBind', angelBindRoute('angelBindBuilder'));
     rm.registerLazy('angelBleScan', angelBindRoute('angelBleScanBuilder'));
     rm.registerLazy('angelBleConfigure', angelBindRoute('angelBleConfigureBuilder'));
+    rm.registerLazy('angelWaterCleanerDetail', waterCleanerRoute('angelWaterCleanerDetailBuilder'));
   },
 };

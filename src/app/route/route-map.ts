@@ -63,6 +63,8 @@ export const RouteMap = {
     rm.registerLazy('equipmentAddWater', () => import('../../appliances/heating/wall_heater/wall-heater-route').then((m) => m.equipmentAddWaterBuilder));
     rm.registerLazy('heaterAppointmentList', () => import('../../appliances/heating/wall_heater/appointment/heater-appointment-route').then((m) => m.heaterAppointmentListBuilder));
     rm.registerLazy('heaterAppointmentDetail', () => import('../../appliances/heating/wall_heater/appointment/heater-appointment-route').then((m) => m.heaterAppointmentDetailBuilder));
+    rm.registerLazy('heaterScan', () => import('../../appliances/heating/heater_bind/heater-bind-route').then((m) => m.heaterScanBuilder));
+    rm.registerLazy('heaterBind', () => import('../../appliances/heating/heater_bind/heater-bind-route').then((m) => m.heaterBindBuilder));
     rm.registerLazy('familyListPage', () => import('../../family/family-route').then((m) => m.familyListBuilder));
     rm.registerLazy('familyCreatePage', () => import('../../family/family-route').then((m) => m.familyCreateBuilder));
     rm.registerLazy('familyDetailPage', () => import('../../family/family-route').then((m) => m.familyDetailBuilder));

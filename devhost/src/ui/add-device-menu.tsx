@@ -35,6 +35,16 @@ export function AddDeviceMenu({ host }: { host: HostController }) {
           >
             WiFi报警器
           </button>
+          <button
+            type="button"
+            style={{ padding: '10px 20px', border: 'none', background: 'none', cursor: 'pointer', fontSize: 14 }}
+            onClick={() => {
+              setOpen(false);
+              void host.openRoute('heaterScan', { _homeID: '12', _equType: '78', _userRole: '0' });
+            }}
+          >
+            采暖炉
+          </button>
         </span>
       )}
     </span>

@@ -88,6 +88,7 @@ test.describe('wall-hung heater bind', () => {
     const token = String((ble.args as Props).token);
     expect(token).not.toBe('');
     const shown = await host.page.locator('body').innerText();
+    expect(shown).toContain('bleConnect');
     expect(shown).not.toContain(HOME_PASSWORD);
     expect(shown).not.toContain(token);
     expect(JSON.stringify(await host.analytics())).not.toContain(HOME_PASSWORD);
@@ -129,8 +130,13 @@ test.describe('wall-hung heater bind', () => {
     await expect(host.smartHome).toBeVisible();
   });
 
-  test('a code the service rejects keeps the guide; a refused bind shows its message', async ({ host }) => {
+  test('a host text step opens the ready page; a code the service rejects keeps the guide; a refused bind shows its message', async ({ host }) => {
     await host.open();
+    await host.openRoute('heaterBind', { _name: '采暖炉', _bindStep: 'TarselBindStep.connecting', _wifiName: 'Velmora-Home', _wifiPassword: 'x' });
+    await expect(step(host)).toHaveAttribute('data-step', 'ready');
+    await step(host).getByRole('button', { name: '返回' }).click();
+    await expect(m(host).getByTestId('heater-bind')).toHaveCount(0);
+
     await addHeater(host, 'NOT-A-TARSEL-CODE');
     await tap(host, '开始扫码');
     await expect(m(host).getByText('二维码无效，请扫描设备机身二维码')).toBeVisible();

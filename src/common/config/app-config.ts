@@ -14,6 +14,8 @@ export interface AppConfig {
   readonly makerWebHost: string;
   /** The maker's H5 host of the binding rules pages. */
   readonly makerH5Host: string;
+  /** The wall-hung heater's bind rules page (the QR guide's video icon). */
+  readonly heaterRulesUrl: string;
   /** The IoT link server a gas alarm is told to use, when the environment is "prod". */
   readonly iotLinkHostProd: string;
   /** The IoT link server in every other environment (also while it is still empty). */
@@ -44,6 +46,7 @@ const kBuildKeys: Record<Exclude<keyof AppConfig, 'hostOrigin'>, string> = {
   logSignKey: 'VITE_LOG_SIGN_KEY',
   makerWebHost: 'VITE_MAKER_WEB_HOST',
   makerH5Host: 'VITE_MAKER_H5_HOST',
+  heaterRulesUrl: 'VITE_HEATER_RULES_URL',
   iotLinkHostProd: 'VITE_IOT_LINK_HOST_PROD',
   iotLinkHostPre: 'VITE_IOT_LINK_HOST_PRE',
   gasAlarmSetupPassword: 'VITE_GAS_ALARM_SETUP_PASSWORD',
@@ -79,6 +82,7 @@ export function buildAppConfig(env: BuildEnv, runtime: Record<string, unknown>):
     logSignKey: pick('logSignKey'),
     makerWebHost: pick('makerWebHost'),
     makerH5Host: pick('makerH5Host').replace(/\/+$/, ''),
+    heaterRulesUrl: pick('heaterRulesUrl'),
     iotLinkHostProd: pick('iotLinkHostProd'),
     iotLinkHostPre: pick('iotLinkHostPre'),
     gasAlarmSetupPassword: pick('gasAlarmSetupPassword'),

@@ -13,6 +13,8 @@ export const kConfigDefaults = {
   makerWebHost: 'iot.tarsel.example',
   /** The maker's H5 host of the binding rules pages. */
   makerH5Host: `${kDefaultSimulatorOrigin}/h5`,
+  /** The wall-hung heater's bind rules page. */
+  heaterRulesUrl: `${kDefaultSimulatorOrigin}/h5/#/rules/tarsel?id=furnace`,
   /** The IoT link hosts a gas alarm is told to use. */
   iotLinkHostProd: 'iot-link.tarsel.example',
   iotLinkHostPre: 'iot-link-pre.tarsel.example',

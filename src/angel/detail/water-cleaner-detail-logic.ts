@@ -1,7 +1,7 @@
 // "angelWaterCleanerDetail": the cleaner's water and filter state, live from the device socket.
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
-import type { ResponseModel } from '../../common/http_client/model/response-model';
+import { ResponseModel } from '../../common/http_client/model/response-model';
 import type { FrameSocket, FrameSocketFactory, FrameUi } from '../../heiman';
 import { AngelWanterCleanerModelEntity } from '../request/angel-entities';
 import { angelJsonConvert } from '../request/angel-json-convert';
@@ -26,9 +26,6 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : String(value);
 }
 
-function isAnswer(value: AngelWanterCleanerModelEntity | ResponseModel): value is ResponseModel {
-  return typeof (value as ResponseModel).code === 'number' && 'msg' in value;
-}
 
 export class WaterCleanerDetailLogic extends BaseLogic {
   deviceId = '';
@@ -83,7 +80,7 @@ export class WaterCleanerDetailLogic extends BaseLogic {
     const seq = ++this.loadSeq;
     const answer = await this.deps.read(this.deviceId);
     if (this.isClosed || seq !== this.loadSeq) return;
-    if (!isAnswer(answer)) {
+    if (!(answer instanceof ResponseModel)) {
       this.angelWaterCleanerModelEntity = answer;
       this.updateAngelWaterCleanerInfo();
       this.setupSocketChannel();

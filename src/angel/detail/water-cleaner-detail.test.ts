@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameSocket, FrameUi } from '../../heiman';
+import { ResponseModel } from '../../common/http_client/model/response-model';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { AngelWanterCleanerModelEntity } from '../request/angel-entities';
 import { angelJsonConvert } from '../request/angel-json-convert';
@@ -76,7 +77,7 @@ describe('WaterCleanerDetailLogic', () => {
     [-5, PageStatus.nullData],
     [500, PageStatus.networkException],
   ])('an answer with code %i shows %s', async (code, status) => {
-    const t = logicWith(async () => ({ code, msg: 'x' }));
+    const t = logicWith(async () => new ResponseModel({ code, msg: 'x' }));
     await t.logic.loadData();
     expect(t.logic.pageStatus).toBe(status);
     expect(t.sockets).toHaveLength(0);

@@ -1,19 +1,14 @@
-import { overlays, type OverlayHandle } from '../../ui_kit/overlay/overlay-host';
+import { OverlaySlot } from '../../ui_kit/overlay/overlay-slot';
 import { LocalAssetPath } from '../../assets/local-asset-path';
 import { openSetting, SettingPage } from '../../common/router/open-url';
 
-interface OpenTip {
-  handle: OverlayHandle;
-  routeId: string | null;
-}
-
 /** The full-screen "turn Bluetooth on" picture; a tap anywhere opens the Bluetooth settings. */
 export class FullScreenBleAuthTipPopView {
-  private static current: OpenTip | null = null;
+  private static readonly slot = new OverlaySlot();
 
   static show(routeId?: string | null): Promise<void> {
     FullScreenBleAuthTipPopView.dismiss();
-    const handle = overlays.open(
+    return FullScreenBleAuthTipPopView.slot.show(
       (h) => (
         <div
           className="angel-ble-tip"
@@ -29,20 +24,10 @@ export class FullScreenBleAuthTipPopView {
       ),
       { routeId },
     );
-    const tip: OpenTip = { handle, routeId: routeId ?? null };
-    FullScreenBleAuthTipPopView.current = tip;
-    return handle.closed.then(() => {
-      if (FullScreenBleAuthTipPopView.current === tip) FullScreenBleAuthTipPopView.current = null;
-    });
   }
 
   /** Closes the tip and whatever opened above it on its page; nothing when none is shown. */
   static dismiss(): void {
-    const tip = FullScreenBleAuthTipPopView.current;
-    FullScreenBleAuthTipPopView.current = null;
-    if (!tip || !tip.handle.isOpen) return;
-    const above = overlays.entriesFor(tip.routeId).filter((e) => e.id > tip.handle.id);
-    for (const e of [...above].reverse()) e.handle.close();
-    tip.handle.close();
+    FullScreenBleAuthTipPopView.slot.dismiss();
   }
 }

@@ -35,6 +35,8 @@ test.describe('wall-hung heater bind', () => {
     await host.open();
     await host.sim.control('/__control/radio/phone', { bluetooth: 'off' });
     await preset(host, 'ble-success');
+    // the link answers late enough for the back arrow to be tried while it is pending
+    await host.panel.getByTestId('link-delay').fill('4000');
     await addHeater(host, QR);
     await expect(m(host).getByText('扫码小贴士')).toBeVisible();
     await expect(m(host).getByText('请检查扫描设备机身侧面的二维码')).toBeVisible();

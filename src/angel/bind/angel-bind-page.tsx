@@ -7,16 +7,8 @@ import { defaultAngelBindDeps } from './angel-bind-deps';
 import { AngelBindLogic, AngelBindStep } from './angel-bind-logic';
 import { AngelTitleBar } from './angel-title-bar';
 import './angel-bind.css';
+import { PasswordInput } from '../../ui_kit/field/password-input';
 
-function EyeIcon({ open }: { open: boolean }) {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#999" strokeWidth="1.8" strokeLinecap="round" aria-hidden="true">
-      <path d="M2 12s3.6-6 10-6 10 6 10 6-3.6 6-10 6S2 12 2 12z" />
-      <circle cx="12" cy="12" r="3" />
-      {open ? null : <path d="M4 4l16 16" />}
-    </svg>
-  );
-}
 
 function Picture({ file, testId }: { file: string; testId: string }) {
   return <img className="angel-bind__picture" data-testid={testId} src={LocalAssetPath.filePath(file, 'angel')} alt="" width={220} height={180} />;
@@ -52,17 +44,7 @@ export function AngelBindPage(props: { device: BleScanResult; homeID?: string; s
               WiFi密码: <span className="angel-bind__star">*</span>
             </div>
             <div className="angel-bind__field">
-              <input
-                aria-label="WiFi密码"
-                placeholder="请输入路由器WiFi密码"
-                type={w.passwordVisible ? 'text' : 'password'}
-                autoComplete="off"
-                value={w.passwordField}
-                onChange={(e) => w.setPassword(e.target.value)}
-              />
-              <button type="button" className="angel-bind__eye" aria-label={w.passwordVisible ? '隐藏密码' : '显示密码'} onClick={() => w.togglePasswordVisible()}>
-                <EyeIcon open={w.passwordVisible} />
-              </button>
+              <PasswordInput label="WiFi密码" placeholder="请输入路由器WiFi密码" value={w.passwordField} shown={w.passwordVisible} onChange={(t) => w.setPassword(t)} onToggle={() => w.togglePasswordVisible()} eyeClassName="angel-bind__eye" />
             </div>
           </div>
           <button type="button" className={`angel-bind__button angel-bind__button--wide${w.submitEnabled ? '' : ' is-faded'}`} onClick={() => w.submitEnabled && logic.connectDevice()}>

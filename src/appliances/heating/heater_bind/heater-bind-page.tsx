@@ -8,6 +8,7 @@ import { defaultHeaterBindDeps } from './heater-bind-deps';
 import { HeaterBindLogic, heaterBindPageTag } from './heater-bind-logic';
 import { connectingText, kHeaterBindPictures, successText } from './heater-bind-rules';
 import './heater-bind.css';
+import { PasswordInput } from '../../../ui_kit/field/password-input';
 
 const kFolder = 'heater';
 
@@ -23,15 +24,6 @@ function WideButton({ title, onTap, faded = false }: { title: string; onTap: () 
   );
 }
 
-function EyeIcon({ open }: { open: boolean }) {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#999" strokeWidth="1.8" strokeLinecap="round" aria-hidden="true">
-      <path d="M2 12s3.6-6 10-6 10 6 10 6-3.6 6-10 6S2 12 2 12z" />
-      <circle cx="12" cy="12" r="3" />
-      {open ? null : <path d="M4 4l16 16" />}
-    </svg>
-  );
-}
 
 /** "heaterBind": one step of the wall-hung heater's bind. */
 export function HeaterBindPage(props: HeaterBindArgs) {
@@ -83,17 +75,7 @@ export function HeaterBindPage(props: HeaterBindArgs) {
                 WiFi密码: <span className="vm-hbind__star">*</span>
               </div>
               <div className="vm-hbind__field">
-                <input
-                  aria-label="WiFi密码"
-                  placeholder="请输入路由器WiFi密码"
-                  type={s.passwordShown ? 'text' : 'password'}
-                  autoComplete="off"
-                  value={w.passwordField}
-                  onChange={(e) => w.setPassword(e.target.value)}
-                />
-                <button type="button" className="vm-hbind__eye" aria-label={s.passwordShown ? '隐藏密码' : '显示密码'} onClick={() => w.togglePasswordVisible()}>
-                  <EyeIcon open={s.passwordShown} />
-                </button>
+                <PasswordInput label="WiFi密码" placeholder="请输入路由器WiFi密码" value={w.passwordField} shown={s.passwordShown} onChange={(t) => w.setPassword(t)} onToggle={() => w.togglePasswordVisible()} eyeClassName="vm-hbind__eye" />
               </div>
             </div>
             <WideButton title="开始配置" faded={!s.submitEnabled} onTap={() => void logic.readConnecting()} />

@@ -5,6 +5,7 @@ import { echoAccessPoint } from './echo-access-point';
 import { gasAlarmAccessPoint } from './gas-alarm-access-point';
 import { testPeripheral } from './test-peripheral';
 import { thermostatAccessPoint } from './thermostat-access-point';
+import { safetyValvePeripheral, valveDecoys } from './safety-valve-peripheral';
 
 export function radioDevices(): RadioDevice[] {
   return [
@@ -13,5 +14,7 @@ export function radioDevices(): RadioDevice[] {
     ...decoyPeripherals(),
     gasAlarmAccessPoint(),
     thermostatAccessPoint(),
+    ...valveDecoys(),
+    safetyValvePeripheral(),
   ];
 }

@@ -12,6 +12,9 @@ const geyserNormalRow: LazyRouteOptions = {
 const geyserShieldRow: LazyRouteOptions = { prefetch: true, early: geyserEarly };
 const geyser20thRow: LazyRouteOptions = { prefetch: true, idle: geyserImages };
 
+/** Tooling routes: in the development server, tests and builds made with VITE_TOOLING_ROUTES=1. */
+const kToolingRoutes = import.meta.env.MODE !== 'production' || import.meta.env.VITE_TOOLING_ROUTES === '1';
+
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
  * fetched only when one of its pages is shown. Builders live in the feature's `*-route.tsx`.
@@ -104,5 +107,7 @@ export const RouteMap = {
     // DaHua alarms and detectors
     rm.registerLazy('daHuaSmokeAlarmDetail', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaSmokeAlarmDetailBuilder));
     rm.registerLazy('fallDetectorDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.fallDetectorDetailBuilder));
+    // tooling: the valve's set-up flow as a binding flow calls it (never in a release build)
+    if (kToolingRoutes) rm.registerLazy('safeValveHarness', () => import('../tooling/safe-valve-harness-route').then((m) => m.safeValveHarnessBuilder));
   },
 };

@@ -141,6 +141,26 @@ test.describe('safety valve set-up', () => {
     await expect(wifi).toBeVisible();
   });
 
+  for (const [gatt, toast] of [['noNotify', '设备不支持通知'], ['noWrite', '设备不支持写入']] as const) {
+    test(`a valve whose GATT table has ${gatt === 'noNotify' ? 'no notify' : 'no write'} characteristic: "${toast}"`, async ({ host }) => {
+      await openFlow(host, { gatt });
+      await top(host, 'svc-home').getByRole('button', { name: '设备已进入配网' }).click();
+      await expect(m(host).getByTestId('stacked-toast')).toHaveText(toast, { timeout: 10_000 });
+      await expect(top(host, 'svc-home')).toBeVisible();
+      await expect.poll(async () => (await host.sim.get<{ open: { ble: number } }>('/__control/radio')).open.ble).toBe(0);
+    });
+  }
+
+  for (const knobs of [{ gatt: 'writeNoResponseIndicate' }, { refuseWrite: true }]) {
+    test(`a link that takes no write (${JSON.stringify(knobs)}) ends on the failure page with "设备无法写入数据"`, async ({ host }) => {
+      await openFlow(host, knobs);
+      await toWifiPage(host);
+      await send(host);
+      await expect(top(host, 'svc-result-failure')).toBeVisible({ timeout: 10_000 });
+      await expect(m(host).getByTestId('stacked-toast')).toHaveText('设备无法写入数据');
+    });
+  }
+
   test('a refused connect toasts and stays on the first page', async ({ host }) => {
     await openFlow(host, { refuseConnect: true });
     await top(host, 'svc-home').getByRole('button', { name: '设备已进入配网' }).click();
@@ -148,6 +168,27 @@ test.describe('safety valve set-up', () => {
     await expect(m(host).getByTestId('svc-loading')).toHaveCount(0);
     await expect(top(host, 'svc-home')).toBeVisible();
   });
+});
+
+test('the hose-length sheet: "取消" gives the default, a tap outside gives nothing', async ({ host }) => {
+  await host.open();
+  await host.panel.getByTestId('prov-valve-harness').click();
+  const tube = m(host).getByTestId('harness-tube');
+  const picker = m(host).getByTestId('tube-picker');
+  await tube.click();
+  await picker.getByRole('radio', { name: '0.5-1米' }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(m(host).getByTestId('harness-tube-result')).toHaveText('"0.5-1米"');
+  await tube.click();
+  await expect(picker.getByRole('radio', { name: '0.5-1米' })).toHaveAttribute('aria-checked', 'true');
+  await picker.getByRole('radio', { name: '小于0.5米' }).click();
+  await picker.getByRole('button', { name: '取消' }).click();
+  await expect(m(host).getByTestId('harness-tube-result')).toHaveText('"2米以上"');
+  await tube.click();
+  await m(host).getByTestId('tube-picker-mask').click({ position: { x: 20, y: 20 } });
+  await expect(picker).toHaveCount(0);
+  await expect(m(host).getByTestId('harness-tube-result')).toHaveText('（无结果）');
+  await expect(tube).toContainText('2米以上');
 });
 
 test.describe('safety valve time-outs', () => {

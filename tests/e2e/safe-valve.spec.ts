@@ -106,6 +106,20 @@ test.describe('safety valve set-up', () => {
     await expect(result(host)).toHaveText('（无结果）');
   });
 
+  test('the back key: the Wi-Fi page drops the link; the success page returns the length', async ({ host }) => {
+    await openFlow(host);
+    await toWifiPage(host);
+    await host.pressBack();
+    await expect(top(host, 'svc-home')).toBeVisible();
+    await expect(m(host).getByTestId('svc-config-wifi')).toHaveCount(0);
+    await expect.poll(async () => (await host.sim.get<{ open: { ble: number } }>('/__control/radio')).open.ble).toBe(0);
+    await toWifiPage(host);
+    await send(host);
+    await expect(top(host, 'svc-result-success')).toBeVisible({ timeout: 10_000 });
+    await host.pressBack();
+    await expect(result(host)).toHaveText('"2米以上"');
+  });
+
   test('back from the first page returns nothing', async ({ host }) => {
     await openFlow(host);
     await top(host, 'svc-home').getByRole('button', { name: '返回', exact: true }).click();

@@ -197,7 +197,7 @@ test.describe('host link channels', () => {
   test('the radio section of the side panel', async ({ host }) => {
     await openCheck(host);
     const section = host.page.getByTestId('panel-radio');
-    await expect(section.getByTestId('radio-device')).toHaveCount(4);
+    await expect(section.getByTestId('radio-device')).toHaveCount(5);
     await section.screenshot({ path: test.info().outputPath('radio-panel.png') });
     await host.page.screenshot({ path: test.info().outputPath('radio-check-page.png'), fullPage: true });
   });

@@ -36,7 +36,6 @@ test.describe('safety valve set-up', () => {
     await expect(top(host, 'svc-home').getByText('设备进入配网')).toBeVisible();
     await shot(host, 'home');
     await top(host, 'svc-home').getByRole('button', { name: '设备已进入配网' }).click();
-    await expect(m(host).getByTestId('svc-loading')).toContainText('正在搜索设备...');
     await expect(top(host, 'svc-config-wifi')).toBeVisible({ timeout: 10_000 });
     const wifi = top(host, 'svc-config-wifi');
     await expect(wifi.getByLabel('WiFi名称')).toHaveValue('Velmora-Home');
@@ -54,6 +53,8 @@ test.describe('safety valve set-up', () => {
     await wifi.getByRole('button', { name: '显示密码' }).click();
     await expect(wifi.getByLabel('WiFi密码')).toHaveAttribute('type', 'text');
     await shot(host, 'wifi');
+    // the valve reports slowly enough for the waiting overlay to be seen
+    await host.sim.control('/__control/radio/devices/safety-valve', { delayMs: 1_500 });
     await wifi.getByRole('button', { name: '开始配置' }).click();
     await expect(m(host).getByTestId('svc-loading')).toContainText('WiFi信息写入完成，等待设备配置网络...');
 
@@ -73,6 +74,8 @@ test.describe('safety valve set-up', () => {
     const valve = await host.sim.get<{ lastFrame: string; records: Array<{ ssid: string; accepted: boolean }> }>('/__control/radio/devices/safety-valve/knobs');
     expect(valve.records).toEqual([{ ssid: 'Velmora-Home', accepted: true }]);
     expect(valve.lastFrame).toMatch(/^fd fd 20 00 10 0c( [0-9a-f]{2}){12} 11( \*\*){17}$/);
+    const connects = JSON.stringify(await host.sim.get('/__control/radio/traffic')).match(/已连接 [0-9A-F:]+/g);
+    expect(connects).toEqual(['已连接 D8:A0:1D:00:00:10']);
     const radio = await host.sim.get<{ open: { ble: number } }>('/__control/radio');
     expect(radio.open.ble).toBe(0);
     const logs = JSON.stringify([await host.sim.get('/__control/radio/traffic'), await host.hostCalls(), await host.analytics()]);

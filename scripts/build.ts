@@ -16,6 +16,8 @@ export const DEFAULT_BUILD_DIRS: BuildDirs = {
 };
 
 export async function buildAll(dirs: BuildDirs = DEFAULT_BUILD_DIRS): Promise<void> {
+  // the stack's build (development, tests, benchmarks) has the tooling routes; a release build is plain `vite build`
+  process.env.VITE_TOOLING_ROUTES ??= '1';
   await build({
     root: ROOT,
     configFile: path.join(ROOT, 'vite.config.ts'),

@@ -42,6 +42,10 @@ export class SVCBleUtil {
   private configResult: SvcCallback | null = null;
   private scan: BleScan | null = null;
   private unsubscribe: (() => void) | null = null;
+  /** A link still connecting or discovering; `disconnect` aborts it. */
+  private pending: BleConnection | null = null;
+  /** Bumped by `disconnect`, so an attempt that was dropped does not link up later. */
+  private generation = 0;
 
   constructor(private readonly central: () => BleCentral) {}
 
@@ -55,15 +59,16 @@ export class SVCBleUtil {
 
   async scanDevices(callback: SvcCallback): Promise<void> {
     this.connectResult = callback;
+    const generation = this.generation;
     let chosen = false;
     try {
       this.scan = this.central().scan({ timeoutMs: kSvcScanMs, services: [] }, (results) => {
-        if (chosen) return;
+        if (chosen || generation !== this.generation) return;
         const hit = results.find((r) => isValveName(r.name));
         if (!hit) return;
         chosen = true;
         this.scan?.stop();
-        void this.connectToDevice(hit.deviceId);
+        void this.connectToDevice(hit.deviceId, generation);
       });
       this.scan.started.catch(() => undefined);
     } catch {
@@ -75,41 +80,54 @@ export class SVCBleUtil {
     this.connectResult?.(code, message);
   }
 
-  private async connectToDevice(deviceId: string): Promise<void> {
+  private async connectToDevice(deviceId: string, generation: number): Promise<void> {
     const link = this.central().connect(deviceId, { timeoutMs: kSvcConnectMs });
+    this.pending = link;
+    const dropped = () => generation !== this.generation;
     try {
       await link.connected;
       await link.requestMtu(512).catch(() => 0);
     } catch {
+      if (this.pending === link) this.pending = null;
+      if (dropped()) return;
       return this.report(kSvcConnect.connectFailed.code, kSvcConnect.connectFailed.message);
     }
+    if (dropped()) {
+      link.close();
+      return;
+    }
     this.device = link;
-    await this.discoverServices(link);
+    await this.discoverServices(link, dropped);
+    if (this.pending === link) this.pending = null;
   }
 
-  private async discoverServices(link: BleConnection): Promise<void> {
+  private async discoverServices(link: BleConnection, dropped: () => boolean): Promise<void> {
     try {
       const services = await link.discoverServices(kSvcDiscoverMs);
+      if (dropped()) return;
       if (services.length === 0) return this.report(kSvcConnect.noService.code, kSvcConnect.noService.message);
       const roles = chooseCharacteristics(services);
       this.writeChar = findService(services, roles.write);
       this.notifyChar = findService(services, roles.notify);
       if (!this.writeChar) return this.report(kSvcConnect.noWrite.code, kSvcConnect.noWrite.message);
       if (!this.notifyChar) return this.report(kSvcConnect.noNotify.code, kSvcConnect.noNotify.message);
-      await this.setupNotifications(link, this.notifyChar);
+      await this.setupNotifications(link, this.notifyChar, dropped);
+      if (dropped()) return;
       this.report(kSvcConnect.ready.code, kSvcConnect.ready.message);
     } catch {
-      this.report(kSvcConnect.noService.code, kSvcConnect.noService.message);
+      if (!dropped()) this.report(kSvcConnect.noService.code, kSvcConnect.noService.message);
     }
   }
 
-  private async setupNotifications(link: BleConnection, target: Chosen): Promise<void> {
+  private async setupNotifications(link: BleConnection, target: Chosen, dropped: () => boolean): Promise<void> {
     const { service, characteristic } = target;
     try {
       await link.setNotify(service.uuid, characteristic.uuid, true);
     } catch {
+      if (dropped()) return;
       this.report(kSvcConnect.notifyRefused.code, kSvcConnect.notifyRefused.message);
     }
+    if (dropped()) return;
     this.unsubscribe?.();
     this.unsubscribe = link.onValue(service.uuid, characteristic.uuid, (value) => {
       if (value.length > 0) this.parseResult(toHex(value));
@@ -158,12 +176,16 @@ export class SVCBleUtil {
     this.notifyChar = undefined;
     this.unsubscribe?.();
     this.unsubscribe = null;
-    const link = this.device;
+    this.generation += 1;
+    const links = new Set([this.device, this.pending]);
     this.device = null;
-    try {
-      link?.close();
-    } catch {
-      // the link is forgotten all the same
+    this.pending = null;
+    for (const link of links) {
+      try {
+        link?.close();
+      } catch {
+        // the link is forgotten all the same
+      }
     }
   }
 }

@@ -143,8 +143,9 @@ test.describe('BLE central', () => {
     await tap(host, '强制WiFi');
     await tap(host, '连接');
     await expect(m(host).getByTestId('rc-tcp-status')).toHaveText('已连接');
+    // the advertisers answer a connect only after a minute: it is still pending when the page goes
+    for (const id of ['decoy-band', 'decoy-speaker', 'decoy-nameless']) await host.sim.control(`/__control/radio/devices/${id}`, { delayMs: 60_000 });
     await tap(host, '扫描蓝牙');
-    // the peripheral is not pairing: the connect hangs until the page goes
     await expect(m(host).getByTestId('rc-ble-result').first()).toBeVisible();
     await m(host).getByTestId('rc-ble-result').first().getByRole('button').click();
     await expect(m(host).getByTestId('rc-ble-status')).toHaveText('连接中…');
@@ -197,7 +198,8 @@ test.describe('host link channels', () => {
   test('the radio section of the side panel', async ({ host }) => {
     await openCheck(host);
     const section = host.page.getByTestId('panel-radio');
-    await expect(section.getByTestId('radio-device')).toHaveCount(4);
+    // every device with a pairing mode has its row: echo, thermostat, gas alarm, two cleaners, valve
+    await expect(section.getByTestId('radio-device')).toHaveCount(7);
     await section.screenshot({ path: test.info().outputPath('radio-panel.png') });
     await host.page.screenshot({ path: test.info().outputPath('radio-check-page.png'), fullPage: true });
   });

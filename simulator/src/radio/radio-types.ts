@@ -104,6 +104,8 @@ export interface RadioDevice {
     services: BleServiceDef[];
     /** Default: only in pairing mode. */
     alwaysAdvertises?: boolean;
+    /** Advertises while that other device is in pairing mode (things around it). */
+    pairsWith?: string;
     onWrite(link: DeviceBleLink, service: string, characteristic: string, value: Uint8Array, behaviour: DeviceBehaviour): void;
   };
   /** What a frame looks like in the traffic log; secrets must not appear. Default: its length. */

@@ -401,7 +401,9 @@ export class RadioWorld {
   // ---- BLE ----
 
   private advertising(device: RadioDevice): boolean {
-    return !!device.ble && (device.ble.alwaysAdvertises === true || this.behaviour(device.id).pairing);
+    const ble = device.ble;
+    if (!ble) return false;
+    return ble.alwaysAdvertises === true || this.behaviour(device.id).pairing || (ble.pairsWith !== undefined && this.behaviour(ble.pairsWith).pairing);
   }
 
   private advert(device: RadioDevice): Record<string, unknown> {
@@ -472,12 +474,17 @@ export class RadioWorld {
       }
       link.timer = setTimeout(() => {
         if (this.ble.get(id) !== link) return reject(new RadioError('closed', 'connect cancelled'));
+        if (device.refusesConnect?.()) {
+          this.ble.delete(id);
+          return reject(new RadioError('refused', `${deviceId} 拒绝连接`));
+        }
         link.connected = true;
         link.timer = null;
         link.abort = null;
         this.log('ble', device, `已连接 ${deviceId}`);
         resolve();
-      }, 150);
+        // a device's delay slows its connect too
+      }, 150 + this.behaviour(device.id).delayMs);
     });
   }
 

@@ -233,3 +233,24 @@ describe('openURL', () => {
     expect(names()).toEqual([['/']]);
   });
 });
+
+describe('pages pushed without a table row', () => {
+  it('open on the top container, resolve with their result, and are never a route the host can open', async () => {
+    vi.useFakeTimers();
+    try {
+      const rm = RouteManager.instance;
+      const first = rm.pushOwnPage('First', page);
+      void rm.pushOwnPage('Second', page);
+      const [ownFirst, ownSecond] = names()[0].slice(1);
+      expect(names()).toEqual([['/', ownFirst, ownSecond]]);
+      expect([rm.isRegistered(ownFirst), rm.builderOf(ownFirst), typeof rm.ownPageBuilder(ownFirst)]).toEqual([false, undefined, 'function']);
+      rm.pop();
+      rm.popWithResult({ hoseLength: '1-1.5米' });
+      await expect(first).resolves.toEqual({ hoseLength: '1-1.5米' });
+      vi.advanceTimersByTime(5_000);
+      expect(rm.ownPageBuilder(ownFirst)).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

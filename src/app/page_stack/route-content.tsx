@@ -16,6 +16,8 @@ function Lazy({ loading, args }: { loading: RouteBuilder | Promise<RouteBuilder>
 
 /** The content of one route: its builder's page, loaded on first open; "/" is empty unless registered. */
 export function RouteContent({ routeName, args }: { routeName: string; args: RouteArgs | undefined }): ReactElement {
+  const own = RouteManager.instance.ownPageBuilder(routeName);
+  if (own) return <Built builder={own} args={args} />;
   const found = RouteManager.instance.builderOf(routeName);
   if (found === undefined) {
     if (routeName === kRootRoute) return <div data-testid="root-page" />;

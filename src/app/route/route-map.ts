@@ -1,6 +1,9 @@
 import { lazyModule } from '../../common/router/lazy-module';
 import { RouteManager, type LazyRouteOptions } from '../../common/router/route-manager';
 
+/** Tooling routes: in the development server, tests and builds made with VITE_TOOLING_ROUTES=1. */
+const kToolingRoutes = import.meta.env.MODE !== 'production' || import.meta.env.VITE_TOOLING_ROUTES === '1';
+
 // device pages: code loaded when idle, first reads started as the page is asked for (docs/route-loading.md)
 const geyserEarly: LazyRouteOptions['early'] = () => import('../../appliances/water_heater/geyser-early-read').then((m) => m.geyserEarlyRead);
 const geyserImages = () => import('../../assets/preload-images').then((m) => m.preloadImages(['geyser', 'general', 'common', 'smartHome', '']));
@@ -153,5 +156,7 @@ export const RouteMap = {
     rm.registerLazy('angelWaterCleanerDetail', waterCleanerRoute('angelWaterCleanerDetailBuilder'));
     rm.registerLazy('heaterScan', heaterBindRoute('heaterScanBuilder'));
     rm.registerLazy('heaterBind', heaterBindRoute('heaterBindBuilder'));
+    // tooling: the valve's set-up flow as a binding flow calls it (never in a release build)
+    if (kToolingRoutes) rm.registerLazy('safeValveHarness', () => import('../tooling/safe-valve-harness-route').then((m) => m.safeValveHarnessBuilder));
   },
 };

@@ -40,6 +40,9 @@ function whenIdle(run: () => void): void {
 export const kInviteMemberRoute = 'smartHomeFamilyInviteMember';
 /** The root route: an empty page unless a row registers it. */
 export const kEmptyRoute = '/';
+/** Names of pages pushed without a table row begin so. */
+export const kOwnPagePrefix = 'own:';
+const kOwnPageForgetMs = 5_000;
 /** Delay before the older pages go (the new page must be in the top container by then). */
 export const kRemovePreviousDelayMs = 200;
 
@@ -54,6 +57,8 @@ function asResult(value: unknown): RouteResult {
 export class RouteManager {
   private static single: RouteManager | null = null;
   private readonly table = new Map<string, RouteEntry>();
+  private readonly ownPages = new Map<string, RouteBuilder>();
+  private ownPageSeq = 0;
   private navigator: NavigatorPort | null = null;
   private containerSeq = 0;
   private prefetching: Promise<void> | null = null;
@@ -204,6 +209,27 @@ export class RouteManager {
     const uniqueId = `module-${++this.containerSeq}`;
     this.notifyNative('openContainer', { routeName: name, uniqueId, arguments: toJsonArguments(args) });
     return navigator.openContainer(name, args, uniqueId, 'module');
+  }
+
+  /**
+   * Pushes a page of a flow that has no row in the table (the host cannot open it by name);
+   * resolves with its result when it closes.
+   */
+  pushOwnPage(label: string, builder: RouteBuilder, args?: RouteArgs): Promise<RouteResult> {
+    const navigator = this.navigator;
+    if (!navigator) return Promise.resolve(undefined);
+    const name = `${kOwnPagePrefix}${label}#${++this.ownPageSeq}`;
+    this.ownPages.set(name, builder);
+    return navigator.pushPage(name, args).then((result) => {
+      // the page is still drawn while it slides out
+      setTimeout(() => this.ownPages.delete(name), kOwnPageForgetMs);
+      return result;
+    });
+  }
+
+  /** The builder of a page pushed by `pushOwnPage`, while it is on the stack. */
+  ownPageBuilder(name: string): RouteBuilder | undefined {
+    return this.ownPages.get(name);
   }
 
   /** Closes the top page without a result. */

@@ -5,6 +5,8 @@ import { withToast } from './toast-loader';
 export interface ToastOptions {
   /** How long the toast stays, default 2000. */
   milliseconds?: number;
+  /** Drawn in the global layer with its top at half height; it does not replace the shown toast or mask. */
+  stacked?: boolean;
 }
 
 /** A short message in the middle of the screen; one indicator at a time (it replaces the mask). */
@@ -12,6 +14,7 @@ export class ToastUtil {
   static show(message?: string | null, options: ToastOptions = {}): Promise<void> {
     if (message === null || message === undefined || message === '') return Promise.resolve();
     const ms = options.milliseconds ?? 2000;
+    if (options.stacked) return import('./stacked-toast').then((m) => m.showStackedToast(message, ms > 0 ? ms : 2000));
     return withToast((toast) => {
       toast.show({
         content: toastContent(message),

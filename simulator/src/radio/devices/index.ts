@@ -6,6 +6,7 @@ import { echoAccessPoint } from './echo-access-point';
 import { gasAlarmAccessPoint } from './gas-alarm-access-point';
 import { testPeripheral } from './test-peripheral';
 import { thermostatAccessPoint } from './thermostat-access-point';
+import { safetyValvePeripheral, valveDecoys } from './safety-valve-peripheral';
 
 export function radioDevices(): RadioDevice[] {
   return [
@@ -15,5 +16,7 @@ export function radioDevices(): RadioDevice[] {
     gasAlarmAccessPoint(),
     thermostatAccessPoint(),
     ...angelCleaners(),
+    ...valveDecoys(),
+    safetyValvePeripheral(),
   ];
 }

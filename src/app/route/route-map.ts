@@ -98,6 +98,8 @@ export const RouteMap = {
     rm.registerLazy('voiceAssistant', () => import('../../voice_assistant/voice-assistant-route').then((m) => m.voiceAssistantBuilder));
     // the gas alarm's access-point bind
     rm.registerLazy('smartHomeWifiAlarm', () => import('../../appliances/gas_alarm/bind/wifi-alarm-bind-route').then((m) => m.smartHomeWifiAlarmBuilder));
+    // the room thermostat's bind (one-key link or its access point)
+    rm.registerLazy('smartHomeTemperatureBind', () => import('../../appliances/heating/thermostat_bind/temperature-bind-route').then((m) => m.smartHomeTemperatureBindBuilder));
     // Aqara door and leak sensors
     rm.registerLazy('smartHomeDoorSensorDetail', () => import('../../aqara/sensor/sensor-route').then((m) => m.doorSensorDetailBuilder));
     rm.registerLazy('smartHomeWaterSensorDetail', () => import('../../aqara/sensor/sensor-route').then((m) => m.waterSensorDetailBuilder));

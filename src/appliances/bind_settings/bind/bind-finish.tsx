@@ -31,7 +31,7 @@ export function homeIdNumber(homeID: string | undefined): number | null {
 }
 
 /** The room wheel "设置设备位置"; resolves with the chosen row index, or undefined. */
-export function showRoomWheel(names: string[], routeId: string | null): Promise<number | undefined> {
+export function showRoomWheel(names: string[], routeId: string | null, confirmText = '完成'): Promise<number | undefined> {
   let chosen: number | undefined;
   const handle = overlays.open(
     (h) => (
@@ -40,7 +40,7 @@ export function showRoomWheel(names: string[], routeId: string | null): Promise<
         getContainer={null}
         title="设置设备位置"
         cancelText="取消"
-        confirmText="完成"
+        confirmText={confirmText}
         style={{ '--item-height': '40px' } as CSSProperties}
         columns={[names.map((label, i) => ({ label, value: String(i) }))]}
         onConfirm={(value) => {

@@ -35,6 +35,16 @@ export function AddDeviceMenu({ host }: { host: HostController }) {
           >
             WiFi报警器
           </button>
+          <button
+            type="button"
+            style={{ padding: '10px 20px', border: 'none', background: 'none', cursor: 'pointer', fontSize: 14 }}
+            onClick={() => {
+              setOpen(false);
+              void host.openRoute('smartHomeTemperatureBind', { _name: '温控器', _homeID: '12' });
+            }}
+          >
+            温控器
+          </button>
         </span>
       )}
     </span>

@@ -16,6 +16,7 @@ import { familyAnswer, familyRoomsOf } from './family';
 import { BINDING_QR_CODES } from '../fixtures/binding-qr-codes';
 import { addBoundDevice } from './binding';
 import { bindGasAlarm, kGasAlarmEquType } from './gas-alarm-binding';
+import { bindThermostat, kThermostatEquType } from './thermostat-binding';
 
 const V1 = '/iotqd/iot/qd/v1';
 export const DEVICE_DELETED_PUSH = { code: -10, msg: '设备已被删除，即将退出页面。', data: null } as const;
@@ -169,6 +170,7 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
     if (other) return { ...sim.fail(BOUND_BY_OTHER_CODE, BOUND_BY_OTHER_MSG), data: { ...other } };
     // the alarm's bind sends empty texts for the codes it was not given
     if (equType === kGasAlarmEquType) return bindGasAlarm(sim, deviceId, optionalText(body, 'equName') ?? 'WiFi报警器', homeId);
+    if (equType === kThermostatEquType) return bindThermostat(sim, deviceId, optionalText(body, 'equName') ?? '温控器', homeId);
     const equStr = optionalText(body, 'equStr');
     const qr = equStr === undefined ? undefined : QR_CODES.find((q) => q.equStr === equStr);
     const deviceName = optionalText(body, 'equName') ?? qr?.deviceName ?? '新设备';

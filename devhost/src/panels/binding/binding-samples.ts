@@ -19,6 +19,12 @@ export const QR_SAMPLES: readonly QrSample[] = [
   { label: '热水器 安全盾 云绑定', text: 'TARSEL-GEYSER-SHIELD-0001' },
   { label: '热水器 16系 云绑定', text: 'TARSEL-GEYSER-16-0001' },
   { label: '无效二维码', text: 'NOT-A-TARSEL-CODE' },
+  // the thermostat's receiver and valve bar codes: plain, behind "http://", behind the device-information link
+  { label: '温控器接收器', text: '20240601000001' },
+  { label: '温控器接收器 链接', text: 'https://iot.tarsel.example/device/info?qr=20240601000002' },
+  { label: '温控阀 1', text: '20240602000011' },
+  { label: '温控阀 2 http://', text: 'http://20240602000012' },
+  { label: '温控阀 3 链接', text: 'https://iot.tarsel.example/device/info?qr=20240602000013' },
 ];
 
 /** The kinds of "添加设备" and the type code the host opens "bindScan" with. */

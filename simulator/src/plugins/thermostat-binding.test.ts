@@ -42,7 +42,8 @@ function wifiFrame(ssid: string, password: string): Uint8Array {
 function sendToAccessPoint(frame: Uint8Array): void {
   const ap = radioWorldOf(running.sim)?.device(kThermostatDeviceId);
   if (!isThermostatAccessPoint(ap)) throw new Error('no thermostat access point');
-  ap.onTcpConnection?.({ answer: () => undefined, close: () => undefined }).onData(frame);
+  const behaviour = { pairing: true, dropAnswers: false, delayMs: 0, refusePassword: false };
+  ap.onTcpConnection?.({ answer: () => undefined, close: () => undefined }, behaviour).onData(frame);
 }
 
 describe('thermostat bind', () => {

@@ -26,9 +26,8 @@ function idsOf(sim: Simulator): Set<string> {
 
 /** A fresh id of a thermostat the one-key link just provisioned (14 lower-case hex digits). */
 export function provisionByLink(sim: Simulator): string {
-  let id = '';
-  do id = randomBytes(7).toString('hex');
-  while (idsOf(sim).has(id) || id === kThermostatIdText);
+  let id = randomBytes(7).toString('hex');
+  while (idsOf(sim).has(id) || id === kThermostatIdText) id = randomBytes(7).toString('hex');
   idsOf(sim).add(id);
   return id;
 }

@@ -138,9 +138,10 @@ export class TemperatureBindLogic extends BaseLogic {
 
   override onClose(): void {
     this.removeAppLifeCycleObserver();
-    this.reset();
-    // a closed page never opens a socket, sends a frame, joins or binds
-    this.manager.dispose();
+    this.stopTimer();
+    this.state.bindStep = TarselTemperatureBindStep.ready;
+    // a closed page never opens a socket, sends a frame, joins or binds; disposing also resets
+    if (this.state.isAp) this.manager.dispose();
     this.apRun.close();
     this.removeResultHandler?.();
     this.removeResultHandler = null;

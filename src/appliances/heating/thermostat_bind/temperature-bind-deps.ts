@@ -21,9 +21,7 @@ import type { LocationResult } from '../../../common/utils/location-result';
 import { SmartHomeWifiHelper } from '../../../common/utils/smart-home-wifi-helper';
 import { VelmoraQRScanner } from '../../../common/utils/velmora-qr-scanner';
 import type { WifiCredentialsOptions } from '../../../common/wifi/wifi-credentials-step';
-import { CustomAlertDialog } from '../../../ui_kit/dialog/custom-alert-dialog';
 import { SmartHomeTextFieldView } from '../../../ui_kit/dialog/smart-home-text-field-view';
-import { WifiActionSheet } from '../../../ui_kit/dialog/wifi-action-sheet';
 import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../../ui_kit/toast/toast-util';
 // direct imports: the bind package's index also holds its pages
@@ -93,15 +91,15 @@ export function defaultTemperatureBindDeps(): TemperatureBindDeps {
     toast: (text) => void ToastUtil.show(text),
     showLoading: () => LoadingUtil.show(),
     dismissLoading: () => LoadingUtil.dismiss(),
-    alert: (title, buttons, routeId) => CustomAlertDialog.customAlert(buttons, null, title, { routeId }),
+    // the sheets and dialogs built on antd-mobile load with their first use
+    alert: (title, buttons, routeId) => import('../../../ui_kit/dialog/custom-alert-dialog').then((m) => m.CustomAlertDialog.customAlert(buttons, null, title, { routeId })),
     openLocationSettings: () => openSetting(SettingPage.location),
     openSettings: (page) => {
       if (page === 'app') void platform().permissions.openAppSettings().catch(() => undefined);
       else openSetting(page === 'wifi' ? SettingPage.wifi : SettingPage.main);
     },
-    showWifiPicker: (names, routeId) => WifiActionSheet.show(null, names, { routeId }),
+    showWifiPicker: (names, routeId) => import('../../../ui_kit/dialog/wifi-action-sheet').then((m) => m.WifiActionSheet.show(null, names, { routeId })),
     askName: (routeId) => new Promise((resolve) => nameView.show(resolve, { routeId })),
-    // the wheel's code loads with its first use
     chooseRoom: (names, routeId) => import('../../bind_settings/bind/bind-finish').then((m) => m.showRoomWheel(names, routeId, '确定')),
     scan: (routeId) => VelmoraQRScanner.scanQRCode(routeId),
     linkPrefix: () => deviceInfoPrefix(appConfig().makerWebHost),

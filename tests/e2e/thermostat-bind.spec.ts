@@ -153,6 +153,61 @@ test.describe('thermostat bind', () => {
     expect(await requests(host, BIND_PATH)).toHaveLength(0);
   });
 
+  test('the ready step without arguments: slides, mode toggle, rules page', async ({ host }) => {
+    await host.open();
+    await host.openRoute('smartHomeTemperatureBind', null);
+    await expect(page(host)).toHaveAttribute('data-step', 'ready');
+    await expect(page(host)).toHaveAttribute('data-mode', 'oneKey');
+    const carousel = page(host).getByTestId('ready-carousel');
+    const box = (await carousel.boundingBox())!;
+    const swipe = async (from: number, to: number) => {
+      await host.page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
+      await host.page.mouse.down();
+      await host.page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 4 });
+      await host.page.mouse.up();
+    };
+    await swipe(0.8, 0.2);
+    await expect(carousel).toHaveAttribute('data-name', 'qv_smartHome_temperature_oneKey_bind_step2.png');
+    await expect(page(host).getByTestId('ready-tip')).toHaveAttribute('data-name', 'qv_smartHome_temperature_oneKey_bind_step2_tip.png');
+    // swiping back from the first slide wraps round to the last
+    await swipe(0.2, 0.8);
+    await swipe(0.2, 0.8);
+    await expect(carousel).toHaveAttribute('data-index', '2');
+    await tapOn(host, 'AP配网');
+    await expect(page(host).getByText('AP配置')).toBeVisible();
+    await page(host).getByRole('button', { name: '配网视频' }).click();
+    await expect(host.hostPage).toContainText('/#/rules/tarsel/detail?id=thermostat-ap&_hideNavigationBar=0');
+  });
+
+  test('mountings: typed valve codes, duplicates, delete and the limit of five', async ({ host }) => {
+    await host.open();
+    await toMountings(host, false);
+    const newRow = () => page(host).getByLabel('新温控阀', { exact: true });
+    for (const code of ['11', '22', '33', '44']) {
+      await newRow().fill(`${code}x`);
+      await newRow().blur();
+    }
+    await expect(page(host).getByTestId('valve-row')).toHaveCount(4);
+    await expect(page(host).getByLabel('温控阀1', { exact: true })).toHaveValue('11');
+    await expect(page(host).getByRole('button', { name: '删除温控阀1' })).toHaveCount(0);
+    await newRow().fill('55');
+    await newRow().blur();
+    await expect(page(host).getByTestId('valve-new')).toHaveCount(0);
+    // a row edited to another row's code leaves the list
+    await page(host).getByLabel('温控阀2', { exact: true }).fill('33');
+    await page(host).getByLabel('温控阀2', { exact: true }).blur();
+    await expect(m(host).getByText('请勿重复添加')).toBeVisible();
+    await expect(page(host).getByTestId('valve-row')).toHaveCount(4);
+    await page(host).getByRole('button', { name: '删除温控阀2' }).click();
+    await expect(page(host).getByTestId('valve-row')).toHaveCount(3);
+    await expect(page(host).getByTestId('valve-new')).toHaveCount(1);
+    await tapOn(host, '下一步');
+    await expect(page(host)).toHaveAttribute('data-step', 'connecting');
+    const connect = await host.waitForHostCall('connect', (c) => c.channel === 'tarselTemperature');
+    expect(connect.args).toMatchObject({ valves: ['11', '44', '55'] });
+    await expect(page(host)).toHaveAttribute('data-step', 'success', kWaits);
+  });
+
   test('a silent thermostat: 11 information requests, then "写入设备信息超时" and the failure view', async ({ host }) => {
     await host.page.clock.install();
     await host.open();

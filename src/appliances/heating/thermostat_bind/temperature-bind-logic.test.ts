@@ -247,6 +247,9 @@ describe('access point', () => {
     await vi.advanceTimersByTimeAsync(11_000);
     expect(t.tcp.sockets).toHaveLength(1);
     expect(t.logic.state.countDownText).toBe('倒计时：01:46');
+    // "开始配网" now shows, but this page's own run goes on alone
+    t.logic.apWifiButton();
+    expect(t.pushes).toEqual([]);
   });
 
   it('scenes raised on the access-point step say "AP配网"', async () => {

@@ -315,6 +315,8 @@ export class TemperatureBindLogic extends BaseLogic {
 
   /** The access-point step's main button. */
   apWifiButton(): void {
+    // provisioning already runs from this page: a second run would talk to the same device
+    if (this.apRun.isRunning) return;
     if (this.state.onDeviceAp) this.jumNewPage(TarselTemperatureBindStep.connecting);
     else void this.checkLocationAndJumpSetting();
   }

@@ -9,6 +9,7 @@ const OWN_ENTRIES: ReadonlyArray<{ name: string; route: string; args: Record<str
   { name: 'WiFi报警器', route: 'smartHomeWifiAlarm', args: { _name: 'WiFi报警器', _homeID: '12' } },
   { name: '净水器', route: 'angelBind', args: { _homeID: '12' } },
   { name: '采暖炉', route: 'heaterScan', args: { _homeID: '12', _equType: '78', _userRole: '0' } },
+  { name: '温控器', route: 'smartHomeTemperatureBind', args: { _name: '温控器', _homeID: '12' } },
 ];
 
 /** The host's "添加设备": one entry per kind, each opening the module's QR entry. */

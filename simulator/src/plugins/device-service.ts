@@ -19,6 +19,7 @@ import { bindGasAlarm, kGasAlarmEquType } from './gas-alarm-binding';
 import { devicesOf } from '../devices/device-registry';
 import { ANGEL_QR_CODES, kAngelEquType } from '../fixtures/angel-cleaners';
 import { boundAngelCleaner } from '../devices/angel-cleaner-device';
+import { bindThermostat, kThermostatEquType } from './thermostat-binding';
 
 const V1 = '/iotqd/iot/qd/v1';
 export const DEVICE_DELETED_PUSH = { code: -10, msg: '设备已被删除，即将退出页面。', data: null } as const;
@@ -178,6 +179,7 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
       if (!registry.get(deviceId)) registry.add(boundAngelCleaner(registry.context, deviceId, optionalText(body, 'equName') ?? '净饮一体机', homeId));
       return sim.ok({ deviceId, homeId });
     }
+    if (equType === kThermostatEquType) return bindThermostat(sim, deviceId, optionalText(body, 'equName') ?? '温控器', homeId);
     const equStr = optionalText(body, 'equStr');
     const qr = equStr === undefined ? undefined : QR_CODES.find((q) => q.equStr === equStr);
     const deviceName = optionalText(body, 'equName') ?? qr?.deviceName ?? '新设备';

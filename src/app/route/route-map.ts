@@ -56,6 +56,7 @@ const dahuaRoute = lazyModule(() => import('../../dahua/alarms/dahua-route'));
 const angelBindRoute = lazyModule(() => import('../../angel/bind/angel-bind-route'));
 const waterCleanerRoute = lazyModule(() => import('../../angel/detail/water-cleaner-route'));
 const heaterBindRoute = lazyModule(() => import('../../appliances/heating/heater_bind/heater-bind-route'));
+const temperatureBindRoute = lazyModule(() => import('../../appliances/heating/thermostat_bind/temperature-bind-route'));
 
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
@@ -158,5 +159,7 @@ export const RouteMap = {
     rm.registerLazy('heaterBind', heaterBindRoute('heaterBindBuilder'));
     // tooling: the valve's set-up flow as a binding flow calls it (never in a release build)
     if (kToolingRoutes) rm.registerLazy('safeValveHarness', () => import('../tooling/safe-valve-harness-route').then((m) => m.safeValveHarnessBuilder));
+    // the room thermostat's bind (one-key link or its access point)
+    rm.registerLazy('smartHomeTemperatureBind', temperatureBindRoute('smartHomeTemperatureBindBuilder'));
   },
 };

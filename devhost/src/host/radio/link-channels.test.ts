@@ -61,11 +61,31 @@ describe('host link channels', () => {
   it('the thermostat link answers at once and reports by a connectResult call, none on a time-out', async () => {
     vi.useFakeTimers();
     const { host, moduleCalls } = fakeHost();
+    linkStore.update({ thermostat: { ...linkStore.getState().thermostat, deviceId: '7b000000000001' } });
     expect(thermostatLinkChannel('connect', {}, host)).toBe(true);
     linkStore.update({ thermostat: { ...linkStore.getState().thermostat, outcome: 'timeout' } });
     thermostatLinkChannel('connect', {}, host);
     await vi.advanceTimersByTimeAsync(linkStore.getState().delayMs);
     expect(moduleCalls).toEqual([['connectResult', { status: 1, message: '7b000000000001' }, 'tarselTemperature']]);
+  });
+
+  it('without a typed id the thermostat link reports a fresh id from the simulator; a failure carries its status', async () => {
+    vi.useFakeTimers();
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return { json: async () => ({ deviceId: '0a1b2c3d4e5f60' }) };
+    });
+    const { host, moduleCalls } = fakeHost();
+    (host as unknown as { settings: { simUrl: string } }).settings = { simUrl: 'http://127.0.0.1:4010' };
+    thermostatLinkChannel('connect', {}, host);
+    await vi.advanceTimersByTimeAsync(linkStore.getState().delayMs);
+    linkStore.update({ thermostat: { ...linkStore.getState().thermostat, outcome: 'failure', status: 3, message: '设备未响应' } });
+    thermostatLinkChannel('connect', {}, host);
+    await vi.advanceTimersByTimeAsync(linkStore.getState().delayMs);
+    vi.unstubAllGlobals();
+    expect(fetched).toEqual(['http://127.0.0.1:4010/__control/thermostat-link/provision']);
+    expect(moduleCalls.map((c) => c[1])).toEqual([{ status: 1, message: '0a1b2c3d4e5f60' }, { status: 3, message: '设备未响应' }]);
   });
 });
 

@@ -23,6 +23,12 @@ export const QR_SAMPLES: readonly QrSample[] = [
   { label: '无效二维码', text: 'NOT-A-TARSEL-CODE' },
   { label: '净水器 安吉尔', text: 'ANGEL-J2903-C3F1-0001' },
   { label: '净水器 未登记', text: 'ANGEL-UNKNOWN-0000' },
+  // the thermostat's receiver and valve bar codes: plain, behind "http://", behind the device-information link
+  { label: '温控器接收器', text: '20240601000001' },
+  { label: '温控器接收器 链接', text: 'https://iot.tarsel.example/device/info?qr=20240601000002' },
+  { label: '温控阀 1', text: '20240602000011' },
+  { label: '温控阀 2 http://', text: 'http://20240602000012' },
+  { label: '温控阀 3 链接', text: 'https://iot.tarsel.example/device/info?qr=20240602000013' },
 ];
 
 /** The kinds of "添加设备" and the type code the host opens "bindScan" with. */

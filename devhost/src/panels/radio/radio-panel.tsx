@@ -188,7 +188,8 @@ function Links() {
       <div className="row">
         温控器一键配网
         <OutcomeSelect testId="link-thermostat-outcome" withError={false} value={s.thermostat.outcome} onChange={(outcome) => thermo({ outcome: outcome as LinkState['thermostat']['outcome'] })} />
-        <input data-testid="link-thermostat-id" aria-label="设备编号" size={14} value={s.thermostat.deviceId} onChange={(e) => thermo({ deviceId: e.target.value })} />
+        <input data-testid="link-thermostat-id" aria-label="设备编号" placeholder="新设备" size={14} value={s.thermostat.deviceId} onChange={(e) => thermo({ deviceId: e.target.value })} />
+        <input data-testid="link-thermostat-status" aria-label="失败状态" type="number" style={{ width: 40 }} value={s.thermostat.status} onChange={(e) => thermo({ status: Number(e.target.value) === 1 ? 0 : Number(e.target.value) || 0 })} />
         <input data-testid="link-thermostat-message" aria-label="失败原因" size={10} value={s.thermostat.message} onChange={(e) => thermo({ message: e.target.value })} />
       </div>
       <div className="row">

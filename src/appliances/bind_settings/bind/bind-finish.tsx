@@ -28,9 +28,9 @@ export function homeIdNumber(homeID: string | undefined): number | null {
 }
 
 /** The room wheel "设置设备位置"; resolves with the chosen row index, or undefined. */
-export function showRoomWheel(names: string[], routeId: string | null): Promise<number | undefined> {
+export function showRoomWheel(names: string[], routeId: string | null, confirmText = '完成'): Promise<number | undefined> {
   // the wheel's library loads when a bind reaches the room step
-  return import('./room-wheel').then((m) => m.openRoomWheel(names, routeId));
+  return import('./room-wheel').then((m) => m.openRoomWheel(names, routeId, confirmText));
 }
 
 /** Rename ("下一步" or "取消"), then the room; each step optional, failures as toasts. */

@@ -3,7 +3,7 @@ import { Picker } from 'antd-mobile';
 import { overlays } from '../../../ui_kit/overlay/overlay-host';
 
 /** The room wheel "设置设备位置"; resolves with the chosen row index, or undefined. */
-export function openRoomWheel(names: string[], routeId: string | null): Promise<number | undefined> {
+export function openRoomWheel(names: string[], routeId: string | null, confirmText = '完成'): Promise<number | undefined> {
   let chosen: number | undefined;
   const handle = overlays.open(
     (h) => (
@@ -12,7 +12,7 @@ export function openRoomWheel(names: string[], routeId: string | null): Promise<
         getContainer={null}
         title="设置设备位置"
         cancelText="取消"
-        confirmText="完成"
+        confirmText={confirmText}
         style={{ '--item-height': '40px' } as CSSProperties}
         columns={[names.map((label, i) => ({ label, value: String(i) }))]}
         onConfirm={(value) => {

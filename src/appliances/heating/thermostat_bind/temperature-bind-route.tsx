@@ -1,0 +1,25 @@
+import { readOptionalText, type RouteArgs, type RouteBuilder } from '../../../common/router/route-args';
+import { TemperatureBindPage } from './temperature-bind-page';
+import { readTemperatureBindMode, readTemperatureBindStep, readWifiAuth, readWifiEncry } from './temperature-bind-state';
+
+function valvesOf(args: RouteArgs | undefined): string[] | undefined {
+  const v = args?._valves;
+  // the previous page's list itself, when it is a list of texts
+  return Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : undefined;
+}
+
+/** "smartHomeTemperatureBind": the whole map; steps, mode and list only as the module's own values. */
+export const smartHomeTemperatureBindBuilder: RouteBuilder = (args) => (
+  <TemperatureBindPage
+    bindStep={readTemperatureBindStep(args?._bindStep)}
+    bindMode={readTemperatureBindMode(args?._bindMode)}
+    name={readOptionalText(args, '_name')}
+    homeID={readOptionalText(args, '_homeID')}
+    wifiName={readOptionalText(args, '_wifiName')}
+    wifiPassword={readOptionalText(args, '_wifiPassword')}
+    wifiAuth={readWifiAuth(args?._wifiAuth)}
+    wifiEncry={readWifiEncry(args?._wifiEncry)}
+    receiveCode={readOptionalText(args, '_receiveCode')}
+    valves={valvesOf(args)}
+  />
+);

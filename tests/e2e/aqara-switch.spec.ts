@@ -227,6 +227,24 @@ test.describe('Aqara wall switches', () => {
     await expect(host.smartHome).toBeVisible();
   });
 
+  test('from the M1 tile a T1 two-key switch opens in place of the gateway; a failed read shows "重新加载"', async ({ host }) => {
+    await host.page.clock.install();
+    await host.open();
+    await host.openDevice('客厅网关');
+    await host.module.getByTestId('aqara-tile').filter({ hasText: 'T1双键开关' }).click();
+    await expect(switchPage(host)).toHaveAttribute('data-keys', '2');
+    await expect(host.module.getByTestId('aqara-gateway-page')).toHaveCount(0);
+    await expectTiles(host, [false, true]);
+    await expect(switchPage(host).getByTestId('switch-key-name-0')).toHaveText('左键');
+    await expect(switchPage(host).getByTestId('switch-tile-2')).toHaveCount(0);
+
+    await host.sim.control('/__control/appliances/lumi.158d0006', { failNext: { code: 500, msg: '服务繁忙', path: 'aqara/query/resource/value' } });
+    await host.page.clock.fastForward(15_000);
+    await expect(switchPage(host).getByText('数据加载异常，请稍后重试')).toBeVisible();
+    await switchPage(host).getByText('重新加载').click();
+    await expect(tile(host, 1)).toHaveAttribute('data-on', 'true');
+  });
+
   test('"aqaraSwitchLog" from the route launcher: the header only; "删除" changes nothing', async ({ host }) => {
     await host.open();
     await host.openRoute('aqaraSwitchLog', { type: 2 });

@@ -105,10 +105,10 @@ export const RouteMap = {
     rm.registerLazy('daHuaSmokeAlarmDetail', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaSmokeAlarmDetailBuilder));
     rm.registerLazy('fallDetectorDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.fallDetectorDetailBuilder));
     // Aqara wall switches, their key count-downs, settings and log
-    rm.registerLazy('wallSwitchDetail', () => import('../../aqara/switch/detail/switch-detail-route').then((m) => m.wallSwitchDetailBuilder));
-    rm.registerLazy('aqaraSwitchDetail', () => import('../../aqara/switch/detail/switch-detail-route').then((m) => m.aqaraSwitchDetailBuilder));
-    rm.registerLazy('aqaraSwitchKeySelect', () => import('../../aqara/switch/keySelect/aqara-key-select-route').then((m) => m.aqaraSwitchKeySelectBuilder));
-    rm.registerLazy('aqaraSwitchSetting', () => import('../../aqara/switch/settings/aqara-switch-setting-route').then((m) => m.aqaraSwitchSettingBuilder));
-    rm.registerLazy('aqaraSwitchLog', () => import('../../aqara/switch/log/aqara-switch-log-route').then((m) => m.aqaraSwitchLogBuilder));
+    rm.registerLazy('wallSwitchDetail', () => import('../../aqara/switch/switch-route').then((m) => m.wallSwitchDetailBuilder));
+    rm.registerLazy('aqaraSwitchDetail', () => import('../../aqara/switch/switch-route').then((m) => m.aqaraSwitchDetailBuilder));
+    rm.registerLazy('aqaraSwitchKeySelect', () => import('../../aqara/switch/switch-route').then((m) => m.aqaraSwitchKeySelectBuilder));
+    rm.registerLazy('aqaraSwitchSetting', () => import('../../aqara/switch/switch-route').then((m) => m.aqaraSwitchSettingBuilder));
+    rm.registerLazy('aqaraSwitchLog', () => import('../../aqara/switch/switch-route').then((m) => m.aqaraSwitchLogBuilder));
   },
 };

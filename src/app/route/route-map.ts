@@ -57,6 +57,7 @@ const angelBindRoute = lazyModule(() => import('../../angel/bind/angel-bind-rout
 const waterCleanerRoute = lazyModule(() => import('../../angel/detail/water-cleaner-route'));
 const heaterBindRoute = lazyModule(() => import('../../appliances/heating/heater_bind/heater-bind-route'));
 const temperatureBindRoute = lazyModule(() => import('../../appliances/heating/thermostat_bind/temperature-bind-route'));
+const switchRoute = lazyModule(() => import('../../aqara/switch/switch-route'));
 
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
@@ -161,5 +162,11 @@ export const RouteMap = {
     if (kToolingRoutes) rm.registerLazy('safeValveHarness', () => import('../tooling/safe-valve-harness-route').then((m) => m.safeValveHarnessBuilder));
     // the room thermostat's bind (one-key link or its access point)
     rm.registerLazy('smartHomeTemperatureBind', temperatureBindRoute('smartHomeTemperatureBindBuilder'));
+    // Aqara wall switches, their key count-downs, settings and log
+    rm.registerLazy('wallSwitchDetail', switchRoute('wallSwitchDetailBuilder'));
+    rm.registerLazy('aqaraSwitchDetail', switchRoute('aqaraSwitchDetailBuilder'));
+    rm.registerLazy('aqaraSwitchKeySelect', switchRoute('aqaraSwitchKeySelectBuilder'));
+    rm.registerLazy('aqaraSwitchSetting', switchRoute('aqaraSwitchSettingBuilder'));
+    rm.registerLazy('aqaraSwitchLog', switchRoute('aqaraSwitchLogBuilder'));
   },
 };

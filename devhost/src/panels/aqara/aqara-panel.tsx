@@ -3,6 +3,7 @@
 // leak sensors opened or wetted, a battery reported low.
 import { useCallback, useEffect, useState } from 'react';
 import type { HostController } from '../../host/host-controller';
+import { AqaraSwitchKnobs } from './aqara-switch-knobs';
 
 interface AqaraDeviceView {
   deviceId: string;
@@ -78,6 +79,7 @@ export function AqaraPanel({ host }: { host: HostController }) {
               <button type="button" data-testid={`aqara-leak-dry-${d.deviceId}`} onClick={() => void setResources(d.deviceId, { '3.1.85': '0' })}>干燥</button>
             </>
           ) : null}
+          {d.model.startsWith('lumi.switch.') ? <AqaraSwitchKnobs device={d} send={send} /> : null}
           {kBatterySensors.has(d.model) ? (
             <>
               <button type="button" data-testid={`aqara-battery-low-${d.deviceId}`} onClick={() => void setResources(d.deviceId, { '8.0.9001': '1' })}>电量低</button>

@@ -36,14 +36,15 @@ export class AqaraDevice extends SimDevice {
 
   constructor(
     ctx: DeviceContext,
-    private readonly store: AqaraStore,
-    private readonly record: AqaraRecord,
+    protected readonly store: AqaraStore,
+    protected readonly record: AqaraRecord,
   ) {
     super(ctx, rowOf(record, ctx.sim.roomName(record.roomCode ?? ''), ctx.sim.state.home.homeId));
     this.routes.set('aqara/query/resource/value', () => this.readState());
     this.routes.set('aqara/write/resource/device', (body) => this.write(body));
     if (this.isGateway) this.routes.set('aqara/query/resource/subList', () => this.readSubList());
     this.routes.set('aqara/query/resource/firmwareVersion', (body) => this.checkFirmware(body));
+    this.routes.set('aqara/config/resource/info', (body) => this.nameResource(body));
 
     this.knobs.set('offline', (value) => this.setOffline(value));
     this.knobs.set('state', (value) => this.setState(value));
@@ -113,7 +114,7 @@ export class AqaraDevice extends SimDevice {
     });
   }
 
-  private gateway(): AqaraRecord | undefined {
+  protected gateway(): AqaraRecord | undefined {
     return this.record.gatewayId === undefined ? this.record : this.store.get(this.record.gatewayId);
   }
 
@@ -176,9 +177,21 @@ export class AqaraDevice extends SimDevice {
     return this.ok(null);
   }
 
-  private setResource(resourceId: string, value: string, timeStamp: string): void {
+  protected setResource(resourceId: string, value: string, timeStamp: string): void {
     const old = this.record.resources.get(resourceId);
     this.record.resources.set(resourceId, { value, timeStamp, name: old?.name ?? '' });
+    this.store.appendHistory(this.record.deviceId, resourceId, value, timeStamp);
+  }
+
+  /** Gives one resource (a switch key) a display name. */
+  private nameResource(body: JsonObject): DeviceAnswer {
+    const resourceId = readText(body, 'resourceId');
+    const name = readText(body, 'name');
+    const resource = this.record.resources.get(resourceId);
+    if (!resource) return this.fail(1, AQARA_UNSUPPORTED_MESSAGE);
+    if (name === '' || [...name].length > 20) throw new BadRequest('name 应为 1 到 20 个字');
+    resource.name = name;
+    return this.ok(null);
   }
 
   private setOffline(value: unknown): void {

@@ -38,8 +38,16 @@ export function displayTime(date: Date): string {
   return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
 }
 
+/** One change of a resource, as the log reads it. */
+export interface AqaraHistoryRecord {
+  resourceId: string;
+  value: string;
+  timeStamp: string;
+}
+
 export class AqaraStore {
   private readonly records = new Map<string, AqaraRecord>();
+  private readonly history = new Map<string, AqaraHistoryRecord[]>();
 
   constructor(fixtures: AqaraDeviceFixture[], now: Date) {
     const stamp = String(now.getTime());
@@ -70,6 +78,17 @@ export class AqaraStore {
 
   subDevicesOf(gatewayId: string): AqaraRecord[] {
     return this.all().filter((r) => r.gatewayId === gatewayId);
+  }
+
+  /** Every change of a device's resources appends one record (oldest first). */
+  appendHistory(deviceId: string, resourceId: string, value: string, timeStamp: string): void {
+    const list = this.history.get(deviceId) ?? [];
+    list.push({ resourceId, value, timeStamp });
+    this.history.set(deviceId, list);
+  }
+
+  historyOf(deviceId: string): readonly AqaraHistoryRecord[] {
+    return this.history.get(deviceId) ?? [];
   }
 
   /** A plain view for the control API. */

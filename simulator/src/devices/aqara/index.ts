@@ -3,14 +3,18 @@ import { AQARA_DEVICES } from '../../fixtures/aqara';
 import type { DeviceContext } from '../sim-device';
 import { AqaraDevice } from './aqara-device';
 import { AqaraStore } from './aqara-store';
+import { AqaraSwitchDevice, isAqaraSwitchModel } from './aqara-switch';
 
 export { AqaraDevice, AQARA_OFFLINE_MESSAGE, AQARA_UNSUPPORTED_MESSAGE } from './aqara-device';
 export { AqaraStore, displayTime } from './aqara-store';
+export { AqaraSwitchDevice, isAqaraSwitchModel } from './aqara-switch';
 
 /** Ids of the sub-devices, which the host's device list does not show here. */
-export const AQARA_SUB_DEVICE_IDS: ReadonlySet<string> = new Set(AQARA_DEVICES.filter((d) => d.gatewayId !== undefined).map((d) => d.deviceId));
+export const AQARA_SUB_DEVICE_IDS: ReadonlySet<string> = new Set(
+  AQARA_DEVICES.filter((d) => d.gatewayId !== undefined && !isAqaraSwitchModel(d.model)).map((d) => d.deviceId),
+);
 
 export function aqaraDevices(ctx: DeviceContext): AqaraDevice[] {
   const store = new AqaraStore(structuredClone(AQARA_DEVICES), ctx.now());
-  return store.all().map((record) => new AqaraDevice(ctx, store, record));
+  return store.all().map((record) => (isAqaraSwitchModel(record.model) ? new AqaraSwitchDevice(ctx, store, record) : new AqaraDevice(ctx, store, record)));
 }

@@ -6,7 +6,7 @@ import { ContactPersonsLogic, type ContactPersonsPorts } from './contact-persons
 function setup(args: Record<string, unknown>, manageCode = 0) {
   const toasts: (string | null | undefined)[] = [];
   const ports: ContactPersonsPorts = {
-    getContactPersonsList: vi.fn(async () => succeeded({ emergencyList: [{ id: 'c-1', name: null, phone: '13800138001' }] })),
+    getContactPersonsList: vi.fn(async () => succeeded({ emergencyList: [{ id: 'c-1', phone: '13800138001' }] })),
     contactManage: vi.fn(async () => ({ code: manageCode, msg: manageCode ? '请输入正确的11位手机号码' : 'success' })),
     toast: (m) => toasts.push(m),
     showLoading: () => undefined,

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { LocalAssetPath } from '../../assets/local-asset-path';
 import { RouteManager } from '../../common/router/route-manager';
 import { getPlatform } from '../../platform/platform';
 import { QelAppBar } from '../../ui_kit/app_bar/qel-app-bar';
@@ -7,13 +6,14 @@ import { usePageInfo } from '../../ui_kit/base/page-context';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
 import { DeferredIndicators } from '../../ui_kit/toast/deferred-indicators';
+import { heimanImage } from '../images/partner-settings-images';
 import { HeimanRequest } from '../request/heiman-request';
 import { shownContactText } from './contact-input-rules';
 import { ContactPersonsLogic, type Contact } from './contact-persons-logic';
 import { HeiManEditContactAlertView } from './hei-man-edit-contact-alert-view';
 import './contact-persons.css';
 
-const img = (name: string) => LocalAssetPath.filePath(name, 'heiman');
+const img = heimanImage;
 
 /** "紧急联系人" of an alarm device. */
 export function ContactPersonsPage({ args }: { args: Record<string, unknown> | undefined }) {

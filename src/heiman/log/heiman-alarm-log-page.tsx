@@ -7,6 +7,7 @@ import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
 import { RecordTable } from '../../ui_kit/record_table/record-table';
 import { DeferredIndicators } from '../../ui_kit/toast/deferred-indicators';
+import { heimanImage } from '../images/partner-settings-images';
 import { HeimanRequest } from '../request/heiman-request';
 import { HeiManAlarmLogLogic } from './heiman-alarm-log-logic';
 import './heiman-alarm-log.css';
@@ -71,7 +72,7 @@ export function HeiManAlarmLogPage({ deviceId, userRole }: HeiManAlarmLogPagePro
         </button>
         <b className="hl-title">{'      设备日志'}</b>
         <button type="button" className="hl-delete" aria-label="删除日志" data-testid="hm-log-delete" onClick={() => void remove()}>
-          <img src={LocalAssetPath.filePath('aqara_sensor_setting_devicelog_delete.png', 'heiman')} alt="" width={20} height={20} />
+          <img src={heimanImage('aqara_sensor_setting_devicelog_delete.png')} alt="" width={20} height={20} />
         </button>
       </div>
       <button type="button" className="hl-date" data-testid="hm-log-date" onClick={() => void pickDay()}>
@@ -82,7 +83,7 @@ export function HeiManAlarmLogPage({ deviceId, userRole }: HeiManAlarmLogPagePro
         <RecordTable columns={['时间', '事件']} rows={rows} emptyText="暂无数据" controller={logic.controller}
           emptyView={
             <div className="hl-empty" data-testid="hm-log-empty">
-              <img src={LocalAssetPath.filePath('aqara_body_event_empty.png', 'heiman')} alt="" width={210} height={150} />
+              <img src={heimanImage('aqara_body_event_empty.png')} alt="" width={210} height={150} />
               <span>暂无数据</span>
             </div>
           }

@@ -105,9 +105,9 @@ export const RouteMap = {
     rm.registerLazy('daHuaSmokeAlarmDetail', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaSmokeAlarmDetailBuilder));
     rm.registerLazy('fallDetectorDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.fallDetectorDetailBuilder));
     // partner alarm settings, emergency contacts, device log and device photo
-    rm.registerLazy('heiManAlarmSettingsPage', () => import('../../heiman/settings/heiman-settings-route').then((m) => m.heiManAlarmSettingsPageBuilder));
-    rm.registerLazy('contactPersonsPage', () => import('../../heiman/contacts/contact-persons-route').then((m) => m.contactPersonsPageBuilder));
-    rm.registerLazy('heiManAlarmLogPage', () => import('../../heiman/log/heiman-alarm-log-route').then((m) => m.heiManAlarmLogPageBuilder));
-    rm.registerLazy('commonAlbumPreview', () => import('../../heiman/album/common-album-preview-route').then((m) => m.commonAlbumPreviewBuilder));
+    rm.registerLazy('heiManAlarmSettingsPage', () => import('../../heiman/partner-settings-route').then((m) => m.heiManAlarmSettingsPageBuilder));
+    rm.registerLazy('contactPersonsPage', () => import('../../heiman/partner-settings-route').then((m) => m.contactPersonsPageBuilder));
+    rm.registerLazy('heiManAlarmLogPage', () => import('../../heiman/partner-settings-route').then((m) => m.heiManAlarmLogPageBuilder));
+    rm.registerLazy('commonAlbumPreview', () => import('../../heiman/partner-settings-route').then((m) => m.commonAlbumPreviewBuilder));
   },
 };

@@ -102,9 +102,9 @@ test.describe('partner alarm settings', () => {
     await shot(host, 'settings-remove');
     await alert.getByTestId('alert-right').click();
     await toast(host, '操作成功!');
-    const started = Date.now();
-    await host.waitForHostCall('popToSmartHome');
-    expect(Date.now() - started).toBeGreaterThan(1500);
+    const root = await host.waitForHostCall('popToSmartHome');
+    const removed = host.sim.raw.requests.all('/iotqd/iot/qd/v1/home/device/delete').at(-1)!;
+    expect(root.time - removed.time).toBeGreaterThanOrEqual(1900);
     await expect(host.smartHome).toBeVisible();
     expect(sentBodies(host, 'home/device/delete').at(-1)).toEqual(expect.objectContaining({ deviceId: SMOKE, domain: 2, equType: '201' }));
   });

@@ -88,7 +88,7 @@ export function HeiManAlarmLogPage({ deviceId, userRole }: HeiManAlarmLogPagePro
             </div>
           }
           onRefresh={() => logic.loadFirst()}
-          onLoad={rows === null ? null : () => logic.loadMore()} testId="hm-log-table" />
+          onLoad={rows === null || rows.length === 0 ? null : () => logic.loadMore()} testId="hm-log-table" />
       </div>
     </div>
   );

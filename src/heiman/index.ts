@@ -14,3 +14,8 @@ export {
   type FrameUi,
 } from './frame/frame-ports';
 export { StatusRow, HintText } from './frame/status-row';
+// The partner settings overlays, shared by the HeiMan, DaHua and Angel settings pages.
+export { QelHeiManSettingView, QelHeiManSettingType, type RoomPickTarget } from './settings/qel-hei-man-setting-view';
+export { HeimanEditNameAlertView } from './settings/heiman-edit-name-alert-view';
+export { inputIsValid, kHeiManNameRule, type NameRule } from './settings/heiman-settings-rules';
+export { pickAndUploadDevicePhoto, type PhotoSource, type PhotoUploadOutcome, type PhotoUploadPorts } from './settings/device-photo-upload';

@@ -5,6 +5,7 @@ import { BridgeConnectivity } from './facilities/connectivity';
 import { BridgeContactsPicker } from './facilities/contacts-picker';
 import { BridgeDeviceLink } from './facilities/device-link';
 import { BridgeLocationSource } from './facilities/location';
+import { BridgePhotos } from './facilities/photos';
 import { BridgePermissions } from './facilities/permissions';
 import { BridgeQrScanner } from './facilities/qr-scanner';
 import { BridgeScreenOrientation } from './facilities/screen-orientation';
@@ -21,6 +22,7 @@ provideFacilities({
   contacts: () => new BridgeContactsPicker(),
   clipboard: () => new BridgeClipboard(),
   screenOrientation: () => new BridgeScreenOrientation(),
+  photos: () => new BridgePhotos(),
 });
 
 /** `getPlatform()` with the small lazy facilities registered. */

@@ -20,6 +20,7 @@ import type { ContactsPicker } from './facilities/contacts-picker';
 import type { Clipboard } from './facilities/clipboard';
 import type { ScreenOrientation } from './facilities/screen-orientation';
 import type { AudioRecorder } from './facilities/audio-recorder';
+import type { Photos } from './facilities/photos';
 
 /** Every platform facility the module uses; tests replace single ones with `setPlatform`. */
 export interface Platform {
@@ -45,6 +46,7 @@ export interface Platform {
   clipboard: Clipboard;
   screenOrientation: ScreenOrientation;
   audioRecorder: AudioRecorder;
+  photos: Photos;
 }
 
 /** Facilities only some pages use: their code loads with those pages (`device-facilities.ts`). */
@@ -61,7 +63,8 @@ export type LazyFacilityName =
   | 'contacts'
   | 'clipboard'
   | 'screenOrientation'
-  | 'audioRecorder';
+  | 'audioRecorder'
+  | 'photos';
 
 const kLazyFacilities: readonly LazyFacilityName[] = [
   'permissions',
@@ -77,6 +80,7 @@ const kLazyFacilities: readonly LazyFacilityName[] = [
   'clipboard',
   'screenOrientation',
   'audioRecorder',
+  'photos',
 ];
 
 export type LazyFacilityFactories = { [K in LazyFacilityName]: () => Platform[K] };

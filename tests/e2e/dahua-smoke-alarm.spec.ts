@@ -114,14 +114,16 @@ test.describe('settings', () => {
   test('the DaHua smoke alarm opens the settings page with type "201"; a result renames and reloads', async ({ host }) => {
     const p = await openSmoke(host);
     await p.getByTestId('pa-settings').click();
-    const opened = await host.waitForHostCall('openHostPage');
-    expect(opened.args).toMatchObject({
-      name: 'heiManAlarmSettingsPage',
-      arguments: { homeID: '12', deviceId: SMOKE, deviceName: NAME, roomName: '厨房', userRole: '0', deviceType: '201' },
-    });
+    const settings = host.module.getByTestId('hs-settings-page').last();
+    await expect(settings.getByTestId('hs-name-value')).toHaveText(NAME);
+    await expect(settings.getByTestId('hs-room-value')).toHaveText('厨房');
+    await expect.poll(() => sent(host, 'common/device/info').at(-1)).toMatchObject({ deviceId: SMOKE, equType: '201' });
     const reads = sent(host, 'thingmodel/device/get').length;
-    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":"新烟感","roomName":"客厅"}');
-    await host.hostPage.getByTestId('host-page-back').click();
+    await settings.getByTestId('hs-row-name').click();
+    await host.module.getByTestId('edit-name-input').fill('新烟感');
+    await host.module.getByTestId('edit-name-confirm').click();
+    await expect(settings.getByTestId('hs-name-value')).toHaveText('新烟感');
+    await settings.getByTestId('qel-app-bar-back').click();
     await expect(p.getByTestId('pa-title')).toHaveText('新烟感');
     await expect.poll(() => sent(host, 'thingmodel/device/get').length).toBe(reads + 1);
   });

@@ -81,34 +81,29 @@ test.describe('HeiMan alarm frame', () => {
 });
 
 test.describe('HeiMan settings link', () => {
-  test('the settings result renames the title and reloads; a plain back changes nothing', async ({ host }) => {
+  test('the settings page gets the device; its result renames the title and reloads', async ({ host }) => {
     await openHeiMan(host, '卫生间水浸报警器', 'hm-water-page');
     const p = hmPage(host, 'hm-water-page');
     await p.getByTestId('pa-settings').click();
-    await expect(host.hostPage).toHaveAttribute('data-name', 'heiManAlarmSettingsPage');
-    const opened = await host.waitForHostCall('openHostPage');
-    expect(opened.args).toMatchObject({
-      name: 'heiManAlarmSettingsPage',
-      arguments: { homeID: '12', deviceId: WATER, deviceName: '卫生间水浸报警器', roomName: '卫生间', userRole: '0', deviceType: '203' },
-    });
-    // a plain back (no map) changes nothing
+    const settings = host.module.getByTestId('hs-settings-page').last();
+    await expect(settings.getByTestId('hs-name-value')).toHaveText('卫生间水浸报警器');
+    await expect(settings.getByTestId('hs-room-value')).toHaveText('卫生间');
+    await expect(settings.getByTestId('hs-number-value')).toHaveText(WATER);
+    await expect.poll(() => sent(host, 'common/device/info').at(-1)).toMatchObject({ deviceId: WATER, equType: '203' });
+    // back with both texts: the detail takes them and reloads
     const reads = sent(host, 'hm/query/resource/value').length;
-    await host.hostPage.getByTestId('host-page-result').fill('');
-    await host.hostPage.getByTestId('host-page-back').click();
-    await expect(host.hostPage).toHaveCount(0);
+    await settings.getByTestId('qel-app-bar-back').click();
     await expect(p.getByTestId('pa-title')).toHaveText('卫生间水浸报警器');
-    expect(sent(host, 'hm/query/resource/value')).toHaveLength(reads);
-
-    await p.getByTestId('pa-settings').click();
-    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":"新名字","roomName":"厨房"}');
-    await host.hostPage.getByTestId('host-page-back').click();
-    await expect(p.getByTestId('pa-title')).toHaveText('新名字');
     await expect.poll(() => sent(host, 'hm/query/resource/value').length).toBe(reads + 1);
-    await shot(host, 'settings-renamed');
 
     await p.getByTestId('pa-settings').click();
-    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":null}');
-    await host.hostPage.getByTestId('host-page-back').click();
-    await expect(p.getByTestId('pa-title')).toHaveText('水浸报警器');
+    await settings.getByTestId('hs-row-name').click();
+    await host.module.getByTestId('edit-name-input').fill('新名字');
+    await host.module.getByTestId('edit-name-confirm').click();
+    await expect(settings.getByTestId('hs-name-value')).toHaveText('新名字');
+    await settings.getByTestId('qel-app-bar-back').click();
+    await expect(p.getByTestId('pa-title')).toHaveText('新名字');
+    await expect.poll(() => sent(host, 'hm/query/resource/value').length).toBe(reads + 2);
+    await shot(host, 'settings-renamed');
   });
 });

@@ -8,8 +8,8 @@ export interface PhoneServicesState {
   preferences: Record<string, string>;
   /** Names of the stored secrets (the values stay in `PhoneServices`, never in the logged state). */
   protectedKeys: string[];
-  /** `bluetooth` answers both nearby-device permissions (scan and connect). */
-  permissions: { location: PermissionAnswer; camera: PermissionAnswer; bluetooth: PermissionAnswer };
+  /** `bluetooth` answers both nearby-device permissions (scan and connect); absent gallery ones are granted. */
+  permissions: { location: PermissionAnswer; camera: PermissionAnswer; bluetooth: PermissionAnswer; photos?: PermissionAnswer; storage?: PermissionAnswer };
   locationService: boolean;
   /** What the next QR scan reads; "" cancels the scan. */
   nextQrText: string;
@@ -104,6 +104,7 @@ export function phoneServiceChannels(host: PhoneServicesHost, vault: ProtectedVa
       case 'request':
         if (map.permission === 'camera') return state.permissions.camera;
         if (map.permission === 'bluetoothScan' || map.permission === 'bluetoothConnect') return state.permissions.bluetooth;
+        if (map.permission === 'photos' || map.permission === 'storage') return state.permissions[map.permission] ?? 'granted';
         return state.permissions.location;
       case 'serviceStatus':
         return state.locationService ? 'enabled' : 'disabled';
@@ -123,7 +124,7 @@ export function phoneServiceChannels(host: PhoneServicesHost, vault: ProtectedVa
 }
 
 // Bytes to and from devices may carry credentials (a provisioning frame): logs show their length only.
-const kByteChannels = new Set(['tcpSocket', 'bleCentral']);
+const kByteChannels = new Set(['tcpSocket', 'bleCentral', 'photos']);
 
 function maskBytes(value: unknown): unknown {
   if (!isRecord(value) || typeof value.data !== 'string') return value;

@@ -17,6 +17,7 @@ import { gasAlarmsPanel } from './gas-alarms/index';
 import { voicePanel } from './voice/index';
 import { dahuaPanel } from './dahua/index';
 import { provisioningPanel } from './provisioning/index';
+import { partnerSettingsPanel } from './partner-settings/index';
 
 export type { DevhostPanel } from './panel-types';
 
@@ -38,4 +39,5 @@ export const panels: DevhostPanel[] = [
   voicePanel,
   dahuaPanel,
   provisioningPanel,
+  partnerSettingsPanel,
 ];

@@ -20,6 +20,7 @@ import { devicesOf } from '../devices/device-registry';
 import { ANGEL_QR_CODES, kAngelEquType } from '../fixtures/angel-cleaners';
 import { boundAngelCleaner } from '../devices/angel-cleaner-device';
 import { bindThermostat, kThermostatEquType } from './thermostat-binding';
+import { devicePhotoOf, setDevicePhoto } from './partner-settings';
 
 const V1 = '/iotqd/iot/qd/v1';
 export const DEVICE_DELETED_PUSH = { code: -10, msg: '设备已被删除，即将退出页面。', data: null } as const;
@@ -97,6 +98,13 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
   app.post(`${V1}/home/device/update`, answer(sim, (body) => {
     const row = device(text(body, 'deviceId'));
     if (!row) return sim.fail(2002, '设备不存在');
+    // a photo update may come with an empty name: the name stays
+    const imageUrl = optionalText(body, 'imageUrl');
+    if (imageUrl !== undefined) {
+      if (!/^https?:\/\//.test(imageUrl)) throw new BadBody('imageUrl 应为 http(s) 地址');
+      setDevicePhoto(sim, row.deviceId, imageUrl);
+      if (body.equName === '') return sim.ok(null);
+    }
     const name = text(body, 'equName');
     if ([...name].length > 20) return sim.fail(2003, '设备名称不能超过20个字');
     row.deviceName = name;
@@ -155,7 +163,7 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
       roomCode: row.roomCode,
       roomName: sim.roomName(row.roomCode),
       online: 1,
-      imageUrl: '',
+      imageUrl: devicePhotoOf(sim, row.deviceId),
       bindTime: '2026-12-01 10:00:00',
     });
   }));
@@ -215,7 +223,10 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
     const pageSize = int(body, 'pageSize');
     if (pageNum < 1 || pageSize < 1) throw new BadBody('page 与 pageSize 从 1 起');
     if (!device(deviceId)) return sim.fail(2002, '设备不存在');
-    const rows = operationLogsOf(sim, deviceId);
+    // the partner log pages ask by day ("yyyy-MM-dd"); "" or no key: every day
+    const day = body.queryDate;
+    if (day !== undefined && (typeof day !== 'string' || (day !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(day)))) throw new BadBody('queryDate 应为 yyyy-MM-dd 或空文本');
+    const rows = operationLogsOf(sim, deviceId).filter((r) => !day || r.operationDate.startsWith(`${day} `));
     return sim.ok(pagingRecord(rows, pageNum, pageSize));
   }));
 

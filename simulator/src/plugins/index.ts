@@ -16,6 +16,7 @@ import { registerBinding } from './binding';
 import { registerVoiceAssistant } from './voice-assistant';
 import { registerSpeechService } from './speech-service';
 import { registerThermostatBinding } from './thermostat-binding';
+import { registerPartnerSettings } from './partner-settings';
 
 export type SimulatorPlugin = (app: FastifyInstance, sim: Simulator) => void;
 
@@ -35,4 +36,5 @@ export const plugins: SimulatorPlugin[] = [
   registerVoiceAssistant,
   registerSpeechService,
   registerThermostatBinding,
+  registerPartnerSettings,
 ];

@@ -58,6 +58,7 @@ const waterCleanerRoute = lazyModule(() => import('../../angel/detail/water-clea
 const heaterBindRoute = lazyModule(() => import('../../appliances/heating/heater_bind/heater-bind-route'));
 const temperatureBindRoute = lazyModule(() => import('../../appliances/heating/thermostat_bind/temperature-bind-route'));
 const switchRoute = lazyModule(() => import('../../aqara/switch/switch-route'));
+const partnerSettingsRoute = lazyModule(() => import('../../heiman/partner-settings-route'));
 
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
@@ -168,5 +169,10 @@ export const RouteMap = {
     rm.registerLazy('aqaraSwitchKeySelect', switchRoute('aqaraSwitchKeySelectBuilder'));
     rm.registerLazy('aqaraSwitchSetting', switchRoute('aqaraSwitchSettingBuilder'));
     rm.registerLazy('aqaraSwitchLog', switchRoute('aqaraSwitchLogBuilder'));
+    // partner alarm settings, emergency contacts, device log and device photo
+    rm.registerLazy('heiManAlarmSettingsPage', partnerSettingsRoute('heiManAlarmSettingsPageBuilder'));
+    rm.registerLazy('contactPersonsPage', partnerSettingsRoute('contactPersonsPageBuilder'));
+    rm.registerLazy('heiManAlarmLogPage', partnerSettingsRoute('heiManAlarmLogPageBuilder'));
+    rm.registerLazy('commonAlbumPreview', partnerSettingsRoute('commonAlbumPreviewBuilder'));
   },
 };

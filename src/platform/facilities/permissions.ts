@@ -1,7 +1,10 @@
 import { getBridge } from '../bridge/bridge';
 
-/** Bluetooth ones are the nearby-device permissions of newer phones; a host without them answers "granted". */
-export type PermissionName = 'location' | 'camera' | 'bluetoothScan' | 'bluetoothConnect';
+/**
+ * Bluetooth ones are the nearby-device permissions of newer phones; a host without them answers "granted".
+ * "photos" is the gallery permission of SDK 33 and newer, "storage" the one of older phones.
+ */
+export type PermissionName = 'location' | 'camera' | 'bluetoothScan' | 'bluetoothConnect' | 'photos' | 'storage';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'notDetermined';
 export type ServiceStatus = 'enabled' | 'disabled';
 

@@ -18,6 +18,8 @@ export interface RecordTableProps {
   onRefresh?: (() => Promise<void> | void) | null;
   onLoad?: (() => Promise<void> | void) | null;
   testId?: string;
+  /** Shown alone (without the header) in place of the empty row when the records arrived empty. */
+  emptyView?: ReactNode;
 }
 
 interface CellsProps {
@@ -42,12 +44,13 @@ function Cells({ cells, className, weights, onTap, testId }: CellsProps) {
  * A framed record table: header on a beige band, one row per record in alternating white and
  * grey, an empty row when there are none, pale orange frame lines; inside a paged list.
  */
-export function RecordTable({ columns, weights, onRowTap, rows, emptyText, controller, onRefresh, onLoad, testId }: RecordTableProps) {
-  const items: ReactNode[] = [
+export function RecordTable({ columns, weights, onRowTap, rows, emptyText, controller, onRefresh, onLoad, testId, emptyView }: RecordTableProps) {
+  const bare = emptyView !== undefined && rows !== null && rows.length === 0;
+  const items: ReactNode[] = bare ? [<div key="empty">{emptyView}</div>] : [
     <div key="top" className="rt-line" />,
     <Cells key="header" cells={columns} weights={weights} className="rt-row rt-header" />,
   ];
-  if (rows !== null && rows.length === 0) {
+  if (!bare && rows !== null && rows.length === 0) {
     items.push(<div key="empty" className="rt-empty" data-testid="record-table-empty">{emptyText}</div>);
   }
   rows?.forEach((cells, i) =>
@@ -57,7 +60,7 @@ export function RecordTable({ columns, weights, onRowTap, rows, emptyText, contr
         className={`rt-row rt-record${i % 2 === 1 ? ' rt-shaded' : ''}`} />,
     ),
   );
-  items.push(<div key="bottom" className="rt-line" />);
+  if (!bare) items.push(<div key="bottom" className="rt-line" />);
   return (
     <div className="rt-frame" data-testid={testId}>
       <BaseListView items={items} refreshController={controller} onRefresh={onRefresh} onLoad={onLoad} />

@@ -1,0 +1,126 @@
+import { BaseLogic } from '../../ui_kit/base/base-logic';
+import type { PermissionName, PermissionStatus } from '../../platform/facilities/permissions';
+import { pickAndUploadDevicePhoto, type PhotoSource } from '../settings/device-photo-upload';
+import type { CodeAnswer } from '../settings/heiman-settings-ports';
+import { shownPhoto } from '../settings/heiman-settings-rules';
+
+export interface CommonAlbumPreviewPorts {
+  invokeNative(method: string, args?: unknown): Promise<unknown>;
+  updateDeviceInfo(deviceId: string, name: string, imgUrl: string): Promise<CodeAnswer>;
+  permissionStatus(permission: PermissionName): Promise<PermissionStatus>;
+  requestPermission(permission: PermissionName): Promise<PermissionStatus>;
+  saveImage(bytes: Uint8Array, name: string): Promise<Record<string, unknown> | null>;
+  /** A plain GET of the address, without any extra header. */
+  download(url: string): Promise<Uint8Array>;
+  /** The header the shown photo is requested with. */
+  photoHeaders(url: string): Record<string, string>;
+  toast(message: string): void;
+  showLoading(): void;
+  dismissLoading(): void;
+  popWithResult(result: Record<string, unknown>): void;
+  now(): number;
+}
+
+export const kPhotosSdkLevel = 33;
+
+function textOf(args: Record<string, unknown>, key: string): string | undefined {
+  const v = args[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** The permission that saving needs: photos from SDK 33 on, storage before (or when the host says nothing). */
+export function savePermissionFor(sdk: unknown): PermissionName {
+  return typeof sdk === 'number' && Number.isInteger(sdk) && sdk >= kPhotosSdkLevel ? 'photos' : 'storage';
+}
+
+/** The full-screen photo of a device: replace it through the host, or save it to the gallery. */
+export class CommonAlbumPreviewLogic extends BaseLogic {
+  imageUrl = '';
+  newImgUrl: string | undefined;
+  deviceId: string | undefined;
+  equName: string | undefined;
+
+  constructor(private readonly ports: CommonAlbumPreviewPorts) {
+    super();
+  }
+
+  getValue(args: Record<string, unknown> | undefined): void {
+    const map = typeof args === 'object' && args !== null ? args : {};
+    this.imageUrl = textOf(map, 'imageUrl') ?? '';
+    this.deviceId = textOf(map, 'deviceId');
+    this.equName = textOf(map, 'equName');
+  }
+
+  /** What the viewer loads: only http(s) addresses, as every image of the kit. */
+  get shownUrl(): string | undefined {
+    return shownPhoto(this.imageUrl);
+  }
+
+  get photoHeaders(): Record<string, string> {
+    const url = this.shownUrl;
+    return url ? this.ports.photoHeaders(url) : {};
+  }
+
+  async changePhoto(type: PhotoSource): Promise<void> {
+    if (!this.deviceId) {
+      this.ports.toast('操作失败');
+      return;
+    }
+    const outcome = await pickAndUploadDevicePhoto(this.ports, type, this.deviceId, this.equName);
+    switch (outcome.kind) {
+      case 'cancelled':
+        return;
+      case 'accepted':
+        this.imageUrl = outcome.url;
+        this.newImgUrl = outcome.url;
+        this.update();
+        return;
+      case 'error':
+        this.ports.toast('操作失败');
+        return;
+      default:
+        this.ports.toast('设置设备照片失败!');
+    }
+  }
+
+  /** Saves the bytes the viewer already holds, else downloads them without a header. */
+  async savePhoto(loaded: Uint8Array | null): Promise<void> {
+    let sdk: unknown;
+    try {
+      sdk = await this.ports.invokeNative('getSdkVersion');
+    } catch {
+      sdk = undefined;
+    }
+    const permission = savePermissionFor(sdk);
+    let status: PermissionStatus;
+    try {
+      status = await this.ports.permissionStatus(permission);
+      if (status !== 'granted') status = await this.ports.requestPermission(permission);
+    } catch {
+      status = 'denied';
+    }
+    if (status !== 'granted') {
+      this.ports.toast('请允许访问相册以保存照片');
+      return;
+    }
+    this.ports.showLoading();
+    let saved = false;
+    try {
+      const url = this.shownUrl;
+      const bytes = loaded ?? (url ? await this.ports.download(url) : null);
+      if (bytes && bytes.length > 0) {
+        const answer = await this.ports.saveImage(bytes, `device_${this.ports.now()}`);
+        saved = answer?.isSuccess === true;
+      }
+    } catch {
+      saved = false;
+    } finally {
+      this.ports.dismissLoading();
+    }
+    this.ports.toast(saved ? '保存成功' : '保存失败');
+  }
+
+  leave(): void {
+    this.ports.popWithResult({ newImgUrl: this.newImgUrl ?? null });
+  }
+}

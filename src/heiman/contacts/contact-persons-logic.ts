@@ -1,0 +1,102 @@
+import { BaseLogic } from '../../ui_kit/base/base-logic';
+import type { QelResponseModel } from '../../common/http/qel-response-model';
+import type { RequestResult } from '../../appliances/requests/request-result';
+import type { ContactManageType } from '../request/heiman-request';
+import type { HeimanContactPersonsListModelEmergencyList, HeimanContactPersonsListModelEntity } from '../request/heiman-entities';
+
+export type Contact = HeimanContactPersonsListModelEmergencyList;
+
+export interface ContactPersonsPorts {
+  getContactPersonsList(equipmentType: string, deviceId: string): Promise<RequestResult<HeimanContactPersonsListModelEntity>>;
+  contactManage(equipmentType: string, deviceId: string, type: ContactManageType, emergencyList: Contact[]): Promise<Pick<QelResponseModel<unknown>, 'code' | 'msg'>>;
+  toast(message: string | null | undefined): void;
+  showLoading(): void;
+  dismissLoading(): void;
+}
+
+export const kContactDataErrorToast = '数据异常，请退出重试';
+
+function textOf(args: Record<string, unknown>, key: string): string | undefined {
+  const v = args[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** The emergency contacts of one alarm device. */
+export class ContactPersonsLogic extends BaseLogic {
+  deviceId: string | undefined;
+  equType: string | undefined;
+  homeID = '0';
+  contacts: Contact[] = [];
+
+  constructor(private readonly ports: ContactPersonsPorts) {
+    super();
+  }
+
+  getValue(args: Record<string, unknown> | undefined): void {
+    if (typeof args !== 'object' || args === null || Object.keys(args).length === 0) return;
+    this.deviceId = textOf(args, 'deviceId') ?? this.deviceId;
+    this.equType = textOf(args, 'equType') ?? this.equType;
+    this.homeID = textOf(args, 'homeID') ?? this.homeID;
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  private target(): { deviceId: string; equType: string } | undefined {
+    return this.deviceId && this.equType ? { deviceId: this.deviceId, equType: this.equType } : undefined;
+  }
+
+  async load(): Promise<void> {
+    const target = this.target();
+    if (!target) {
+      this.contacts = [];
+      this.ports.toast(kContactDataErrorToast);
+      this.update();
+      return;
+    }
+    this.ports.showLoading();
+    const answer = await this.ports.getContactPersonsList(target.equType, target.deviceId);
+    this.ports.dismissLoading();
+    if (this.isClosed) return;
+    if (answer.ok) {
+      this.contacts = answer.value.emergencyList ?? [];
+    } else {
+      this.ports.toast(answer.message);
+      this.contacts = [];
+    }
+    this.update();
+  }
+
+  add(name: string, phone: string): Promise<void> {
+    if (name === '' || phone === '') return Promise.resolve();
+    return this.send('0', { id: '', name, phone });
+  }
+
+  change(contact: Contact, name: string, phone: string): Promise<void> {
+    if (name === '' || phone === '') return Promise.resolve();
+    return this.send('1', { id: contact.id ?? '', name, phone });
+  }
+
+  /** The row's own contact, unchanged. */
+  remove(contact: Contact): Promise<void> {
+    return this.send('2', { id: contact.id ?? '', name: contact.name ?? '', phone: contact.phone ?? '' });
+  }
+
+  private async send(type: ContactManageType, contact: Contact): Promise<void> {
+    const target = this.target();
+    if (!target) {
+      this.ports.toast(kContactDataErrorToast);
+      return;
+    }
+    this.ports.showLoading();
+    const answer = await this.ports.contactManage(target.equType, target.deviceId, type, [contact]);
+    this.ports.dismissLoading();
+    if (answer.code !== 0) {
+      this.ports.toast(answer.msg);
+      return;
+    }
+    this.ports.toast('操作成功!');
+    if (!this.isClosed) await this.load();
+  }
+}

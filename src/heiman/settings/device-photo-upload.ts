@@ -1,0 +1,55 @@
+// A new device photo through the host's camera or album, then stored with the device service;
+// shared by the alarm settings page and the photo viewer.
+import { shownPhoto } from './heiman-settings-rules';
+import type { CodeAnswer } from './heiman-settings-ports';
+
+export type PhotoSource = 'camera' | 'album';
+
+export type PhotoUploadOutcome =
+  | { kind: 'cancelled' }
+  /** The host took a photo but gave no http(s) address for it. */
+  | { kind: 'noAddress' }
+  | { kind: 'refused' }
+  | { kind: 'accepted'; url: string }
+  | { kind: 'error' };
+
+export interface PhotoUploadPorts {
+  invokeNative(method: string, args?: unknown): Promise<unknown>;
+  updateDeviceInfo(deviceId: string, name: string, imgUrl: string): Promise<CodeAnswer>;
+  showLoading(): void;
+  dismissLoading(): void;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The mask covers each step and is closed on every path. */
+export async function pickAndUploadDevicePhoto(
+  ports: PhotoUploadPorts,
+  type: PhotoSource,
+  deviceId: string,
+  deviceName: string | undefined,
+): Promise<PhotoUploadOutcome> {
+  let answer: unknown;
+  ports.showLoading();
+  try {
+    answer = await ports.invokeNative('pickDevicePhoto', { type });
+  } catch {
+    return { kind: 'error' };
+  } finally {
+    ports.dismissLoading();
+  }
+  if (!isMap(answer) || answer.success !== true) return { kind: 'cancelled' };
+  const url = shownPhoto(answer.imageUrl);
+  if (url === undefined) return { kind: 'noAddress' };
+  ports.showLoading();
+  try {
+    const stored = await ports.updateDeviceInfo(deviceId, deviceName ?? '', url);
+    return stored.code === 0 ? { kind: 'accepted', url } : { kind: 'refused' };
+  } catch {
+    return { kind: 'error' };
+  } finally {
+    ports.dismissLoading();
+  }
+}

@@ -104,5 +104,8 @@ export const RouteMap = {
     // DaHua alarms and detectors
     rm.registerLazy('daHuaSmokeAlarmDetail', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaSmokeAlarmDetailBuilder));
     rm.registerLazy('fallDetectorDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.fallDetectorDetailBuilder));
+    // Aqara gateway and sub-device settings
+    rm.registerLazy('smartGateWaySettings', () => import('../../aqara/gateway/settings/gate-way-settings-route').then((m) => m.smartGateWaySettingsBuilder));
+    rm.registerLazy('smartSensorSettings', () => import('../../aqara/sub_settings/sensor-settings-route').then((m) => m.smartSensorSettingsBuilder));
   },
 };

@@ -66,6 +66,21 @@ export class AqaraDevice extends SimDevice {
     });
   }
 
+  /** The store record behind the device, for the common rename, room move and removal. */
+  get aqaraRecord(): AqaraRecord {
+    return this.record;
+  }
+
+  get aqaraStore(): AqaraStore {
+    return this.store;
+  }
+
+  /** A device removed from the home answers as unknown. */
+  override handle(path: string, body: JsonObject): DeviceAnswer | undefined {
+    if (this.store.get(this.record.deviceId) !== this.record) return this.fail(1, '设备不存在');
+    return super.handle(path, body);
+  }
+
   get isGateway(): boolean {
     return this.record.gatewayId === undefined;
   }

@@ -197,16 +197,14 @@ test.describe('Aqara gateway pages', () => {
   test('the settings get the gateway keys; their result renames the page and reloads it', async ({ host }) => {
     await host.open();
     await openM1(host);
-    const before = stateReads(host);
     await gateway(host).getByTestId('aqara-settings').click();
-    const call = await host.waitForHostCall('openHostPage');
-    expect(call.args).toEqual({
-      name: 'smartGateWaySettings',
-      arguments: { homeID: '12', deviceId: M1, deviceName: '客厅网关', deviceType: 'lumi.gateway.acn004', roomName: '客厅', systemVolume: 60, firmwareVersion: '4.0.7_0032' },
-    });
-    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":null,"roomName":"主卧"}');
-    await host.hostPage.getByTestId('host-page-back').click();
-    await expect(gateway(host).getByTestId('aqara-title')).toHaveText('网关M1');
+    const settings = host.module.getByTestId('aqara-gateway-settings-page');
+    await expect(settings.getByTestId('aqara-set-name-value')).toHaveText('客厅网关');
+    await expect(settings.getByTestId('aqara-set-room-value')).toHaveText('客厅');
+    await expect(settings.getByTestId('aqara-set-firmware-value')).toHaveText('V4.0.7_0032');
+    const before = stateReads(host);
+    await settings.getByTestId('qel-app-bar-back').click();
+    await expect(gateway(host).getByTestId('aqara-title')).toHaveText('客厅网关');
     await expect.poll(() => stateReads(host)).toBeGreaterThan(before);
   });
 

@@ -80,6 +80,8 @@ export function registerAqara(app: FastifyInstance, sim: Simulator): void {
     registry
       .all()
       .filter((d): d is AqaraDevice => d instanceof AqaraDevice)
+      // a device removed from the home is no longer in the store
+      .filter((d) => d.aqaraStore.get(d.deviceId) === d.aqaraRecord)
       .map((d) => d.state()),
   );
 }

@@ -1,6 +1,7 @@
 // Side-panel section "Aqara": the simulated Aqara devices with their online state, each switched
 // online or offline (a gateway taken offline also shows as such on its sub-devices); the door and
-// leak sensors opened or wetted, a battery reported low.
+// leak sensors opened or wetted, a battery reported low; the next firmware upgrade refused (with a
+// message, with an entry without one, or failed without "msg") and how long an upgrade runs.
 import { useCallback, useEffect, useState } from 'react';
 import type { HostController } from '../../host/host-controller';
 
@@ -11,6 +12,13 @@ interface AqaraDeviceView {
   gatewayId: string | null;
   online: string;
 }
+
+const kFirmwareFaults: ReadonlyArray<{ id: string; label: string; value: unknown }> = [
+  { id: 'refuse', label: '拒绝升级', value: { refuse: '设备电量过低，无法升级' } },
+  { id: 'refuse-no-message', label: '拒绝(无message)', value: { refuse: null } },
+  { id: 'fail-no-msg', label: '失败(无msg)', value: { failWithoutMsg: true } },
+  { id: 'none', label: '正常升级', value: null },
+];
 
 const kBatterySensors: ReadonlySet<string> = new Set(['lumi.magnet.agl02', 'lumi.flood.agl02', 'lumi.motion.agl02', 'lumi.sensor_smoke.acn03']);
 
@@ -56,10 +64,34 @@ export function AqaraPanel({ host }: { host: HostController }) {
     }
   };
 
+  const [firmwareDevice, setFirmwareDevice] = useState('');
+  const [upgradeSeconds, setUpgradeSeconds] = useState('3');
+  const firmwareTarget = firmwareDevice || devices[0]?.deviceId || '';
+
   return (
     <div data-testid="aqara-panel">
       <div className="row">
         <button type="button" data-testid="aqara-panel-reload" onClick={() => void load()}>刷新</button>
+      </div>
+      <div className="row" data-testid="aqara-firmware-knobs">
+        <span>固件：</span>
+        <select data-testid="aqara-firmware-device" value={firmwareTarget} onChange={(e) => setFirmwareDevice(e.target.value)}>
+          {devices.map((d) => <option key={d.deviceId} value={d.deviceId}>{d.name}</option>)}
+        </select>
+        {kFirmwareFaults.map((f) => (
+          <button type="button" key={f.id} data-testid={`aqara-firmware-${f.id}`} disabled={!firmwareTarget}
+            onClick={() => void send(firmwareTarget, { upgradeFault: f.value })}>{f.label}</button>
+        ))}
+        <input data-testid="aqara-upgrade-seconds" style={{ width: 40 }} value={upgradeSeconds} onChange={(e) => setUpgradeSeconds(e.target.value)} />
+        <button type="button" data-testid="aqara-upgrade-time" disabled={!firmwareTarget}
+          onClick={() => {
+            const seconds = Number(upgradeSeconds);
+            if (!Number.isFinite(seconds) || seconds < 0 || seconds > 600) {
+              setError('升级时长应为 0 到 600 秒');
+              return;
+            }
+            void send(firmwareTarget, { upgradeMs: Math.round(seconds * 1000) });
+          }}>设升级时长(秒)</button>
       </div>
       {devices.map((d) => (
         <div className="row" key={d.deviceId} data-testid={`aqara-panel-${d.deviceId}`} data-online={d.online}>

@@ -107,5 +107,8 @@ export const RouteMap = {
     // Aqara gateway and sub-device settings
     rm.registerLazy('smartGateWaySettings', () => import('../../aqara/gateway/settings/gate-way-settings-route').then((m) => m.smartGateWaySettingsBuilder));
     rm.registerLazy('smartSensorSettings', () => import('../../aqara/sub_settings/sensor-settings-route').then((m) => m.smartSensorSettingsBuilder));
+    // adding an Aqara sub-device
+    rm.registerLazy('aqaraSubDeviceList', () => import('../../aqara/configNetwork/aqara-config-network-route').then((m) => m.aqaraSubDeviceListBuilder));
+    rm.registerLazy('aqaraSubDeviceBind', () => import('../../aqara/configNetwork/aqara-config-network-route').then((m) => m.aqaraSubDeviceBindBuilder));
   },
 };

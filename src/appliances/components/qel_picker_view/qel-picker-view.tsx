@@ -55,11 +55,12 @@ export class QelPickerView {
   }
 
   /** The room sheet; the wheel starts at the first row, and so does the reported choice. */
-  show(callback: QelPickerCallback, rooms: readonly string[], logic: ChosenRoomHolder, options: { routeId?: string | null; face?: RoomSheetFace } = {}): void {
+  show(callback: QelPickerCallback, rooms: readonly string[], logic: ChosenRoomHolder, options: { routeId?: string | null; face?: RoomSheetFace; startRow?: number } = {}): void {
+    const start = options.startRow !== undefined && Number.isInteger(options.startRow) && options.startRow >= 0 && options.startRow < rooms.length ? options.startRow : 0;
     // an empty wheel has no row to report, so a confirm then moves the device nowhere
-    logic.chosenRoomIndex = rooms.length > 0 ? '0' : '';
+    logic.chosenRoomIndex = rooms.length > 0 ? String(start) : '';
     this.entry = overlays.open((h) => (
-      <RoomSheet rooms={rooms} face={options.face} onIndex={(i) => (logic.chosenRoomIndex = String(i))} onDismiss={() => this.dismissEntry(h)}
+      <RoomSheet rooms={rooms} face={options.face} startRow={start} onIndex={(i) => (logic.chosenRoomIndex = String(i))} onDismiss={() => this.dismissEntry(h)}
         onCancel={() => {
           if (!h.isOpen) return;
           callback('cancle', '');
@@ -103,10 +104,10 @@ export class QelPickerView {
   }
 }
 
-function RoomSheet({ rooms, face, onIndex, onCancel, onConfirm, onDismiss }: {
-  rooms: readonly string[]; face?: RoomSheetFace; onIndex: (i: number) => void; onCancel: () => void; onConfirm: () => void; onDismiss: () => void;
+function RoomSheet({ rooms, face, startRow, onIndex, onCancel, onConfirm, onDismiss }: {
+  rooms: readonly string[]; face?: RoomSheetFace; startRow: number; onIndex: (i: number) => void; onCancel: () => void; onConfirm: () => void; onDismiss: () => void;
 }) {
-  const [value, setValue] = useState<string | null>(rooms.length > 0 ? '0' : null);
+  const [value, setValue] = useState<string | null>(rooms.length > 0 ? String(startRow) : null);
   const f = { ...kDefaultFace, ...face };
   const wheelHeight = face?.height !== undefined ? Math.max(0, face.height - f.headerHeight) : kDefaultWheelHeight;
   return (

@@ -8,6 +8,7 @@ import { isJsonObject } from '../devices/sim-device';
 import { DEMO_TOKEN } from '../fixtures/demo-home';
 import type { ServiceAnswer, Simulator } from '../simulator';
 import { AQARA_EDIT_PATHS, answerAqaraEdit } from './aqara-home-edits';
+import { registerAqaraPairing } from './aqara-pairing';
 import { familyModelOf } from './family';
 
 const PREFIX = '/iotqd/iot/qd/v1/aqara/';
@@ -52,6 +53,8 @@ export function registerAqara(app: FastifyInstance, sim: Simulator): void {
     }
     return sim.ok(errorList.length > 0 ? { errorList } : {});
   });
+
+  registerAqaraPairing(app, sim);
 
   // after the token check (an earlier hook): renames, moves and removals of Aqara devices
   const editPaths: ReadonlySet<string> = new Set(Object.values(AQARA_EDIT_PATHS));

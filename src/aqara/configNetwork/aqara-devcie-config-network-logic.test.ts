@@ -15,7 +15,7 @@ interface Setup {
   fix?: PairingFix | 'never';
   coordinate?: PairingAnswer;
   rename?: PairingAnswer;
-  keys?: PairingAnswer[];
+  keys?: readonly PairingAnswer[];
   rooms?: SmartRoomListModel | string;
   bind?: PairingAnswer;
 }

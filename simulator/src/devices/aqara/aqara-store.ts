@@ -72,6 +72,11 @@ export class AqaraStore {
     return this.all().filter((r) => r.gatewayId === gatewayId);
   }
 
+  /** A sub-device that has just joined its gateway. */
+  add(record: AqaraRecord): void {
+    this.records.set(record.deviceId, record);
+  }
+
   /** Removes a device; a gateway takes its sub-devices with it. Returns the ids removed. */
   remove(deviceId: string): string[] {
     if (!this.records.has(deviceId)) return [];

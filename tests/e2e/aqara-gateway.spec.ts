@@ -161,8 +161,11 @@ test.describe('Aqara gateway pages', () => {
     await expect(page.getByTestId('aqara-night-light')).toHaveCount(0);
     await host.page.screenshot({ path: test.info().outputPath('aqara-m2.png') });
     await page.getByTestId('aqara-add-tile').click();
-    const call = await host.waitForHostCall('openHostPage');
-    expect(call.args).toMatchObject({ name: 'aqaraSubDeviceList', arguments: { homeId: '12', deviceId: M2, roomId: '1004' } });
+    const kinds = host.module.getByTestId('aqara-sub-device-list-page');
+    await kinds.getByTestId('aqara-kind-row').first().click();
+    await kinds.getByTestId('aqara-kind-next').click();
+    await expect(host.module.getByTestId('aqara-pairing-page')).toBeVisible();
+    await expect.poll(() => host.sim.raw.requests.all('/iotqd/iot/qd/v1/aqara/configure/network/openConnect').map((r) => (r.body as { did?: string }).did)).toEqual([M2]);
   });
 
   test('a failed sub-device list shows the exception view and reloads', async ({ host }) => {

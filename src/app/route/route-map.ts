@@ -105,8 +105,8 @@ export const RouteMap = {
     rm.registerLazy('daHuaSmokeAlarmDetail', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaSmokeAlarmDetailBuilder));
     rm.registerLazy('fallDetectorDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.fallDetectorDetailBuilder));
     // Aqara gateway and sub-device settings
-    rm.registerLazy('smartGateWaySettings', () => import('../../aqara/gateway/settings/gate-way-settings-route').then((m) => m.smartGateWaySettingsBuilder));
-    rm.registerLazy('smartSensorSettings', () => import('../../aqara/sub_settings/sensor-settings-route').then((m) => m.smartSensorSettingsBuilder));
+    rm.registerLazy('smartGateWaySettings', () => import('../../aqara/gateway/settings/aqara-settings-routes').then((m) => m.smartGateWaySettingsBuilder));
+    rm.registerLazy('smartSensorSettings', () => import('../../aqara/gateway/settings/aqara-settings-routes').then((m) => m.smartSensorSettingsBuilder));
     // adding an Aqara sub-device
     rm.registerLazy('aqaraSubDeviceList', () => import('../../aqara/configNetwork/aqara-config-network-route').then((m) => m.aqaraSubDeviceListBuilder));
     rm.registerLazy('aqaraSubDeviceBind', () => import('../../aqara/configNetwork/aqara-config-network-route').then((m) => m.aqaraSubDeviceBindBuilder));

@@ -161,8 +161,11 @@ test.describe('Aqara gateway pages', () => {
     await expect(page.getByTestId('aqara-night-light')).toHaveCount(0);
     await host.page.screenshot({ path: test.info().outputPath('aqara-m2.png') });
     await page.getByTestId('aqara-add-tile').click();
-    const call = await host.waitForHostCall('openHostPage');
-    expect(call.args).toMatchObject({ name: 'aqaraSubDeviceList', arguments: { homeId: '12', deviceId: M2, roomId: '1004' } });
+    const kinds = host.module.getByTestId('aqara-sub-device-list-page');
+    await kinds.getByTestId('aqara-kind-row').first().click();
+    await kinds.getByTestId('aqara-kind-next').click();
+    await expect(host.module.getByTestId('aqara-pairing-page')).toBeVisible();
+    await expect.poll(() => host.sim.raw.requests.all('/iotqd/iot/qd/v1/aqara/configure/network/openConnect').map((r) => (r.body as { did?: string }).did)).toEqual([M2]);
   });
 
   test('a failed sub-device list shows the exception view and reloads', async ({ host }) => {
@@ -197,16 +200,14 @@ test.describe('Aqara gateway pages', () => {
   test('the settings get the gateway keys; their result renames the page and reloads it', async ({ host }) => {
     await host.open();
     await openM1(host);
-    const before = stateReads(host);
     await gateway(host).getByTestId('aqara-settings').click();
-    const call = await host.waitForHostCall('openHostPage');
-    expect(call.args).toEqual({
-      name: 'smartGateWaySettings',
-      arguments: { homeID: '12', deviceId: M1, deviceName: '客厅网关', deviceType: 'lumi.gateway.acn004', roomName: '客厅', systemVolume: 60, firmwareVersion: '4.0.7_0032' },
-    });
-    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":null,"roomName":"主卧"}');
-    await host.hostPage.getByTestId('host-page-back').click();
-    await expect(gateway(host).getByTestId('aqara-title')).toHaveText('网关M1');
+    const settings = host.module.getByTestId('aqara-gateway-settings-page');
+    await expect(settings.getByTestId('aqara-set-name-value')).toHaveText('客厅网关');
+    await expect(settings.getByTestId('aqara-set-room-value')).toHaveText('客厅');
+    await expect(settings.getByTestId('aqara-set-firmware-value')).toHaveText('V4.0.7_0032');
+    const before = stateReads(host);
+    await settings.getByTestId('qel-app-bar-back').click();
+    await expect(gateway(host).getByTestId('aqara-title')).toHaveText('客厅网关');
     await expect.poll(() => stateReads(host)).toBeGreaterThan(before);
   });
 

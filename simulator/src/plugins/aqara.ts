@@ -5,7 +5,11 @@ import type { FastifyInstance } from 'fastify';
 import { devicesOf } from '../devices/index';
 import { AqaraDevice, AQARA_SUB_DEVICE_IDS } from '../devices/aqara/index';
 import { isJsonObject } from '../devices/sim-device';
+import { DEMO_TOKEN } from '../fixtures/demo-home';
 import type { ServiceAnswer, Simulator } from '../simulator';
+import { AQARA_EDIT_PATHS, answerAqaraEdit } from './aqara-home-edits';
+import { registerAqaraPairing } from './aqara-pairing';
+import { familyModelOf } from './family';
 
 const PREFIX = '/iotqd/iot/qd/v1/aqara/';
 
@@ -50,10 +54,37 @@ export function registerAqara(app: FastifyInstance, sim: Simulator): void {
     return sim.ok(errorList.length > 0 ? { errorList } : {});
   });
 
+  registerAqaraPairing(app, sim);
+
+  // after the token check (an earlier hook): renames, moves and removals of Aqara devices
+  const editPaths: ReadonlySet<string> = new Set(Object.values(AQARA_EDIT_PATHS));
+  app.addHook('preHandler', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (request.method !== 'POST' || !editPaths.has(path)) return;
+    const store = registry.all().find((d): d is AqaraDevice => d instanceof AqaraDevice)?.aqaraStore;
+    const answer = store ? answerAqaraEdit(sim, store, path, request.body) : undefined;
+    if (answer) return reply.send(answer);
+  });
+
+  // a home of the demo user without rooms (made when there is none), for the "no rooms" paths
+  app.post('/__control/aqara/roomless-home', async (_request, reply) => {
+    const model = familyModelOf(sim);
+    const user = model.userOfToken(DEMO_TOKEN);
+    if (!user) return reply.code(409).send({ error: 'the demo user is not in the family service' });
+    const found = model.families.find((f) => model.roleOf(f, user.userId) !== undefined && model.roomsOf(f).length === 0);
+    if (found) return { homeId: found.homeId };
+    const made = model.add(user, '新家');
+    const homeId = made.ok && isJsonObject(made.data) ? made.data.homeId : undefined;
+    if (typeof homeId !== 'string') return reply.code(500).send({ error: 'no home was made' });
+    return { homeId };
+  });
+
   app.get('/__control/aqara', async () =>
     registry
       .all()
       .filter((d): d is AqaraDevice => d instanceof AqaraDevice)
+      // a device removed from the home is no longer in the store
+      .filter((d) => d.aqaraStore.get(d.deviceId) === d.aqaraRecord)
       .map((d) => d.state()),
   );
 }

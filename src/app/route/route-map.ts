@@ -59,6 +59,8 @@ const heaterBindRoute = lazyModule(() => import('../../appliances/heating/heater
 const temperatureBindRoute = lazyModule(() => import('../../appliances/heating/thermostat_bind/temperature-bind-route'));
 const switchRoute = lazyModule(() => import('../../aqara/switch/switch-route'));
 const partnerSettingsRoute = lazyModule(() => import('../../heiman/partner-settings-route'));
+const aqaraSettingsRoutes = lazyModule(() => import('../../aqara/gateway/settings/aqara-settings-routes'));
+const aqaraConfigNetworkRoute = lazyModule(() => import('../../aqara/configNetwork/aqara-config-network-route'));
 
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
@@ -174,5 +176,11 @@ export const RouteMap = {
     rm.registerLazy('contactPersonsPage', partnerSettingsRoute('contactPersonsPageBuilder'));
     rm.registerLazy('heiManAlarmLogPage', partnerSettingsRoute('heiManAlarmLogPageBuilder'));
     rm.registerLazy('commonAlbumPreview', partnerSettingsRoute('commonAlbumPreviewBuilder'));
+    // Aqara gateway and sub-device settings
+    rm.registerLazy('smartGateWaySettings', aqaraSettingsRoutes('smartGateWaySettingsBuilder'));
+    rm.registerLazy('smartSensorSettings', aqaraSettingsRoutes('smartSensorSettingsBuilder'));
+    // adding an Aqara sub-device
+    rm.registerLazy('aqaraSubDeviceList', aqaraConfigNetworkRoute('aqaraSubDeviceListBuilder'));
+    rm.registerLazy('aqaraSubDeviceBind', aqaraConfigNetworkRoute('aqaraSubDeviceBindBuilder'));
   },
 };

@@ -45,7 +45,7 @@ export class AqaraDevice extends SimDevice {
     if (this.isGateway) this.routes.set('aqara/query/resource/subList', () => this.readSubList());
     this.routes.set('aqara/query/resource/firmwareVersion', (body) => this.checkFirmware(body));
     this.routes.set('aqara/config/resource/info', (body) => this.nameResource(body));
-
+    this.routes.set('home/device/3rd/updateLocation', (body) => this.locate(body));
     this.knobs.set('offline', (value) => this.setOffline(value));
     this.knobs.set('state', (value) => this.setState(value));
     this.knobs.set('upgradeMs', (value) => {
@@ -67,12 +67,27 @@ export class AqaraDevice extends SimDevice {
     });
   }
 
+  /** The store record behind the device, for the common rename, room move and removal. */
+  get aqaraRecord(): AqaraRecord {
+    return this.record;
+  }
+
+  get aqaraStore(): AqaraStore {
+    return this.store;
+  }
+
+  /** A device removed from the home answers as unknown. */
+  override handle(path: string, body: JsonObject): DeviceAnswer | undefined {
+    if (this.store.get(this.record.deviceId) !== this.record) return this.fail(1, '设备不存在');
+    return super.handle(path, body);
+  }
+
   get isGateway(): boolean {
     return this.record.gatewayId === undefined;
   }
 
   state(): JsonObject {
-    return { ...this.store.snapshot(this.record), malformed: this.malformed, upgrading: this.upgrading };
+    return { ...this.store.snapshot(this.record), malformed: this.malformed, upgrading: this.upgrading, location: this.location };
   }
 
   private checkFirmware(body: JsonObject): DeviceAnswer {
@@ -174,6 +189,18 @@ export class AqaraDevice extends SimDevice {
     // the night light follows its brightness, and lights at half when switched on at zero
     if (resourceId === '14.7.1006' && r.resources.has('14.7.111')) this.setResource('14.7.111', value === '0' ? '0' : '1', stamp);
     if (resourceId === '14.7.111' && value === '1' && r.resources.get('14.7.1006')?.value === '0') this.setResource('14.7.1006', '50', stamp);
+    return this.ok(null);
+  }
+
+  /** The coordinate the pairing page recorded, as sent. */
+  location: { lat: string; lon: string } | null = null;
+
+  private locate(body: JsonObject): DeviceAnswer {
+    if (readText(body, 'deviceType') !== 'L') throw new BadRequest('deviceType 应为 "L"');
+    const lat = readText(body, 'lat');
+    const lon = readText(body, 'lon');
+    if (!Number.isFinite(Number(lat)) || !Number.isFinite(Number(lon))) throw new BadRequest('lat 与 lon 应为数字文本');
+    this.location = { lat, lon };
     return this.ok(null);
   }
 

@@ -91,6 +91,19 @@ export class AqaraStore {
     return this.history.get(deviceId) ?? [];
   }
 
+  /** A sub-device that has just joined its gateway. */
+  add(record: AqaraRecord): void {
+    this.records.set(record.deviceId, record);
+  }
+
+  /** Removes a device; a gateway takes its sub-devices with it. Returns the ids removed. */
+  remove(deviceId: string): string[] {
+    if (!this.records.has(deviceId)) return [];
+    const ids = [deviceId, ...this.subDevicesOf(deviceId).map((r) => r.deviceId)];
+    for (const id of ids) this.records.delete(id);
+    return ids;
+  }
+
   /** A plain view for the control API. */
   snapshot(record: AqaraRecord): Record<string, unknown> {
     return {

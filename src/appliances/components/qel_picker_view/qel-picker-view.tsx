@@ -14,6 +14,33 @@ export interface ChosenRoomHolder {
   chosenRoomIndex: string;
 }
 
+/** How a room sheet looks; every field has the settings page's look as its default. */
+export interface RoomSheetFace {
+  /** Height of the whole sheet; absent: as high as its header and wheel. */
+  height?: number;
+  headerHeight?: number;
+  /** Height of a wheel row (the selection band). */
+  rowHeight?: number;
+  cornerRadius?: number;
+  /** Opacity of the black backdrop, 0..1. */
+  dimOpacity?: number;
+  title?: string;
+  cancelTitle?: string;
+  confirmTitle?: string;
+}
+
+const kDefaultFace: Required<Omit<RoomSheetFace, 'height'>> = {
+  headerHeight: 48,
+  rowHeight: 44,
+  cornerRadius: 12,
+  dimOpacity: 0.5,
+  title: '设置房间位置',
+  cancelTitle: '取消',
+  confirmTitle: '确认',
+};
+
+const kDefaultWheelHeight = 220;
+
 /** A name the rename card may confirm. */
 export function isConfirmableName(name: string): boolean {
   return name.trim().length > 0;
@@ -28,11 +55,12 @@ export class QelPickerView {
   }
 
   /** The room sheet; the wheel starts at the first row, and so does the reported choice. */
-  show(callback: QelPickerCallback, rooms: readonly string[], logic: ChosenRoomHolder, options: { routeId?: string | null } = {}): void {
+  show(callback: QelPickerCallback, rooms: readonly string[], logic: ChosenRoomHolder, options: { routeId?: string | null; face?: RoomSheetFace; startRow?: number } = {}): void {
+    const start = options.startRow !== undefined && Number.isInteger(options.startRow) && options.startRow >= 0 && options.startRow < rooms.length ? options.startRow : 0;
     // an empty wheel has no row to report, so a confirm then moves the device nowhere
-    logic.chosenRoomIndex = rooms.length > 0 ? '0' : '';
+    logic.chosenRoomIndex = rooms.length > 0 ? String(start) : '';
     this.entry = overlays.open((h) => (
-      <RoomSheet rooms={rooms} onIndex={(i) => (logic.chosenRoomIndex = String(i))} onDismiss={() => this.dismissEntry(h)}
+      <RoomSheet rooms={rooms} face={options.face} startRow={start} onIndex={(i) => (logic.chosenRoomIndex = String(i))} onDismiss={() => this.dismissEntry(h)}
         onCancel={() => {
           if (!h.isOpen) return;
           callback('cancle', '');
@@ -76,23 +104,25 @@ export class QelPickerView {
   }
 }
 
-function RoomSheet({ rooms, onIndex, onCancel, onConfirm, onDismiss }: {
-  rooms: readonly string[]; onIndex: (i: number) => void; onCancel: () => void; onConfirm: () => void; onDismiss: () => void;
+function RoomSheet({ rooms, face, startRow, onIndex, onCancel, onConfirm, onDismiss }: {
+  rooms: readonly string[]; face?: RoomSheetFace; startRow: number; onIndex: (i: number) => void; onCancel: () => void; onConfirm: () => void; onDismiss: () => void;
 }) {
-  const [value, setValue] = useState<string | null>(rooms.length > 0 ? '0' : null);
+  const [value, setValue] = useState<string | null>(rooms.length > 0 ? String(startRow) : null);
+  const f = { ...kDefaultFace, ...face };
+  const wheelHeight = face?.height !== undefined ? Math.max(0, face.height - f.headerHeight) : kDefaultWheelHeight;
   return (
     <div data-testid="room-sheet-layer" style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
-      <div data-testid="room-sheet-dim" onClick={onDismiss} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} />
-      <div data-testid="room-sheet" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 48, padding: '0 16px', fontSize: 16 }}>
-          <span role="button" data-testid="room-cancel" onClick={onCancel} style={{ color: '#666', cursor: 'pointer' }}>取消</span>
-          <span style={{ color: '#333', fontWeight: 600 }}>设置房间位置</span>
-          <span role="button" data-testid="room-confirm" onClick={onConfirm} style={{ color: '#ffa100', cursor: 'pointer' }}>确认</span>
+      <div data-testid="room-sheet-dim" onClick={onDismiss} style={{ position: 'absolute', inset: 0, background: `rgba(0,0,0,${f.dimOpacity})` }} />
+      <div data-testid="room-sheet" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: face?.height, overflow: 'hidden', background: '#fff', borderTopLeftRadius: f.cornerRadius, borderTopRightRadius: f.cornerRadius }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: f.headerHeight, padding: '0 16px', fontSize: 16 }}>
+          <span role="button" data-testid="room-cancel" onClick={onCancel} style={{ color: '#666', cursor: 'pointer' }}>{f.cancelTitle}</span>
+          <span style={{ color: '#333', fontWeight: 600 }}>{f.title}</span>
+          <span role="button" data-testid="room-confirm" onClick={onConfirm} style={{ color: '#ffa100', cursor: 'pointer' }}>{f.confirmTitle}</span>
         </div>
         <PickerView
           columns={[rooms.map((r, i) => ({ label: r, value: String(i) }))]}
           value={[value]}
-          style={{ '--height': '220px', '--item-height': '44px' } as React.CSSProperties}
+          style={{ '--height': `${wheelHeight}px`, '--item-height': `${f.rowHeight}px` } as React.CSSProperties}
           onChange={(v) => {
             const picked = v[0];
             if (picked === null || picked === undefined) return;

@@ -101,6 +101,10 @@ export const RouteMap = {
     // Aqara door and leak sensors
     rm.registerLazy('smartHomeDoorSensorDetail', () => import('../../aqara/sensor/sensor-route').then((m) => m.doorSensorDetailBuilder));
     rm.registerLazy('smartHomeWaterSensorDetail', () => import('../../aqara/sensor/sensor-route').then((m) => m.waterSensorDetailBuilder));
+    // Aqara motion and smoke sensors, the sensor log
+    rm.registerLazy('smartHomeBodySensorDetail', () => import('../../aqara/sensor/sensor-route').then((m) => m.bodySensorDetailBuilder));
+    rm.registerLazy('smartHomeSmokeSensorDetail', () => import('../../aqara/sensor/sensor-route').then((m) => m.smokeSensorDetailBuilder));
+    rm.registerLazy('aqaraSensorLogPage', () => import('../../aqara/sensor/log/aqara-sensor-log-route').then((m) => m.aqaraSensorLogPageBuilder));
     // DaHua alarms and detectors
     rm.registerLazy('daHuaSmokeAlarmDetail', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaSmokeAlarmDetailBuilder));
     rm.registerLazy('fallDetectorDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.fallDetectorDetailBuilder));

@@ -1,27 +1,32 @@
 // One simulated Aqara device (gateway or Zigbee sub-device) on the appliance framework: it answers
 // the Aqara paths addressed to its id from the shared store.
-import { AQARA_FIRMWARE, AQARA_GATEWAY_ROUTES, AQARA_UPGRADE_MS } from '../../fixtures/aqara';
+import { AQARA_FIRMWARE, AQARA_GATEWAY_ROUTES, AQARA_LISTED_SUB_DEVICES, AQARA_UPGRADE_MS } from '../../fixtures/aqara';
 import type { DeviceRow } from '../../fixtures/demo-home';
 import { BadRequest, isJsonObject, readText, SimDevice, type DeviceAnswer, type DeviceContext, type JsonObject } from '../sim-device';
 import { displayTime, type AqaraMalformed, type AqaraRecord, type AqaraStore } from './aqara-store';
+import { AQARA_SMOKE_MUTE_RESOURCE, AqaraSmokeMute } from './aqara-smoke-mute';
 
 export const AQARA_OFFLINE_MESSAGE = '设备离线，请检查设备网络';
 export const AQARA_UNSUPPORTED_MESSAGE = '该设备不支持此功能';
 export const AQARA_EQU_TYPE = 'L';
 
 const kPercentResources = new Set(['14.11.85', '14.7.1006']);
-const kSwitchResources = new Set(['14.7.111', '4.1.85', '4.2.85', '4.3.85', '8.0.2032']);
+const kSwitchResources = new Set(['14.7.111', '4.1.85', '4.2.85', '4.3.85', '8.0.2032', AQARA_SMOKE_MUTE_RESOURCE]);
 const kMalformed: ReadonlySet<string> = new Set<AqaraMalformed>(['dataNotObject', 'badResource', 'volumeAbc']);
 
 function rowOf(record: AqaraRecord, roomName: string, homeId: number): DeviceRow {
-  const route = AQARA_GATEWAY_ROUTES[record.model] ?? '';
+  const listed = AQARA_LISTED_SUB_DEVICES[record.deviceId];
+  const route = AQARA_GATEWAY_ROUTES[record.model] ?? listed ?? '';
+  const hostArgs: Record<string, string> = { deviceId: record.deviceId, homeId: String(homeId), roomName, deviceName: record.name };
+  // the host passes the model of a sub-device it lists
+  if (listed !== undefined) hostArgs.deviceModel = record.model;
   return {
     deviceId: record.deviceId,
     deviceName: record.name,
     equType: AQARA_EQU_TYPE,
     roomCode: record.roomCode ?? '',
     hostRoute: route,
-    hostArgs: { deviceId: record.deviceId, homeId: String(homeId), roomName, deviceName: record.name },
+    hostArgs,
   };
 }
 
@@ -33,6 +38,7 @@ export class AqaraDevice extends SimDevice {
   private upgradeMs = AQARA_UPGRADE_MS;
   private upgrading = false;
   private upgradeFault: AqaraUpgradeFault | null = null;
+  private readonly smokeMute: AqaraSmokeMute;
 
   constructor(
     ctx: DeviceContext,
@@ -44,6 +50,14 @@ export class AqaraDevice extends SimDevice {
     this.routes.set('aqara/write/resource/device', (body) => this.write(body));
     if (this.isGateway) this.routes.set('aqara/query/resource/subList', () => this.readSubList());
     this.routes.set('aqara/query/resource/firmwareVersion', (body) => this.checkFirmware(body));
+    this.routes.set('aqara/query/resource/statistical', (body) => this.ok(this.store.history.statistics(this.deviceId, body)));
+    this.routes.set('aqara/fetch/resource/history', (body) => this.ok(this.store.history.page(this.deviceId, body)));
+    this.routes.set('aqara/delete/resource/record', () => {
+      this.store.history.clear(this.deviceId);
+      return this.ok(null);
+    });
+    this.smokeMute = new AqaraSmokeMute(ctx);
+    this.knobs.set('muteMs', (value) => this.smokeMute.setMs(value));
 
     this.knobs.set('offline', (value) => this.setOffline(value));
     this.knobs.set('state', (value) => this.setState(value));
@@ -173,12 +187,14 @@ export class AqaraDevice extends SimDevice {
     // the night light follows its brightness, and lights at half when switched on at zero
     if (resourceId === '14.7.1006' && r.resources.has('14.7.111')) this.setResource('14.7.111', value === '0' ? '0' : '1', stamp);
     if (resourceId === '14.7.111' && value === '1' && r.resources.get('14.7.1006')?.value === '0') this.setResource('14.7.1006', '50', stamp);
+    if (resourceId === AQARA_SMOKE_MUTE_RESOURCE) this.smokeMute.written(value, () => this.setResource(resourceId, '0', String(this.ctx.now().getTime())));
     return this.ok(null);
   }
 
   private setResource(resourceId: string, value: string, timeStamp: string): void {
     const old = this.record.resources.get(resourceId);
     this.record.resources.set(resourceId, { value, timeStamp, name: old?.name ?? '' });
+    this.store.history.append({ deviceId: this.deviceId, resourceId, resourceName: old?.name ?? '', value, timeStamp });
   }
 
   private setOffline(value: unknown): void {

@@ -1,5 +1,6 @@
 // The simulated Aqara service's store: every Aqara device by id, values as text.
 import type { AqaraDeviceFixture } from '../../fixtures/aqara';
+import { AqaraHistory } from './aqara-history';
 
 export interface AqaraResource {
   value: string;
@@ -40,6 +41,8 @@ export function displayTime(date: Date): string {
 
 export class AqaraStore {
   private readonly records = new Map<string, AqaraRecord>();
+  /** Every resource change of every device. */
+  readonly history = new AqaraHistory();
 
   constructor(fixtures: AqaraDeviceFixture[], now: Date) {
     const stamp = String(now.getTime());

@@ -3,6 +3,7 @@
 // leak sensors opened or wetted, a battery reported low.
 import { useCallback, useEffect, useState } from 'react';
 import type { HostController } from '../../host/host-controller';
+import { AqaraSensorKnobs } from './aqara-sensor-knobs';
 
 interface AqaraDeviceView {
   deviceId: string;
@@ -78,6 +79,7 @@ export function AqaraPanel({ host }: { host: HostController }) {
               <button type="button" data-testid={`aqara-leak-dry-${d.deviceId}`} onClick={() => void setResources(d.deviceId, { '3.1.85': '0' })}>干燥</button>
             </>
           ) : null}
+          <AqaraSensorKnobs deviceId={d.deviceId} model={d.model} setResources={(id, r) => void setResources(id, r)} />
           {kBatterySensors.has(d.model) ? (
             <>
               <button type="button" data-testid={`aqara-battery-low-${d.deviceId}`} onClick={() => void setResources(d.deviceId, { '8.0.9001': '1' })}>电量低</button>

@@ -70,6 +70,8 @@ export function AqaraSensorLogPage(props: AqaraSensorLogPageProps) {
       <div className="aqara-log-table">
         {rows === null ? null : (
           <RecordTable
+            // a new day's records start at the top of a fresh list
+            key={logic.chosenDay}
             className="aqara-log-record-table"
             columns={['时间', '事件']}
             rows={rows}

@@ -105,6 +105,9 @@ export const RouteMap = {
     rm.registerLazy('smartHomeBodySensorDetail', () => import('../../aqara/sensor/sensor-route').then((m) => m.bodySensorDetailBuilder));
     rm.registerLazy('smartHomeSmokeSensorDetail', () => import('../../aqara/sensor/sensor-route').then((m) => m.smokeSensorDetailBuilder));
     rm.registerLazy('aqaraSensorLogPage', () => import('../../aqara/sensor/log/aqara-sensor-log-route').then((m) => m.aqaraSensorLogPageBuilder));
+    // Aqara wireless buttons
+    rm.registerLazy('aqaraWirelessSingleSwitch', () => import('../../aqara/button/wireless-button-route').then((m) => m.aqaraWirelessSingleSwitchBuilder));
+    rm.registerLazy('aqaraWirelessDoubleSwitch', () => import('../../aqara/button/wireless-button-route').then((m) => m.aqaraWirelessDoubleSwitchBuilder));
     // DaHua alarms and detectors
     rm.registerLazy('daHuaSmokeAlarmDetail', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaSmokeAlarmDetailBuilder));
     rm.registerLazy('fallDetectorDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.fallDetectorDetailBuilder));

@@ -1,11 +1,14 @@
 import { defineConfig } from 'vite';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { drawnImages } from './scripts/drawn-images-plugin';
 
 // The module build: a small start-up chunk (React, page stack, bridge); every route's page is a
 // chunk of its own, loaded when the route first opens. The build lists each chunk with its size.
 export default defineConfig({
   base: '/',
-  plugins: [react()],
+  plugins: [react(), drawnImages(path.join(path.dirname(fileURLToPath(import.meta.url)), 'src/assets/images'))],
   build: {
     outDir: 'dist/module',
     emptyOutDir: true,
@@ -15,6 +18,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
     // every WebView of the es2022 target preloads modules natively
     modulePreload: { polyfill: false },
+    // hash-only names: the start-up chunk carries every lazy chunk's name in its preload lists
+    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

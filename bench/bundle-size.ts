@@ -54,10 +54,18 @@ async function buildWithManifest(root: string, outDir: string, configFile: strin
 export function routeSources(root: string): Map<string, string> {
   const table = readFileSync(path.join(root, 'src/app/route/route-map.ts'), 'utf8');
   const rows = new Map<string, string>();
-  for (const m of table.matchAll(/registerLazy\('([^']+)',\s*\(\)\s*=>\s*import\('([^']+)'\)/g)) {
-    const file = path.relative(root, path.resolve(root, 'src/app/route', m[2]));
-    rows.set(m[1], file.endsWith('.tsx') || file.endsWith('.ts') ? file : `${file}.tsx`);
+  const source = (spec: string): string => {
+    const file = path.relative(root, path.resolve(root, 'src/app/route', spec));
+    return file.endsWith('.tsx') || file.endsWith('.ts') ? file : `${file}.tsx`;
+  };
+  // rows name a shared loader (`const x = lazyModule(() => import('…'))`) or import themselves
+  const loaders = new Map<string, string>();
+  for (const m of table.matchAll(/const (\w+) = lazyModule\(\(\) => import\('([^']+)'\)\)/g)) loaders.set(m[1], m[2]);
+  for (const m of table.matchAll(/registerLazy\('([^']+)',\s*(\w+)\('/g)) {
+    const spec = loaders.get(m[2]);
+    if (spec) rows.set(m[1], source(spec));
   }
+  for (const m of table.matchAll(/registerLazy\('([^']+)',\s*\(\)\s*=>\s*import\('([^']+)'\)/g)) rows.set(m[1], source(m[2]));
   return rows;
 }
 

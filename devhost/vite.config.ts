@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { drawnImages } from '../scripts/drawn-images-plugin';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,7 +16,7 @@ export default defineConfig({
   base: '/',
   // the settings script is a public file, so the build leaves it to the server
   publicDir: path.join(here, 'public'),
-  plugins: [react()],
+  plugins: [react(), drawnImages(path.join(here, '../src/assets/images'))],
   build: {
     outDir: path.join(here, '../dist/devhost'),
     emptyOutDir: true,

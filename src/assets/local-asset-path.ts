@@ -1,11 +1,11 @@
-// Our own drawings, keyed by "<directory>/<name>" (directory "" for the kit's root images).
-const drawn = import.meta.glob<string>('./images/**/*.svg', { eager: true, query: '?no-inline', import: 'default' });
+import { base, keys } from 'virtual:drawn-images';
 
+// Our own drawings, keyed by "<directory>/<name>" (directory "" for the kit's root images).
 const byKey = new Map<string, string>();
 // a name drawn once is found under any directory a caller names (first directory wins)
 const byName = new Map<string, string>();
-for (const [file, url] of Object.entries(drawn)) {
-  const raw = file.replace(/^\.\/images\//, '').replace(/\.svg$/, '');
+for (const raw of keys ? keys.split('\n') : []) {
+  const url = `${base}${raw}.svg`;
   const key = raw.startsWith('root/') ? raw.slice('root/'.length) : raw;
   byKey.set(key, url);
   const name = key.slice(key.lastIndexOf('/') + 1);

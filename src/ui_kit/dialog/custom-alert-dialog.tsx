@@ -1,5 +1,4 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { ActionSheet } from 'antd-mobile';
 import { overlays, type OverlayHandle } from '../overlay/overlay-host';
 import { DialogButton, DialogButtons, DialogDivider, DialogFrame, DialogInput, DialogMessage, DialogTitle } from './dialog-parts';
 
@@ -121,19 +120,10 @@ export class CustomAlertDialog {
 
   /**
    * An action sheet with a "取消" row. A row closes the sheet and then runs its action (actions
-   * that close the sheet again do nothing more). A tap outside closes it too.
+   * that close the sheet again do nothing more). A tap outside closes it too. The sheet's library
+   * loads on first use, so the pages that only alert do not carry it.
    */
   static show(actions: CustomDialogAction[], options: { routeId?: string | null } = {}): Promise<void> {
-    const handle = overlays.open((h) => (
-      <ActionSheet visible getContainer={null} cancelText="取消" closeOnAction={false} closeOnMaskClick
-        actions={actions.map((a, i) => ({ key: i, text: a.title }))}
-        onAction={(_action, index) => {
-          if (!h.isOpen) return;
-          h.close();
-          actions[index]?.onPressed(h);
-        }}
-        onClose={() => h.close()} />
-    ), { routeId: options.routeId });
-    return handle.closed;
+    return import('./custom-action-sheet').then((m) => m.openActionSheet(actions, options.routeId));
   }
 }

@@ -1,11 +1,8 @@
 // After a bind: the rename dialog, then the room wheel.
-import type { CSSProperties } from 'react';
-import { Picker } from 'antd-mobile';
 import { CommonHttpRequest } from '../../../common/request/common-http-request';
 import { CustomAlertDialog } from '../../../ui_kit/dialog/custom-alert-dialog';
 import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../../ui_kit/toast/toast-util';
-import { overlays } from '../../../ui_kit/overlay/overlay-host';
 
 export const kRenameFailed = '设置设备名称失败，请稍后在设备设置页里进行设置';
 export const kRoomFailed = '设置房间位置失败，请稍后在设备设置页里进行设置';
@@ -32,29 +29,8 @@ export function homeIdNumber(homeID: string | undefined): number | null {
 
 /** The room wheel "设置设备位置"; resolves with the chosen row index, or undefined. */
 export function showRoomWheel(names: string[], routeId: string | null): Promise<number | undefined> {
-  let chosen: number | undefined;
-  const handle = overlays.open(
-    (h) => (
-      <Picker
-        visible
-        getContainer={null}
-        title="设置设备位置"
-        cancelText="取消"
-        confirmText="完成"
-        style={{ '--item-height': '40px' } as CSSProperties}
-        columns={[names.map((label, i) => ({ label, value: String(i) }))]}
-        onConfirm={(value) => {
-          const index = Number(value[0] ?? 0);
-          chosen = Number.isInteger(index) ? index : 0;
-          h.close();
-        }}
-        onCancel={() => h.close()}
-        onClose={() => h.close()}
-      />
-    ),
-    { routeId },
-  );
-  return handle.closed.then(() => chosen);
+  // the wheel's library loads when a bind reaches the room step
+  return import('./room-wheel').then((m) => m.openRoomWheel(names, routeId));
 }
 
 /** Rename ("下一步" or "取消"), then the room; each step optional, failures as toasts. */

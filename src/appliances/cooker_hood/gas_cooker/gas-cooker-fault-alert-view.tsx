@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { LocalAssetPath } from '../../../assets/local-asset-path';
 import { DashLine } from '../../../ui_kit/line/dash-line';
-import { openFaultCard } from '../../components';
+import { openFaultCard } from '../../components/fault_card/fault-card-frame';
 import type { OverlayHandle } from '../../../ui_kit/overlay/overlay-host';
 import type { CookerFaultInfo } from './gas-cooker-ports';
 import './gas-cooker-fault-alert.css';

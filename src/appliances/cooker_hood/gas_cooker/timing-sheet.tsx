@@ -1,9 +1,7 @@
-import { PickerView, Popup, Switch } from 'antd-mobile';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { overlays, type OverlayHandle } from '../../../ui_kit/overlay/overlay-host';
-import '../../../ui_kit/setup-antd';
-import { reminderRows } from './gas-cooker-rules';
-import './timing-sheet.css';
+
+type SheetParts = typeof import('./timing-sheet-parts');
 
 /** How a sheet reports to its page ("cancle" spelled so). */
 export const QelTimingClickType = { cancle: 'cancle', confirm: 'confirm' } as const;
@@ -28,86 +26,6 @@ export interface TimingSheetLogic {
 
 export type TimingFace = 'normal' | 'shield' | 'twentyTh';
 
-function Frame(props: {
-  face: TimingFace;
-  title: string;
-  action: string;
-  testId: string;
-  onCancel(): void;
-  onAction(): void;
-  /** Removes the sheet's entry once it has slid away. */
-  onGone(): void;
-  children: ReactNode;
-}): ReactElement {
-  const [visible, setVisible] = useState(true);
-  // the tap's work is done at once; the entry goes when the sheet has slid away
-  const close = (then: () => void) => {
-    if (!visible) return;
-    then();
-    setVisible(false);
-  };
-  return (
-    <>
-      <div className={`gc-sheet-mask${visible ? '' : ' is-leaving'}`} onClick={() => close(() => undefined)} />
-      <Popup
-        visible={visible}
-        getContainer={null}
-        mask={false}
-        afterClose={props.onGone}
-        bodyClassName={`gc-sheet is-${props.face}`}
-        bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, height: 280 }}
-      >
-      <div data-testid={props.testId}>
-        <div className="gc-sheet-head">
-          <button type="button" className="gc-sheet-cancel" onClick={() => close(props.onCancel)}>
-            取消
-          </button>
-          <b className="gc-sheet-title">{props.title}</b>
-          <button type="button" className="gc-sheet-action" onClick={() => close(props.onAction)}>
-            {props.action}
-          </button>
-        </div>
-        {props.children}
-      </div>
-    </Popup>
-    </>
-  );
-}
-
-const reminderColumns = [reminderRows.map((label, i) => ({ label, value: String(i) }))];
-
-function ReminderRow(props: {
-  label: string;
-  start: number;
-  on: boolean;
-  testId: string;
-  onRow(row: number): void;
-  onSwitch(on: boolean): void;
-}): ReactElement {
-  const [on, setOn] = useState(props.on);
-  return (
-    <div className="gc-remind-row" data-testid={props.testId}>
-      <span className="gc-remind-label">{props.label}</span>
-      <div className="gc-remind-wheel">
-        <PickerView
-          columns={reminderColumns}
-          defaultValue={[String(props.start)]}
-          style={{ '--height': '80px', '--item-height': '28px' }}
-          onChange={(v) => props.onRow(Number(v[0] ?? 0))}
-        />
-      </div>
-      <Switch
-        checked={on}
-        style={{ '--checked-color': '#FFC300' }}
-        onChange={(v) => {
-          setOn(v);
-          props.onSwitch(v);
-        }}
-      />
-    </div>
-  );
-}
-
 /**
  * The cooker's bottom sheets: the reminder sheet and the hood picker. One object per page keeps
  * the sheet it shows; the three lines differ only in their face.
@@ -124,14 +42,21 @@ export class TimingSheetView {
     return this.entry?.isOpen === true;
   }
 
-  private open(draw: (done: () => void) => ReactElement): void {
+  private opening = 0;
+
+  /** The sheet opens once its wheels have loaded; a later open or a dismiss meanwhile wins. */
+  private open(draw: (parts: SheetParts, done: () => void) => ReactElement): Promise<void> {
     this.dismiss();
-    const handle = overlays.open(() => draw(() => handle.close()), { routeId: this.routeId, backCloses: true });
-    this.entry = handle;
+    const ticket = ++this.opening;
+    return import('./timing-sheet-parts').then((parts) => {
+      if (ticket !== this.opening) return;
+      const handle = overlays.open(() => draw(parts, () => handle.close()), { routeId: this.routeId, backCloses: true });
+      this.entry = handle;
+    });
   }
 
-  showTiming(callback: TimingCallback, logic: TimingSheetLogic): void {
-    this.open((done) => (
+  showTiming(callback: TimingCallback, logic: TimingSheetLogic): Promise<void> {
+    return this.open(({ Frame, ReminderRow }, done) => (
       <Frame
         face={this.face}
         title="定时提醒设置"
@@ -162,10 +87,9 @@ export class TimingSheetView {
   }
 
   /** The hood picker over the names in row order; it opens on the first row. */
-  show(callback: TimingCallback, names: readonly string[], logic: TimingSheetLogic): void {
-    const columns = [names.map((label, i) => ({ label, value: String(i) }))];
+  show(callback: TimingCallback, names: readonly string[], logic: TimingSheetLogic): Promise<void> {
     logic.selectedHoodIndex = '0';
-    this.open((done) => (
+    return this.open(({ Frame, HoodWheel }, done) => (
       <Frame
         face={this.face}
         title="关联油烟机"
@@ -175,19 +99,13 @@ export class TimingSheetView {
         onCancel={() => callback(QelTimingClickType.cancle, '')}
         onAction={() => callback(QelTimingClickType.confirm, logic.selectedHoodIndex)}
       >
-        <div className="gc-hood-wheel">
-          <PickerView
-            columns={columns}
-            defaultValue={['0']}
-            style={{ '--height': '236px', '--item-height': '30px' }}
-            onChange={(v) => (logic.selectedHoodIndex = String(v[0] ?? '0'))}
-          />
-        </div>
+        <HoodWheel names={names} onRow={(row) => (logic.selectedHoodIndex = row)} />
       </Frame>
     ));
   }
 
   dismiss(): void {
+    this.opening++;
     const entry = this.entry;
     this.entry = undefined;
     entry?.close();

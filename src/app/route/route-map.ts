@@ -52,6 +52,7 @@ const sensorRoute = lazyModule(() => import('../../aqara/sensor/sensor-route'));
 const dahuaRoute = lazyModule(() => import('../../dahua/alarms/dahua-route'));
 const sensorLogRoute = lazyModule(() => import('../../aqara/sensor/log/aqara-sensor-log-route'));
 const wirelessButtonRoute = lazyModule(() => import('../../aqara/button/wireless-button-route'));
+const curtainRoute = lazyModule(() => import('../../aqara/curtain/aqara-curtain-route'));
 
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
@@ -149,6 +150,8 @@ export const RouteMap = {
     // Aqara wireless buttons
     rm.registerLazy('aqaraWirelessSingleSwitch', wirelessButtonRoute('aqaraWirelessSingleSwitchBuilder'));
     rm.registerLazy('aqaraWirelessDoubleSwitch', wirelessButtonRoute('aqaraWirelessDoubleSwitchBuilder'));
+    // Aqara roller shade
+    rm.registerLazy('aqaraCurtain', curtainRoute('aqaraCurtainBuilder'));
     // DaHua alarms and detectors
     rm.registerLazy('daHuaSmokeAlarmDetail', dahuaRoute('daHuaSmokeAlarmDetailBuilder'));
     rm.registerLazy('fallDetectorDetailPage', dahuaRoute('fallDetectorDetailBuilder'));

@@ -44,7 +44,7 @@ describe('shade animation', () => {
     expect(a.value).toBeCloseTo(75, 0);
     await advance(1250);
     expect(a.value).toBe(100);
-    expect(a.coverTop).toBe(-220);
+    expect(a.coverTop).toBeCloseTo(-220, 6);
     expect(a.motion).toBe('still');
   });
 

@@ -1,5 +1,10 @@
-// The Aqara sensors' knobs in the side panel: a movement now, smoke and fire, a device alarm and the
-// smoke concentration (the door, leak and battery knobs sit in the panel itself).
+// The Aqara sub-devices' own knobs in the side panel: a movement now, smoke and fire, a device alarm
+// and the smoke concentration; the wireless buttons' presses and battery; the shade's obstruction
+// (the door, leak and sensor battery knobs sit in the panel itself).
+
+const kPresses: ReadonlyArray<[string, string]> = [['1', '单击'], ['2', '双击'], ['16', '长按']];
+const kWirelessSingle = 'lumi.sensor_switch.aq3';
+const kWirelessDouble = 'lumi.remote.b286acn03';
 
 export interface AqaraSensorKnobsProps {
   deviceId: string;
@@ -13,6 +18,36 @@ export function AqaraSensorKnobs({ deviceId, model, setResources }: AqaraSensorK
     return (
       <button type="button" data-testid={`aqara-motion-now-${deviceId}`} onClick={() => set({ '3.1.85': '1' })}>
         有人经过
+      </button>
+    );
+  }
+  if (model === kWirelessSingle || model === kWirelessDouble) {
+    const keys: ReadonlyArray<[string, string, ReadonlyArray<[string, string]>]> =
+      model === kWirelessSingle
+        ? [['13.1.85', '', [...kPresses, ['18', '摇一摇']]]]
+        : [
+            ['13.1.85', '左键', kPresses],
+            ['13.2.85', '右键', kPresses],
+            ['13.5.85', '双键', [['4', '同时单击'], ['5', '同时双击'], ['16', '同时长按']]],
+          ];
+    return (
+      <>
+        {keys.flatMap(([resource, key, presses]) =>
+          presses.map(([value, label]) => (
+            <button type="button" key={`${resource}-${value}`} data-testid={`aqara-press-${resource}-${value}-${deviceId}`} onClick={() => set({ [resource]: value })}>
+              {key}{label}
+            </button>
+          )),
+        )}
+        <button type="button" data-testid={`aqara-battery-low-${deviceId}`} onClick={() => set({ '8.0.9001': '1' })}>电量低</button>
+        <button type="button" data-testid={`aqara-battery-ok-${deviceId}`} onClick={() => set({ '8.0.9001': '0' })}>电量正常</button>
+      </>
+    );
+  }
+  if (model === 'lumi.curtain.acn002') {
+    return (
+      <button type="button" data-testid={`aqara-shade-blocked-${deviceId}`} onClick={() => set({ '14.4.85': '3' })}>
+        遇阻
       </button>
     );
   }

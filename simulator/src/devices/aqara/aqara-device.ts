@@ -12,6 +12,8 @@ export const AQARA_EQU_TYPE = 'L';
 
 const kPercentResources = new Set(['14.11.85', '14.7.1006']);
 const kSwitchResources = new Set(['14.7.111', '4.1.85', '4.2.85', '4.3.85', '8.0.2032', AQARA_SMOKE_MUTE_RESOURCE]);
+const AQARA_SHADE_MOTOR_RESOURCE = '14.8.85';
+const kShadeCommands: ReadonlySet<string> = new Set(['0', '1', '2']);
 const kMalformed: ReadonlySet<string> = new Set<AqaraMalformed>(['dataNotObject', 'badResource', 'volumeAbc']);
 
 function rowOf(record: AqaraRecord, roomName: string, homeId: number): DeviceRow {
@@ -58,6 +60,7 @@ export class AqaraDevice extends SimDevice {
     });
     this.smokeMute = new AqaraSmokeMute(ctx);
     this.knobs.set('muteMs', (value) => this.smokeMute.setMs(value));
+    this.routes.set('aqara/config/resource/info', (body) => this.renameResource(body));
 
     this.knobs.set('offline', (value) => this.setOffline(value));
     this.knobs.set('state', (value) => this.setState(value));
@@ -182,12 +185,24 @@ export class AqaraDevice extends SimDevice {
     if (r.online === '0' || this.gateway()?.online === '0') return this.fail(1, AQARA_OFFLINE_MESSAGE);
     if (kSwitchResources.has(resourceId) && value !== '0' && value !== '1') throw new BadRequest('value 应为 "0" 或 "1"');
     if (kPercentResources.has(resourceId) && !(/^\d{1,3}$/.test(value) && Number(value) <= 100)) throw new BadRequest('value 应为 0 到 100 的整数文本');
+    if (resourceId === AQARA_SHADE_MOTOR_RESOURCE && !kShadeCommands.has(value)) throw new BadRequest('value 应为 "0"（上）、"1"（下）或 "2"（停止）');
     const stamp = String(this.ctx.now().getTime());
     this.setResource(resourceId, value, stamp);
     // the night light follows its brightness, and lights at half when switched on at zero
     if (resourceId === '14.7.1006' && r.resources.has('14.7.111')) this.setResource('14.7.111', value === '0' ? '0' : '1', stamp);
     if (resourceId === '14.7.111' && value === '1' && r.resources.get('14.7.1006')?.value === '0') this.setResource('14.7.1006', '50', stamp);
     if (resourceId === AQARA_SMOKE_MUTE_RESOURCE) this.smokeMute.written(value, () => this.setResource(resourceId, '0', String(this.ctx.now().getTime())));
+    return this.ok(null);
+  }
+
+  /** A key's name ("config/resource/info"): kept as the resource's `name`. */
+  private renameResource(body: JsonObject): DeviceAnswer {
+    const resourceId = readText(body, 'resourceId');
+    const name = readText(body, 'name');
+    const resource = this.record.resources.get(resourceId);
+    if (!resource) return this.fail(1, AQARA_UNSUPPORTED_MESSAGE);
+    if (name.trim() === '') throw new BadRequest('name 不能为空');
+    resource.name = name;
     return this.ok(null);
   }
 

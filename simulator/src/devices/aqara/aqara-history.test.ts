@@ -93,3 +93,31 @@ describe('simulated smoke mute', () => {
     expect((await call(SMOKE, 'write/resource/device', { resourceId: '4.12.85', value: '2' })).code).toBe(400);
   });
 });
+
+describe('simulated buttons and shade', () => {
+  it('the shade takes "0", "1", "2" and refuses anything else with a message; each command is a record', async () => {
+    const { call } = setup();
+    const SHADE = 'lumi.158d0008';
+    for (const v of ['0', '2', '1']) expect((await call(SHADE, 'write/resource/device', { resourceId: '14.8.85', value: v })).code).toBe(0);
+    const refused = await call(SHADE, 'write/resource/device', { resourceId: '14.8.85', value: '5' });
+    expect(refused.code).toBe(400);
+    expect(refused.msg).toContain('"0"（上）');
+    const span = { startTime: today(), endTime: today() + 86_400_000, size: 30, resourceIds: ['14.8.85', '14.4.85'] };
+    const records = ((await call(SHADE, 'fetch/resource/history', span)).data as { data: Json[] }).data;
+    expect(records.map((r) => r.value).sort()).toEqual(['0', '1', '2']);
+  });
+
+  it('a key rename is the resource name of the next read and of the next records', async () => {
+    const { call, registry } = setup();
+    const DOUBLE = 'lumi.158d000b';
+    expect((await call(DOUBLE, 'config/resource/info', { resourceId: '13.1.85', name: '客厅灯' })).code).toBe(0);
+    expect((await call(DOUBLE, 'config/resource/info', { resourceId: '9.9.9', name: 'x' })).code).toBe(1);
+    expect((await call(DOUBLE, 'config/resource/info', { resourceId: '13.1.85', name: ' ' })).code).toBe(400);
+    const state = (await call(DOUBLE, 'query/resource/value')).data as { resources: Json[] };
+    expect(state.resources.find((r) => r.resourceId === '13.1.85')?.name).toBe('客厅灯');
+    registry.control(DOUBLE, { state: { resources: { '13.1.85': '2' } } });
+    const span = { startTime: today(), endTime: today() + 86_400_000, size: 30, resourceIds: ['13.1.85'] };
+    const records = ((await call(DOUBLE, 'fetch/resource/history', span)).data as { data: Json[] }).data;
+    expect(records[0]).toMatchObject({ resourceName: '客厅灯', value: '2' });
+  });
+});

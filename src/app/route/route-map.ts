@@ -53,6 +53,7 @@ const dahuaRoute = lazyModule(() => import('../../dahua/alarms/dahua-route'));
 const sensorLogRoute = lazyModule(() => import('../../aqara/sensor/log/aqara-sensor-log-route'));
 const wirelessButtonRoute = lazyModule(() => import('../../aqara/button/wireless-button-route'));
 const curtainRoute = lazyModule(() => import('../../aqara/curtain/aqara-curtain-route'));
+const smartOutletRoute = lazyModule(() => import('../../aqara/plug/aqara-smart-outlet-route'));
 
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
@@ -152,6 +153,8 @@ export const RouteMap = {
     rm.registerLazy('aqaraWirelessDoubleSwitch', wirelessButtonRoute('aqaraWirelessDoubleSwitchBuilder'));
     // Aqara roller shade
     rm.registerLazy('aqaraCurtain', curtainRoute('aqaraCurtainBuilder'));
+    // Aqara smart plug
+    rm.registerLazy('aqaraSmartSocket', smartOutletRoute('aqaraSmartSocketBuilder'));
     // DaHua alarms and detectors
     rm.registerLazy('daHuaSmokeAlarmDetail', dahuaRoute('daHuaSmokeAlarmDetailBuilder'));
     rm.registerLazy('fallDetectorDetailPage', dahuaRoute('fallDetectorDetailBuilder'));

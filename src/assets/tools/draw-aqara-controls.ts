@@ -1,4 +1,4 @@
-// The Aqara wireless button and roller shade pages' images. Run: npx tsx src/assets/tools/draw-aqara-controls.ts
+// The Aqara wireless button, roller shade and smart plug pages' images. Run: npx tsx src/assets/tools/draw-aqara-controls.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,6 +33,11 @@ export function drawAqaraControlImages(put: Put): void {
   put('aqara', 'curtain_control_up_icon', commandIcon('M17 29l8-8 8 8'));
   put('aqara', 'curtain_control_pause_icon', commandIcon('M21 18v14M29 18v14'));
   put('aqara', 'curtain_control_down_icon', commandIcon('M17 21l8 8 8-8'));
+  const socket = (on: boolean) => svg(107, 107, `<rect x="6" y="6" width="95" height="95" rx="26" fill="#FFFFFF" stroke="${on ? '#FFD08A' : '#DDDDDD'}" stroke-width="3"/><circle cx="53.5" cy="53.5" r="28" fill="${on ? '#FFF4E0' : '#F3F3F3'}"/><rect x="41" y="44" width="6" height="16" rx="3" fill="${on ? ORANGE : '#BBBBBB'}"/><rect x="60" y="44" width="6" height="16" rx="3" fill="${on ? ORANGE : '#BBBBBB'}"/>`);
+  put('aqara', 'smart_socket_detail_on', socket(true));
+  put('aqara', 'smart_socket_detail_off', socket(false));
+  put('aqara', 'aqara_switch_alarm_clock', rowIcon('<circle cx="20" cy="21" r="9"/><path d="M20 16v5l3 2M12 12l3-2M28 12l-3-2"/>'));
+  put('aqara', 'aqara_switch_close_light', rowIcon('<path d="M16 27h8M17 30h6"/><path d="M14.5 18a5.5 5.5 0 1 1 11 0c0 3-2.5 4-2.5 7h-6c0-3-2.5-4-2.5-7z"/><path d="M11 11l18 18"/>'));
 }
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');

@@ -79,7 +79,7 @@ export function AqaraPanel({ host }: { host: HostController }) {
               <button type="button" data-testid={`aqara-leak-dry-${d.deviceId}`} onClick={() => void setResources(d.deviceId, { '3.1.85': '0' })}>干燥</button>
             </>
           ) : null}
-          <AqaraSensorKnobs deviceId={d.deviceId} model={d.model} setResources={(id, r) => void setResources(id, r)} />
+          <AqaraSensorKnobs deviceId={d.deviceId} model={d.model} setResources={(id, r) => void setResources(id, r)} control={(id, knobs) => void send(id, knobs)} />
           {kBatterySensors.has(d.model) ? (
             <>
               <button type="button" data-testid={`aqara-battery-low-${d.deviceId}`} onClick={() => void setResources(d.deviceId, { '8.0.9001': '1' })}>电量低</button>

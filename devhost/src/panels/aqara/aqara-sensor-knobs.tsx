@@ -1,5 +1,5 @@
 // The Aqara sub-devices' own knobs in the side panel: a movement now, smoke and fire, a device alarm
-// and the smoke concentration; the wireless buttons' presses and battery; the shade's obstruction
+// and the smoke concentration; the wireless buttons' presses and battery; the plug's load; the shade's obstruction
 // (the door, leak and sensor battery knobs sit in the panel itself).
 
 const kPresses: ReadonlyArray<[string, string]> = [['1', '单击'], ['2', '双击'], ['16', '长按']];
@@ -10,9 +10,11 @@ export interface AqaraSensorKnobsProps {
   deviceId: string;
   model: string;
   setResources: (deviceId: string, resources: Record<string, string>) => void;
+  /** Any knob of the device. */
+  control: (deviceId: string, knobs: Record<string, unknown>) => void;
 }
 
-export function AqaraSensorKnobs({ deviceId, model, setResources }: AqaraSensorKnobsProps) {
+export function AqaraSensorKnobs({ deviceId, model, setResources, control }: AqaraSensorKnobsProps) {
   const set = (resources: Record<string, string>) => setResources(deviceId, resources);
   if (model === 'lumi.motion.agl02') {
     return (
@@ -41,6 +43,17 @@ export function AqaraSensorKnobs({ deviceId, model, setResources }: AqaraSensorK
         )}
         <button type="button" data-testid={`aqara-battery-low-${deviceId}`} onClick={() => set({ '8.0.9001': '1' })}>电量低</button>
         <button type="button" data-testid={`aqara-battery-ok-${deviceId}`} onClick={() => set({ '8.0.9001': '0' })}>电量正常</button>
+      </>
+    );
+  }
+  if (model === 'lumi.plug.macn01') {
+    return (
+      <>
+        {[0, 35.5, 1200].map((watts) => (
+          <button type="button" key={watts} data-testid={`aqara-plug-load-${watts}-${deviceId}`} onClick={() => control(deviceId, { load: watts })}>
+            负载{watts}W
+          </button>
+        ))}
       </>
     );
   }

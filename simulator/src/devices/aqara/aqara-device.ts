@@ -5,6 +5,7 @@ import type { DeviceRow } from '../../fixtures/demo-home';
 import { BadRequest, isJsonObject, readText, SimDevice, type DeviceAnswer, type DeviceContext, type JsonObject } from '../sim-device';
 import { displayTime, type AqaraMalformed, type AqaraRecord, type AqaraStore } from './aqara-store';
 import { AQARA_SMOKE_MUTE_RESOURCE, AqaraSmokeMute } from './aqara-smoke-mute';
+import { AQARA_PLUG_MODEL, AQARA_PLUG_RELAY, AqaraPlugSim } from './aqara-plug';
 
 export const AQARA_OFFLINE_MESSAGE = '设备离线，请检查设备网络';
 export const AQARA_UNSUPPORTED_MESSAGE = '该设备不支持此功能';
@@ -41,6 +42,7 @@ export class AqaraDevice extends SimDevice {
   private upgrading = false;
   private upgradeFault: AqaraUpgradeFault | null = null;
   private readonly smokeMute: AqaraSmokeMute;
+  private readonly plug: AqaraPlugSim | null = null;
 
   constructor(
     ctx: DeviceContext,
@@ -61,6 +63,23 @@ export class AqaraDevice extends SimDevice {
     this.smokeMute = new AqaraSmokeMute(ctx);
     this.knobs.set('muteMs', (value) => this.smokeMute.setMs(value));
     this.routes.set('aqara/config/resource/info', (body) => this.renameResource(body));
+    if (record.model === AQARA_PLUG_MODEL) {
+      const plug = new AqaraPlugSim(
+        ctx,
+        () => this.record.resources.get(AQARA_PLUG_RELAY)?.value,
+        (id, value) => this.setResource(id, value, String(this.ctx.now().getTime())),
+        (id) => this.record.resources.has(id),
+      );
+      this.plug = plug;
+      this.routes.set('aqara/query/resource/switchCountDown', () => this.ok(plug.list()));
+      this.routes.set('aqara/write/resource/batch', (body) => {
+        if (this.record.online === '0' || this.gateway()?.online === '0') return this.fail(1, AQARA_OFFLINE_MESSAGE);
+        plug.batch(body);
+        return this.ok(null);
+      });
+      this.knobs.set('load', (value) => plug.setLoad(value));
+      this.knobs.set('countDownMinuteMs', (value) => plug.setMinuteMs(value));
+    }
 
     this.knobs.set('offline', (value) => this.setOffline(value));
     this.knobs.set('state', (value) => this.setState(value));
@@ -141,7 +160,7 @@ export class AqaraDevice extends SimDevice {
     const resources: unknown[] = [...r.resources].map(([resourceId, res]) => ({
       subjectId: r.deviceId,
       resourceId,
-      value: this.malformed === 'volumeAbc' && resourceId === '14.11.85' ? 'abc' : res.value,
+      value: this.malformed === 'volumeAbc' && resourceId === '14.11.85' ? 'abc' : this.plug && resourceId === '0.12.85' ? this.plug.power() : res.value,
       timeStamp: res.timeStamp,
       name: res.name,
     }));
@@ -157,8 +176,8 @@ export class AqaraDevice extends SimDevice {
       onlineTime: r.onlineTime,
       gatewayOnline: gateway?.online ?? '0',
       online: r.online,
-      dayElectricity: '0',
-      monthElectricity: '0',
+      dayElectricity: this.plug?.energy().day ?? '0',
+      monthElectricity: this.plug?.energy().month ?? '0',
       firmwareVersion: r.firmwareVersion,
     });
   }
@@ -210,6 +229,7 @@ export class AqaraDevice extends SimDevice {
     const old = this.record.resources.get(resourceId);
     this.record.resources.set(resourceId, { value, timeStamp, name: old?.name ?? '' });
     this.store.history.append({ deviceId: this.deviceId, resourceId, resourceName: old?.name ?? '', value, timeStamp });
+    if (resourceId === AQARA_PLUG_RELAY) this.plug?.relayChanged();
   }
 
   private setOffline(value: unknown): void {

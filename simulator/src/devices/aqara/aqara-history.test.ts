@@ -121,3 +121,30 @@ describe('simulated buttons and shade', () => {
     expect(records[0]).toMatchObject({ resourceName: '客厅灯', value: '2' });
   });
 });
+
+describe('simulated plug', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('power follows the relay and the load; a count-down switches it once run out and is listed meanwhile', async () => {
+    const { call, registry } = setup();
+    const PLUG = 'lumi.158d0009';
+    const read = async () => (await call(PLUG, 'query/resource/value')).data as { resources: Json[]; dayElectricity: string };
+    const value = async (id: string) => (await read()).resources.find((r) => r.resourceId === id)?.value;
+    expect(await value('0.12.85')).toBe('0');
+    registry.control(PLUG, { load: 100, countDownMinuteMs: 10 });
+    expect((await call(PLUG, 'write/resource/device', { resourceId: '4.1.85', value: '1' })).code).toBe(0);
+    expect(Math.abs(Number(await value('0.12.85')) - 100)).toBeLessThan(1);
+    const batch = { opertionType: 1, resourceList: [{ resourceId: '4.1.85', value: '0', countDownHour: 0, countDownMin: 45 }] };
+    expect((await call(PLUG, 'write/resource/batch', batch)).code).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(((await call(PLUG, 'query/resource/switchCountDown')).data as { resourceList: Json[] }).resourceList).toEqual([
+      { resourceId: '4.1.85', value: '0', countDownHour: 0, countDownMin: 35 },
+    ]);
+    await vi.advanceTimersByTimeAsync(350);
+    expect(await value('4.1.85')).toBe('0');
+    expect(await value('0.12.85')).toBe('0');
+    expect(((await call(PLUG, 'query/resource/switchCountDown')).data as { resourceList: Json[] }).resourceList).toEqual([]);
+    expect((await call(PLUG, 'write/resource/batch', { opertionType: 1, resourceList: [{ resourceId: '0.12.85', value: '1' }] })).code).toBe(400);
+  });
+});

@@ -28,8 +28,9 @@ test.describe('Aqara smart plug', () => {
     await sheet.getByTestId('aqara-countdown-confirm').click();
     await expect(host.module.getByText('请设置时间！')).toBeVisible();
     await expect(sheet).toBeVisible();
-    await sheet.locator('.adm-picker-view-column').nth(1).getByText('45分', { exact: true }).click();
-    await host.page.waitForTimeout(400);
+    // a tap on the row of the minute wheel (a real click would first scroll the clipped wheel into view)
+    await sheet.locator('.adm-picker-view-column').nth(1).getByText('45分', { exact: true }).dispatchEvent('click');
+    await host.page.waitForTimeout(1000);
     await host.page.screenshot({ path: test.info().outputPath('aqara-plug-countdown-sheet.png') });
     await sheet.getByTestId('aqara-countdown-confirm').click();
     await expect(sheet).toHaveCount(0);

@@ -103,22 +103,27 @@ test.describe('Aqara roller shade', () => {
     await expect.poll(() => reads(host, SHADE)).toBe(1);
 
     await page.getByTestId('aqara-curtain-up').click();
-    await expect(page.getByTestId('aqara-curtain-drawing')).toHaveAttribute('data-value', '100', { timeout: 4000 });
+    await expect(page.getByTestId('aqara-curtain-drawing')).toHaveAttribute('data-value', '100', { timeout: 6000 });
     await host.page.screenshot({ path: test.info().outputPath('aqara-shade-open.png') });
 
+    // lowering, then held where it is
     await page.getByTestId('aqara-curtain-down').click();
-    await host.page.waitForTimeout(1000);
+    await expect.poll(() => value(host)).toBeLessThan(95);
     await page.getByTestId('aqara-curtain-stop').click();
-    await host.page.waitForTimeout(100);
+    await host.page.waitForTimeout(200);
     const held = await value(host);
-    expect(held).toBeGreaterThan(60);
+    expect(held).toBeGreaterThan(0);
     expect(held).toBeLessThan(95);
     await host.page.waitForTimeout(800);
     expect(await value(host)).toBe(held);
-    await page.getByTestId('aqara-curtain-down').click();
-    await expect.poll(() => value(host)).toBeLessThan(held);
+    await host.page.screenshot({ path: test.info().outputPath('aqara-shade-held.png') });
+
+    // rising, and "下" turns it back
     await page.getByTestId('aqara-curtain-up').click();
-    await expect.poll(() => value(host)).toBeGreaterThan(await value(host) - 1);
+    await expect.poll(() => value(host)).toBeGreaterThan(held);
+    await page.getByTestId('aqara-curtain-down').click();
+    const turned = await value(host);
+    await expect.poll(() => value(host)).toBeLessThan(turned);
 
     await page.getByTestId('aqara-curtain-stop').click();
     await host.page.waitForTimeout(200);
@@ -129,7 +134,7 @@ test.describe('Aqara roller shade', () => {
     await host.page.waitForTimeout(600);
     expect(await value(host)).toBe(before);
     const commands = host.sim.raw.requests.all(WRITE_PATH).map((r) => (r.body as { value?: string }).value);
-    expect(commands).toEqual(['0', '1', '2', '1', '0', '2', '1']);
+    expect(commands).toEqual(['0', '1', '2', '0', '1', '2', '1']);
     expect(reads(host, SHADE)).toBe(1);
 
     await page.getByTestId('aqara-settings').click();

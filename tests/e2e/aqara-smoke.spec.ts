@@ -18,7 +18,6 @@ function writes(host: HostPage): unknown[] {
 
 test.describe('Aqara smoke alarm', () => {
   test('fire: the mute warning ("消音" inert until ticked), "取消消音", the mute ending by itself; battery low', async ({ host }) => {
-    await host.sim.control(`/__control/appliances/${SMOKE}`, { muteMs: 4000 });
     await host.open();
     await host.openDevice('烟雾报警器');
     const page = smokePage(host);
@@ -69,7 +68,8 @@ test.describe('Aqara smoke alarm', () => {
     await expect(dialog).toHaveCount(0);
     expect(writes(host)).toHaveLength(2);
 
-    // the tick stays on this page's dialog; the mute then ends by itself
+    // the tick stays on this page's dialog; the mute then ends by itself (shortened here)
+    await host.sim.control(`/__control/appliances/${SMOKE}`, { muteMs: 3000 });
     await toggle.click();
     await expect(dialog.getByTestId('aqara-smoke-tick')).toHaveAttribute('aria-checked', 'true');
     await dialog.getByTestId('aqara-smoke-mute').click();

@@ -106,13 +106,15 @@ export class BodySensorDetailLogic extends SensorFrameLogic {
 
   /** "日" / "周". */
   chooseRange(type: ChartRange): void {
+    // without a device nothing loads, so no mask would ever be dismissed
+    if (this.frame.deviceId === '') return;
     this.deps.mask.show();
     void this.getDeviceStatistical(type);
   }
 
   /** A chart arrow: back always, forward only while allowed. */
   onDateChanged(back: boolean): void {
-    if (!back && !this.forwardEnabled) return;
+    if ((!back && !this.forwardEnabled) || this.frame.deviceId === '') return;
     this.selectedDate = stepDate(this.chartType, this.selectedDate, back, this.now());
     this.deps.mask.show();
     void this.getDeviceStatistical(this.chartType);
@@ -121,7 +123,7 @@ export class BodySensorDetailLogic extends SensorFrameLogic {
   /** The calendar: only a day confirmed with "确定" changes the chart. */
   async chooseDay(): Promise<void> {
     const day = await this.deps.pickDay(this.selectedDate);
-    if (day === null || this.isEnded) return;
+    if (day === null || this.isEnded || this.frame.deviceId === '') return;
     this.selectedDate = day;
     this.deps.mask.show();
     void this.getDeviceStatistical(this.chartType);

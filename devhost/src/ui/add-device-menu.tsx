@@ -2,6 +2,15 @@ import { useState } from 'react';
 import type { HostController } from '../host/host-controller';
 import { ADD_DEVICE_KINDS } from '../panels/binding/binding-samples';
 
+const itemStyle = { padding: '10px 20px', border: 'none', background: 'none', cursor: 'pointer', fontSize: 14 } as const;
+
+/** Kinds whose flow has a QR entry of its own; append one row per kind. */
+const OWN_ENTRIES: ReadonlyArray<{ name: string; route: string; args: Record<string, unknown> }> = [
+  { name: 'WiFi报警器', route: 'smartHomeWifiAlarm', args: { _name: 'WiFi报警器', _homeID: '12' } },
+  { name: '净水器', route: 'angelBind', args: { _homeID: '12' } },
+  { name: '采暖炉', route: 'heaterScan', args: { _homeID: '12', _equType: '78', _userRole: '0' } },
+];
+
 /** The host's "添加设备": one entry per kind, each opening the module's QR entry. */
 export function AddDeviceMenu({ host }: { host: HostController }) {
   const [open, setOpen] = useState(false);
@@ -16,7 +25,7 @@ export function AddDeviceMenu({ host }: { host: HostController }) {
             <button
               key={k.name}
               type="button"
-              style={{ padding: '10px 20px', border: 'none', background: 'none', cursor: 'pointer', fontSize: 14 }}
+              style={itemStyle}
               onClick={() => {
                 setOpen(false);
                 void host.openRoute('bindScan', { _name: k.name, _homeID: '12', _equType: k.equType, _userRole: '0' });
@@ -25,16 +34,19 @@ export function AddDeviceMenu({ host }: { host: HostController }) {
               {k.name}
             </button>
           ))}
-          <button
-            type="button"
-            style={{ padding: '10px 20px', border: 'none', background: 'none', cursor: 'pointer', fontSize: 14 }}
-            onClick={() => {
-              setOpen(false);
-              void host.openRoute('smartHomeWifiAlarm', { _name: 'WiFi报警器', _homeID: '12' });
-            }}
-          >
-            WiFi报警器
-          </button>
+          {OWN_ENTRIES.map((e) => (
+            <button
+              key={e.name}
+              type="button"
+              style={itemStyle}
+              onClick={() => {
+                setOpen(false);
+                void host.openRoute(e.route, e.args);
+              }}
+            >
+              {e.name}
+            </button>
+          ))}
         </span>
       )}
     </span>

@@ -14,6 +14,7 @@ import { thermostats } from './thermostat';
 import { gasAlarms } from './gas-alarm';
 import { wallHeaters } from './wall-heater';
 import { dahuaDevices } from './dahua-device';
+import { angelCleanerDevices } from './angel-cleaner-device';
 
 export const deviceFactories: DeviceFactory[] = [
   (ctx) => normalWaterHeaters(ctx),
@@ -30,6 +31,7 @@ export const deviceFactories: DeviceFactory[] = [
   (ctx) => gasAlarms(ctx),
   (ctx) => wallHeaters(ctx),
   (ctx) => dahuaDevices(ctx),
+  (ctx) => angelCleanerDevices(ctx),
 ];
 
 export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';

@@ -39,6 +39,8 @@ describe('binding endpoints', () => {
     ['https://iot.tarsel.example/device/info?qr=TARSEL-GEYSER-06-0001', '75', '06', 0],
     ['TARSEL-GEYSER-16-0001', '75', '16', 1],
     ['TARSEL-QR-SHIELD-01', '1', 'TS-16S1', 1],
+    ['TARSEL-FURNACE-26-0001', '78', '26', 2],
+    ['TARSEL-FURNACE-20-0001', '78', '20', 2],
   ])('the QR check knows %s', async (equStr, equType, productModel, paringType) => {
     const answer = await post(`${V1}/home/device/scVerification`, { equStr, equType });
     expect(answer.data).toMatchObject({ productModel, paringType });
@@ -64,6 +66,23 @@ describe('binding endpoints', () => {
     expect(row?.hostArgs).toMatchObject({ deviceID: 'MAC-20', productModel: '20' });
     const state = await post(`${V1}/remote/get/heater/readState`, { deviceId: 'MAC-20' });
     expect(state.code).toBe(0);
+  });
+
+  it('a bound wall-hung heater MAC is a new stateful heater asking for its heat-dissipation mode', async () => {
+    const mac = 'A4:C1:38:12:34:56';
+    const ok = await bind({ deviceId: mac, equType: '78', equStr: 'TARSEL-FURNACE-26-0001', equName: '智能采暖炉', groupName: '智能采暖炉', paringType: 2, ssid: 'Velmora-Home', lat: '36.0671', lon: '120.3826' });
+    expect(ok.code).toBe(0);
+    const row = running.sim.deviceList().find((d) => d.deviceId === mac);
+    expect(row).toMatchObject({ hostRoute: 'equipmentDetail', deviceName: '智能采暖炉', equType: '78' });
+    expect(row?.hostArgs).toMatchObject({ deviceId: mac, deviceID: mac, equType: '78', homeID: '12', assetModel: 'L1PB26-B', userRole: '0' });
+    const state = await post(`${V1}/remote/get/furnace/readState`, { deviceId: mac });
+    expect(state.data).toMatchObject({ deviceId: mac, userSettingMode: 0, onOff: 1, deviceStatus: 1 });
+    expect((await post(`${V1}/remote/set/furnace/writeUserSettingMode`, { deviceId: mac, userSettingMode: '2' })).code).toBe(0);
+    expect((await post(`${V1}/remote/get/furnace/readState`, { deviceId: mac })).data).toMatchObject({ userSettingMode: 2 });
+    // a second bind of the same MAC keeps the heater it has
+    await bind({ deviceId: mac, equType: '78', equStr: 'TARSEL-FURNACE-26-0001', equName: '智能采暖炉', paringType: 2 });
+    expect((await post(`${V1}/remote/get/furnace/readState`, { deviceId: mac })).data).toMatchObject({ userSettingMode: 2 });
+    expect(running.sim.deviceList().filter((d) => d.deviceId === mac)).toHaveLength(1);
   });
 
   it('an unknown code still gets a row with the keys the detail routes read', async () => {

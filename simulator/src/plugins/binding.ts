@@ -7,6 +7,8 @@ import { heaterState, NORMAL_WATER_HEATERS } from '../fixtures/water-heaters';
 import { devicesOf } from '../devices/device-registry';
 import { NormalWaterHeater } from '../devices/water-heater-normal';
 import { waterHeater20thFor } from '../devices/water-heater-20th';
+import { WallHeater } from '../devices/wall-heater';
+import { newlyBoundWallHeater, WALL_HEATER_EQU_TYPE } from '../fixtures/wall-heaters';
 
 const V1 = '/iotqd/iot/qd/v1';
 let tokenCounter = 0;
@@ -21,7 +23,8 @@ const kHeaterCodes = new Set(['75', 'f5']);
 
 /**
  * The list row of a freshly bound device, with the keys its detail route reads; a normal-line or
- * 20th-line water heater also becomes a simulated heater of its line. False for a code that is
+ * 20th-line water heater also becomes a simulated heater of its line, a wall-hung heater ("78")
+ * a new simulated wall-hung heater. False for a code that is
  * not one of the binding codes: the caller adds its own row.
  */
 export function addBoundDevice(sim: Simulator, deviceId: string, equType: string, name: string, homeId: number, equStr: string | undefined): boolean {
@@ -47,6 +50,12 @@ export function addBoundDevice(sim: Simulator, deviceId: string, equType: string
   }
   if (kHeaterCodes.has(equType) && qr.hostRoute === 'geyser20thDetail') {
     devicesOf(sim).add(waterHeater20thFor(devicesOf(sim).context, row));
+    return true;
+  }
+  if (equType === WALL_HEATER_EQU_TYPE && qr.hostRoute === 'equipmentDetail') {
+    // the heater page is tagged by "deviceId" and reads "deviceID"
+    row.hostArgs = { ...hostArgs, deviceId };
+    devicesOf(sim).add(new WallHeater(devicesOf(sim).context, newlyBoundWallHeater(row)));
     return true;
   }
   sim.putDevice(row);

@@ -16,6 +16,9 @@ import { familyAnswer, familyRoomsOf } from './family';
 import { BINDING_QR_CODES } from '../fixtures/binding-qr-codes';
 import { addBoundDevice } from './binding';
 import { bindGasAlarm, kGasAlarmEquType } from './gas-alarm-binding';
+import { devicesOf } from '../devices/device-registry';
+import { ANGEL_QR_CODES, kAngelEquType } from '../fixtures/angel-cleaners';
+import { boundAngelCleaner } from '../devices/angel-cleaner-device';
 
 const V1 = '/iotqd/iot/qd/v1';
 export const DEVICE_DELETED_PUSH = { code: -10, msg: '设备已被删除，即将退出页面。', data: null } as const;
@@ -169,6 +172,12 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
     if (other) return { ...sim.fail(BOUND_BY_OTHER_CODE, BOUND_BY_OTHER_MSG), data: { ...other } };
     // the alarm's bind sends empty texts for the codes it was not given
     if (equType === kGasAlarmEquType) return bindGasAlarm(sim, deviceId, optionalText(body, 'equName') ?? 'WiFi报警器', homeId);
+    if (equType === kAngelEquType) {
+      if (!ANGEL_QR_CODES.some((q) => q.equStr === optionalText(body, 'equStr'))) return sim.fail(QR_UNKNOWN_CODE, QR_UNKNOWN_MSG);
+      const registry = devicesOf(sim);
+      if (!registry.get(deviceId)) registry.add(boundAngelCleaner(registry.context, deviceId, optionalText(body, 'equName') ?? '净饮一体机', homeId));
+      return sim.ok({ deviceId, homeId });
+    }
     const equStr = optionalText(body, 'equStr');
     const qr = equStr === undefined ? undefined : QR_CODES.find((q) => q.equStr === equStr);
     const deviceName = optionalText(body, 'equName') ?? qr?.deviceName ?? '新设备';
@@ -189,6 +198,10 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
   app.post(`${V1}/home/device/scVerification`, answer(sim, (body) => {
     const equStr = text(body, 'equStr');
     const equType = text(body, 'equType');
+    if (equType === kAngelEquType) {
+      // the cleaner's check answers no model data: the flow reads only the code
+      return ANGEL_QR_CODES.some((q) => q.equStr === equStr) ? sim.ok(null) : sim.fail(QR_UNKNOWN_CODE, QR_UNKNOWN_MSG);
+    }
     const row = [...QR_CODES, ...BINDING_QR_CODES].find((q) => q.equStr === equStr && q.equType === equType);
     if (!row) return sim.fail(QR_UNKNOWN_CODE, QR_UNKNOWN_MSG);
     return sim.ok({ assetModel: row.assetModel, productModel: row.productModel, paringType: row.paringType });

@@ -50,6 +50,9 @@ const voiceAssistantRoute = lazyModule(() => import('../../voice_assistant/voice
 const wifiAlarmBindRoute = lazyModule(() => import('../../appliances/gas_alarm/bind/wifi-alarm-bind-route'));
 const sensorRoute = lazyModule(() => import('../../aqara/sensor/sensor-route'));
 const dahuaRoute = lazyModule(() => import('../../dahua/alarms/dahua-route'));
+const angelBindRoute = lazyModule(() => import('../../angel/bind/angel-bind-route'));
+const waterCleanerRoute = lazyModule(() => import('../../angel/detail/water-cleaner-route'));
+const heaterBindRoute = lazyModule(() => import('../../appliances/heating/heater_bind/heater-bind-route'));
 const sensorLogRoute = lazyModule(() => import('../../aqara/sensor/log/aqara-sensor-log-route'));
 const wirelessButtonRoute = lazyModule(() => import('../../aqara/button/wireless-button-route'));
 const curtainRoute = lazyModule(() => import('../../aqara/curtain/aqara-curtain-route'));
@@ -158,5 +161,12 @@ export const RouteMap = {
     // DaHua alarms and detectors
     rm.registerLazy('daHuaSmokeAlarmDetail', dahuaRoute('daHuaSmokeAlarmDetailBuilder'));
     rm.registerLazy('fallDetectorDetailPage', dahuaRoute('fallDetectorDetailBuilder'));
+    // Angel water cleaner binding
+    rm.registerLazy('angelBind', angelBindRoute('angelBindBuilder'));
+    rm.registerLazy('angelBleScan', angelBindRoute('angelBleScanBuilder'));
+    rm.registerLazy('angelBleConfigure', angelBindRoute('angelBleConfigureBuilder'));
+    rm.registerLazy('angelWaterCleanerDetail', waterCleanerRoute('angelWaterCleanerDetailBuilder'));
+    rm.registerLazy('heaterScan', heaterBindRoute('heaterScanBuilder'));
+    rm.registerLazy('heaterBind', heaterBindRoute('heaterBindBuilder'));
   },
 };

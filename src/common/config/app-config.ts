@@ -14,12 +14,18 @@ export interface AppConfig {
   readonly makerWebHost: string;
   /** The maker's H5 host of the binding rules pages. */
   readonly makerH5Host: string;
+  /** The wall-hung heater's bind rules page (the QR guide's video icon). */
+  readonly heaterRulesUrl: string;
   /** The IoT link server a gas alarm is told to use, when the environment is "prod". */
   readonly iotLinkHostProd: string;
   /** The IoT link server in every other environment (also while it is still empty). */
   readonly iotLinkHostPre: string;
   /** The gas alarm's setup access-point password. Never log it. */
   readonly gasAlarmSetupPassword: string;
+  /** The Angel water cleaner's model code. */
+  readonly angelModelCode: string;
+  /** The ten-byte key (hex) the Angel cleaner scrambles its provisioning frames with. Never log it. */
+  readonly angelScrambleKey: string;
   /** Origin of the page that hosts the module's frame (development host); "" when none. */
   readonly hostOrigin: string;
 }
@@ -40,9 +46,12 @@ const kBuildKeys: Record<Exclude<keyof AppConfig, 'hostOrigin'>, string> = {
   logSignKey: 'VITE_LOG_SIGN_KEY',
   makerWebHost: 'VITE_MAKER_WEB_HOST',
   makerH5Host: 'VITE_MAKER_H5_HOST',
+  heaterRulesUrl: 'VITE_HEATER_RULES_URL',
   iotLinkHostProd: 'VITE_IOT_LINK_HOST_PROD',
   iotLinkHostPre: 'VITE_IOT_LINK_HOST_PRE',
   gasAlarmSetupPassword: 'VITE_GAS_ALARM_SETUP_PASSWORD',
+  angelModelCode: 'VITE_ANGEL_MODEL_CODE',
+  angelScrambleKey: 'VITE_ANGEL_SCRAMBLE_KEY',
 };
 
 let cached: AppConfig | null = null;
@@ -73,9 +82,12 @@ export function buildAppConfig(env: BuildEnv, runtime: Record<string, unknown>):
     logSignKey: pick('logSignKey'),
     makerWebHost: pick('makerWebHost'),
     makerH5Host: pick('makerH5Host').replace(/\/+$/, ''),
+    heaterRulesUrl: pick('heaterRulesUrl'),
     iotLinkHostProd: pick('iotLinkHostProd'),
     iotLinkHostPre: pick('iotLinkHostPre'),
     gasAlarmSetupPassword: pick('gasAlarmSetupPassword'),
+    angelModelCode: pick('angelModelCode'),
+    angelScrambleKey: pick('angelScrambleKey'),
     hostOrigin: text(runtime.hostOrigin) ?? '',
   });
 }

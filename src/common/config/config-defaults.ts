@@ -13,9 +13,15 @@ export const kConfigDefaults = {
   makerWebHost: 'iot.tarsel.example',
   /** The maker's H5 host of the binding rules pages. */
   makerH5Host: `${kDefaultSimulatorOrigin}/h5`,
+  /** The wall-hung heater's bind rules page. */
+  heaterRulesUrl: `${kDefaultSimulatorOrigin}/h5/#/rules/tarsel?id=furnace`,
   /** The IoT link hosts a gas alarm is told to use. */
   iotLinkHostProd: 'iot-link.tarsel.example',
   iotLinkHostPre: 'iot-link-pre.tarsel.example',
   /** The gas alarm's setup access-point password. */
   gasAlarmSetupPassword: '502719364',
+  /** The Angel water cleaner's model code. */
+  angelModelCode: 'J2903-R5',
+  /** The Angel cleaner's frame scramble key, ten bytes in hex. */
+  angelScrambleKey: '3a7d15c2e8904bf6a1d3',
 } as const;

@@ -18,7 +18,11 @@ export const QR_SAMPLES: readonly QrSample[] = [
   { label: '热水器 06系 WiFi', text: 'https://iot.tarsel.example/device/info?qr=TARSEL-GEYSER-06-0001' },
   { label: '热水器 安全盾 云绑定', text: 'TARSEL-GEYSER-SHIELD-0001' },
   { label: '热水器 16系 云绑定', text: 'TARSEL-GEYSER-16-0001' },
+  { label: '采暖炉 L1PB26', text: 'TARSEL-FURNACE-26-0001' },
+  { label: '采暖炉 L1PB20', text: 'TARSEL-FURNACE-20-0001' },
   { label: '无效二维码', text: 'NOT-A-TARSEL-CODE' },
+  { label: '净水器 安吉尔', text: 'ANGEL-J2903-C3F1-0001' },
+  { label: '净水器 未登记', text: 'ANGEL-UNKNOWN-0000' },
 ];
 
 /** The kinds of "添加设备" and the type code the host opens "bindScan" with. */

@@ -1,5 +1,6 @@
 // The devices in the phone's air; append one line per device.
 import type { RadioDevice } from '../radio-types';
+import { angelCleaners } from './angel-cleaner';
 import { decoyPeripherals } from './decoy-peripherals';
 import { echoAccessPoint } from './echo-access-point';
 import { gasAlarmAccessPoint } from './gas-alarm-access-point';
@@ -13,5 +14,6 @@ export function radioDevices(): RadioDevice[] {
     ...decoyPeripherals(),
     gasAlarmAccessPoint(),
     thermostatAccessPoint(),
+    ...angelCleaners(),
   ];
 }

@@ -9,6 +9,7 @@ import { defaultTarselBindDeps } from './tarsel-bind-deps';
 import { bindPageTag, TarselBindLogic } from './tarsel-bind-logic';
 import { TarselBindStep } from './tarsel-bind-step';
 import './tarsel-bind.css';
+import { PasswordInput } from '../../../ui_kit/field/password-input';
 
 function Picture({ folder, file, width, height, testId }: { folder: string; file?: string; width?: number; height?: number; testId: string }) {
   if (!file) return null;
@@ -23,15 +24,6 @@ function WideButton({ title, onTap, faded = false }: { title: string; onTap: () 
   );
 }
 
-function EyeIcon({ open }: { open: boolean }) {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#999" strokeWidth="1.8" strokeLinecap="round" aria-hidden="true">
-      <path d="M2 12s3.6-6 10-6 10 6 10 6-3.6 6-10 6S2 12 2 12z" />
-      <circle cx="12" cy="12" r="3" />
-      {open ? null : <path d="M4 4l16 16" />}
-    </svg>
-  );
-}
 
 /** "smartHomeSmartLink": one step of the one-key bind. */
 export function TarselBindPage(props: TarselBindArgs) {
@@ -87,17 +79,7 @@ export function TarselBindPage(props: TarselBindArgs) {
                 WiFi密码: <span className="vm-bind__star">*</span>
               </div>
               <div className="vm-bind__field">
-                <input
-                  aria-label="WiFi密码"
-                  placeholder="请输入路由器WiFi密码"
-                  type={s.passwordVisible ? 'text' : 'password'}
-                  autoComplete="off"
-                  value={w.passwordField}
-                  onChange={(e) => w.setPassword(e.target.value)}
-                />
-                <button type="button" className="vm-bind__eye" aria-label={s.passwordVisible ? '隐藏密码' : '显示密码'} onClick={() => w.togglePasswordVisible()}>
-                  <EyeIcon open={s.passwordVisible} />
-                </button>
+                <PasswordInput label="WiFi密码" placeholder="请输入路由器WiFi密码" value={w.passwordField} shown={s.passwordVisible} onChange={(t) => w.setPassword(t)} onToggle={() => w.togglePasswordVisible()} eyeClassName="vm-bind__eye" />
               </div>
             </div>
             <WideButton title="开始配置" faded={!s.submitEnabled} onTap={() => void logic.readConnecting()} />

@@ -1,19 +1,14 @@
-import { overlays, type OverlayHandle } from '../../../ui_kit/overlay/overlay-host';
+import { OverlaySlot } from '../../../ui_kit/overlay/overlay-slot';
 import { LocalAssetPath } from '../../../assets/local-asset-path';
 import './tarsel-ble-auth-tip.css';
 
-interface OpenTip {
-  handle: OverlayHandle;
-  routeId: string | null;
-}
-
 /** The Bluetooth tip of the binding flows' ready step; one slot shared by every flow. */
 export class TarselBleAuthTipPopView {
-  private static current: OpenTip | null = null;
+  private static readonly slot = new OverlaySlot();
 
   /** Shows the tip on the page `routeId`; resolves when it has closed (it closes with its page). */
   static show(routeId?: string | null): Promise<void> {
-    const handle = overlays.open(
+    return TarselBleAuthTipPopView.slot.show(
       (h) => (
         <div className="vm-ble-tip" data-testid="ble-auth-tip" role="dialog" onClick={() => h.close()}>
           <img
@@ -26,25 +21,14 @@ export class TarselBleAuthTipPopView {
       ),
       { routeId },
     );
-    const owner = overlays.entriesFor(null).concat(routeId ? overlays.entriesFor(routeId) : []).find((e) => e.id === handle.id)?.routeId ?? routeId ?? null;
-    const tip: OpenTip = { handle, routeId: owner };
-    TarselBleAuthTipPopView.current = tip;
-    return handle.closed.then(() => {
-      if (TarselBleAuthTipPopView.current === tip) TarselBleAuthTipPopView.current = null;
-    });
   }
 
   /** Closes the tip and whatever was opened above it on its page; never a page. */
   static dismiss(): void {
-    const tip = TarselBleAuthTipPopView.current;
-    TarselBleAuthTipPopView.current = null;
-    if (!tip || !tip.handle.isOpen) return;
-    const above = overlays.entriesFor(tip.routeId).filter((e) => e.id > tip.handle.id);
-    for (const e of [...above].reverse()) e.handle.close();
-    tip.handle.close();
+    TarselBleAuthTipPopView.slot.dismiss();
   }
 
   static get isShowing(): boolean {
-    return TarselBleAuthTipPopView.current?.handle.isOpen ?? false;
+    return TarselBleAuthTipPopView.slot.isShowing;
   }
 }

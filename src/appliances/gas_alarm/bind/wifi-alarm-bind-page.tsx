@@ -8,6 +8,7 @@ import { defaultWifiAlarmBindDeps } from './wifi-alarm-bind-deps';
 import { WifiAlarmBindLogic, type WifiAlarmBindArgs } from './wifi-alarm-bind-logic';
 import '../../bind_settings/bind/tarsel-bind.css';
 import './wifi-alarm-bind.css';
+import { PasswordInput } from '../../../ui_kit/field/password-input';
 
 function WideButton({ title, onTap, faded = false }: { title: string; onTap: () => void; faded?: boolean }) {
   return (
@@ -80,21 +81,7 @@ export function WifiAlarmBindPage(props: WifiAlarmBindArgs) {
               WiFi密码: <span className="vm-bind__star">*</span>
             </div>
             <div className="vm-bind__field">
-              <input
-                aria-label="WiFi密码"
-                placeholder="请输入路由器密码"
-                type={s.passwordVisible ? 'text' : 'password'}
-                autoComplete="off"
-                value={s.wifiPassword ?? ''}
-                onChange={(e) => logic.setField('wifiPassword', e.target.value)}
-              />
-              <button type="button" className="vm-bind__eye" aria-label={s.passwordVisible ? '隐藏密码' : '显示密码'} onClick={() => logic.togglePasswordVisible()}>
-                <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#999" strokeWidth="1.8" strokeLinecap="round" aria-hidden="true">
-                  <path d="M2 12s3.6-6 10-6 10 6 10 6-3.6 6-10 6S2 12 2 12z" />
-                  <circle cx="12" cy="12" r="3" />
-                  {s.passwordVisible ? null : <path d="M4 4l16 16" />}
-                </svg>
-              </button>
+              <PasswordInput label="WiFi密码" placeholder="请输入路由器密码" value={s.wifiPassword ?? ''} shown={s.passwordVisible} onChange={(t) => logic.setField('wifiPassword', t)} onToggle={() => logic.togglePasswordVisible()} eyeClassName="vm-bind__eye" />
             </div>
             <CodeField label="报警器: " required hint="点击扫一扫图标，获取报警器信息" value={s.alarmCode ?? ''} onChange={(v) => logic.setField('alarmCode', v)} onScan={() => void logic.scan('alarmCode')} />
             <CodeField label="接收器: " required={false} hint="扫码设备上的二维码获取产品序号" value={s.receiverCode ?? ''} onChange={(v) => logic.setField('receiverCode', v)} onScan={() => void logic.scan('receiverCode')} />

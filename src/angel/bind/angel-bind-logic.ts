@@ -1,0 +1,219 @@
+// "angelBleConfigure": the home Wi-Fi, the cleaner's BLE provisioning, then the bind.
+import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { BindCountDown } from '../../appliances/bind_settings/bind/bind-count-down';
+import { kOneKeyWifiOptions, WifiCredentialsStep } from '../../common/wifi/wifi-credentials-step';
+import type { BleScanResult } from '../../platform/facilities/ble-central';
+import { AngelBleBindStep } from '../ble/angel-ble-manager';
+import { credentialsFit } from '../ble/angel-codec';
+import type { AngelBindDeps } from './angel-bind-deps';
+
+export const kAngelProduct = '净饮一体机';
+export const kWaitForEnd = '请等待配网结束后再返回';
+export const kProvisionFailed = '配网失败';
+export const kTooLong = 'WiFi名称或密码过长';
+export const kLocationFixFailed = '定位服务异常，请稍后重试';
+export const kNeedLocation = '绑定净水器需要开启定位服务';
+export const kBindFailed = '绑定失败';
+
+export enum AngelBindStep {
+  ready = 'ready',
+  connecting = 'connecting',
+  success = 'success',
+  failure = 'failure',
+}
+
+export class AngelBindState {
+  device: BleScanResult | undefined;
+  homeID: string | undefined;
+  snCode: string | undefined;
+  step = AngelBindStep.ready;
+  countDownText = '倒计时：2:00';
+}
+
+export interface AngelBindArgs {
+  device?: BleScanResult;
+  homeID?: string;
+  snCode?: string;
+}
+
+export class AngelBindLogic extends BaseLogic {
+  readonly state = new AngelBindState();
+  readonly wifiStep: WifiCredentialsStep;
+  readonly countDown: BindCountDown;
+  private lastBleStep: AngelBleBindStep | null = null;
+  /** The cleaner took the Wi-Fi: from here only the bind decides the page. */
+  private cleanerJoined = false;
+
+  constructor(args: AngelBindArgs, private readonly deps: AngelBindDeps, readonly routeId: string | null = null) {
+    super();
+    this.state.device = args.device;
+    this.state.homeID = args.homeID;
+    this.state.snCode = args.snCode;
+    this.wifiStep = new WifiCredentialsStep(
+      kOneKeyWifiOptions,
+      {
+        wifi: deps.wifi,
+        requestLocationPermission: deps.requestLocationPermission,
+        storedPassword: deps.storedPassword,
+        ssidCache: deps.ssidCache,
+        toast: deps.toast,
+        openSettings: () => deps.openSettings(),
+        showPicker: (names) => deps.showWifiPicker(names, this.routeId),
+        mounted: () => !this.isClosed,
+      },
+      () => this.update(),
+    );
+    this.countDown = this.own(
+      new BindCountDown(
+        () => this.syncCountDown(),
+        () => {
+          this.syncCountDown();
+          // once the cleaner has joined, the end of the count-down changes nothing
+          if (this.state.step !== AngelBindStep.connecting || this.cleanerJoined) return;
+          this.state.step = AngelBindStep.failure;
+          this.deps.ble.stopScan();
+          this.update();
+        },
+      ),
+    );
+  }
+
+  override onInit(): void {
+    this.observeAppLifeCycle();
+  }
+
+  override onReady(): void {
+    void this.wifiStep.prefill();
+  }
+
+  override onApplicationEnterForeground(): void {
+    if (this.state.step === AngelBindStep.ready) void this.wifiStep.prefill();
+  }
+
+  override onClose(): void {
+    this.countDown.stop();
+    this.removeAppLifeCycleObserver();
+    this.deps.ble.stopScan();
+  }
+
+  /** The back arrow: refused while the cleaner is being provisioned. */
+  canLeave(): boolean {
+    if (this.state.step !== AngelBindStep.connecting) return true;
+    this.deps.toast(kWaitForEnd);
+    return false;
+  }
+
+  requestWifiList(): Promise<void> {
+    return this.wifiStep.chooseWifi();
+  }
+
+  /** Seconds since the count-down started (120 once it ran out). */
+  get bindingTime(): number {
+    return this.countDown.bindingTime;
+  }
+
+  connectDevice(): void {
+    const ssid = this.wifiStep.wifiName;
+    const password = this.wifiStep.wifiPassword;
+    const device = this.state.device;
+    if (!ssid || !password || !device || this.state.step !== AngelBindStep.ready) return;
+    if (!credentialsFit(ssid, password)) {
+      this.deps.toast(kTooLong);
+      return;
+    }
+    this.state.step = AngelBindStep.connecting;
+    this.lastBleStep = null;
+    this.cleanerJoined = false;
+    this.countDown.start();
+    this.syncCountDown();
+    this.update();
+    void this.deps.ble.connectDevice((step, message) => this.onBle(step, message), password, device, ssid);
+  }
+
+  private onBle(step: AngelBleBindStep, message: string | undefined): void {
+    if (this.isClosed || step === this.lastBleStep) return;
+    // success and failure are final: a later report (a disconnection after success) changes nothing
+    if (this.state.step !== AngelBindStep.connecting || this.cleanerJoined) return;
+    if (step === AngelBleBindStep.success) {
+      this.cleanerJoined = true;
+      void this.requestBind();
+    } else if (step === AngelBleBindStep.failure) {
+      this.deps.toast(kProvisionFailed);
+      this.fail();
+    } else if (message === undefined) {
+      this.lastBleStep = step;
+      return;
+    } else {
+      this.deps.toast(message);
+      this.fail();
+    }
+    this.deps.ble.stopScan();
+    this.lastBleStep = step;
+  }
+
+  private fail(): void {
+    this.countDown.stop();
+    this.state.step = AngelBindStep.failure;
+    this.update();
+  }
+
+  private async requestBind(): Promise<void> {
+    const d = this.deps;
+    if (!(await d.requestLocationPermission())) {
+      if (!this.isClosed) {
+        void d.alert(kNeedLocation, ['取消', '去开启'], this.routeId).then((index) => {
+          if (index === 1) d.openLocationSettings();
+        });
+      }
+      this.fail();
+      return;
+    }
+    await d.showLoading();
+    const fix = await d.requestLocation();
+    d.dismissLoading();
+    if (this.isClosed) return;
+    if (!fix.isUsableFix) {
+      d.toast(kLocationFixFailed);
+      this.fail();
+      return;
+    }
+    const s = this.state;
+    const ssid = this.wifiStep.wifiName ?? '';
+    const answer = await d.bindDeviceV2({
+      deviceId: s.snCode,
+      equStr: s.snCode,
+      equName: kAngelProduct,
+      groupName: kAngelProduct,
+      equType: '77',
+      homeId: s.homeID ?? '',
+      address: fix.address ?? '',
+      lat: String(fix.lat),
+      lon: String(fix.lng),
+      ssid,
+      paringType: 2,
+    });
+    this.countDown.stop();
+    const bindingTime = this.bindingTime;
+    const ok = answer.code === 0;
+    void d
+      .analytics()
+      .track('deviceBindingResult', { equBrand: 'Tarsel', equType: kAngelProduct, bindingTime, bindingResult: ok ? '成功' : '失败' })
+      .catch(() => undefined);
+    if (this.isClosed) return;
+    if (!ok) {
+      s.step = AngelBindStep.failure;
+      d.toast(answer.msg || kBindFailed);
+      this.update();
+      return;
+    }
+    s.step = AngelBindStep.success;
+    this.update();
+    const password = this.wifiStep.wifiPassword;
+    if (ssid && password) void d.storePassword(ssid, password).catch(() => undefined);
+  }
+
+  private syncCountDown(): void {
+    this.state.countDownText = this.countDown.text;
+    this.update();
+  }
+}

@@ -1,0 +1,187 @@
+// "angelWaterCleanerDetail": the cleaner's water and filter state, live from the device socket.
+import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { PageStatus } from '../../ui_kit/page_status/page-status';
+import { ResponseModel } from '../../common/http_client/model/response-model';
+import type { FrameSocket, FrameSocketFactory, FrameUi } from '../../heiman';
+import { AngelWanterCleanerModelEntity } from '../request/angel-entities';
+import { angelJsonConvert } from '../request/angel-json-convert';
+
+export const kAngelSettingsRoute = 'angelSettingsPage';
+export const kDefaultCleanerName = '净水器';
+
+export interface WaterCleanerDeps {
+  ui: FrameUi;
+  socketFactory: FrameSocketFactory;
+  read: (deviceId: string) => Promise<AngelWanterCleanerModelEntity | ResponseModel>;
+  track: (event: string, props: Record<string, unknown>) => void;
+  modelCode: () => string;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : String(value);
+}
+
+
+export class WaterCleanerDetailLogic extends BaseLogic {
+  deviceId = '';
+  readonly deviceType = '77';
+  homeId = '';
+  roomName = '';
+  assetModel: string;
+  userRole: string | undefined = '1';
+  deviceName: string | undefined = kDefaultCleanerName;
+  online = 1;
+  showFilterDetail = false;
+  angelWaterCleanerModelEntity: AngelWanterCleanerModelEntity | undefined;
+  pageStatus: PageStatus = PageStatus.loading;
+  private socket: FrameSocket | undefined;
+  private loadSeq = 0;
+
+  constructor(args: Record<string, unknown> | undefined, private readonly deps: WaterCleanerDeps) {
+    super();
+    const map = isMap(args) ? args : {};
+    this.assetModel = text(map.assetModel) ?? deps.modelCode();
+    this.deviceId = text(map.deviceId) ?? '';
+    this.homeId = text(map.homeId) ?? '';
+    this.roomName = text(map.roomName) ?? '';
+    this.userRole = text(map.userRole);
+    const name = text(map.deviceName);
+    if (name !== undefined) this.deviceName = name;
+  }
+
+  get title(): string {
+    return this.deviceName || kDefaultCleanerName;
+  }
+
+  override onInit(): void {
+    this.observeAppLifeCycle();
+  }
+
+  override onReady(): void {
+    void this.loadData();
+  }
+
+  override onApplicationEnterForeground(): void {
+    if (this.angelWaterCleanerModelEntity) this.setupSocketChannel();
+  }
+
+  override onClose(): void {
+    this.closeSocket();
+    this.removeAppLifeCycleObserver();
+  }
+
+  async loadData(): Promise<void> {
+    if (this.isClosed || this.deviceId === '') return;
+    const seq = ++this.loadSeq;
+    const answer = await this.deps.read(this.deviceId);
+    if (this.isClosed || seq !== this.loadSeq) return;
+    if (!(answer instanceof ResponseModel)) {
+      this.angelWaterCleanerModelEntity = answer;
+      this.updateAngelWaterCleanerInfo();
+      this.setupSocketChannel();
+      this.pageStatus = PageStatus.done;
+    } else {
+      this.pageStatus = answer.code === -5 ? PageStatus.nullData : PageStatus.networkException;
+    }
+    this.update();
+  }
+
+  private updateAngelWaterCleanerInfo(): void {
+    const s = this.angelWaterCleanerModelEntity;
+    this.online = s?.online ?? 0;
+    if (s?.roomName) this.roomName = s.roomName;
+  }
+
+  setupSocketChannel(): void {
+    if (this.isClosed || this.deviceId === '') return;
+    this.closeSocket();
+    const socket = this.deps.socketFactory(this.deviceId, this.deviceType, (frame) => this.onPush(frame));
+    this.socket = socket;
+    try {
+      const pending = socket.connect();
+      if (pending instanceof Promise) pending.catch(() => undefined);
+    } catch {
+      // no socket only means no live pushes
+    }
+  }
+
+  private closeSocket(): void {
+    const socket = this.socket;
+    this.socket = undefined;
+    try {
+      socket?.close();
+    } catch {
+      // gone anyway
+    }
+  }
+
+  /** Code 0 a new state; any other code its message. The page never leaves on a push. */
+  onPush(frame: unknown): void {
+    if (this.isClosed || !isMap(frame)) return;
+    const code = frame.code;
+    if (typeof code !== 'number' || !Number.isInteger(code)) return;
+    if (code !== 0) {
+      if (typeof frame.msg === 'string' && frame.msg !== '') this.deps.ui.toast(frame.msg);
+      return;
+    }
+    if (!isMap(frame.data)) return;
+    const state = angelJsonConvert().fromJsonAsT(AngelWanterCleanerModelEntity, frame.data);
+    if (!state) return;
+    this.angelWaterCleanerModelEntity = state;
+    this.updateAngelWaterCleanerInfo();
+    this.update();
+  }
+
+  toggleFilterDetail(): void {
+    this.showFilterDetail = !this.showFilterDetail;
+    this.update();
+  }
+
+  /** Back: the filter detail first, then the host's smart-home root. */
+  goBack(): void {
+    if (this.showFilterDetail) {
+      this.showFilterDetail = false;
+      this.update();
+      return;
+    }
+    this.deps.ui.popToSmartHome();
+  }
+
+  track(deviceFunction: string): void {
+    this.deps.track('controlJSQ', { assetModel: this.assetModel, deviceFunction });
+  }
+
+  buy(): void {
+    const goods = this.angelWaterCleanerModelEntity?.shopGoodsId;
+    if (!goods) return;
+    void this.deps.ui.push('goodsDetail', { shop_goods_id: goods }).catch(() => undefined);
+    this.track('立即购买');
+  }
+
+  async openSettings(): Promise<void> {
+    let result: unknown;
+    try {
+      result = await this.deps.ui.push(kAngelSettingsRoute, {
+        homeID: this.homeId,
+        deviceId: this.deviceId,
+        deviceName: this.deviceName ?? '',
+        roomName: this.roomName ?? '',
+        userRole: this.userRole ?? '',
+        assetModel: this.assetModel,
+        deviceType: this.deviceType,
+      });
+    } catch {
+      return;
+    }
+    if (this.isClosed || !isMap(result)) return;
+    this.deviceName = text(result.deviceName);
+    this.roomName = text(result.roomName) ?? '';
+    this.update();
+    await this.loadData();
+  }
+}

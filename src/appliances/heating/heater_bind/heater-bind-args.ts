@@ -1,0 +1,13 @@
+import type { TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
+
+/** What a step page of "heaterBind" is opened with. */
+export interface HeaterBindArgs {
+  name?: string;
+  homeID?: string;
+  assetModel?: string;
+  productModel?: string;
+  qrCode?: string;
+  wifiName?: string;
+  wifiPassword?: string;
+  bindStep?: TarselBindStep;
+}

@@ -39,8 +39,10 @@ test.describe('Aqara door and leak sensor pages', () => {
     await host.page.screenshot({ path: test.info().outputPath('aqara-door-open.png') });
 
     await doorPage(host).getByTestId('aqara-event-row').click();
-    const log = await host.waitForHostCall('openHostPage', (c) => (c.args as { name?: string }).name === 'aqaraSensorLogPage');
-    expect(log.args).toEqual({ name: 'aqaraSensorLogPage', arguments: { deviceId: DOOR, model: 'lumi.magnet.agl02', deviceName: '门窗传感器' } });
+    const log = host.module.getByTestId('aqara-log-page');
+    await expect(log.getByTestId('record-table-row').first()).toContainText('打开');
+    const asked = host.sim.raw.requests.all('/iotqd/iot/qd/v1/aqara/fetch/resource/history').map((r) => r.body);
+    expect(asked).toEqual([expect.objectContaining({ deviceId: DOOR, resourceIds: ['3.1.85'] })]);
   });
 
   test('system back from the door page ends at the smart-home screen', async ({ host }) => {

@@ -134,13 +134,12 @@ test.describe('Aqara gateway pages', () => {
   test('a tile opens its page in place of the gateway page with the sub-device keys', async ({ host }) => {
     await host.open();
     await openM1(host);
-    // the motion page is not built yet, so it opens as a host page carrying the keys
     await tiles(host).filter({ hasText: '人体传感器' }).click();
-    const call = await host.waitForHostCall('openHostPage');
-    expect(call.args).toEqual({
-      name: 'smartHomeBodySensorDetail',
-      arguments: { homeId: '12', deviceId: 'lumi.158d0001', deviceName: '人体传感器', roomName: '客厅', deviceModel: 'lumi.motion.agl02', userRole: '0' },
-    });
+    const body = host.module.getByTestId('aqara-body-page');
+    await expect(body.getByTestId('aqara-title')).toHaveText('人体传感器');
+    await expect(gateway(host)).toHaveCount(0);
+    await expect.poll(() => host.sim.raw.requests.all('/iotqd/iot/qd/v1/aqara/query/resource/statistical').map((r) => (r.body as { deviceId?: string }).deviceId)).toContain('lumi.158d0001');
+    expect(await host.hostCalls('openHostPage')).toEqual([]);
   });
 
   test('a tile of an unknown model opens nothing', async ({ host }) => {
@@ -185,8 +184,8 @@ test.describe('Aqara gateway pages', () => {
     await expect(tiles(host)).toHaveCount(15);
     await host.page.screenshot({ path: test.info().outputPath('aqara-m1-sub.png') });
     await tiles(host).filter({ hasText: '人体传感器' }).click();
-    const call = await host.waitForHostCall('openHostPage');
-    expect(call.args).toMatchObject({ name: 'smartHomeBodySensorDetail', arguments: { deviceId: 'lumi.158d0001', userRole: '0', roomName: '客厅' } });
+    await expect(host.module.getByTestId('aqara-body-page').getByTestId('aqara-title')).toHaveText('人体传感器');
+    await expect(page).toHaveCount(0);
   });
 
   test('"smartHomeMTwoSub" toasts a failed list', async ({ host }) => {

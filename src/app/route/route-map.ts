@@ -62,6 +62,11 @@ const partnerSettingsRoute = lazyModule(() => import('../../heiman/partner-setti
 const aqaraSettingsRoutes = lazyModule(() => import('../../aqara/gateway/settings/aqara-settings-routes'));
 const aqaraConfigNetworkRoute = lazyModule(() => import('../../aqara/configNetwork/aqara-config-network-route'));
 
+const sensorLogRoute = lazyModule(() => import('../../aqara/sensor/log/aqara-sensor-log-route'));
+const wirelessButtonRoute = lazyModule(() => import('../../aqara/button/wireless-button-route'));
+const curtainRoute = lazyModule(() => import('../../aqara/curtain/aqara-curtain-route'));
+const smartOutletRoute = lazyModule(() => import('../../aqara/plug/aqara-smart-outlet-route'));
+
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
  * fetched only when one of its pages is shown. Builders live in the feature's `*-route.tsx`.
@@ -182,5 +187,16 @@ export const RouteMap = {
     // adding an Aqara sub-device
     rm.registerLazy('aqaraSubDeviceList', aqaraConfigNetworkRoute('aqaraSubDeviceListBuilder'));
     rm.registerLazy('aqaraSubDeviceBind', aqaraConfigNetworkRoute('aqaraSubDeviceBindBuilder'));
+    // Aqara motion and smoke sensors, the sensor log
+    rm.registerLazy('smartHomeBodySensorDetail', sensorRoute('bodySensorDetailBuilder'));
+    rm.registerLazy('smartHomeSmokeSensorDetail', sensorRoute('smokeSensorDetailBuilder'));
+    rm.registerLazy('aqaraSensorLogPage', sensorLogRoute('aqaraSensorLogPageBuilder'));
+    // Aqara wireless buttons
+    rm.registerLazy('aqaraWirelessSingleSwitch', wirelessButtonRoute('aqaraWirelessSingleSwitchBuilder'));
+    rm.registerLazy('aqaraWirelessDoubleSwitch', wirelessButtonRoute('aqaraWirelessDoubleSwitchBuilder'));
+    // Aqara roller shade
+    rm.registerLazy('aqaraCurtain', curtainRoute('aqaraCurtainBuilder'));
+    // Aqara smart plug
+    rm.registerLazy('aqaraSmartSocket', smartOutletRoute('aqaraSmartSocketBuilder'));
   },
 };

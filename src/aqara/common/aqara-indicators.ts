@@ -27,4 +27,8 @@ export const AqaraIndicators = {
   dismissLoading(): void {
     run((k) => k.LoadingUtil.dismiss());
   },
+  /** The mask that also blocks touches on the page (a command on its way). */
+  showBlockingLoading(): void {
+    run((k) => void k.LoadingUtil.show({ canInteractive: false }));
+  },
 };

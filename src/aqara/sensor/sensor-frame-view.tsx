@@ -26,11 +26,13 @@ export function useSensorBack(logic: SensorFrameLogic): void {
 export interface SensorFrameProps {
   logic: SensorFrameLogic;
   testId: string;
+  /** Extra class of the scrolling column (the smoke page's own insets). */
+  bodyClassName?: string;
   children: ReactNode;
 }
 
 /** Background, title bar, load states and the offline banner of a sensor page. */
-export function SensorFrame({ logic, testId, children }: SensorFrameProps) {
+export function SensorFrame({ logic, testId, bodyClassName, children }: SensorFrameProps) {
   const { frame } = logic;
   const offLine = logic.offLine;
   return (
@@ -56,7 +58,7 @@ export function SensorFrame({ logic, testId, children }: SensorFrameProps) {
               <ExceptionWidget type="data" onReload={() => void logic.loadData()} />
             </div>
           ) : (
-            <main className="aqara-sensor-body">{children}</main>
+            <main className={bodyClassName ? `aqara-sensor-body ${bodyClassName}` : 'aqara-sensor-body'}>{children}</main>
           )}
         </div>
       </div>

@@ -1,4 +1,6 @@
 import type { RouteArgs, RouteBuilder } from '../../common/router/route-args';
+import { BodySensorDetailPage } from './body/body-sensor-detail-page';
+import { SmokeSensorDetailPage } from './smoke/smoke-sensor-detail-page';
 import { DoorSensorDetailPage, WaterSensorDetailPage } from './door/two-state-sensor-page';
 import type { SensorRouteFields } from './sensor-frame-ports';
 
@@ -16,3 +18,7 @@ function sensorFields(args: RouteArgs | undefined): SensorRouteFields {
 export const doorSensorDetailBuilder: RouteBuilder = (args) => <DoorSensorDetailPage {...sensorFields(args)} />;
 /** "smartHomeWaterSensorDetail": whole map. */
 export const waterSensorDetailBuilder: RouteBuilder = (args) => <WaterSensorDetailPage {...sensorFields(args)} />;
+/** "smartHomeBodySensorDetail": whole map. */
+export const bodySensorDetailBuilder: RouteBuilder = (args) => <BodySensorDetailPage {...sensorFields(args)} />;
+/** "smartHomeSmokeSensorDetail": whole map. */
+export const smokeSensorDetailBuilder: RouteBuilder = (args) => <SmokeSensorDetailPage {...sensorFields(args)} />;

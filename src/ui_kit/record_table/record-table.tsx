@@ -18,8 +18,10 @@ export interface RecordTableProps {
   onRefresh?: (() => Promise<void> | void) | null;
   onLoad?: (() => Promise<void> | void) | null;
   testId?: string;
-  /** Shown alone (without the header) in place of the empty row when the records arrived empty. */
+  /** Shown alone (no header, no lines) instead of the empty row when the records arrived empty. */
   emptyView?: ReactNode;
+  /** Extra class of the frame, for a table drawn in other colours or insets. */
+  className?: string;
 }
 
 interface CellsProps {
@@ -44,13 +46,20 @@ function Cells({ cells, className, weights, onTap, testId }: CellsProps) {
  * A framed record table: header on a beige band, one row per record in alternating white and
  * grey, an empty row when there are none, pale orange frame lines; inside a paged list.
  */
-export function RecordTable({ columns, weights, onRowTap, rows, emptyText, controller, onRefresh, onLoad, testId, emptyView }: RecordTableProps) {
-  const bare = emptyView !== undefined && rows !== null && rows.length === 0;
-  const items: ReactNode[] = bare ? [<div key="empty">{emptyView}</div>] : [
+export function RecordTable({ columns, weights, onRowTap, rows, emptyText, controller, onRefresh, onLoad, testId, emptyView, className }: RecordTableProps) {
+  const frameClass = className ? `rt-frame ${className}` : 'rt-frame';
+  if (rows !== null && rows.length === 0 && emptyView !== undefined) {
+    return (
+      <div className={frameClass} data-testid={testId}>
+        <BaseListView items={[<div key="empty">{emptyView}</div>]} refreshController={controller} onRefresh={onRefresh} onLoad={onLoad} />
+      </div>
+    );
+  }
+  const items: ReactNode[] = [
     <div key="top" className="rt-line" />,
     <Cells key="header" cells={columns} weights={weights} className="rt-row rt-header" />,
   ];
-  if (!bare && rows !== null && rows.length === 0) {
+  if (rows !== null && rows.length === 0) {
     items.push(<div key="empty" className="rt-empty" data-testid="record-table-empty">{emptyText}</div>);
   }
   rows?.forEach((cells, i) =>
@@ -60,9 +69,9 @@ export function RecordTable({ columns, weights, onRowTap, rows, emptyText, contr
         className={`rt-row rt-record${i % 2 === 1 ? ' rt-shaded' : ''}`} />,
     ),
   );
-  if (!bare) items.push(<div key="bottom" className="rt-line" />);
+  items.push(<div key="bottom" className="rt-line" />);
   return (
-    <div className="rt-frame" data-testid={testId}>
+    <div className={frameClass} data-testid={testId}>
       <BaseListView items={items} refreshController={controller} onRefresh={onRefresh} onLoad={onLoad} />
     </div>
   );

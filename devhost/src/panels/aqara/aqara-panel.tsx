@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { HostController } from '../../host/host-controller';
 import { AqaraSwitchKnobs } from './aqara-switch-knobs';
+import { AqaraSensorKnobs } from './aqara-sensor-knobs';
 
 interface AqaraDeviceView {
   deviceId: string;
@@ -169,6 +170,7 @@ export function AqaraPanel({ host }: { host: HostController }) {
             </>
           ) : null}
           {d.model.startsWith('lumi.switch.') ? <AqaraSwitchKnobs device={d} send={send} /> : null}
+          <AqaraSensorKnobs deviceId={d.deviceId} model={d.model} setResources={(id, r) => void setResources(id, r)} control={(id, knobs) => void send(id, knobs)} />
           {kBatterySensors.has(d.model) ? (
             <>
               <button type="button" data-testid={`aqara-battery-low-${d.deviceId}`} onClick={() => void setResources(d.deviceId, { '8.0.9001': '1' })}>电量低</button>

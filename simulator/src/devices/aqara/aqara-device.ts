@@ -1,27 +1,35 @@
 // One simulated Aqara device (gateway or Zigbee sub-device) on the appliance framework: it answers
 // the Aqara paths addressed to its id from the shared store.
-import { AQARA_FIRMWARE, AQARA_GATEWAY_ROUTES, AQARA_UPGRADE_MS } from '../../fixtures/aqara';
+import { AQARA_FIRMWARE, AQARA_GATEWAY_ROUTES, AQARA_LISTED_SUB_DEVICES, AQARA_UPGRADE_MS } from '../../fixtures/aqara';
 import type { DeviceRow } from '../../fixtures/demo-home';
 import { BadRequest, isJsonObject, readText, SimDevice, type DeviceAnswer, type DeviceContext, type JsonObject } from '../sim-device';
 import { displayTime, type AqaraMalformed, type AqaraRecord, type AqaraStore } from './aqara-store';
+import { AQARA_SMOKE_MUTE_RESOURCE, AqaraSmokeMute } from './aqara-smoke-mute';
+import { AQARA_PLUG_MODEL, AQARA_PLUG_RELAY, AqaraPlugSim } from './aqara-plug';
 
 export const AQARA_OFFLINE_MESSAGE = '设备离线，请检查设备网络';
 export const AQARA_UNSUPPORTED_MESSAGE = '该设备不支持此功能';
 export const AQARA_EQU_TYPE = 'L';
 
 const kPercentResources = new Set(['14.11.85', '14.7.1006']);
-const kSwitchResources = new Set(['14.7.111', '4.1.85', '4.2.85', '4.3.85', '8.0.2032']);
+const kSwitchResources = new Set(['14.7.111', '4.1.85', '4.2.85', '4.3.85', '8.0.2032', AQARA_SMOKE_MUTE_RESOURCE]);
+const AQARA_SHADE_MOTOR_RESOURCE = '14.8.85';
+const kShadeCommands: ReadonlySet<string> = new Set(['0', '1', '2']);
 const kMalformed: ReadonlySet<string> = new Set<AqaraMalformed>(['dataNotObject', 'badResource', 'volumeAbc']);
 
 function rowOf(record: AqaraRecord, roomName: string, homeId: number): DeviceRow {
-  const route = AQARA_GATEWAY_ROUTES[record.model] ?? '';
+  const listed = AQARA_LISTED_SUB_DEVICES[record.deviceId];
+  const route = AQARA_GATEWAY_ROUTES[record.model] ?? listed ?? '';
+  const hostArgs: Record<string, string> = { deviceId: record.deviceId, homeId: String(homeId), roomName, deviceName: record.name };
+  // the host passes the model of a sub-device it lists
+  if (listed !== undefined) hostArgs.deviceModel = record.model;
   return {
     deviceId: record.deviceId,
     deviceName: record.name,
     equType: AQARA_EQU_TYPE,
     roomCode: record.roomCode ?? '',
     hostRoute: route,
-    hostArgs: { deviceId: record.deviceId, homeId: String(homeId), roomName, deviceName: record.name },
+    hostArgs,
   };
 }
 
@@ -33,6 +41,8 @@ export class AqaraDevice extends SimDevice {
   private upgradeMs = AQARA_UPGRADE_MS;
   private upgrading = false;
   private upgradeFault: AqaraUpgradeFault | null = null;
+  private readonly smokeMute: AqaraSmokeMute;
+  private readonly plug: AqaraPlugSim | null = null;
 
   constructor(
     ctx: DeviceContext,
@@ -46,6 +56,32 @@ export class AqaraDevice extends SimDevice {
     this.routes.set('aqara/query/resource/firmwareVersion', (body) => this.checkFirmware(body));
     this.routes.set('aqara/config/resource/info', (body) => this.nameResource(body));
     this.routes.set('home/device/3rd/updateLocation', (body) => this.locate(body));
+    this.routes.set('aqara/query/resource/statistical', (body) => this.ok(this.store.history.statistics(this.deviceId, body)));
+    this.routes.set('aqara/fetch/resource/history', (body) => this.ok(this.store.history.page(this.deviceId, body)));
+    this.routes.set('aqara/delete/resource/record', () => {
+      this.store.history.clear(this.deviceId);
+      return this.ok(null);
+    });
+    this.smokeMute = new AqaraSmokeMute(ctx);
+    this.knobs.set('muteMs', (value) => this.smokeMute.setMs(value));
+    if (record.model === AQARA_PLUG_MODEL) {
+      const plug = new AqaraPlugSim(
+        ctx,
+        () => this.record.resources.get(AQARA_PLUG_RELAY)?.value,
+        (id, value) => this.setResource(id, value, String(this.ctx.now().getTime())),
+        (id) => this.record.resources.has(id),
+      );
+      this.plug = plug;
+      this.routes.set('aqara/query/resource/switchCountDown', () => this.ok(plug.list()));
+      this.routes.set('aqara/write/resource/batch', (body) => {
+        if (this.record.online === '0' || this.gateway()?.online === '0') return this.fail(1, AQARA_OFFLINE_MESSAGE);
+        plug.batch(body);
+        return this.ok(null);
+      });
+      this.knobs.set('load', (value) => plug.setLoad(value));
+      this.knobs.set('countDownMinuteMs', (value) => plug.setMinuteMs(value));
+    }
+
     this.knobs.set('offline', (value) => this.setOffline(value));
     this.knobs.set('state', (value) => this.setState(value));
     this.knobs.set('upgradeMs', (value) => {
@@ -140,7 +176,7 @@ export class AqaraDevice extends SimDevice {
     const resources: unknown[] = [...r.resources].map(([resourceId, res]) => ({
       subjectId: r.deviceId,
       resourceId,
-      value: this.malformed === 'volumeAbc' && resourceId === '14.11.85' ? 'abc' : res.value,
+      value: this.malformed === 'volumeAbc' && resourceId === '14.11.85' ? 'abc' : this.plug && resourceId === '0.12.85' ? this.plug.power() : res.value,
       timeStamp: res.timeStamp,
       name: res.name,
     }));
@@ -156,8 +192,8 @@ export class AqaraDevice extends SimDevice {
       onlineTime: r.onlineTime,
       gatewayOnline: gateway?.online ?? '0',
       online: r.online,
-      dayElectricity: '0',
-      monthElectricity: '0',
+      dayElectricity: this.plug?.energy().day ?? '0',
+      monthElectricity: this.plug?.energy().month ?? '0',
       firmwareVersion: r.firmwareVersion,
     });
   }
@@ -184,11 +220,13 @@ export class AqaraDevice extends SimDevice {
     if (r.online === '0' || this.gateway()?.online === '0') return this.fail(1, AQARA_OFFLINE_MESSAGE);
     if (kSwitchResources.has(resourceId) && value !== '0' && value !== '1') throw new BadRequest('value 应为 "0" 或 "1"');
     if (kPercentResources.has(resourceId) && !(/^\d{1,3}$/.test(value) && Number(value) <= 100)) throw new BadRequest('value 应为 0 到 100 的整数文本');
+    if (resourceId === AQARA_SHADE_MOTOR_RESOURCE && !kShadeCommands.has(value)) throw new BadRequest('value 应为 "0"（上）、"1"（下）或 "2"（停止）');
     const stamp = String(this.ctx.now().getTime());
     this.setResource(resourceId, value, stamp);
     // the night light follows its brightness, and lights at half when switched on at zero
     if (resourceId === '14.7.1006' && r.resources.has('14.7.111')) this.setResource('14.7.111', value === '0' ? '0' : '1', stamp);
     if (resourceId === '14.7.111' && value === '1' && r.resources.get('14.7.1006')?.value === '0') this.setResource('14.7.1006', '50', stamp);
+    if (resourceId === AQARA_SMOKE_MUTE_RESOURCE) this.smokeMute.written(value, () => this.setResource(resourceId, '0', String(this.ctx.now().getTime())));
     return this.ok(null);
   }
 
@@ -207,7 +245,8 @@ export class AqaraDevice extends SimDevice {
   protected setResource(resourceId: string, value: string, timeStamp: string): void {
     const old = this.record.resources.get(resourceId);
     this.record.resources.set(resourceId, { value, timeStamp, name: old?.name ?? '' });
-    this.store.appendHistory(this.record.deviceId, resourceId, value, timeStamp);
+    this.store.history.append({ deviceId: this.deviceId, resourceId, resourceName: old?.name ?? '', value, timeStamp });
+    if (resourceId === AQARA_PLUG_RELAY) this.plug?.relayChanged();
   }
 
   /** Gives one resource (a switch key) a display name. */
@@ -216,7 +255,7 @@ export class AqaraDevice extends SimDevice {
     const name = readText(body, 'name');
     const resource = this.record.resources.get(resourceId);
     if (!resource) return this.fail(1, AQARA_UNSUPPORTED_MESSAGE);
-    if (name === '' || [...name].length > 20) throw new BadRequest('name 应为 1 到 20 个字');
+    if (name.trim() === '' || [...name].length > 20) throw new BadRequest('name 应为 1 到 20 个字');
     resource.name = name;
     return this.ok(null);
   }

@@ -1,5 +1,6 @@
 // The simulated Aqara service's store: every Aqara device by id, values as text.
 import type { AqaraDeviceFixture } from '../../fixtures/aqara';
+import { AqaraHistory } from './aqara-history';
 
 export interface AqaraResource {
   value: string;
@@ -38,16 +39,10 @@ export function displayTime(date: Date): string {
   return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
 }
 
-/** One change of a resource, as the log reads it. */
-export interface AqaraHistoryRecord {
-  resourceId: string;
-  value: string;
-  timeStamp: string;
-}
-
 export class AqaraStore {
   private readonly records = new Map<string, AqaraRecord>();
-  private readonly history = new Map<string, AqaraHistoryRecord[]>();
+  /** Every resource change of every device. */
+  readonly history = new AqaraHistory();
 
   constructor(fixtures: AqaraDeviceFixture[], now: Date) {
     const stamp = String(now.getTime());
@@ -78,17 +73,6 @@ export class AqaraStore {
 
   subDevicesOf(gatewayId: string): AqaraRecord[] {
     return this.all().filter((r) => r.gatewayId === gatewayId);
-  }
-
-  /** Every change of a device's resources appends one record (oldest first). */
-  appendHistory(deviceId: string, resourceId: string, value: string, timeStamp: string): void {
-    const list = this.history.get(deviceId) ?? [];
-    list.push({ resourceId, value, timeStamp });
-    this.history.set(deviceId, list);
-  }
-
-  historyOf(deviceId: string): readonly AqaraHistoryRecord[] {
-    return this.history.get(deviceId) ?? [];
   }
 
   /** A sub-device that has just joined its gateway. */

@@ -37,7 +37,7 @@ describe('simulated wall switches', () => {
       ['wallSwitchDetail', 'lumi.switch.n3acn3'],
     ]);
     expect(AQARA_SUB_DEVICE_IDS.has(T1_ONE)).toBe(false);
-    expect(AQARA_SUB_DEVICE_IDS.has('lumi.158d0004')).toBe(true);
+    expect(AQARA_SUB_DEVICE_IDS.has('lumi.158d000f')).toBe(true);
   });
 
   it('batch type 0 sets channels; the D1 power is above 0 only while a channel is on', async () => {

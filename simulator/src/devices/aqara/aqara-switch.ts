@@ -73,7 +73,7 @@ export class AqaraSwitchDevice extends AqaraDevice {
   override state(): JsonObject {
     const now = this.ctx.now().getTime();
     const countDowns = Object.fromEntries([...this.countDowns].map(([id, c]) => [id, { value: c.value, remainingMs: Math.max(0, c.endsAt - now) }]));
-    return { ...super.state(), keys: this.spec.keys, countDowns, history: [...this.store.historyOf(this.record.deviceId)] };
+    return { ...super.state(), keys: this.spec.keys, countDowns, history: this.store.history.of(this.record.deviceId) };
   }
 
   /** The device list owns name and room; the service answers with what it holds now. */

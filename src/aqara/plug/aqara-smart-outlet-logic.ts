@@ -1,0 +1,189 @@
+import { AqaraPollingLogic, kAqaraPollSeconds, type PollingTimers } from '../common/aqara-polling-logic';
+import {
+  applySettingsResult,
+  applySubDeviceState,
+  subDeviceFields,
+  subDeviceOffLine,
+  subDeviceSettingsArgs,
+  type SubDeviceFields,
+  type SubDeviceRoute,
+} from '../common/aqara-sub-device-fields';
+import type { OffLineChoice } from '../common/aqara-state';
+import type { AqaraSwitchCountModel } from '../model/aqara-entities';
+import { countDownPart, countDownStr, kOutletIndicatorWaitMs, kOutletModel, kOutletResource, kOutletSwitchWaitMs } from './smart-outlet-rules';
+import type { SmartOutletDeps } from './smart-outlet-ports';
+
+/** The smart plug: relay, energy, power, a count-down and the indicator's night-off. */
+export class AqaraSmartOutletLogic extends AqaraPollingLogic {
+  readonly fields: SubDeviceFields;
+  dayEnergy: string | undefined = undefined;
+  monthEnergy: string | undefined = undefined;
+  power: string | undefined = undefined;
+  switchOn = false;
+  nightOffOn = false;
+  countDownHours = '';
+  countDownMinutes = '';
+  /** Waits after a write; a page closing ends them at once. */
+  private readonly waits = new Set<() => void>();
+
+  constructor(
+    private readonly deps: SmartOutletDeps,
+    route: SubDeviceRoute,
+    timers?: PollingTimers,
+  ) {
+    super(kAqaraPollSeconds.standard, timers);
+    this.fields = subDeviceFields(route);
+  }
+
+  get title(): string {
+    return this.fields.deviceName ?? '';
+  }
+
+  get offLine(): OffLineChoice | null {
+    return subDeviceOffLine(this.fields);
+  }
+
+  get countDownText(): string {
+    return countDownStr(this.countDownHours, this.countDownMinutes, this.switchOn);
+  }
+
+  override onClose(): void {
+    for (const end of [...this.waits]) end();
+    super.onClose();
+  }
+
+  /** Resolves after `ms`, or at once (false) when the page closes meanwhile. */
+  private wait(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => finish(true), ms);
+      const finish = (elapsed: boolean) => {
+        clearTimeout(timer);
+        this.waits.delete(end);
+        resolve(elapsed);
+      };
+      const end = () => finish(false);
+      this.waits.add(end);
+    });
+  }
+
+  async loadData(): Promise<void> {
+    if (!this.fields.deviceId || this.isEnded) return;
+    this.deps.indicators.showLoading();
+    await this.getDeviceInfo();
+    await this.getSwitchCountDownData();
+    this.deps.indicators.dismissLoading();
+    if (!this.isEnded) this.update();
+  }
+
+  async getDeviceInfo(): Promise<void> {
+    const id = this.fields.deviceId;
+    if (!id || this.isEnded) return;
+    const answer = await this.deps.requests.getDeviceNewState(id);
+    if (this.isEnded) return;
+    if (!answer.ok) {
+      this.deps.indicators.toast(answer.answer.msg);
+      return;
+    }
+    const e = answer.entity;
+    applySubDeviceState(this.fields, e);
+    this.dayEnergy = e.dayElectricity;
+    this.monthEnergy = e.monthElectricity;
+    for (const r of e.resources ?? []) {
+      if (r.resourceId === kOutletResource.power) this.power = r.value;
+      else if (r.resourceId === kOutletResource.relay) this.switchOn = r.value === '1';
+      else if (r.resourceId === kOutletResource.nightOff) this.nightOffOn = r.value === '0';
+    }
+  }
+
+  async getSwitchCountDownData(): Promise<void> {
+    const id = this.fields.deviceId;
+    if (!id || this.isEnded) return;
+    const answer = await this.deps.requests.getSwitchCountDownData(id);
+    if (this.isEnded || !answer.ok) return;
+    for (const m of answer.entity.resourceList ?? []) {
+      if (m.resourceId !== kOutletResource.relay) continue;
+      this.countDownHours = countDownPart(m.countDownHour);
+      this.countDownMinutes = countDownPart(m.countDownMin);
+    }
+  }
+
+  /** The switch card: the opposite state, then a reload 800 ms later. */
+  async updateSwitchStatus(): Promise<void> {
+    const id = this.fields.deviceId;
+    if (!id || this.isEnded) return;
+    this.deps.indicators.showLoading();
+    const answer = await this.deps.requests.controlDevice(id, kOutletResource.relay, this.switchOn ? '0' : '1');
+    if (this.isEnded) return this.deps.indicators.dismissLoading();
+    if (answer.code !== 0) {
+      this.deps.indicators.dismissLoading();
+      this.deps.indicators.toast(answer.msg);
+      return;
+    }
+    this.switchOn = !this.switchOn;
+    // a page closed during the wait reloads nothing
+    if (!(await this.wait(kOutletSwitchWaitMs))) return this.deps.indicators.dismissLoading();
+    await this.getDeviceInfo();
+    await this.getSwitchCountDownData();
+    this.deps.indicators.dismissLoading();
+    if (this.isEnded) return;
+    this.update();
+    this.deps.indicators.toast('操作成功!');
+  }
+
+  /** The indicator switch: flips the night-off, then a state read 500 ms later. */
+  async updateIndicatorLightStatus(): Promise<void> {
+    const id = this.fields.deviceId;
+    if (!id || this.isEnded) return;
+    this.deps.indicators.showLoading();
+    const answer = await this.deps.requests.controlDevice(id, kOutletResource.nightOff, this.nightOffOn ? '1' : '0');
+    if (this.isEnded) return this.deps.indicators.dismissLoading();
+    if (answer.code !== 0) {
+      this.deps.indicators.dismissLoading();
+      this.deps.indicators.toast(answer.msg);
+      return;
+    }
+    this.deps.indicators.toast('操作成功!');
+    if (!(await this.wait(kOutletIndicatorWaitMs))) return this.deps.indicators.dismissLoading();
+    await this.getDeviceInfo();
+    this.deps.indicators.dismissLoading();
+    if (!this.isEnded) this.update();
+  }
+
+  /** A count-down from the picker: the plug changes state when it has run out. */
+  async setCountDown(hour: number, minute: number): Promise<void> {
+    if (hour === 0 && minute === 0) {
+      this.deps.indicators.toast('请设置时间！');
+      return;
+    }
+    const model: AqaraSwitchCountModel = { resourceId: kOutletResource.relay, countDownHour: hour, countDownMin: minute, value: this.switchOn ? '0' : '1' };
+    await this.controlSwitchDevice([model]);
+  }
+
+  async controlSwitchDevice(list: AqaraSwitchCountModel[]): Promise<void> {
+    const id = this.fields.deviceId;
+    if (!id || this.isEnded || list.length === 0) return;
+    this.deps.indicators.showLoading();
+    const answer = await this.deps.requests.controlSwitchDevice(id, 1, list);
+    this.deps.indicators.dismissLoading();
+    if (this.isEnded) return;
+    if (answer.code !== 0) {
+      this.deps.indicators.toast('操作失败!');
+      return;
+    }
+    this.countDownHours = countDownPart(list[0].countDownHour);
+    this.countDownMinutes = countDownPart(list[0].countDownMin);
+    this.update();
+  }
+
+  async openSettings(): Promise<void> {
+    const result = await this.deps.nav.push('smartSensorSettings', subDeviceSettingsArgs(this.fields, kOutletModel));
+    if (this.isEnded || !applySettingsResult(this.fields, result)) return;
+    this.update();
+    void this.loadData();
+  }
+
+  readonly goBack = (): void => {
+    this.timerClose();
+    this.deps.nav.popToSmartHome();
+  };
+}

@@ -1,0 +1,88 @@
+import { PageStatus } from '../../../ui_kit/page_status/page-status';
+import { kAqaraPollSeconds, type PollingTimers } from '../../common/aqara-polling-logic';
+import { LatestAnswerGate } from '../../common/latest-answer-gate';
+import type { SmartAqaraDeviceStateModelResources } from '../../model/aqara-entities';
+import { SensorFrameLogic } from '../sensor-frame-logic';
+import type { SensorRouteFields } from '../sensor-frame-ports';
+import type { SmokeSensorDeps } from './smoke-sensor-ports';
+
+export const kSmokeSensorModel = 'lumi.sensor_smoke.acn03';
+export const kSmokeResource = { concentration: '0.5.85', alarm: '8.0.2232', mute: '4.12.85' } as const;
+
+/** The smoke alarm: fire alarm, concentration, battery and the mute of a sounding alarm; read every second. */
+export class SmokeSensorDetailLogic extends SensorFrameLogic {
+  concentration = '0';
+  /** "0" no alarm, "1" fire alarm sounding, anything else also an alarm. */
+  alarmState = '0';
+  /** "1" muted. */
+  muteState = '0';
+  private readonly gate = new LatestAnswerGate();
+
+  constructor(
+    protected override readonly deps: SmokeSensorDeps,
+    fields: SensorRouteFields,
+    timers?: PollingTimers,
+  ) {
+    super(kSmokeSensorModel, '烟雾报警器', kAqaraPollSeconds.smoke, deps, fields, timers);
+  }
+
+  get alarmed(): boolean {
+    return this.alarmState !== '0';
+  }
+
+  /** Any battery value but "0" is low here. */
+  override get lowBattery(): boolean {
+    return this.frame.batteryState !== '0';
+  }
+
+  /** The mute row replaces the concentration row only while the fire alarm sounds. */
+  get showsMute(): boolean {
+    return this.alarmState === '1';
+  }
+
+  get alarmLine(): string {
+    const room = this.frame.roomName === '未设置' ? '' : this.frame.roomName;
+    return `${room} 火灾报警，请立即检查现场！`;
+  }
+
+  async loadData(): Promise<void> {
+    const f = this.frame;
+    if (f.deviceId === '' || this.isEnded) return;
+    const ticket = this.gate.next();
+    const answer = await this.deps.requests.getDeviceNewState(f.deviceId);
+    if (this.isEnded || !this.gate.accept(ticket)) return;
+    if (answer.ok) {
+      this.applyFrame(answer.entity);
+      f.pageStatus = PageStatus.done;
+    } else {
+      f.pageStatus = PageStatus.networkException;
+    }
+    this.update();
+  }
+
+  protected applyResource(r: SmartAqaraDeviceStateModelResources): void {
+    if (typeof r.value !== 'string') return;
+    if (r.resourceId === kSmokeResource.concentration) this.concentration = r.value;
+    else if (r.resourceId === kSmokeResource.alarm) this.alarmState = r.value;
+    else if (r.resourceId === kSmokeResource.mute) this.muteState = r.value;
+  }
+
+  /** Writes the mute ("1") or its end ("0"). */
+  async controllDevice(value: string): Promise<void> {
+    const f = this.frame;
+    if (f.deviceId === '' || this.isEnded) return;
+    this.deps.indicators.showLoading();
+    const answer = await this.deps.control.controlDevice(f.deviceId, kSmokeResource.mute, value);
+    this.deps.indicators.dismissLoading();
+    if (this.isEnded) return;
+    if (answer.code === 0) {
+      this.deps.indicators.toast('操作成功!');
+      this.muteState = value;
+      // reads sent before the write answered carry the old value
+      this.gate.accept(this.gate.next());
+    } else {
+      this.deps.indicators.toast('操作失败!');
+    }
+    this.update();
+  }
+}

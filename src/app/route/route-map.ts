@@ -104,5 +104,8 @@ export const RouteMap = {
     // DaHua alarms and detectors
     rm.registerLazy('daHuaSmokeAlarmDetail', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaSmokeAlarmDetailBuilder));
     rm.registerLazy('fallDetectorDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.fallDetectorDetailBuilder));
+    rm.registerLazy('daHuaButtonAlarmDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaButtonAlarmDetailBuilder));
+    rm.registerLazy('smokeFireDetectorDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.smokeFireDetectorDetailBuilder));
+    rm.registerLazy('daHuaMulSmokeAlarmDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaMulSmokeAlarmDetailBuilder));
   },
 };

@@ -14,6 +14,7 @@ import { thermostats } from './thermostat';
 import { gasAlarms } from './gas-alarm';
 import { wallHeaters } from './wall-heater';
 import { dahuaDevices } from './dahua-device';
+import { safetyPowerHosts } from './dahua-safety-power';
 
 export const deviceFactories: DeviceFactory[] = [
   (ctx) => normalWaterHeaters(ctx),
@@ -30,6 +31,7 @@ export const deviceFactories: DeviceFactory[] = [
   (ctx) => gasAlarms(ctx),
   (ctx) => wallHeaters(ctx),
   (ctx) => dahuaDevices(ctx),
+  (ctx) => safetyPowerHosts(ctx),
 ];
 
 export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';
@@ -45,3 +47,4 @@ export { ThermostatDevice, thermostats } from './thermostat';
 export { GasAlarmDevice, gasAlarms } from './gas-alarm';
 export { WallHeater, wallHeaters } from './wall-heater';
 export { DaHuaDevice, dahuaDevices } from './dahua-device';
+export { SafetyPowerHost, safetyPowerHosts } from './dahua-safety-power';

@@ -107,5 +107,8 @@ export const RouteMap = {
     rm.registerLazy('daHuaButtonAlarmDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaButtonAlarmDetailBuilder));
     rm.registerLazy('smokeFireDetectorDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.smokeFireDetectorDetailBuilder));
     rm.registerLazy('daHuaMulSmokeAlarmDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaMulSmokeAlarmDetailBuilder));
+    rm.registerLazy('safetyPowerDetailPage', () => import('../../dahua/safety_power/safety-power-route').then((m) => m.safetyPowerDetailBuilder));
+    rm.registerLazy('safetyPowerDetectorDetailPage', () => import('../../dahua/safety_power/safety-power-route').then((m) => m.safetyPowerDetectorDetailBuilder));
+    rm.registerLazy('trendMonitoringDetailPage', () => import('../../dahua/safety_power/safety-power-route').then((m) => m.trendMonitoringDetailBuilder));
   },
 };

@@ -31,12 +31,13 @@ function TrendChart({ points, renderer }: { points: readonly ChartPoint[]; rende
   }, [points, renderer]);
   if (points.length === 0) {
     return (
-      <div className="dh-tr-chart dh-tr-empty" data-testid="dh-trend-chart-empty">
+      <div key="empty" className="dh-tr-chart dh-tr-empty" data-testid="dh-trend-chart-empty">
         暂无数据
       </div>
     );
   }
-  return <div ref={box} className="dh-tr-chart" data-testid="dh-trend-chart" data-points={JSON.stringify(points)} />;
+  // its own element: the chart library clears what it drew into on dispose
+  return <div key="chart" ref={box} className="dh-tr-chart" data-testid="dh-trend-chart" data-points={JSON.stringify(points)} />;
 }
 
 export function TrendMonitoringDetailPage(props: TrendPageProps) {

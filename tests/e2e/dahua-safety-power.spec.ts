@@ -200,3 +200,22 @@ test.describe('DaHua signal trend', () => {
     await expect(hmPage(host, 'dh-power-page').getByTestId('dh-power-state')).toBeVisible();
   });
 });
+
+test.describe('安全用电 side panel', () => {
+  test('takes the host offline and a channel into alarm', async ({ host }) => {
+    const p = await openHost(host);
+    const panel = host.page.getByTestId('safety-power-panel');
+    await panel.getByTestId('sp-device').selectOption(HOST);
+    await expect(panel.getByTestId('sp-online')).toHaveText('主机下线');
+    await panel.getByTestId('sp-online').click();
+    await expect(panel.getByTestId('sp-message')).toHaveText('已设置 online');
+    await expect(p.getByTestId('dh-power-state')).toHaveText('离线');
+    await panel.getByTestId('sp-online').click();
+    await expect(p.getByTestId('dh-power-state')).toHaveText('正常');
+    const d = await openDetector(host, p, '总进线电流');
+    await panel.getByTestId('sp-channel').selectOption('1');
+    await panel.getByTestId('sp-status-2').click();
+    await expect(d.getByTestId('dh-detector-state')).toHaveText('报警');
+    await expect(d.getByTestId('dh-detector-state')).toHaveCSS('color', 'rgb(255, 30, 0)');
+  });
+});

@@ -16,6 +16,7 @@ import { thermostatPanel } from './thermostat/index';
 import { gasAlarmsPanel } from './gas-alarms/index';
 import { voicePanel } from './voice/index';
 import { dahuaPanel } from './dahua/index';
+import { safetyPowerPanel } from './safety-power/index';
 
 export type { DevhostPanel } from './panel-types';
 
@@ -36,4 +37,5 @@ export const panels: DevhostPanel[] = [
   gasAlarmsPanel,
   voicePanel,
   dahuaPanel,
+  safetyPowerPanel,
 ];

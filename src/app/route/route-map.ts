@@ -104,11 +104,13 @@ export const RouteMap = {
     // DaHua alarms and detectors
     rm.registerLazy('daHuaSmokeAlarmDetail', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaSmokeAlarmDetailBuilder));
     rm.registerLazy('fallDetectorDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.fallDetectorDetailBuilder));
-    rm.registerLazy('daHuaButtonAlarmDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaButtonAlarmDetailBuilder));
-    rm.registerLazy('smokeFireDetectorDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.smokeFireDetectorDetailBuilder));
-    rm.registerLazy('daHuaMulSmokeAlarmDetailPage', () => import('../../dahua/alarms/dahua-route').then((m) => m.daHuaMulSmokeAlarmDetailBuilder));
-    rm.registerLazy('safetyPowerDetailPage', () => import('../../dahua/safety_power/safety-power-route').then((m) => m.safetyPowerDetailBuilder));
-    rm.registerLazy('safetyPowerDetectorDetailPage', () => import('../../dahua/safety_power/safety-power-route').then((m) => m.safetyPowerDetectorDetailBuilder));
-    rm.registerLazy('trendMonitoringDetailPage', () => import('../../dahua/safety_power/safety-power-route').then((m) => m.trendMonitoringDetailBuilder));
+    const dahuaAlarms = () => import('../../dahua/alarms/dahua-route');
+    const safetyPower = () => import('../../dahua/safety_power/safety-power-route');
+    rm.registerLazy('daHuaButtonAlarmDetailPage', () => dahuaAlarms().then((m) => m.daHuaButtonAlarmDetailBuilder));
+    rm.registerLazy('smokeFireDetectorDetailPage', () => dahuaAlarms().then((m) => m.smokeFireDetectorDetailBuilder));
+    rm.registerLazy('daHuaMulSmokeAlarmDetailPage', () => dahuaAlarms().then((m) => m.daHuaMulSmokeAlarmDetailBuilder));
+    rm.registerLazy('safetyPowerDetailPage', () => safetyPower().then((m) => m.safetyPowerDetailBuilder));
+    rm.registerLazy('safetyPowerDetectorDetailPage', () => safetyPower().then((m) => m.safetyPowerDetectorDetailBuilder));
+    rm.registerLazy('trendMonitoringDetailPage', () => safetyPower().then((m) => m.trendMonitoringDetailBuilder));
   },
 };

@@ -101,10 +101,10 @@ test.describe('DaHua emergency button', () => {
     await host.hostPage.getByTestId('host-page-back').click();
     await expect(p.getByTestId('pa-title')).toHaveText('老人房按钮');
     await expect.poll(() => socketCount(host, B)).toBe(1);
+    const pushedAt = Date.now();
     await knobs(host, B, { pushDeleted: true });
     await expect(host.module.getByText('设备已被删除，即将退出页面。')).toBeVisible();
-    const shownAt = Date.now();
-    await host.waitForHostCall('popToSmartHome');
-    expect(Date.now() - shownAt).toBeGreaterThan(1200);
+    const pop = await host.waitForHostCall('popToSmartHome');
+    expect(pop.time - pushedAt).toBeGreaterThanOrEqual(1900);
   });
 });

@@ -146,9 +146,10 @@ test.describe('DaHua safety-power host', () => {
     await host.openDevice(HOST_NAME);
     await expect(host.module.getByText('设备已被删除，即将退出页面。')).toBeVisible();
     await expect(hmPage(host, 'dh-power-page')).toHaveAttribute('data-status', 'loading');
-    const shownAt = Date.now();
-    await host.waitForHostCall('popToSmartHome');
-    expect(Date.now() - shownAt).toBeGreaterThan(1200);
+    const pop = await host.waitForHostCall('popToSmartHome');
+    const asked = host.sim.raw.requests.all('/iotqd/iot/qd/v1/home/device/detector/list').at(-1)?.time ?? 0;
+    // the exit follows the toast by 2 s, and the toast follows the answer
+    expect(pop.time - asked).toBeGreaterThanOrEqual(1900);
   });
 });
 

@@ -18,6 +18,7 @@ import { voicePanel } from './voice/index';
 import { dahuaPanel } from './dahua/index';
 import { provisioningPanel } from './provisioning/index';
 import { partnerSettingsPanel } from './partner-settings/index';
+import { safetyPowerPanel } from './safety-power/index';
 
 export type { DevhostPanel } from './panel-types';
 
@@ -40,4 +41,5 @@ export const panels: DevhostPanel[] = [
   dahuaPanel,
   provisioningPanel,
   partnerSettingsPanel,
+  safetyPowerPanel,
 ];

@@ -48,4 +48,28 @@ describe('simulated DaHua devices', () => {
     expect(await call('thingmodel/device/set', { identifier: 'silence', properties: { silence: '1' }, oldProperties: {} })).toMatchObject({ code: 7, msg: '设备忙' });
     expect(await call('home/device/abnormal/recover', { identifiers: [] })).toMatchObject({ code: 8 });
   });
+
+  it('button rows carry their model, one row without; the detectors open their routes', () => {
+    const { sim } = setup('sim-dh-button-b');
+    const args = (id: string) => sim.state.devices.find((d) => d.deviceId === id)?.hostArgs;
+    expect(args('sim-dh-button-a')).toMatchObject({ assetModel: 'DH-HY-MA3GA-A' });
+    expect(args('sim-dh-button-b')).toMatchObject({ assetModel: 'DH-HY-MA2GA-B' });
+    expect(args('sim-dh-button-c')).toMatchObject({ assetModel: 'DH-HY-MA2GA-C' });
+    expect(args('sim-dh-button-x')).not.toHaveProperty('assetModel');
+    const routes = Object.fromEntries(sim.state.devices.filter((d) => d.deviceId.startsWith('sim-dh-')).map((d) => [d.deviceId, [d.equType, d.hostRoute]]));
+    expect(routes['sim-dh-smoke-fire']).toEqual(['212', 'smokeFireDetectorDetailPage']);
+    expect(routes['sim-dh-thermal']).toEqual(['213', 'daHuaMulSmokeAlarmDetailPage']);
+    expect(routes['sim-dh-button-x']).toEqual(['202', 'daHuaButtonAlarmDetailPage']);
+  });
+
+  it('a reset clears only the listed flags and leaves the others raised', async () => {
+    const { call, knob } = setup('sim-dh-smoke-fire');
+    knob({ property: { id: 'fireAlarm', value: '1' } });
+    knob({ property: { id: 'smokeHighAlarm', value: 1 } });
+    await call('home/device/abnormal/recover', { identifiers: ['fireAlarm'] });
+    const read = (await call('thingmodel/device/get')) as { data: { properties: Record<string, { value: unknown }> } };
+    expect(read.data.properties.fireAlarm.value).toBe('0');
+    expect(read.data.properties.smokeHighAlarm.value).toBe(1);
+    expect(Object.keys(read.data.properties)).toHaveLength(31);
+  });
 });

@@ -15,6 +15,7 @@ import { gasAlarms } from './gas-alarm';
 import { wallHeaters } from './wall-heater';
 import { dahuaDevices } from './dahua-device';
 import { angelCleanerDevices } from './angel-cleaner-device';
+import { safetyPowerHosts } from './dahua-safety-power';
 
 export const deviceFactories: DeviceFactory[] = [
   (ctx) => normalWaterHeaters(ctx),
@@ -32,6 +33,7 @@ export const deviceFactories: DeviceFactory[] = [
   (ctx) => wallHeaters(ctx),
   (ctx) => dahuaDevices(ctx),
   (ctx) => angelCleanerDevices(ctx),
+  (ctx) => safetyPowerHosts(ctx),
 ];
 
 export { devicesOf, DeviceRegistry, type DeviceFactory, type FailNext } from './device-registry';
@@ -47,3 +49,4 @@ export { ThermostatDevice, thermostats } from './thermostat';
 export { GasAlarmDevice, gasAlarms } from './gas-alarm';
 export { WallHeater, wallHeaters } from './wall-heater';
 export { DaHuaDevice, dahuaDevices } from './dahua-device';
+export { SafetyPowerHost, safetyPowerHosts } from './dahua-safety-power';

@@ -17,6 +17,7 @@ import { registerVoiceAssistant } from './voice-assistant';
 import { registerSpeechService } from './speech-service';
 import { registerThermostatBinding } from './thermostat-binding';
 import { registerPartnerSettings } from './partner-settings';
+import { registerDaHua } from './dahua';
 
 export type SimulatorPlugin = (app: FastifyInstance, sim: Simulator) => void;
 
@@ -37,4 +38,5 @@ export const plugins: SimulatorPlugin[] = [
   registerSpeechService,
   registerThermostatBinding,
   registerPartnerSettings,
+  registerDaHua,
 ];

@@ -53,6 +53,7 @@ const voiceAssistantRoute = lazyModule(() => import('../../voice_assistant/voice
 const wifiAlarmBindRoute = lazyModule(() => import('../../appliances/gas_alarm/bind/wifi-alarm-bind-route'));
 const sensorRoute = lazyModule(() => import('../../aqara/sensor/sensor-route'));
 const dahuaRoute = lazyModule(() => import('../../dahua/alarms/dahua-route'));
+const safetyPowerRoute = lazyModule(() => import('../../dahua/safety_power/safety-power-route'));
 const angelBindRoute = lazyModule(() => import('../../angel/bind/angel-bind-route'));
 const waterCleanerRoute = lazyModule(() => import('../../angel/detail/water-cleaner-route'));
 const heaterBindRoute = lazyModule(() => import('../../appliances/heating/heater_bind/heater-bind-route'));
@@ -198,5 +199,11 @@ export const RouteMap = {
     rm.registerLazy('aqaraCurtain', curtainRoute('aqaraCurtainBuilder'));
     // Aqara smart plug
     rm.registerLazy('aqaraSmartSocket', smartOutletRoute('aqaraSmartSocketBuilder'));
+    rm.registerLazy('daHuaButtonAlarmDetailPage', dahuaRoute('daHuaButtonAlarmDetailBuilder'));
+    rm.registerLazy('smokeFireDetectorDetailPage', dahuaRoute('smokeFireDetectorDetailBuilder'));
+    rm.registerLazy('daHuaMulSmokeAlarmDetailPage', dahuaRoute('daHuaMulSmokeAlarmDetailBuilder'));
+    rm.registerLazy('safetyPowerDetailPage', safetyPowerRoute('safetyPowerDetailBuilder'));
+    rm.registerLazy('safetyPowerDetectorDetailPage', safetyPowerRoute('safetyPowerDetectorDetailBuilder'));
+    rm.registerLazy('trendMonitoringDetailPage', safetyPowerRoute('trendMonitoringDetailBuilder'));
   },
 };

@@ -17,6 +17,8 @@ export interface FrameConfig<S> {
   read(deviceId: string): Promise<FrameLoadOutcome<S>>;
   /** The state record of a code-0 push's "data", or undefined when it does not read. */
   decodePush(data: Record<string, unknown>): S | undefined;
+  /** A code-0 push whose "data" is there but does not read; ignored unless given. */
+  onUndecodablePush?(frame: Record<string, unknown>, error: string): void;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -172,11 +174,15 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
       this.deps.ui.toast(typeof frame.msg === 'string' ? frame.msg : null);
       return;
     }
-    if (!isMap(frame.data)) return;
+    if (!isMap(frame.data)) {
+      if (frame.data !== undefined && frame.data !== null) this.config.onUndecodablePush?.(frame, 'data is not an object');
+      return;
+    }
     let state: S | undefined;
     try {
       state = this.config.decodePush(frame.data);
-    } catch {
+    } catch (error) {
+      this.config.onUndecodablePush?.(frame, error instanceof Error ? error.message : String(error));
       state = undefined;
     }
     if (state === undefined) return;

@@ -9,7 +9,7 @@ export interface StatusRowProps {
   label: string;
   value: string;
   valueColor: number;
-  /** A report time; its clock time is shown. */
+  /** A report time; its clock time is shown. Left out: a row without a time line. */
   time?: string | null;
   testId?: string;
 }
@@ -24,9 +24,11 @@ export function StatusRow({ icon, imageDir = 'heiman', label, value, valueColor,
         <div className="pa-row__value" style={{ color: toCssColor(valueColor) }} data-testid={testId ? `${testId}-value` : undefined}>
           {value}
         </div>
-        <div className="pa-row__time" data-testid={testId ? `${testId}-time` : undefined}>
-          {clockTime(time)}
-        </div>
+        {time === undefined ? null : (
+          <div className="pa-row__time" data-testid={testId ? `${testId}-time` : undefined}>
+            {clockTime(time)}
+          </div>
+        )}
       </div>
     </div>
   );

@@ -1,0 +1,99 @@
+import { PartnerAlarmFrameLogic, type RouteArgMap } from '../../heiman/index';
+import { PageStatus } from '../../ui_kit/page_status/page-status';
+import { DaHuaButtonAlarmDetailEntity, type DaHuaButtonAlarmEntity } from '../request/dahua-entities';
+import { DaHuaRequest, type DaHuaReadAnswer } from '../request/dahua-request';
+import {
+  ButtonAlarm,
+  buttonHasAbnormal,
+  buttonModelOf,
+  buttonOverlay,
+  buttonResetIds,
+  constructButtonStates,
+  kButtonStartStates,
+  type ButtonOverlay,
+  type ButtonStates,
+} from './button-alarm-rules';
+import { defaultRecover, kNoDeviceId, runReset, type RecoverCall } from './dahua-commands';
+import { kDaHuaSettingsRoute, type DaHuaDeps, type DaHuaUi } from './dahua-ui';
+import { readThingModel } from './smoke-alarm-logic';
+
+export interface ButtonAlarmPorts extends DaHuaDeps {
+  read?: (deviceId: string) => Promise<DaHuaReadAnswer>;
+  recover?: RecoverCall;
+}
+
+export class DaHuaButtonAlarmDetailLogic extends PartnerAlarmFrameLogic<DaHuaButtonAlarmDetailEntity> {
+  model: ButtonAlarm = ButtonAlarm.DH_HY_MA3GA_A;
+  assetModel = '';
+  properties: DaHuaButtonAlarmEntity | undefined;
+  states: ButtonStates = kButtonStartStates;
+  ackAlarmTime = '';
+  ackTamperTime = '';
+  readonly ui: DaHuaUi;
+  private readonly recover: RecoverCall;
+
+  constructor(ports: ButtonAlarmPorts) {
+    const read = ports.read ?? ((id: string) => DaHuaRequest.getDaHuaDevicesDetailInfo(id));
+    const self: { logic?: DaHuaButtonAlarmDetailLogic } = {};
+    super(ports, {
+      deviceType: '202',
+      defaultTitle: '紧急按钮',
+      settingsRoute: kDaHuaSettingsRoute,
+      // an emergency device whose state was never read is not shown as normal: the retry view
+      // until the first good read, the last cards after it
+      get failureStatus() {
+        return self.logic?.heldState === undefined ? PageStatus.networkException : PageStatus.done;
+      },
+      read: (id) => readThingModel(read, id, (d) => DaHuaButtonAlarmDetailEntity.fromJson(d)),
+      decodePush: (d) => DaHuaButtonAlarmDetailEntity.fromJson(d),
+    });
+    self.logic = this;
+    this.ui = ports.ui;
+    this.recover = ports.recover ?? defaultRecover;
+  }
+
+  override applyArgs(args: RouteArgMap): void {
+    super.applyArgs(args);
+    const asset = args?.assetModel;
+    this.assetModel = typeof asset === 'string' ? asset : '';
+    this.model = buttonModelOf(asset);
+  }
+
+  protected updateGasCookerInfo(): void {
+    this.constructData();
+  }
+
+  constructData(): void {
+    this.properties = this.heldState?.properties;
+    this.states = constructButtonStates(this.model, this.properties, this.states);
+  }
+
+  get hasAbnormal(): boolean {
+    return buttonHasAbnormal(this.properties);
+  }
+
+  get overlay(): ButtonOverlay | undefined {
+    return buttonOverlay(this.states, { alarm: this.ackAlarmTime, tamper: this.ackTamperTime });
+  }
+
+  /** "我知道了": this alarm stays quiet until it is reported with another time. */
+  acknowledge(): void {
+    const shown = this.overlay;
+    if (!shown) return;
+    if (shown.kind === 'call') this.ackAlarmTime = this.states.alarmTime;
+    else this.ackTamperTime = this.states.tamperTime;
+    this.update();
+  }
+
+  /** "解除告警": resets every active alarm, in the device's order. */
+  async recoverDeviceAbnormal(): Promise<boolean> {
+    if (this.deviceId === '') {
+      this.ui.toast(kNoDeviceId);
+      return false;
+    }
+    const ids = buttonResetIds(this.properties);
+    if (ids.length === 0) return false;
+    const deviceId = this.deviceId;
+    return runReset(this, { success: '解除告警成功', failure: '解除告警失败' }, () => this.recover(deviceId, ids));
+  }
+}

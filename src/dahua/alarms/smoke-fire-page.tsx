@@ -1,0 +1,74 @@
+import { LocalAssetPath } from '../../assets/local-asset-path';
+import { PartnerAlarmFrame, StatusRow, kDaHuaNoDataText, type RouteArgMap } from '../../heiman/index';
+import { usePageInfo } from '../../ui_kit/base/page-context';
+import { usePageLogic } from '../../ui_kit/base/use-page-logic';
+import type { DetectorPorts } from './detector-logic';
+import { DetectorButtonBar, TipLines, usePageAlert } from './detector-parts';
+import { createDaHuaDeps } from './smoke-alarm-logic';
+import { SmokeFireDetectorDetailLogic } from './smoke-fire-logic';
+import { DetectorAlarmType, smokeFireMonitors, smokeFireReadings, smokeFireTips } from './smoke-fire-rules';
+import './dahua-pages.css';
+
+export interface DetectorPageProps {
+  args: RouteArgMap;
+  createPorts?: () => DetectorPorts;
+}
+
+export function SmokeFireDetectorDetailPage(props: DetectorPageProps) {
+  const page = usePageInfo();
+  const deviceId = typeof props.args?.deviceId === 'string' ? props.args.deviceId : '';
+  const logic = usePageLogic(
+    SmokeFireDetectorDetailLogic,
+    () => {
+      const created = new SmokeFireDetectorDetailLogic((props.createPorts ?? createDaHuaDeps)());
+      created.applyArgs(props.args);
+      return created;
+    },
+    { pageTag: `${deviceId}@${page?.routeId ?? ''}` },
+  );
+  const alert = usePageAlert();
+  const goBack = () => {
+    alert.current.dismiss();
+    logic.leave();
+  };
+  const p = logic.properties;
+  const picture = DetectorAlarmType.getImagePath(p);
+  return (
+    <PartnerAlarmFrame
+      logic={logic}
+      imageDir="dahua"
+      noDataText={kDaHuaNoDataText}
+      onBack={goBack}
+      greyscale={logic.greyscale}
+      testId="dh-smoke-fire-page"
+      overlay={<DetectorButtonBar logic={logic} alert={alert.current} routeId={page?.routeId} />}
+    >
+      <div className="dh-gap-10" />
+      <div className="pa-card dh-pic">
+        <img className="pa-turning" src={LocalAssetPath.filePath(picture, 'dahua')} alt="" width={175} height={175} data-testid="dh-state-pic" data-image={picture} />
+        <div className="dh-gap-25" />
+        {logic.isOnline ? (
+          <TipLines lines={smokeFireTips(p)} />
+        ) : (
+          <div className="dh-line" data-testid="dh-offline" style={{ color: '#333333' }}>
+            设备离线
+          </div>
+        )}
+      </div>
+      {smokeFireMonitors(p).map((card) => (
+        <div key={card.key}>
+          <div className="dh-gap-15" />
+          <StatusRow testId={`dh-monitor-${card.key}`} icon={card.icon} imageDir="dahua" label={card.label} value={card.text} valueColor={card.color} />
+        </div>
+      ))}
+      {smokeFireReadings(p).map((card) => (
+        <div key={card.key}>
+          <div className="dh-gap-15" />
+          <StatusRow testId={`dh-${card.key}`} icon={card.icon} imageDir="dahua" label={card.label} value={card.value} valueColor={card.color} time={card.time} />
+        </div>
+      ))}
+      <div className="dh-gap-15" />
+      {logic.hasFireAlarm || logic.hasAbnormal ? <div className="dh-gap-75" /> : null}
+    </PartnerAlarmFrame>
+  );
+}

@@ -1,0 +1,25 @@
+import type { FrameLoadOutcome } from '../../heiman/index';
+import { ResponseModel } from '../../common/http_client/model/response-model';
+import type { SafetyPowerDetectorListModelEntity } from '../request/dahua-entities';
+
+export type DetectorListAnswer = SafetyPowerDetectorListModelEntity | ResponseModel;
+
+/** A detector-list answer as the frame reads it: -5 no data, -10 deleted, any other failure quiet. */
+export function listOutcome(answer: DetectorListAnswer): FrameLoadOutcome<SafetyPowerDetectorListModelEntity> {
+  if (answer instanceof ResponseModel) {
+    if (answer.code === -5) return { kind: 'nullData' };
+    if (answer.code === -10) return { kind: 'deleted' };
+    return { kind: 'failure' };
+  }
+  return { kind: 'state', state: answer };
+}
+
+export function textArg(map: Record<string, unknown>, key: string): string | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : String(v);
+}
+
+export function argMap(args: unknown): Record<string, unknown> {
+  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+}

@@ -1,0 +1,110 @@
+import { expect, test, type HostPage } from './fixtures';
+import { dhDetails, dhShot } from './dahua-helpers';
+import { hmPage, knobs, sent, socketCount } from './heiman-helpers';
+
+const B = 'sim-dh-button-b';
+const B_NAME = '主卧紧急按钮B';
+
+async function openButton(host: HostPage, name: string) {
+  await host.open();
+  await host.openDevice(name);
+  const p = hmPage(host, 'dh-button-page');
+  await expect(p.getByTestId('pa-title')).toHaveText(name);
+  return p;
+}
+
+// The DaHua emergency buttons as a person uses them from the device list.
+test.describe('DaHua emergency button', () => {
+  test('MA2GA-B: the call overlay, "我知道了", a new time raises it again, "解除告警" resets', async ({ host }) => {
+    await knobs(host, B, { property: { id: 'urgentHelp', value: '1', time: '2026-12-26 10:11:12' } });
+    // the B model has no tamper switch: its tamper flag never shows
+    await knobs(host, B, { property: { id: 'dismantleAlarm', value: '1' } });
+    const p = await openButton(host, B_NAME);
+    const overlay = host.module.getByTestId('heiman-error-widget');
+    await expect(overlay.getByTestId('heiman-error-title')).toHaveText('呼叫报警');
+    await expect(overlay.getByTestId('heiman-error-message')).toHaveText('2026-12-26 10:11:12\n有人呼叫报警，请尽快前往处理！');
+    await expect(p.getByTestId('dh-button-pic')).toHaveAttribute('data-image', 'smart_home_dahua_button_alarm_pic.png');
+    await dhShot(host, 'button-overlay');
+    await overlay.getByTestId('heiman-error-know').click();
+    await expect(overlay).toHaveCount(0);
+    await expect(p.getByTestId('dh-line')).toHaveText('有人呼叫报警，请及时处理！');
+    await expect(p.getByTestId('dh-alarm-value')).toHaveText('有人呼救');
+    await expect(p.getByTestId('dh-alarm-time')).toHaveText('10:11:12');
+    await expect(p.getByTestId('dh-battery-value')).toHaveText('正常');
+    await dhShot(host, 'button-alarm');
+
+    await expect.poll(() => socketCount(host, B)).toBe(1);
+    await knobs(host, B, { property: { id: 'urgentHelp', value: 1, time: '2026-12-26 10:20:00' } });
+    await expect(overlay.getByTestId('heiman-error-message')).toHaveText('2026-12-26 10:20:00\n有人呼叫报警，请尽快前往处理！');
+    await overlay.getByTestId('heiman-error-know').click();
+    await expect(overlay).toHaveCount(0);
+
+    await p.getByTestId('dh-reset').click();
+    await expect(host.module.getByText('解除告警成功')).toBeVisible();
+    const [body] = sent(host, 'home/device/abnormal/recover');
+    expect(body).toEqual(expect.objectContaining({ deviceId: B, identifiers: ['dismantleAlarm', 'urgentHelp'] }));
+    expect((await dhDetails<{ lastReset: unknown }>(host, B)).lastReset).toMatchObject({ identifiers: ['dismantleAlarm', 'urgentHelp'] });
+    await expect(p.getByTestId('dh-line')).toHaveText('正常');
+    await expect(p.getByTestId('dh-reset')).toHaveCount(0);
+  });
+
+  test('MA3GA-A: a tamper alarm and low battery; a button without model reads the call from fireAlarm', async ({ host }) => {
+    await knobs(host, 'sim-dh-button-a', { property: { id: 'dismantleAlarm', value: 1, time: '2026-12-26 09:00:01' } });
+    await knobs(host, 'sim-dh-button-a', { property: { id: 'powerFault', value: '1', time: '2026-12-26 09:30:00' } });
+    const p = await openButton(host, '客厅紧急按钮A');
+    const overlay = host.module.getByTestId('heiman-error-widget');
+    await expect(overlay.getByTestId('heiman-error-title')).toHaveText('防拆报警');
+    await overlay.getByTestId('heiman-error-know').click();
+    await expect(p.getByTestId('dh-line')).toHaveText('防拆报警，请及时处理！');
+    await expect(p.getByTestId('dh-battery-value')).toHaveText('电量低');
+    await expect(p.getByTestId('dh-battery-time')).toHaveText('09:30:00');
+    await expect(p.getByTestId('dh-button-pic')).toHaveAttribute('data-image', 'smart_home_dahua_button_alarm_pic_a.png');
+    await expect(p.getByTestId('dh-reset')).toHaveCount(0);
+    await dhShot(host, 'button-a-tamper');
+
+    await knobs(host, 'sim-dh-button-x', { property: { id: 'urgentHelp', value: '1' } });
+    const x = await openButton(host, '未知型号紧急按钮');
+    await expect(x.getByTestId('dh-line')).toHaveText('正常');
+    await expect(host.module.getByTestId('heiman-error-widget')).toHaveCount(0);
+    await x.getByTestId('dh-reset').click();
+    await expect(host.module.getByText('解除告警成功')).toBeVisible();
+    expect(sent(host, 'home/device/abnormal/recover').at(-1)).toMatchObject({ identifiers: ['urgentHelp'] });
+  });
+
+  test('a first failed read shows the retry view, not "正常"; a later failure keeps the cards', async ({ host }) => {
+    await knobs(host, B, { read: { code: 9, msg: '服务繁忙，请稍后重试' } });
+    await host.open();
+    await host.openDevice(B_NAME);
+    const p = hmPage(host, 'dh-button-page');
+    await expect(host.module.getByText('服务繁忙，请稍后重试').first()).toBeVisible();
+    await expect(p).toHaveAttribute('data-status', 'networkException');
+    await expect(p.getByText('正常')).toHaveCount(0);
+    await dhShot(host, 'button-exception');
+    await knobs(host, B, { read: 'normal' });
+    await p.getByText('重新加载').click();
+    await expect(p.getByTestId('dh-line')).toHaveText('正常');
+
+    // a refused reset shows its message; the page stays
+    await knobs(host, B, { property: { id: 'urgentHelp', value: '1', time: '' }, resetFailure: { code: 8, msg: '复位失败，请稍后重试' } });
+    await expect(p.getByTestId('dh-reset')).toBeVisible();
+    await p.getByTestId('dh-reset').click();
+    await expect(host.module.getByText('复位失败，请稍后重试')).toBeVisible();
+    await expect(p).toHaveAttribute('data-status', 'done');
+  });
+
+  test('a -10 push leaves for the smart-home root after 2 s; the settings icon sends type "202"', async ({ host }) => {
+    const p = await openButton(host, B_NAME);
+    await p.getByTestId('pa-settings').click();
+    const opened = await host.waitForHostCall('openHostPage');
+    expect(opened.args).toMatchObject({ name: 'heiManAlarmSettingsPage', arguments: { deviceId: B, deviceType: '202', homeID: '12' } });
+    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":"老人房按钮","roomName":"主卧"}');
+    await host.hostPage.getByTestId('host-page-back').click();
+    await expect(p.getByTestId('pa-title')).toHaveText('老人房按钮');
+    await expect.poll(() => socketCount(host, B)).toBe(1);
+    const pushedAt = Date.now();
+    await knobs(host, B, { pushDeleted: true });
+    await expect(host.module.getByText('设备已被删除，即将退出页面。')).toBeVisible();
+    const pop = await host.waitForHostCall('popToSmartHome');
+    expect(pop.time - pushedAt).toBeGreaterThanOrEqual(1900);
+  });
+});

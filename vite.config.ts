@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { drawnImages } from './scripts/drawn-images-plugin';
 
+const kEntryPrefix = 'assets/index-';
+
 // The module build: a small start-up chunk (React, page stack, bridge); every route's page is a
 // chunk of its own, loaded when the route first opens. The build lists each chunk with its size.
 export default defineConfig({
@@ -17,9 +19,15 @@ export default defineConfig({
     reportCompressedSize: true,
     chunkSizeWarningLimit: 400,
     // every WebView of the es2022 target preloads modules natively
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The start-up chunk holds the route table, whose every import() carried the list of all its
+      // route's chunks. There the lists keep only the style sheets (which load through them) and a
+      // route's scripts come with its chunk's own imports; lazy code inside routes keeps its lists.
+      resolveDependencies: (_file, deps, { hostId }) => (hostId.startsWith(kEntryPrefix) ? deps.filter((d) => d.endsWith('.css')) : deps),
+    },
     // hash-only names: the start-up chunk carries every lazy chunk's name in its preload lists
-    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+    rollupOptions: { output: { entryFileNames: `${kEntryPrefix}[hash].js`, chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

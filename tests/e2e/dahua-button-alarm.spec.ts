@@ -1,6 +1,7 @@
 import { expect, test, type HostPage } from './fixtures';
 import { dhDetails, dhShot } from './dahua-helpers';
 import { hmPage, knobs, sent, socketCount } from './heiman-helpers';
+import { settings } from './partner-settings-helpers';
 
 const B = 'sim-dh-button-b';
 const B_NAME = '主卧紧急按钮B';
@@ -94,11 +95,16 @@ test.describe('DaHua emergency button', () => {
 
   test('a -10 push leaves for the smart-home root after 2 s; the settings icon sends type "202"', async ({ host }) => {
     const p = await openButton(host, B_NAME);
+    // the settings page of type "202": contacts at once; a new name comes back
     await p.getByTestId('pa-settings').click();
-    const opened = await host.waitForHostCall('openHostPage');
-    expect(opened.args).toMatchObject({ name: 'heiManAlarmSettingsPage', arguments: { deviceId: B, deviceType: '202', homeID: '12' } });
-    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":"老人房按钮","roomName":"主卧"}');
-    await host.hostPage.getByTestId('host-page-back').click();
+    const s = settings(host);
+    await expect(s.getByTestId('hs-row-contacts')).toBeVisible();
+    await expect(s.getByTestId('hs-number-value')).toHaveText(B);
+    await s.getByTestId('hs-row-name').click();
+    await host.module.getByTestId('edit-name-input').fill('老人房按钮');
+    await host.module.getByTestId('edit-name-confirm').click();
+    await expect(s.getByTestId('hs-name-value')).toHaveText('老人房按钮');
+    await s.getByTestId('qel-app-bar-back').click();
     await expect(p.getByTestId('pa-title')).toHaveText('老人房按钮');
     await expect.poll(() => socketCount(host, B)).toBe(1);
     const pushedAt = Date.now();

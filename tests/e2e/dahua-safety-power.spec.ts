@@ -1,6 +1,7 @@
 import { expect, test, type HostPage } from './fixtures';
 import { dhDetails, dhShot } from './dahua-helpers';
 import { hmPage, knobs, sent, socketCount } from './heiman-helpers';
+import { settings } from './partner-settings-helpers';
 
 const HOST = 'sim-dh-power';
 const HOST_NAME = '配电箱安全用电主机';
@@ -100,27 +101,29 @@ test.describe('DaHua safety-power host', () => {
     expect(sent(host, 'thingmodel/device/set')).toEqual([]);
     await dhShot(host, 'power-detector-offline');
 
+    // the settings as a child: no room, no removal; back returns the name and room unchanged
     await d.getByTestId('pa-settings').click();
-    const opened = await host.waitForHostCall('openHostPage');
-    expect(opened.args).toMatchObject({
-      name: 'daHuaAlarmSettingsPage',
-      arguments: { homeID: '12', deviceId: HOST, annexId: 'det-104', isChild: true, userRole: '0', deviceType: '漏电探测器', deviceName: '阳台漏电' },
-    });
-    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":"阳台漏保","roomName":"客厅"}');
-    await host.hostPage.getByTestId('host-page-back').click();
+    const s = settings(host);
+    await expect(s.getByTestId('hs-name-value')).toHaveText('阳台漏电');
+    await expect(s.getByTestId('hs-number-value')).toHaveText(HOST);
+    await expect(s.getByTestId('hs-row-room')).toHaveCount(0);
+    await expect(s.getByTestId('hs-remove')).toHaveCount(0);
+    await s.getByTestId('qel-app-bar-back').click();
     await expect(d.getByTestId('pa-title')).toHaveText('阳台漏电');
     expect((await dhDetails<{ lastWrite: unknown }>(host, HOST)).lastWrite).toBeNull();
   });
 
-  test('the DTU: its input shows no cards, its output "关"/"开"; settings without a role send ""', async ({ host }) => {
+  test('the DTU: its input shows no cards, its output "关"/"开"; settings without a role rename nothing', async ({ host }) => {
     const p = await openHost(host, DTU_NAME);
     await expect(p.getByTestId('dh-power-pic')).toHaveAttribute('data-image', 'smart_home_da_hua_dtu_pic.png');
+    // without a role the settings page renames nothing
     await p.getByTestId('pa-settings').click();
-    const opened = await host.waitForHostCall('openHostPage');
-    expect(opened.args).toMatchObject({ name: 'daHuaAlarmSettingsPage', arguments: { deviceId: DTU, deviceType: '216', userRole: '', homeID: '12' } });
-    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":"机房DTU","roomName":"厨房"}');
-    await host.hostPage.getByTestId('host-page-back').click();
-    await expect(p.getByTestId('pa-title')).toHaveText('机房DTU');
+    const s = settings(host);
+    await expect(s.getByTestId('hs-number-value')).toHaveText(DTU);
+    await s.getByTestId('hs-row-name').click();
+    await expect(host.module.getByTestId('edit-name-dialog')).toHaveCount(0);
+    await s.getByTestId('qel-app-bar-back').click();
+    await expect(p.getByTestId('pa-title')).toHaveText(DTU_NAME);
 
     const input = await openDetector(host, p, 'DTU开关量输入');
     await expect(input.getByTestId('dh-detector-switch-card')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test, type HostPage } from './fixtures';
 import { dhDetails, dhShot } from './dahua-helpers';
 import { hmPage, knobs, sent, socketCount } from './heiman-helpers';
+import { settings } from './partner-settings-helpers';
 
 const SF = 'sim-dh-smoke-fire';
 const SF_NAME = '仓库感烟火灾探测器';
@@ -85,11 +86,11 @@ test.describe('DaHua smoke-fire detector', () => {
     await expect.poll(() => sent(host, 'thingmodel/device/get').length).toBe(reads + 1);
 
     await p.getByTestId('pa-settings').click();
-    const opened = await host.waitForHostCall('openHostPage');
-    expect(opened.args).toMatchObject({ name: 'heiManAlarmSettingsPage', arguments: { deviceId: SF, deviceType: '212', roomName: '客厅' } });
-    await host.hostPage.getByTestId('host-page-result').fill('{"roomName":"仓库"}');
-    await host.hostPage.getByTestId('host-page-back').click();
-    await expect(p.getByTestId('pa-title')).toHaveText('烟雾报警器');
+    const s = settings(host);
+    await expect(s.getByTestId('hs-number-value')).toHaveText(SF);
+    await expect(s.getByTestId('hs-room-value')).toHaveText('客厅');
+    await s.getByTestId('qel-app-bar-back').click();
+    await expect(p.getByTestId('pa-title')).toHaveText(SF_NAME);
     await expect.poll(() => sent(host, 'thingmodel/device/get').length).toBe(reads + 2);
 
     await expect.poll(() => socketCount(host, SF)).toBe(1);

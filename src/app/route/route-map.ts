@@ -54,6 +54,7 @@ const wifiAlarmBindRoute = lazyModule(() => import('../../appliances/gas_alarm/b
 const sensorRoute = lazyModule(() => import('../../aqara/sensor/sensor-route'));
 const dahuaRoute = lazyModule(() => import('../../dahua/alarms/dahua-route'));
 const safetyPowerRoute = lazyModule(() => import('../../dahua/safety_power/safety-power-route'));
+const daHuaSettingsRoute = lazyModule(() => import('../../dahua/settings/dahua-settings-route'));
 const angelBindRoute = lazyModule(() => import('../../angel/bind/angel-bind-route'));
 const waterCleanerRoute = lazyModule(() => import('../../angel/detail/water-cleaner-route'));
 const heaterBindRoute = lazyModule(() => import('../../appliances/heating/heater_bind/heater-bind-route'));
@@ -205,5 +206,7 @@ export const RouteMap = {
     rm.registerLazy('safetyPowerDetailPage', safetyPowerRoute('safetyPowerDetailBuilder'));
     rm.registerLazy('safetyPowerDetectorDetailPage', safetyPowerRoute('safetyPowerDetectorDetailBuilder'));
     rm.registerLazy('trendMonitoringDetailPage', safetyPowerRoute('trendMonitoringDetailBuilder'));
+    // the safety-power settings (host, DTU and their detectors)
+    rm.registerLazy('daHuaAlarmSettingsPage', daHuaSettingsRoute('daHuaAlarmSettingsPageBuilder'));
   },
 };

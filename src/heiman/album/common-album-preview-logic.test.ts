@@ -100,4 +100,14 @@ describe('CommonAlbumPreviewLogic', () => {
     s.logic.leave();
     expect(s.ports.popWithResult).toHaveBeenCalledWith({ newImgUrl: null });
   });
+
+  it('a detector\'s photo is stored through its annex id, never as the host\'s', async () => {
+    const s = setup({ host: [photo(1), photo(2)] });
+    s.logic.getValue({ imageUrl: 'http://127.0.0.1:4010/photos/a.svg', deviceId: 'host-1', equName: '漏电', annexId: 'det-1' });
+    await s.logic.changePhoto('camera');
+    expect(s.ports.updateDeviceInfo).toHaveBeenLastCalledWith('host-1', '漏电', 'http://127.0.0.1:4010/photos/n1.svg', 'det-1');
+    s.logic.getValue({ imageUrl: 'http://127.0.0.1:4010/photos/a.svg', deviceId: 'hm-1', equName: '烟感' });
+    await s.logic.changePhoto('camera');
+    expect(s.ports.updateDeviceInfo).toHaveBeenLastCalledWith('hm-1', '烟感', 'http://127.0.0.1:4010/photos/n2.svg', undefined);
+  });
 });

@@ -6,7 +6,8 @@ import { shownPhoto } from '../settings/heiman-settings-rules';
 
 export interface CommonAlbumPreviewPorts {
   invokeNative(method: string, args?: unknown): Promise<unknown>;
-  updateDeviceInfo(deviceId: string, name: string, imgUrl: string): Promise<CodeAnswer>;
+  /** `annexId`: the detector of the device whose photo this is. */
+  updateDeviceInfo(deviceId: string, name: string, imgUrl: string, annexId?: string): Promise<CodeAnswer>;
   permissionStatus(permission: PermissionName): Promise<PermissionStatus>;
   requestPermission(permission: PermissionName): Promise<PermissionStatus>;
   saveImage(bytes: Uint8Array, name: string): Promise<Record<string, unknown> | null>;
@@ -39,6 +40,8 @@ export class CommonAlbumPreviewLogic extends BaseLogic {
   newImgUrl: string | undefined;
   deviceId: string | undefined;
   equName: string | undefined;
+  /** A detector of the device: a new photo is stored for it, never for its host. */
+  annexId: string | undefined;
 
   constructor(private readonly ports: CommonAlbumPreviewPorts) {
     super();
@@ -49,6 +52,7 @@ export class CommonAlbumPreviewLogic extends BaseLogic {
     this.imageUrl = textOf(map, 'imageUrl') ?? '';
     this.deviceId = textOf(map, 'deviceId');
     this.equName = textOf(map, 'equName');
+    this.annexId = textOf(map, 'annexId');
   }
 
   /** What the viewer loads: only http(s) addresses, as every image of the kit. */
@@ -66,7 +70,19 @@ export class CommonAlbumPreviewLogic extends BaseLogic {
       this.ports.toast('操作失败');
       return;
     }
-    const outcome = await pickAndUploadDevicePhoto(this.ports, type, this.deviceId, this.equName);
+    const ports = this.ports;
+    const annexId = this.annexId;
+    const outcome = await pickAndUploadDevicePhoto(
+      {
+        invokeNative: (m, a) => ports.invokeNative(m, a),
+        updateDeviceInfo: (id, name, url) => ports.updateDeviceInfo(id, name, url, annexId),
+        showLoading: () => ports.showLoading(),
+        dismissLoading: () => ports.dismissLoading(),
+      },
+      type,
+      this.deviceId,
+      this.equName,
+    );
     switch (outcome.kind) {
       case 'cancelled':
         return;

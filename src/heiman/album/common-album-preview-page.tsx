@@ -24,7 +24,7 @@ export function CommonAlbumPreviewPage({ args }: { args: Record<string, unknown>
       const platform = getPhonePlatform();
       const created = new CommonAlbumPreviewLogic({
         invokeNative: (m, a) => RouteManager.instance.invokeNative(m, a),
-        updateDeviceInfo: (id, name, imgUrl) => CommonHttpRequest.updateDeviceInfo(id, name, { imgUrl }),
+        updateDeviceInfo: (id, name, imgUrl, annexId) => CommonHttpRequest.updateDeviceInfo(id, name, { imgUrl, annexId }),
         permissionStatus: (p) => platform.permissions.status(p),
         requestPermission: (p) => platform.permissions.request(p),
         saveImage: (bytes, name) => platform.photos.saveImage(bytes, name),

@@ -11,7 +11,7 @@ import {
   type GuardedAction,
   type SettingsRow,
 } from './heiman-settings-rules';
-import type { HeiManSettingsPorts } from './heiman-settings-ports';
+import type { CodeAnswer, HeiManSettingsPorts } from './heiman-settings-ports';
 
 export const kDataErrorToast = '数据异常，请退出重试';
 export const kNoRoomsToast = '未设置房间，请先前往添加房间';
@@ -45,7 +45,7 @@ export class HeiManAlarmSettingsLogic extends BaseLogic {
   rooms: SmartRoomModel[] | undefined;
   private cancelExit: (() => void) | undefined;
 
-  constructor(private readonly ports: HeiManSettingsPorts) {
+  constructor(protected readonly ports: HeiManSettingsPorts) {
     super();
     this.own(() => this.cancelExit?.());
   }
@@ -70,6 +70,16 @@ export class HeiManAlarmSettingsLogic extends BaseLogic {
     return deviceNumber(this.deviceType, this.imei, this.deviceId);
   }
 
+  /** Whether the page ends with the "删除设备" button. */
+  get showsRemoval(): boolean {
+    return true;
+  }
+
+  /** Whether the page asks the service about a business customer (the contacts row). */
+  protected get readsAssociation(): boolean {
+    return needsAssociationRead(this.deviceType);
+  }
+
   get removalMessage(): string {
     return removalMessage(this.deviceType);
   }
@@ -81,7 +91,7 @@ export class HeiManAlarmSettingsLogic extends BaseLogic {
   override onReady(): void {
     if (!this.deviceId) return;
     void this.loadPhoto(this.deviceId);
-    if (needsAssociationRead(this.deviceType)) void this.loadAssociation(this.deviceId);
+    if (this.readsAssociation) void this.loadAssociation(this.deviceId);
   }
 
   async loadRooms(): Promise<void> {
@@ -136,6 +146,17 @@ export class HeiManAlarmSettingsLogic extends BaseLogic {
     return true;
   }
 
+  /** Whether a tap on "设备照片" may go on; shows why not otherwise. */
+  mayTouchPhoto(): boolean {
+    return true;
+  }
+
+  /** Stores a new name or photo of the device. */
+  protected storeDeviceInfo(deviceId: string, name: string, imgUrl?: string): Promise<CodeAnswer> {
+    const { requests } = this.ports;
+    return imgUrl === undefined ? requests.updateDeviceInfo(deviceId, name) : requests.updateDeviceInfo(deviceId, name, imgUrl);
+  }
+
   /** The room picker may open: there are rooms; the wheel starts at the first one. */
   mayPickRoom(): boolean {
     if (!this.mayAct('room')) return false;
@@ -179,7 +200,7 @@ export class HeiManAlarmSettingsLogic extends BaseLogic {
     if (name === '' || !this.deviceId) return;
     this.newName = name;
     this.ports.ui.showLoading();
-    const answer = await this.ports.requests.updateDeviceInfo(this.deviceId, name);
+    const answer = await this.storeDeviceInfo(this.deviceId, name);
     this.ports.ui.dismissLoading();
     if (answer.code !== 0) {
       this.ports.ui.toast('设置设备名称失败!');
@@ -208,10 +229,15 @@ export class HeiManAlarmSettingsLogic extends BaseLogic {
     this.ports.ui.refreshSmartHome();
   }
 
+  /** What the photo viewer is opened with. */
+  openPhotoArgs(): Record<string, unknown> {
+    return { imageUrl: this.photoUrl, deviceId: this.deviceId, equName: this.deviceName };
+  }
+
   /** With a photo the viewer opens; answers false when the page should offer camera and album instead. */
   async openPhoto(): Promise<boolean> {
     if (this.photoUrl === '') return false;
-    const result = await this.ports.ui.push('commonAlbumPreview', { imageUrl: this.photoUrl, deviceId: this.deviceId, equName: this.deviceName });
+    const result = await this.ports.ui.push('commonAlbumPreview', this.openPhotoArgs());
     const next = isMap(result) ? shownPhoto(result.newImgUrl) : undefined;
     if (next !== undefined && !this.isClosed) {
       this.photoUrl = next;
@@ -228,7 +254,7 @@ export class HeiManAlarmSettingsLogic extends BaseLogic {
     const outcome = await pickAndUploadDevicePhoto(
       {
         invokeNative: (m, a) => this.ports.ui.invokeNative(m, a),
-        updateDeviceInfo: (id, name, url) => this.ports.requests.updateDeviceInfo(id, name, url),
+        updateDeviceInfo: (id, name, url) => this.storeDeviceInfo(id, name, url),
         showLoading: () => this.ports.ui.showLoading(),
         dismissLoading: () => this.ports.ui.dismissLoading(),
       },

@@ -25,7 +25,7 @@ export function createHeiManSettingsPorts(): HeiManSettingsPorts {
       },
       getDeviceInfo: (deviceId, equType) => answerOf(() => CommonHttpRequest.getDeviceInfo(deviceId, equType)),
       getDeviceAssociation: (deviceId, equType) => answerOf(() => HeimanRequest.getDeviceAssociation(deviceId, equType)),
-      updateDeviceInfo: (deviceId, name, imgUrl) => answerOf(() => CommonHttpRequest.updateDeviceInfo(deviceId, name, { imgUrl })),
+      updateDeviceInfo: (deviceId, name, imgUrl, annexId) => answerOf(() => CommonHttpRequest.updateDeviceInfo(deviceId, name, { imgUrl, annexId })),
       editDeviceRoom: (list, homeId, roomCode) => answerOf(() => CommonHttpRequest.editDeviceRoom(list, homeId, roomCode)),
       deleteDevice: (deviceId, equType) => answerOf(() => CommonHttpRequest.deleteDevice(deviceId, { equType })),
     },

@@ -13,7 +13,8 @@ export interface HeiManSettingsRequests {
   getRoomList(homeId: number): Promise<SmartRoomListModel | string | undefined>;
   getDeviceInfo(deviceId: string, equType: string): Promise<CodeAnswer>;
   getDeviceAssociation(deviceId: string, equipmentType: string): Promise<CodeAnswer>;
-  updateDeviceInfo(deviceId: string, name: string, imgUrl?: string): Promise<CodeAnswer>;
+  /** `annexId`: a detector of the device, which the change is for. */
+  updateDeviceInfo(deviceId: string, name: string, imgUrl?: string, annexId?: string): Promise<CodeAnswer>;
   editDeviceRoom(deviceList: string[], homeId: string, roomCode: string): Promise<CodeAnswer>;
   deleteDevice(deviceId: string, equType: string): Promise<CodeAnswer>;
 }

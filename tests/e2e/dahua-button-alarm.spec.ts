@@ -95,10 +95,21 @@ test.describe('DaHua emergency button', () => {
   test('a -10 push leaves for the smart-home root after 2 s; the settings icon sends type "202"', async ({ host }) => {
     const p = await openButton(host, B_NAME);
     await p.getByTestId('pa-settings').click();
-    const opened = await host.waitForHostCall('openHostPage');
-    expect(opened.args).toMatchObject({ name: 'heiManAlarmSettingsPage', arguments: { deviceId: B, deviceType: '202', homeID: '12' } });
-    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":"老人房按钮","roomName":"主卧"}');
-    await host.hostPage.getByTestId('host-page-back').click();
+    const settings = host.module.getByTestId('hs-settings-page').last();
+    await expect(settings.getByTestId('hs-name-value')).toHaveText(B_NAME);
+    await expect(settings.getByTestId('hs-number-value')).toHaveText(B);
+    await expect.poll(() => sent(host, 'common/device/info').at(-1)).toMatchObject({ deviceId: B, equType: '202' });
+    await settings.getByTestId('hs-row-name').click();
+    await host.module.getByTestId('edit-name-input').fill('老人房按钮');
+    await host.module.getByTestId('edit-name-confirm').click();
+    await expect(settings.getByTestId('hs-name-value')).toHaveText('老人房按钮');
+    await settings.getByTestId('hs-row-room').click();
+    const picker = host.module.getByTestId('room-picker');
+    await picker.locator('.adm-picker-view-column-item').getByText('卫生间', { exact: true }).click();
+    await picker.getByTestId('room-picker-confirm').click();
+    await expect(settings.getByTestId('hs-room-value')).toHaveText('卫生间');
+    expect(sent(host, 'home/room/device/batchadd').at(-1)).toMatchObject({ deviceList: [B], homeId: '12', roomCode: '1003' });
+    await settings.getByTestId('qel-app-bar-back').click();
     await expect(p.getByTestId('pa-title')).toHaveText('老人房按钮');
     await expect.poll(() => socketCount(host, B)).toBe(1);
     const pushedAt = Date.now();

@@ -85,11 +85,20 @@ test.describe('DaHua smoke-fire detector', () => {
     await expect.poll(() => sent(host, 'thingmodel/device/get').length).toBe(reads + 1);
 
     await p.getByTestId('pa-settings').click();
-    const opened = await host.waitForHostCall('openHostPage');
-    expect(opened.args).toMatchObject({ name: 'heiManAlarmSettingsPage', arguments: { deviceId: SF, deviceType: '212', roomName: '客厅' } });
-    await host.hostPage.getByTestId('host-page-result').fill('{"roomName":"仓库"}');
-    await host.hostPage.getByTestId('host-page-back').click();
-    await expect(p.getByTestId('pa-title')).toHaveText('烟雾报警器');
+    const settings = host.module.getByTestId('hs-settings-page').last();
+    await expect(settings.getByTestId('hs-name-value')).toHaveText(SF_NAME);
+    await expect(settings.getByTestId('hs-room-value')).toHaveText('客厅');
+    await expect(settings.getByTestId('hs-number-value')).toHaveText(SF);
+    await expect.poll(() => sent(host, 'common/device/info').at(-1)).toMatchObject({ deviceId: SF, equType: '212' });
+    await settings.getByTestId('hs-row-room').click();
+    const picker = host.module.getByTestId('room-picker');
+    await picker.locator('.adm-picker-view-column-item').getByText('主卧', { exact: true }).click();
+    await picker.getByTestId('room-picker-confirm').click();
+    await expect(settings.getByTestId('hs-room-value')).toHaveText('主卧');
+    await settings.getByTestId('qel-app-bar-back').click();
+    await expect(settings).toHaveCount(0);
+    // the name and the new room come back: the title keeps the name and the state is read again
+    await expect(p.getByTestId('pa-title')).toHaveText(SF_NAME);
     await expect.poll(() => sent(host, 'thingmodel/device/get').length).toBe(reads + 2);
 
     await expect.poll(() => socketCount(host, SF)).toBe(1);

@@ -196,7 +196,7 @@ test.describe('Aqara wall switches', () => {
     await settings(host).getByTestId('setting-remove').click();
     await expect(host.module.getByText('你确定要移除此设备吗？')).toBeVisible();
     await host.module.getByTestId('alert-right').click();
-    await expect(host.module.getByText('操作成功!')).toBeVisible();
+    await expect(host.module.getByText('操作成功!').last()).toBeVisible();
     await host.page.clock.fastForward(2_000);
     await host.waitForHostCall('popToSmartHome');
     await expect(host.smartHome).toBeVisible();

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, type HostPage } from './fixtures';
 
 // The Aqara wireless buttons and the roller shade against the simulated service.
@@ -7,9 +8,37 @@ const DOUBLE = 'lumi.158d000b';
 const SHADE = 'lumi.158d0008';
 const STATE_PATH = '/iotqd/iot/qd/v1/aqara/query/resource/value';
 const WRITE_PATH = '/iotqd/iot/qd/v1/aqara/write/resource/device';
+const HISTORY_PATH = '/iotqd/iot/qd/v1/aqara/fetch/resource/history';
+const ROOMS_PATH = '/iotqd/iot/qd/v1/home/room/list';
 
 function reads(host: HostPage, deviceId: string): number {
   return host.sim.raw.requests.all(STATE_PATH).filter((r) => (r.body as { deviceId?: string } | undefined)?.deviceId === deviceId).length;
+}
+
+function bodies(host: HostPage, path: string): Array<Record<string, unknown>> {
+  return host.sim.raw.requests.all(path).map((r) => r.body as Record<string, unknown>);
+}
+
+/**
+ * The gear opens the sensor settings with this device: its name and id shown, the home's rooms read,
+ * and the log (whose resources follow the model) asking for its history; back ends on the device page.
+ */
+async function checkSettings(host: HostPage, device: Locator, want: { deviceId: string; name: string; resources: string[] }): Promise<void> {
+  const rooms = bodies(host, ROOMS_PATH).length;
+  await device.getByTestId('aqara-settings').click();
+  const settings = host.module.getByTestId('aqara-sensor-settings-page');
+  await expect(settings.getByTestId('aqara-set-name-value')).toHaveText(want.name);
+  await expect(settings.getByTestId('aqara-set-id-value')).toHaveText(want.deviceId);
+  await expect.poll(() => bodies(host, ROOMS_PATH).slice(rooms).map((b) => b.homeId)).toContain('12');
+  await settings.getByTestId('aqara-set-log').click();
+  const log = host.module.getByTestId('aqara-log-page');
+  await expect(log).toBeVisible();
+  await expect.poll(() => bodies(host, HISTORY_PATH).filter((b) => b.deviceId === want.deviceId).map((b) => b.resourceIds)).toEqual([want.resources]);
+  await log.getByTestId('aqara-log-back').click();
+  await expect(log).toHaveCount(0);
+  await settings.getByTestId('qel-app-bar-back').click();
+  await expect(settings).toHaveCount(0);
+  await expect(device).toBeVisible();
 }
 
 const hhmm = () => {
@@ -47,9 +76,7 @@ test.describe('Aqara wireless buttons', () => {
     expect(reads(host, SINGLE)).toBe(covered);
 
     await host.foreground();
-    await page.getByTestId('aqara-settings').click();
-    const settings = await host.waitForHostCall('openHostPage', (c) => (c.args as { name?: string }).name === 'smartSensorSettings');
-    expect(settings.args).toMatchObject({ arguments: { deviceId: SINGLE, deviceType: 'lumi.sensor_switch.aq3', homeID: '12' } });
+    await checkSettings(host, page, { deviceId: SINGLE, name: '无线开关', resources: ['13.1.85'] });
   });
 
   test('the two-key button: rename the left key, both keys long pressed, gateway offline wins', async ({ host }) => {
@@ -137,8 +164,6 @@ test.describe('Aqara roller shade', () => {
     expect(commands).toEqual(['0', '1', '2', '0', '1', '2', '1']);
     expect(reads(host, SHADE)).toBe(1);
 
-    await page.getByTestId('aqara-settings').click();
-    const settings = await host.waitForHostCall('openHostPage', (c) => (c.args as { name?: string }).name === 'smartSensorSettings');
-    expect(settings.args).toMatchObject({ arguments: { deviceId: SHADE, deviceType: 'lumi.curtain.acn002', homeID: '12', deviceName: '卧室窗帘' } });
+    await checkSettings(host, page, { deviceId: SHADE, name: '卧室窗帘', resources: ['14.8.85', '14.4.85'] });
   });
 });

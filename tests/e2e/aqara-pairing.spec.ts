@@ -69,10 +69,24 @@ test.describe('Aqara sub-device pairing', () => {
     await shot(host, 'aqara-pairing-room');
     await sheet.getByTestId('room-confirm').click();
 
-    const opened = await host.waitForHostCall('openHostPage', (c) => (c.args as { name?: string }).name === 'wallSwitchDetail');
-    const args = (opened.args as { arguments: Record<string, string> }).arguments;
-    expect(args).toMatchObject({ homeId: '12', roomName: '客厅', deviceName: '厨房开关', deviceModel: 'lumi.switch.b2nacn02' });
-    const subjectId = args.deviceId;
+    // the new switch's page: its name, the two-key D1 layout, its keys' names, its room
+    const detail = host.module.getByTestId('aqara-switch-page');
+    await expect(detail.getByTestId('aqara-title')).toHaveText('厨房开关');
+    await expect(detail).toHaveAttribute('data-kind', 'd1');
+    await expect(detail.getByTestId('switch-key-name-0')).toHaveText('顶灯');
+    await expect(detail.getByTestId('switch-key-name-1')).toHaveText('灯带');
+    await expect(detail).toHaveAttribute('data-keys', '2');
+    await shot(host, 'aqara-pairing-switch-page');
+    const subjectId = (bodies(host, 'aqara/config/resource/info')[0] as { deviceId: string }).deviceId;
+    expect(subjectId).toEqual(expect.any(String));
+    await expect.poll(() => bodies(host, 'aqara/query/resource/value').some((b) => (b as { deviceId?: string }).deviceId === subjectId)).toBe(true);
+    await detail.getByTestId('aqara-settings').click();
+    const settings = host.module.getByTestId('aqara-switch-setting-page');
+    await expect(settings.getByTestId('setting-name-value')).toHaveText('厨房开关');
+    await expect(settings.getByTestId('setting-room-value')).toHaveText('客厅');
+    await expect(settings.getByTestId('setting-device-id-value')).toHaveText(subjectId);
+    await settings.getByTestId('qel-app-bar-back').click();
+    await expect(settings).toHaveCount(0);
     expect(bodies(host, 'aqara/config/resource/info')).toEqual([
       { deviceId: subjectId, resourceId: '4.1.85', name: '顶灯' },
       { deviceId: subjectId, resourceId: '4.2.85', name: '灯带' },

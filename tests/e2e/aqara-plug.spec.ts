@@ -4,8 +4,13 @@ import { test, expect, type HostPage } from './fixtures';
 const PLUG = 'lumi.158d0009';
 const STATE_PATH = '/iotqd/iot/qd/v1/aqara/query/resource/value';
 const BATCH_PATH = '/iotqd/iot/qd/v1/aqara/write/resource/batch';
+const HISTORY_PATH = '/iotqd/iot/qd/v1/aqara/fetch/resource/history';
 
 const outlet = (host: HostPage) => host.module.getByTestId('aqara-outlet-page');
+
+function sent(host: HostPage, path: string): Array<Record<string, unknown>> {
+  return host.sim.raw.requests.all(path).map((r) => r.body as Record<string, unknown>);
+}
 
 function reads(host: HostPage): number {
   return host.sim.raw.requests.all(STATE_PATH).filter((r) => (r.body as { deviceId?: string } | undefined)?.deviceId === PLUG).length;
@@ -52,10 +57,28 @@ test.describe('Aqara smart plug', () => {
     await expect(night).toHaveAttribute('aria-checked', 'true');
 
     await page.getByTestId('aqara-settings').click();
-    const call = await host.waitForHostCall('openHostPage', (c) => (c.args as { name?: string }).name === 'smartSensorSettings');
-    expect(call.args).toMatchObject({ arguments: { deviceId: PLUG, deviceType: 'lumi.plug.macn01', homeID: '12', deviceName: '智能插座' } });
-    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":"书房插座","roomName":"书房"}');
-    await host.hostPage.getByTestId('host-page-back').click();
+    const settings = host.module.getByTestId('aqara-sensor-settings-page');
+    await expect(settings.getByTestId('aqara-set-name-value')).toHaveText('智能插座');
+    await expect(settings.getByTestId('aqara-set-id-value')).toHaveText(PLUG);
+    // the model picks the log's resources
+    await settings.getByTestId('aqara-set-log').click();
+    await expect.poll(() => sent(host, HISTORY_PATH).filter((b) => b.deviceId === PLUG).map((b) => b.resourceIds)).toEqual([['4.1.85']]);
+    await host.module.getByTestId('aqara-log-page').getByTestId('aqara-log-back').click();
+    await settings.getByTestId('aqara-set-name').click();
+    const dialog = host.module.getByTestId('aqara-name-dialog');
+    await dialog.getByTestId('aqara-name-input').fill('书房插座');
+    await dialog.getByTestId('aqara-name-confirm').click();
+    await expect(settings.getByTestId('aqara-set-name-value')).toHaveText('书房插座');
+    await settings.getByTestId('aqara-set-room').click();
+    const rooms = host.module.getByTestId('room-sheet');
+    const wheel = rooms.locator('.adm-picker-view-column');
+    await wheel.getByText('主卧', { exact: true }).click();
+    await expect(wheel.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveText('主卧');
+    await rooms.getByTestId('room-confirm').click();
+    await expect(settings.getByTestId('aqara-set-room-value')).toHaveText('主卧');
+    expect(sent(host, '/iotqd/iot/qd/v1/home/room/device/batchadd').at(-1)).toMatchObject({ homeId: '12', roomCode: '1004', deviceList: [PLUG] });
+    await settings.getByTestId('qel-app-bar-back').click();
+    await expect(settings).toHaveCount(0);
     await expect(page.getByTestId('aqara-title')).toHaveText('书房插座');
   });
 

@@ -26,6 +26,14 @@ const kSmokeArgs = {
   firmwareVersion: '0.0.0_0019',
 };
 
+function historyOf(host: HostPage, deviceId: string): unknown[] {
+  return host.sim.raw.requests
+    .all('/iotqd/iot/qd/v1/aqara/fetch/resource/history')
+    .map((r) => r.body as Record<string, unknown>)
+    .filter((b) => b.deviceId === deviceId)
+    .map((b) => b.resourceIds);
+}
+
 async function openM1Settings(host: HostPage): Promise<void> {
   await host.openDevice('客厅网关');
   await expect(gateway(host).getByTestId('aqara-title')).toHaveText('客厅网关');
@@ -174,9 +182,12 @@ test.describe('Aqara sub-device settings', () => {
     await expect(page.getByTestId('aqara-set-gateway-value')).toHaveText('客厅网关2');
 
     await page.getByTestId('aqara-set-log').click();
-    const log = await host.waitForHostCall('openHostPage', (c) => (c.args as { name?: string }).name === 'aqaraSensorLogPage');
-    expect(log.args).toEqual({ name: 'aqaraSensorLogPage', arguments: { deviceId: SMOKE, model: 'lumi.sensor_smoke.acn03', deviceName: '烟雾报警器' } });
-    await host.hostPage.getByTestId('host-page-back').click();
+    const log = host.module.getByTestId('aqara-log-page');
+    await expect(log.getByText('设备日志')).toBeVisible();
+    // the smoke sensor's resources, for this device
+    await expect.poll(() => historyOf(host, SMOKE)).toEqual([['0.5.85', '8.0.2232', '4.12.85', '8.0.2234']]);
+    await log.getByTestId('aqara-log-back').click();
+    await expect(log).toHaveCount(0);
 
     await page.getByTestId('aqara-set-id').click();
     await expect(host.panel.getByTestId('clipboard-text')).toHaveText(SMOKE);

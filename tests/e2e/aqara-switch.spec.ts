@@ -148,15 +148,30 @@ test.describe('Aqara wall switches', () => {
     await expect(settings(host).getByTestId('setting-indicator')).toHaveAttribute('aria-checked', 'true');
 
     await settings(host).getByTestId('setting-log').click();
-    const log = await host.waitForHostCall('openHostPage', (c) => (c.args as { name?: string }).name === 'aqaraSensorLogPage');
-    expect(log.args).toEqual({ name: 'aqaraSensorLogPage', arguments: { deviceId: 'lumi.158d0007', model: 'lumi.switch.b3l01', deviceName: 'T1三键开关' } });
-    await host.hostPage.getByTestId('host-page-back').click();
+    const log = host.module.getByTestId('aqara-log-page');
+    await expect(log.getByText('设备日志')).toBeVisible();
+    // the three-key model's resources, for this switch
+    await expect
+      .poll(() => requests(host, 'fetch/resource/history', 'lumi.158d0007').map((b) => b.resourceIds))
+      .toEqual([['4.1.85', '4.2.85', '4.3.85', '13.1.85', '13.2.85', '13.3.85']]);
+    await log.getByTestId('aqara-log-back').click();
+    await expect(log).toHaveCount(0);
 
+    const rooms = host.sim.raw.requests.all('/iotqd/iot/qd/v1/home/room/list').length;
     await settings(host).getByTestId('setting-gateway').click();
-    const gw = await host.waitForHostCall('openHostPage', (c) => (c.args as { name?: string }).name === 'smartGateWaySettings');
-    expect(gw.args).toEqual({ name: 'smartGateWaySettings', arguments: { homeID: '12', deviceId: M1, deviceName: '客厅网关', deviceType: 'lumi.gateway.acn004' } });
-    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":"一楼网关"}');
-    await host.hostPage.getByTestId('host-page-back').click();
+    const gw = host.module.getByTestId('aqara-gateway-settings-page');
+    await expect(gw.getByTestId('aqara-set-name-value')).toHaveText('客厅网关');
+    await expect(gw.getByTestId('aqara-set-id-value')).toHaveText(M1);
+    await expect(gw.getByTestId('aqara-set-subs-value')).toHaveText('15');
+    await expect
+      .poll(() => host.sim.raw.requests.all('/iotqd/iot/qd/v1/home/room/list').slice(rooms).map((r) => (r.body as { homeId?: string }).homeId))
+      .toContain('12');
+    await gw.getByTestId('aqara-set-name').click();
+    await host.module.getByTestId('aqara-name-input').fill('一楼网关');
+    await host.module.getByTestId('aqara-name-confirm').click();
+    await expect(gw.getByTestId('aqara-set-name-value')).toHaveText('一楼网关');
+    await gw.getByTestId('qel-app-bar-back').click();
+    await expect(gw).toHaveCount(0);
     await expect(settings(host).getByTestId('setting-gateway-value')).toHaveText('一楼网关');
 
     await settings(host).getByTestId('setting-name').click();
@@ -181,7 +196,7 @@ test.describe('Aqara wall switches', () => {
     await settings(host).getByTestId('setting-remove').click();
     await expect(host.module.getByText('你确定要移除此设备吗？')).toBeVisible();
     await host.module.getByTestId('alert-right').click();
-    await expect(host.module.getByText('操作成功!')).toBeVisible();
+    await expect(host.module.getByText('操作成功!').last()).toBeVisible();
     await host.page.clock.fastForward(2_000);
     await host.waitForHostCall('popToSmartHome');
     await expect(host.smartHome).toBeVisible();

@@ -1,7 +1,6 @@
 import { expect, test, type HostPage } from './fixtures';
 import { dhDetails, dhShot } from './dahua-helpers';
 import { hmPage, knobs, sent, socketCount } from './heiman-helpers';
-import { settings } from './partner-settings-helpers';
 
 const B = 'sim-dh-button-b';
 const B_NAME = '主卧紧急按钮B';
@@ -95,16 +94,22 @@ test.describe('DaHua emergency button', () => {
 
   test('a -10 push leaves for the smart-home root after 2 s; the settings icon sends type "202"', async ({ host }) => {
     const p = await openButton(host, B_NAME);
-    // the settings page of type "202": contacts at once; a new name comes back
     await p.getByTestId('pa-settings').click();
-    const s = settings(host);
-    await expect(s.getByTestId('hs-row-contacts')).toBeVisible();
-    await expect(s.getByTestId('hs-number-value')).toHaveText(B);
-    await s.getByTestId('hs-row-name').click();
+    const settings = host.module.getByTestId('hs-settings-page').last();
+    await expect(settings.getByTestId('hs-name-value')).toHaveText(B_NAME);
+    await expect(settings.getByTestId('hs-number-value')).toHaveText(B);
+    await expect.poll(() => sent(host, 'common/device/info').at(-1)).toMatchObject({ deviceId: B, equType: '202' });
+    await settings.getByTestId('hs-row-name').click();
     await host.module.getByTestId('edit-name-input').fill('老人房按钮');
     await host.module.getByTestId('edit-name-confirm').click();
-    await expect(s.getByTestId('hs-name-value')).toHaveText('老人房按钮');
-    await s.getByTestId('qel-app-bar-back').click();
+    await expect(settings.getByTestId('hs-name-value')).toHaveText('老人房按钮');
+    await settings.getByTestId('hs-row-room').click();
+    const picker = host.module.getByTestId('room-picker');
+    await picker.locator('.adm-picker-view-column-item').getByText('卫生间', { exact: true }).click();
+    await picker.getByTestId('room-picker-confirm').click();
+    await expect(settings.getByTestId('hs-room-value')).toHaveText('卫生间');
+    expect(sent(host, 'home/room/device/batchadd').at(-1)).toMatchObject({ deviceList: [B], homeId: '12', roomCode: '1003' });
+    await settings.getByTestId('qel-app-bar-back').click();
     await expect(p.getByTestId('pa-title')).toHaveText('老人房按钮');
     await expect.poll(() => socketCount(host, B)).toBe(1);
     const pushedAt = Date.now();

@@ -1,7 +1,6 @@
 import { expect, test, type HostPage } from './fixtures';
 import { dhDetails, dhShot } from './dahua-helpers';
 import { hmPage, knobs, sent, socketCount } from './heiman-helpers';
-import { settings } from './partner-settings-helpers';
 
 const SF = 'sim-dh-smoke-fire';
 const SF_NAME = '仓库感烟火灾探测器';
@@ -86,10 +85,19 @@ test.describe('DaHua smoke-fire detector', () => {
     await expect.poll(() => sent(host, 'thingmodel/device/get').length).toBe(reads + 1);
 
     await p.getByTestId('pa-settings').click();
-    const s = settings(host);
-    await expect(s.getByTestId('hs-number-value')).toHaveText(SF);
-    await expect(s.getByTestId('hs-room-value')).toHaveText('客厅');
-    await s.getByTestId('qel-app-bar-back').click();
+    const settings = host.module.getByTestId('hs-settings-page').last();
+    await expect(settings.getByTestId('hs-name-value')).toHaveText(SF_NAME);
+    await expect(settings.getByTestId('hs-room-value')).toHaveText('客厅');
+    await expect(settings.getByTestId('hs-number-value')).toHaveText(SF);
+    await expect.poll(() => sent(host, 'common/device/info').at(-1)).toMatchObject({ deviceId: SF, equType: '212' });
+    await settings.getByTestId('hs-row-room').click();
+    const picker = host.module.getByTestId('room-picker');
+    await picker.locator('.adm-picker-view-column-item').getByText('主卧', { exact: true }).click();
+    await picker.getByTestId('room-picker-confirm').click();
+    await expect(settings.getByTestId('hs-room-value')).toHaveText('主卧');
+    await settings.getByTestId('qel-app-bar-back').click();
+    await expect(settings).toHaveCount(0);
+    // the name and the new room come back: the title keeps the name and the state is read again
     await expect(p.getByTestId('pa-title')).toHaveText(SF_NAME);
     await expect.poll(() => sent(host, 'thingmodel/device/get').length).toBe(reads + 2);
 

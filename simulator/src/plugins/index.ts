@@ -15,6 +15,7 @@ import { registerAqara } from './aqara';
 import { registerBinding } from './binding';
 import { registerVoiceAssistant } from './voice-assistant';
 import { registerSpeechService } from './speech-service';
+import { registerPartnerBinding } from './partner-binding';
 
 export type SimulatorPlugin = (app: FastifyInstance, sim: Simulator) => void;
 
@@ -33,4 +34,5 @@ export const plugins: SimulatorPlugin[] = [
   registerBinding,
   registerVoiceAssistant,
   registerSpeechService,
+  registerPartnerBinding,
 ];

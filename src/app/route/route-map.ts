@@ -56,6 +56,7 @@ const dahuaRoute = lazyModule(() => import('../../dahua/alarms/dahua-route'));
 const angelBindRoute = lazyModule(() => import('../../angel/bind/angel-bind-route'));
 const waterCleanerRoute = lazyModule(() => import('../../angel/detail/water-cleaner-route'));
 const heaterBindRoute = lazyModule(() => import('../../appliances/heating/heater_bind/heater-bind-route'));
+const heimanBindRoute = lazyModule(() => import('../../heiman/bind/heiman-bind-route'));
 
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
@@ -156,6 +157,8 @@ export const RouteMap = {
     rm.registerLazy('angelWaterCleanerDetail', waterCleanerRoute('angelWaterCleanerDetailBuilder'));
     rm.registerLazy('heaterScan', heaterBindRoute('heaterScanBuilder'));
     rm.registerLazy('heaterBind', heaterBindRoute('heaterBindBuilder'));
+    // partner device binding
+    rm.registerLazy('heimanBind', heimanBindRoute('heimanBindBuilder'));
     // tooling: the valve's set-up flow as a binding flow calls it (never in a release build)
     if (kToolingRoutes) rm.registerLazy('safeValveHarness', () => import('../tooling/safe-valve-harness-route').then((m) => m.safeValveHarnessBuilder));
   },

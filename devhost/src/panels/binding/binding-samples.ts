@@ -1,6 +1,7 @@
 // What the development host offers for the appliance binding flows: the QR samples the
 // simulator's check knows, and the host link answers of each outcome.
 import type { LinkState } from '../../host/radio/link-state';
+import { PARTNER_QR_SAMPLES } from './partner-bind-entries';
 
 export interface QrSample {
   label: string;
@@ -23,6 +24,7 @@ export const QR_SAMPLES: readonly QrSample[] = [
   { label: '无效二维码', text: 'NOT-A-TARSEL-CODE' },
   { label: '净水器 安吉尔', text: 'ANGEL-J2903-C3F1-0001' },
   { label: '净水器 未登记', text: 'ANGEL-UNKNOWN-0000' },
+  ...PARTNER_QR_SAMPLES,
 ];
 
 /** The kinds of "添加设备" and the type code the host opens "bindScan" with. */

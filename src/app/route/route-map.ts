@@ -57,6 +57,7 @@ const angelBindRoute = lazyModule(() => import('../../angel/bind/angel-bind-rout
 const waterCleanerRoute = lazyModule(() => import('../../angel/detail/water-cleaner-route'));
 const heaterBindRoute = lazyModule(() => import('../../appliances/heating/heater_bind/heater-bind-route'));
 const heimanBindRoute = lazyModule(() => import('../../heiman/bind/heiman-bind-route'));
+const dahuaBindRoute = lazyModule(() => import('../../dahua/bind/dahua-bind-route'));
 
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
@@ -159,6 +160,7 @@ export const RouteMap = {
     rm.registerLazy('heaterBind', heaterBindRoute('heaterBindBuilder'));
     // partner device binding
     rm.registerLazy('heimanBind', heimanBindRoute('heimanBindBuilder'));
+    rm.registerLazy('daHuaBind', dahuaBindRoute('daHuaBindBuilder'));
     // tooling: the valve's set-up flow as a binding flow calls it (never in a release build)
     if (kToolingRoutes) rm.registerLazy('safeValveHarness', () => import('../tooling/safe-valve-harness-route').then((m) => m.safeValveHarnessBuilder));
   },

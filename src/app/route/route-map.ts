@@ -58,6 +58,7 @@ const waterCleanerRoute = lazyModule(() => import('../../angel/detail/water-clea
 const heaterBindRoute = lazyModule(() => import('../../appliances/heating/heater_bind/heater-bind-route'));
 const heimanBindRoute = lazyModule(() => import('../../heiman/bind/heiman-bind-route'));
 const dahuaBindRoute = lazyModule(() => import('../../dahua/bind/dahua-bind-route'));
+const householdRoute = lazyModule(() => import('../../heiman/household/household-route'));
 
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
@@ -161,6 +162,7 @@ export const RouteMap = {
     // partner device binding
     rm.registerLazy('heimanBind', heimanBindRoute('heimanBindBuilder'));
     rm.registerLazy('daHuaBind', dahuaBindRoute('daHuaBindBuilder'));
+    rm.registerLazy('householdGasDeviceList', householdRoute('householdGasDeviceListBuilder'));
     // tooling: the valve's set-up flow as a binding flow calls it (never in a release build)
     if (kToolingRoutes) rm.registerLazy('safeValveHarness', () => import('../tooling/safe-valve-harness-route').then((m) => m.safeValveHarnessBuilder));
   },

@@ -59,6 +59,7 @@ const heaterBindRoute = lazyModule(() => import('../../appliances/heating/heater
 const heimanBindRoute = lazyModule(() => import('../../heiman/bind/heiman-bind-route'));
 const dahuaBindRoute = lazyModule(() => import('../../dahua/bind/dahua-bind-route'));
 const householdRoute = lazyModule(() => import('../../heiman/household/household-route'));
+const smokeFireBindRoute = lazyModule(() => import('../../dahua/smoke_fire_bind/smoke-fire-detector-bind-route'));
 
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
@@ -163,6 +164,7 @@ export const RouteMap = {
     rm.registerLazy('heimanBind', heimanBindRoute('heimanBindBuilder'));
     rm.registerLazy('daHuaBind', dahuaBindRoute('daHuaBindBuilder'));
     rm.registerLazy('householdGasDeviceList', householdRoute('householdGasDeviceListBuilder'));
+    rm.registerLazy('smokeFireDetectorBindPage', smokeFireBindRoute('smokeFireDetectorBindPageBuilder'));
     // tooling: the valve's set-up flow as a binding flow calls it (never in a release build)
     if (kToolingRoutes) rm.registerLazy('safeValveHarness', () => import('../tooling/safe-valve-harness-route').then((m) => m.safeValveHarnessBuilder));
   },

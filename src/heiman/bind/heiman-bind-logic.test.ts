@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { QelResponseModel } from '../../common/http/qel-response-model';
 import { LocationResult } from '../../common/utils/location-result';
+import { LocationUtil } from '../../common/utils/location-util';
+import { requestBindLocation } from '../../appliances/bind_settings/bind/bind-location';
 import type { SmarthomeBindEntity } from '../../common/model/smarthome-bind-entity';
 import type { Analytics } from '../../platform/facilities/analytics';
 import type { HeimanBindDeps, InputAlertRequest } from './partner-bind-deps';
@@ -204,5 +206,26 @@ describe('binding', () => {
     await new HeimanBindLogic({ equType: '201', homeID: '12' }, none.deps).bindDeviceByHousehold();
     await new HeimanBindLogic({ equType: '201' }, none.deps).bindDeviceByHousehold();
     expect(none.pushes).toHaveLength(0);
+  });
+});
+
+describe('the location fix time-out', () => {
+  it('counts a fix that never comes as none after 15 s: toast, report, no bind', async () => {
+    vi.useFakeTimers();
+    const spy = vi.spyOn(LocationUtil, 'requestLocation').mockImplementation(async () => undefined);
+    try {
+      const f = fake({ requestLocation: () => requestBindLocation() });
+      const run = new HeimanBindLogic({ equType: '201', homeID: '12' }, f.deps).scanQrCode();
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(f.toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await run;
+      expect(f.toasts).toEqual(['定位服务异常，请检查定位权限或者稍后重试']);
+      expect(String(f.uploads[0].message)).toContain('scene: 定位服务异常');
+      expect(f.binds).toHaveLength(0);
+    } finally {
+      spy.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocationResult } from '../../common/utils/location-result';
+import { LocationUtil } from '../../common/utils/location-util';
+import { requestBindLocation } from '../../appliances/bind_settings/bind/bind-location';
 import type { ResponseModel } from '../../common/http_client/model/response-model';
 import type { SubsCodeDeviceModelDeviceList } from '../request/heiman-entities';
 import { HouseholdGasDeviceListLogic, type HouseholdDeps } from './household-gas-device-list-logic';
@@ -114,5 +116,28 @@ describe('household batch bind', () => {
     logic.finishBind();
     expect(logic.state.step).toBe(HouseholdGasDeviceStep.selectDevice);
     expect(logic.state.selected).toEqual([]);
+  });
+
+  it('binds without coordinates when no fix comes within 15 s', async () => {
+    vi.useFakeTimers();
+    const spy = vi.spyOn(LocationUtil, 'requestLocation').mockImplementation(async () => undefined);
+    const options: unknown[] = [];
+    try {
+      const { logic } = setup(four, {
+        requestLocation: () => requestBindLocation(),
+        batchBind: async (_ids, o) => {
+          options.push(o);
+          return { code: 0, msg: '', data: { successCount: 1, failedCount: 0 } } as unknown as ResponseModel;
+        },
+      });
+      await logic.nextStep();
+      logic.selectDevice(0);
+      const run = logic.batchBindDevices();
+      await vi.advanceTimersByTimeAsync(15_000);
+      await run;
+      expect(options).toEqual([{ equName: '燃气报警器', groupName: '燃气报警器', equType: '19', homeId: '12', subsCode: 'S1' }]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

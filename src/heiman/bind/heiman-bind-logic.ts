@@ -194,7 +194,7 @@ export class HeimanBindLogic extends PartnerBindLogic<HeimanBindState> {
     await this.deps.showLoading();
     const answer = await this.deps.joinFamilyMember(homeId);
     this.deps.dismissLoading();
-    this.deps.toast(answer.code !== 0 ? answer.msg || '申请失败' : kJoinSent);
+    this.deps.toast(answer.code !== 0 ? (answer.msg ?? '') : kJoinSent);
   }
 
   bindDeviceByHousehold(): Promise<void> {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { HostController } from '../host/host-controller';
 import { ADD_DEVICE_KINDS } from '../panels/binding/binding-samples';
+import { PARTNER_BIND_ENTRIES } from '../panels/binding/partner-bind-entries';
 
 const itemStyle = { padding: '10px 20px', border: 'none', background: 'none', cursor: 'pointer', fontSize: 14 } as const;
 
@@ -10,6 +11,7 @@ const OWN_ENTRIES: ReadonlyArray<{ name: string; route: string; args: Record<str
   { name: '净水器', route: 'angelBind', args: { _homeID: '12' } },
   { name: '采暖炉', route: 'heaterScan', args: { _homeID: '12', _equType: '78', _userRole: '0' } },
   { name: '温控器', route: 'smartHomeTemperatureBind', args: { _name: '温控器', _homeID: '12' } },
+  ...PARTNER_BIND_ENTRIES,
 ];
 
 /** The host's "添加设备": one entry per kind, each opening the module's QR entry. */

@@ -94,8 +94,8 @@ describe('common requests against the simulator', () => {
   });
 
   it('valve status', async () => {
-    expect((await CommonHttpRequest.getGasSafeValueOnlineStatus('VALVE-002')).data).toEqual({ deviceId: 'VALVE-002', onlineStatus: 0 });
-    expect((await CommonHttpRequest.getGasSafeValueNetType('VALVE-001', 'S1')).data).toEqual({ deviceId: 'VALVE-001', communicationMode: 'wifi' });
+    expect((await CommonHttpRequest.getGasSafeValueOnlineStatus('VALVE-002')).data).toBe(0);
+    expect((await CommonHttpRequest.getGasSafeValueNetType('VALVE-001', 'S1')).data).toBe('WiFi');
   });
 
   it('a wrong or missing token ends the login once per answer', async () => {

@@ -16,6 +16,7 @@ import { familyAnswer, familyRoomsOf } from './family';
 import { BINDING_QR_CODES } from '../fixtures/binding-qr-codes';
 import { addBoundDevice } from './binding';
 import { bindGasAlarm, kGasAlarmEquType } from './gas-alarm-binding';
+import { bindPartnerDevice, partnerValveNetType, partnerValveOnline } from './partner-binding';
 import { devicesOf } from '../devices/device-registry';
 import { ANGEL_QR_CODES, kAngelEquType } from '../fixtures/angel-cleaners';
 import { boundAngelCleaner } from '../devices/angel-cleaner-device';
@@ -181,6 +182,8 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
     if (other) return { ...sim.fail(BOUND_BY_OTHER_CODE, BOUND_BY_OTHER_MSG), data: { ...other } };
     // the alarm's bind sends empty texts for the codes it was not given
     if (equType === kGasAlarmEquType) return bindGasAlarm(sim, deviceId, optionalText(body, 'equName') ?? 'WiFi报警器', homeId);
+    const partner = bindPartnerDevice(sim, body, homeId);
+    if (partner) return partner;
     if (equType === kAngelEquType) {
       if (!ANGEL_QR_CODES.some((q) => q.equStr === optionalText(body, 'equStr'))) return sim.fail(QR_UNKNOWN_CODE, QR_UNKNOWN_MSG);
       const registry = devicesOf(sim);
@@ -231,16 +234,22 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
   }));
 
   app.post(`${V1}/aiSafetyValve/query/deviceOnlineStatus`, answer(sim, (body) => {
+    const partner = partnerValveOnline(sim, text(body, 'deviceId'));
+    if (partner) return partner;
     const valve = deviceServiceState(sim).valves.get(text(body, 'deviceId'));
     if (!valve) return sim.fail(2002, '设备不存在');
-    return sim.ok({ deviceId: valve.deviceId, onlineStatus: valve.onlineStatus });
+    // the answer's data is the status itself: 1 online, 0 offline
+    return sim.ok(valve.onlineStatus);
   }));
 
   app.post(`${V1}/aiSafetyValve/query/deviceCommunicationMode`, answer(sim, (body) => {
     const valve = deviceServiceState(sim).valves.get(text(body, 'deviceId'));
     optionalText(body, 'equStr');
+    const partner = partnerValveNetType(sim, text(body, 'deviceId'));
+    if (partner) return partner;
     if (!valve) return sim.fail(2002, '设备不存在');
-    return sim.ok({ deviceId: valve.deviceId, communicationMode: valve.communicationMode });
+    // the answer's data is the network type itself: "NB" or "WiFi"
+    return sim.ok(valve.communicationMode);
   }));
 
   // Test knobs: a valve's online status and mode.

@@ -18,6 +18,7 @@ import { registerSpeechService } from './speech-service';
 import { registerThermostatBinding } from './thermostat-binding';
 import { registerPartnerSettings } from './partner-settings';
 import { registerDaHua } from './dahua';
+import { registerPartnerBinding } from './partner-binding';
 
 export type SimulatorPlugin = (app: FastifyInstance, sim: Simulator) => void;
 
@@ -39,4 +40,5 @@ export const plugins: SimulatorPlugin[] = [
   registerThermostatBinding,
   registerPartnerSettings,
   registerDaHua,
+  registerPartnerBinding,
 ];

@@ -69,6 +69,11 @@ const wirelessButtonRoute = lazyModule(() => import('../../aqara/button/wireless
 const curtainRoute = lazyModule(() => import('../../aqara/curtain/aqara-curtain-route'));
 const smartOutletRoute = lazyModule(() => import('../../aqara/plug/aqara-smart-outlet-route'));
 
+const heimanBindRoute = lazyModule(() => import('../../heiman/bind/heiman-bind-route'));
+const dahuaBindRoute = lazyModule(() => import('../../dahua/bind/dahua-bind-route'));
+const householdRoute = lazyModule(() => import('../../heiman/household/household-route'));
+const smokeFireBindRoute = lazyModule(() => import('../../dahua/smoke_fire_bind/smoke-fire-detector-bind-route'));
+
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
  * fetched only when one of its pages is shown. Builders live in the feature's `*-route.tsx`.
@@ -208,5 +213,10 @@ export const RouteMap = {
     rm.registerLazy('trendMonitoringDetailPage', safetyPowerRoute('trendMonitoringDetailBuilder'));
     // the safety-power settings (host, DTU and their detectors)
     rm.registerLazy('daHuaAlarmSettingsPage', daHuaSettingsRoute('daHuaAlarmSettingsPageBuilder'));
+    // partner device binding
+    rm.registerLazy('heimanBind', heimanBindRoute('heimanBindBuilder'));
+    rm.registerLazy('daHuaBind', dahuaBindRoute('daHuaBindBuilder'));
+    rm.registerLazy('householdGasDeviceList', householdRoute('householdGasDeviceListBuilder'));
+    rm.registerLazy('smokeFireDetectorBindPage', smokeFireBindRoute('smokeFireDetectorBindPageBuilder'));
   },
 };

@@ -1,6 +1,7 @@
 // What the development host offers for the appliance binding flows: the QR samples the
 // simulator's check knows, and the host link answers of each outcome.
 import type { LinkState } from '../../host/radio/link-state';
+import { PARTNER_QR_SAMPLES } from './partner-bind-entries';
 
 export interface QrSample {
   label: string;
@@ -29,6 +30,7 @@ export const QR_SAMPLES: readonly QrSample[] = [
   { label: '温控阀 1', text: '20240602000011' },
   { label: '温控阀 2 http://', text: 'http://20240602000012' },
   { label: '温控阀 3 链接', text: 'https://iot.tarsel.example/device/info?qr=20240602000013' },
+  ...PARTNER_QR_SAMPLES,
 ];
 
 /** The kinds of "添加设备" and the type code the host opens "bindScan" with. */

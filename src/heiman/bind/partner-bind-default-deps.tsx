@@ -1,0 +1,67 @@
+// The module's own services behind the partner binding pages.
+import { getPlatform } from '../../platform/platform';
+import { CommonHttpRequest } from '../../common/request/common-http-request';
+import { RouteManager } from '../../common/router/route-manager';
+import { openSetting, SettingPage } from '../../common/router/open-url';
+import { HybridShareInfo } from '../../common/share/hybrid-share-info';
+import { QelStatisticsManager } from '../../common/statistics/qel-statistics-manager';
+import { LocationUtil } from '../../common/utils/location-util';
+import { VelmoraQRScanner } from '../../common/utils/velmora-qr-scanner';
+import { CustomAlertDialog } from '../../ui_kit/dialog/custom-alert-dialog';
+import { LoadingUtil } from '../../ui_kit/loading/loading-util';
+import { ToastUtil } from '../../ui_kit/toast/toast-util';
+import { requestBindLocation } from '../../appliances/bind_settings/bind/bind-location';
+import { bindRoom } from '../../appliances/bind_settings/bind/bind-finish';
+import { HeimanRequest } from '../request/heiman-request';
+import type { HeimanBindDeps, PartnerBindDeps } from './partner-bind-deps';
+import { joinAlertParts } from './heiman-bind-logic';
+
+export function defaultPartnerBindDeps(): PartnerBindDeps {
+  return {
+    requestLocationPermission: () => LocationUtil.requestLocationPermission(),
+    openLocationSettings: () => openSetting(SettingPage.location),
+    alert: (title, buttons, routeId) => CustomAlertDialog.customAlert(buttons, null, title, { routeId }),
+    inputAlert: (r, routeId) =>
+      CustomAlertDialog.inputAlert(null, r.hint, r.onChanged, r.title, { buttonTitles: r.buttons, contentLengthLimit: r.limit, onSubmitted: r.onChanged, routeId }),
+    scanQr: (routeId) => VelmoraQRScanner.scanQRCode(routeId),
+    requestLocation: () => requestBindLocation(),
+    bindDeviceV2: (args) => CommonHttpRequest.bindDeviceV2(args),
+    updateDeviceInfo: (deviceId, equName) => CommonHttpRequest.updateDeviceInfo(deviceId, equName),
+    bindRoom: (options) => bindRoom(options),
+    push: (route, args) => void RouteManager.instance.push(route, args).catch(() => undefined),
+    popToSmartHome: () => RouteManager.instance.popToSmartHome(),
+    toast: (text) => void ToastUtil.show(text),
+    showLoading: () => LoadingUtil.show(),
+    dismissLoading: () => LoadingUtil.dismiss(),
+    analytics: () => getPlatform().analytics,
+    upload: (body) => QelStatisticsManager.instance.uploadLog(body),
+  };
+}
+
+export function defaultHeimanBindDeps(): HeimanBindDeps {
+  const share = () => HybridShareInfo.instance;
+  return {
+    ...defaultPartnerBindDeps(),
+    valveNetType: (deviceId, equStr) => CommonHttpRequest.getGasSafeValueNetType(deviceId, equStr),
+    valveOnlineStatus: (deviceId) => CommonHttpRequest.getGasSafeValueOnlineStatus(deviceId),
+    // the valve's set-up pages load when a valve needs them
+    configSafeValve: () => import('../../safe_valve/safe-value-connect').then((m) => m.SafeValueConnect.configSafeValvePage()),
+    pickTube: (current, routeId) => import('../../safe_valve/tube-picker').then((m) => m.TubePicker.show(current, { routeId })),
+    joinAlert: (boundPhone, routeId) => {
+      const [head, phone, tail] = joinAlertParts(boundPhone);
+      const body = (
+        <div className="hm-bind__join" data-testid="join-alert-text">
+          {head}
+          <b>{phone}</b>
+          {tail}
+        </div>
+      );
+      return CustomAlertDialog.customWidgetAlert(null, ['取消', '发送申请'], body, '添加设备失败', undefined, { routeId });
+    },
+    joinFamilyMember: (homeId) => HeimanRequest.joinFamilyMember(homeId),
+    associatedHomes: (homeId) => HeimanRequest.getAssociatedHomeList(homeId),
+    h5Host: () => share().h5Host,
+    h5CommonHost: () => share().h5CommonHost,
+    siteId: () => share().siteId,
+  };
+}

@@ -1,0 +1,143 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocationResult } from '../../common/utils/location-result';
+import { LocationUtil } from '../../common/utils/location-util';
+import { requestBindLocation } from '../../appliances/bind_settings/bind/bind-location';
+import type { ResponseModel } from '../../common/http_client/model/response-model';
+import type { SubsCodeDeviceModelDeviceList } from '../request/heiman-entities';
+import { HouseholdGasDeviceListLogic, type HouseholdDeps } from './household-gas-device-list-logic';
+import { batchCounts, HouseholdGasDeviceStep, indicatorIndex, modelForType } from './household-rules';
+
+const rows = (list: Array<Partial<SubsCodeDeviceModelDeviceList>>) => list as SubsCodeDeviceModelDeviceList[];
+
+function setup(list: SubsCodeDeviceModelDeviceList[], over: Partial<HouseholdDeps> = {}) {
+  const sent: string[][] = [];
+  const toasts: string[] = [];
+  const loads = vi.fn(async () => ({ ok: true as const, value: { subsCode: 'S1', orgCode: 'O', deviceList: list } }));
+  const deps: HouseholdDeps = {
+    deviceList: loads,
+    batchBind: async (ids) => {
+      sent.push(ids);
+      return { code: 0, msg: '', data: { successCount: ids.length, failedCount: 0 } } as unknown as ResponseModel;
+    },
+    joinFamilyMember: async () => ({ code: 0 }) as unknown as ResponseModel,
+    requestLocation: async () => new LocationResult(true, 31.2, 121.5),
+    push: () => undefined,
+    popToSmartHome: () => undefined,
+    toast: (t) => void toasts.push(t),
+    showLoading: async () => undefined,
+    dismissLoading: () => undefined,
+    h5CommonHost: () => 'https://c.example',
+    ...over,
+  };
+  const logic = new HouseholdGasDeviceListLogic({ homeID: '12', equType: '19', orgId: 'o', subsCodeList: [{ subsCode: 'S1', orgCode: 'O' } as never] }, deps);
+  logic.onReady();
+  return { logic, sent, toasts, loads };
+}
+
+const four = rows([0, 1, 2, 3].map((i) => ({ deviceId: `D${i}`, bindStatus: 0 })));
+
+afterEach(() => vi.useRealTimers());
+
+describe('household batch bind', () => {
+  it('selects in order: rows 3, 1, 3, 2 send [D1, D2]', async () => {
+    const { logic, sent } = setup(four);
+    await logic.nextStep();
+    for (const i of [3, 1, 3, 2]) logic.selectDevice(i);
+    await logic.batchBindDevices();
+    expect(sent).toEqual([['D1', 'D2']]);
+    expect(logic.state.step).toBe(HouseholdGasDeviceStep.bindResult);
+  });
+
+  it('rows without ids give "未选择有效设备" and no request', async () => {
+    const { logic, sent, toasts } = setup(rows([{ bindStatus: 0 }, { deviceId: '', bindStatus: 0 }]));
+    await logic.nextStep();
+    logic.selectDevice(0);
+    logic.selectDevice(1);
+    await logic.batchBindDevices();
+    expect(sent).toEqual([]);
+    expect(toasts).toEqual(['未选择有效设备']);
+  });
+
+  it('a reordered reload after a join keeps the selection on the same devices', async () => {
+    vi.useFakeTimers();
+    const list = rows([{ deviceId: 'A', bindStatus: 0 }, { deviceId: 'B', bindStatus: 0 }, { deviceId: 'C', bindStatus: 1, applyStatus: 1, homeId: 9 }]);
+    const { logic, sent, loads } = setup(list);
+    await logic.nextStep();
+    logic.selectDevice(1);
+    await logic.joinFamily(list[2]);
+    loads.mockResolvedValueOnce({ ok: true, value: { subsCode: 'S1', orgCode: 'O', deviceList: rows([{ deviceId: 'C', bindStatus: 1, applyStatus: 2 }, { deviceId: 'B', bindStatus: 0 }, { deviceId: 'A', bindStatus: 0 }]) } });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(logic.state.rows[0].applyStatus).toBe(2);
+    await logic.batchBindDevices();
+    expect(sent).toEqual([['B']]);
+  });
+
+  it('the reload after a join is cancelled when the page closes', async () => {
+    vi.useFakeTimers();
+    const { logic, loads } = setup(four);
+    await logic.nextStep();
+    await logic.joinFamily({ homeId: 9 } as SubsCodeDeviceModelDeviceList);
+    logic.onClose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty list stays on the first step with its toast', async () => {
+    const { logic, toasts } = setup([]);
+    await logic.nextStep();
+    expect(logic.state.step).toBe(HouseholdGasDeviceStep.selectAddress);
+    expect(toasts).toEqual(['该地址下暂无设备']);
+  });
+
+  it.each([
+    [{ code: 0, data: { successCount: 2, failedCount: 1 } }, 3, { success: 2, failure: 1 }],
+    [{ code: 0, data: { successCount: 0, failedCount: 3 } }, 3, { success: 0, failure: 3 }],
+    [{ code: 0, data: {} }, 3, { success: 3, failure: 0 }],
+    [{ code: 0, data: { failedCount: 1 } }, 3, { success: 2, failure: 1 }],
+    [{ code: 0, data: null }, 2, { success: 2, failure: 0 }],
+    [{ code: 500, data: null }, 3, { success: 0, failure: 3 }],
+  ])('batch answer %o for %i ids counts %o', (answer, sent, counts) => {
+    expect(batchCounts(answer as never, sent)).toEqual(counts);
+  });
+
+  it('names types and shows all steps done on the result', () => {
+    expect([modelForType('209'), modelForType('999'), modelForType(undefined)]).toEqual(['一氧化碳报警器', '', '']);
+    expect(indicatorIndex(HouseholdGasDeviceStep.bindResult)).toBe(3);
+    expect(indicatorIndex(HouseholdGasDeviceStep.selectDevice)).toBe(1);
+  });
+
+  it('a failed bind shows the failure; "返回" returns to the list with nothing selected', async () => {
+    const { logic, toasts } = setup(four, { batchBind: async () => ({ code: 500, msg: '失败了', data: null }) as unknown as ResponseModel });
+    await logic.nextStep();
+    [0, 1, 2].forEach((i) => logic.selectDevice(i));
+    await logic.batchBindDevices();
+    expect([logic.state.successCount, logic.state.failureCount]).toEqual([0, 3]);
+    expect(toasts).toEqual(['失败了']);
+    logic.finishBind();
+    expect(logic.state.step).toBe(HouseholdGasDeviceStep.selectDevice);
+    expect(logic.state.selected).toEqual([]);
+  });
+
+  it('binds without coordinates when no fix comes within 15 s', async () => {
+    vi.useFakeTimers();
+    const spy = vi.spyOn(LocationUtil, 'requestLocation').mockImplementation(async () => undefined);
+    const options: unknown[] = [];
+    try {
+      const { logic } = setup(four, {
+        requestLocation: () => requestBindLocation(),
+        batchBind: async (_ids, o) => {
+          options.push(o);
+          return { code: 0, msg: '', data: { successCount: 1, failedCount: 0 } } as unknown as ResponseModel;
+        },
+      });
+      await logic.nextStep();
+      logic.selectDevice(0);
+      const run = logic.batchBindDevices();
+      await vi.advanceTimersByTimeAsync(15_000);
+      await run;
+      expect(options).toEqual([{ equName: '燃气报警器', groupName: '燃气报警器', equType: '19', homeId: '12', subsCode: 'S1' }]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});

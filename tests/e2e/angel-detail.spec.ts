@@ -90,13 +90,17 @@ test.describe('Angel water cleaner detail', () => {
     await openCleaner(host);
     const p = page(host);
     await p.getByTestId('angel-settings').click();
-    const opened = await host.waitForHostCall('openHostPage');
-    expect(opened.args).toMatchObject({
-      name: 'angelSettingsPage',
-      arguments: { homeID: '12', deviceId: CLEANER, deviceName: '厨房净水器', roomName: '厨房', userRole: '0', assetModel: 'J2903-R5', deviceType: '77' },
-    });
-    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":"直饮机","roomName":"餐厅"}');
-    await host.hostPage.getByTestId('host-page-back').click();
+    const settings = host.module.getByTestId('angel-settings-page').last();
+    await expect(settings.getByTestId('as-model-value')).toHaveText('J2903-R5');
+    await expect(settings.getByTestId('as-number-value')).toHaveText(CLEANER);
+    await expect(settings.getByTestId('as-room-value')).toHaveText('厨房');
+    await settings.getByTestId('as-row-name').click();
+    await host.module.getByTestId('edit-name-input').fill('直饮机');
+    await host.module.getByTestId('edit-name-confirm').click();
+    await expect(settings.getByTestId('as-name-value')).toHaveText('直饮机');
+    const reads = host.sim.raw.requests.all('/iotqd/iot/qd/v1/angel/query/deviceInfo').length;
+    await settings.getByTestId('qel-app-bar-back').click();
     await expect(p.getByTestId('angel-title')).toHaveText('直饮机');
+    await expect.poll(() => host.sim.raw.requests.all('/iotqd/iot/qd/v1/angel/query/deviceInfo').length).toBeGreaterThan(reads);
   });
 });

@@ -57,6 +57,7 @@ const safetyPowerRoute = lazyModule(() => import('../../dahua/safety_power/safet
 const daHuaSettingsRoute = lazyModule(() => import('../../dahua/settings/dahua-settings-route'));
 const angelBindRoute = lazyModule(() => import('../../angel/bind/angel-bind-route'));
 const waterCleanerRoute = lazyModule(() => import('../../angel/detail/water-cleaner-route'));
+const angelSettingsRoute = lazyModule(() => import('../../angel/settings/angel-settings-route'));
 const heaterBindRoute = lazyModule(() => import('../../appliances/heating/heater_bind/heater-bind-route'));
 const temperatureBindRoute = lazyModule(() => import('../../appliances/heating/thermostat_bind/temperature-bind-route'));
 const switchRoute = lazyModule(() => import('../../aqara/switch/switch-route'));
@@ -171,6 +172,7 @@ export const RouteMap = {
     rm.registerLazy('angelBleScan', angelBindRoute('angelBleScanBuilder'));
     rm.registerLazy('angelBleConfigure', angelBindRoute('angelBleConfigureBuilder'));
     rm.registerLazy('angelWaterCleanerDetail', waterCleanerRoute('angelWaterCleanerDetailBuilder'));
+    rm.registerLazy('angelSettingsPage', angelSettingsRoute('angelSettingsPageBuilder'));
     rm.registerLazy('heaterScan', heaterBindRoute('heaterScanBuilder'));
     rm.registerLazy('heaterBind', heaterBindRoute('heaterBindBuilder'));
     // tooling: the valve's set-up flow as a binding flow calls it (never in a release build)

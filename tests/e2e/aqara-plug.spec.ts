@@ -43,7 +43,8 @@ test.describe('Aqara smart plug', () => {
     await expect(host.module.getByText('操作成功!')).toBeVisible();
     await expect(page.getByTestId('aqara-outlet-switch')).toHaveText('插座已打开 点击关闭');
     await expect(page.getByTestId('aqara-outlet-power')).toHaveText(/^3[56]\.\dW$/);
-    await expect(page.getByTestId('aqara-outlet-countdown-text')).toHaveText('45分后关闭');
+    // switched by hand, the plug drops its count-down
+    await expect(page.getByTestId('aqara-outlet-countdown-text')).toHaveText('');
     await host.page.screenshot({ path: test.info().outputPath('aqara-plug-on.png') });
 
     const night = page.getByTestId('aqara-outlet-night-off');
@@ -52,10 +53,16 @@ test.describe('Aqara smart plug', () => {
     await expect(night).toHaveAttribute('aria-checked', 'true');
 
     await page.getByTestId('aqara-settings').click();
-    const call = await host.waitForHostCall('openHostPage', (c) => (c.args as { name?: string }).name === 'smartSensorSettings');
-    expect(call.args).toMatchObject({ arguments: { deviceId: PLUG, deviceType: 'lumi.plug.macn01', homeID: '12', deviceName: '智能插座' } });
-    await host.hostPage.getByTestId('host-page-result').fill('{"deviceName":"书房插座","roomName":"书房"}');
-    await host.hostPage.getByTestId('host-page-back').click();
+    const settings = host.module.getByTestId('aqara-sensor-settings-page');
+    await expect(settings.getByTestId('aqara-set-name-value')).toHaveText('智能插座');
+    await expect(settings.getByTestId('aqara-set-id-value')).toHaveText(PLUG);
+    await settings.getByTestId('aqara-set-name').click();
+    const dialog = host.module.getByTestId('aqara-name-dialog');
+    await dialog.getByTestId('aqara-name-input').fill('书房插座');
+    await dialog.getByTestId('aqara-name-confirm').click();
+    await expect(settings.getByTestId('aqara-set-name-value')).toHaveText('书房插座');
+    await settings.getByTestId('qel-app-bar-back').click();
+    await expect(settings).toHaveCount(0);
     await expect(page.getByTestId('aqara-title')).toHaveText('书房插座');
   });
 

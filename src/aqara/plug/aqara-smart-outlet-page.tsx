@@ -5,7 +5,7 @@ import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { QelIconFont, QelIconGlyph } from '../../ui_kit/image/qel-icon-font';
 import type { SubDeviceRoute } from '../common/aqara-sub-device-fields';
 import { AqaraSubDeviceFrame, useAqaraBack } from '../components/aqara-sub-device-frame';
-import { QelPickerClickType, SwitchTimePickerView } from '../switch';
+import { AqaraSwitchToggle, QelPickerClickType, SwitchTimePickerView } from '../switch';
 import { createSmartOutletDeps } from './smart-outlet-default-deps';
 import { AqaraSmartOutletLogic } from './aqara-smart-outlet-logic';
 import './smart-outlet.css';
@@ -56,7 +56,7 @@ export function AqaraSmartOutletPage(props: SubDeviceRoute) {
           <span className="aqara-sub-row-title">关闭指示灯</span>
           <span>每日21:00~9:00将完全关闭指示灯</span>
         </div>
-        <button type="button" role="switch" aria-checked={logic.nightOffOn} aria-label="关闭指示灯" className="aqara-outlet-toggle" data-testid="aqara-outlet-night-off" onClick={() => void logic.updateIndicatorLightStatus()} />
+        <AqaraSwitchToggle label="关闭指示灯" testId="aqara-outlet-night-off" on={logic.nightOffOn} onChange={() => void logic.updateIndicatorLightStatus()} />
       </div>
     </AqaraSubDeviceFrame>
   );

@@ -28,16 +28,16 @@ test.describe('Aqara smart plug', () => {
     await host.page.screenshot({ path: test.info().outputPath('aqara-plug-off.png') });
 
     await page.getByTestId('aqara-outlet-countdown').click();
-    const sheet = host.module.getByTestId('aqara-countdown-sheet');
+    const sheet = host.module.getByTestId('switch-time-picker');
     await expect(sheet.getByText('倒计时设置')).toBeVisible();
-    await sheet.getByTestId('aqara-countdown-confirm').click();
+    await sheet.getByTestId('switch-time-picker-confirm').click();
     await expect(host.module.getByText('请设置时间！')).toBeVisible();
     await expect(sheet).toBeVisible();
     // a tap on the row of the minute wheel (a real click would first scroll the clipped wheel into view)
-    await sheet.locator('.adm-picker-view-column').nth(1).getByText('45分', { exact: true }).dispatchEvent('click');
+    await sheet.getByTestId('switch-time-picker-minutes').getByText('45分', { exact: true }).dispatchEvent('click');
     await host.page.waitForTimeout(1000);
     await host.page.screenshot({ path: test.info().outputPath('aqara-plug-countdown-sheet.png') });
-    await sheet.getByTestId('aqara-countdown-confirm').click();
+    await sheet.getByTestId('switch-time-picker-confirm').click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('aqara-outlet-countdown-text')).toHaveText('45分后打开');
     expect(host.sim.raw.requests.all(BATCH_PATH).map((r) => r.body)).toEqual([
@@ -48,7 +48,8 @@ test.describe('Aqara smart plug', () => {
     await expect(host.module.getByText('操作成功!')).toBeVisible();
     await expect(page.getByTestId('aqara-outlet-switch')).toHaveText('插座已打开 点击关闭');
     await expect(page.getByTestId('aqara-outlet-power')).toHaveText(/^3[56]\.\dW$/);
-    await expect(page.getByTestId('aqara-outlet-countdown-text')).toHaveText('45分后关闭');
+    // switched by hand, the plug drops its count-down
+    await expect(page.getByTestId('aqara-outlet-countdown-text')).toHaveText('');
     await host.page.screenshot({ path: test.info().outputPath('aqara-plug-on.png') });
 
     const night = page.getByTestId('aqara-outlet-night-off');

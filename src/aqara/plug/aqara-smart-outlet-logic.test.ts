@@ -4,7 +4,8 @@ import { ResponseModel } from '../../common/http_client/model/response-model';
 import type { AqaraEntityResult } from '../common/http/aqara-result';
 import { AqaraSwitchCountListModel, SmartAqaraDeviceStateModelEntity } from '../model/aqara-entities';
 import { AqaraSmartOutletLogic } from './aqara-smart-outlet-logic';
-import { countDownPart, countDownStr } from './smart-outlet-rules';
+import { countDownText, twoDigit } from '../switch';
+import { kOutletActionWord } from './smart-outlet-rules';
 import type { SmartOutletDeps } from './smart-outlet-ports';
 
 type State = AqaraEntityResult<SmartAqaraDeviceStateModelEntity>;
@@ -29,7 +30,7 @@ describe('plug count-down text', () => {
     [0, 45, false, '45分后打开'],
     [0, 0, true, ''],
   ])('%i h %i min, on %s: "%s"', (h, m, on, text) => {
-    expect(countDownStr(countDownPart(h), countDownPart(m), on)).toBe(text);
+    expect(countDownText(twoDigit(h), twoDigit(m), on, kOutletActionWord)).toBe(text);
   });
 });
 

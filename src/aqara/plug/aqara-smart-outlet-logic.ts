@@ -10,7 +10,8 @@ import {
 } from '../common/aqara-sub-device-fields';
 import type { OffLineChoice } from '../common/aqara-state';
 import type { AqaraSwitchCountModel } from '../model/aqara-entities';
-import { countDownPart, countDownStr, kOutletIndicatorWaitMs, kOutletModel, kOutletResource, kOutletSwitchWaitMs } from './smart-outlet-rules';
+import { countDownText, twoDigit } from '../switch';
+import { kOutletActionWord, kOutletIndicatorWaitMs, kOutletModel, kOutletResource, kOutletSwitchWaitMs } from './smart-outlet-rules';
 import type { SmartOutletDeps } from './smart-outlet-ports';
 
 /** The smart plug: relay, energy, power, a count-down and the indicator's night-off. */
@@ -44,7 +45,7 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
   }
 
   get countDownText(): string {
-    return countDownStr(this.countDownHours, this.countDownMinutes, this.switchOn);
+    return countDownText(this.countDownHours, this.countDownMinutes, this.switchOn, kOutletActionWord);
   }
 
   override onClose(): void {
@@ -102,8 +103,8 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
     if (this.isEnded || !answer.ok) return;
     for (const m of answer.entity.resourceList ?? []) {
       if (m.resourceId !== kOutletResource.relay) continue;
-      this.countDownHours = countDownPart(m.countDownHour);
-      this.countDownMinutes = countDownPart(m.countDownMin);
+      this.countDownHours = twoDigit(m.countDownHour ?? 0);
+      this.countDownMinutes = twoDigit(m.countDownMin ?? 0);
     }
   }
 
@@ -170,8 +171,8 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
       this.deps.indicators.toast('操作失败!');
       return;
     }
-    this.countDownHours = countDownPart(list[0].countDownHour);
-    this.countDownMinutes = countDownPart(list[0].countDownMin);
+    this.countDownHours = twoDigit(list[0].countDownHour ?? 0);
+    this.countDownMinutes = twoDigit(list[0].countDownMin ?? 0);
     this.update();
   }
 

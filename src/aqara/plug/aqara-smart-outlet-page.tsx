@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { LocalAssetPath } from '../../assets/local-asset-path';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { QelIconFont, QelIconGlyph } from '../../ui_kit/image/qel-icon-font';
 import type { SubDeviceRoute } from '../common/aqara-sub-device-fields';
 import { AqaraSubDeviceFrame, useAqaraBack } from '../components/aqara-sub-device-frame';
+import { AqaraSwitchToggle, QelPickerClickType, SwitchTimePickerView } from '../switch';
 import { createSmartOutletDeps } from './smart-outlet-default-deps';
 import { AqaraSmartOutletLogic } from './aqara-smart-outlet-logic';
 import './smart-outlet.css';
@@ -14,11 +16,18 @@ export function AqaraSmartOutletPage(props: SubDeviceRoute) {
   const page = usePageInfo();
   const logic = usePageLogic(AqaraSmartOutletLogic, () => new AqaraSmartOutletLogic(createSmartOutletDeps(), props), { pageTag: `${props.deviceId ?? ''}@${page?.routeId ?? ''}` });
   useAqaraBack(logic.goBack);
+  const picker = useRef<SwitchTimePickerView | null>(null);
+  picker.current ??= new SwitchTimePickerView();
   const on = logic.switchOn;
-  const pickCountDown = async () => {
-    const { showPlugCountDownSheet } = await import('./plug-count-down-sheet');
-    const choice = await showPlugCountDownSheet(page?.routeId);
-    if (choice) void logic.setCountDown(choice.hour, choice.minute);
+  const pickCountDown = () => {
+    const view = picker.current;
+    view?.show(
+      (type, hour, minute) => {
+        view.dismiss();
+        if (type === QelPickerClickType.confirm) void logic.setCountDown(hour, minute);
+      },
+      { routeId: page?.routeId ?? null },
+    );
   };
   return (
     <AqaraSubDeviceFrame title={logic.title} onBack={logic.goBack} onSettings={() => void logic.openSettings()} offLine={logic.offLine} testId="aqara-outlet-page">
@@ -35,7 +44,7 @@ export function AqaraSmartOutletPage(props: SubDeviceRoute) {
         <EnergyTile value={`${logic.monthEnergy || 0}度`} label="当月电量(度)" testId="aqara-outlet-month" />
         <EnergyTile value={`${logic.power || 0}W`} label="当前功率(W)" testId="aqara-outlet-power" />
       </div>
-      <div className="aqara-sub-card aqara-sub-row aqara-sub-clickable" role="button" data-testid="aqara-outlet-countdown" onClick={() => void pickCountDown()}>
+      <div className="aqara-sub-card aqara-sub-row aqara-sub-clickable" role="button" data-testid="aqara-outlet-countdown" onClick={pickCountDown}>
         <img src={img('aqara_switch_alarm_clock.png')} alt="" width={40} height={40} />
         <span className="aqara-sub-row-title">倒计时</span>
         <span className="aqara-outlet-countdown-text" data-testid="aqara-outlet-countdown-text">{logic.countDownText}</span>
@@ -47,7 +56,7 @@ export function AqaraSmartOutletPage(props: SubDeviceRoute) {
           <span className="aqara-sub-row-title">关闭指示灯</span>
           <span>每日21:00~9:00将完全关闭指示灯</span>
         </div>
-        <button type="button" role="switch" aria-checked={logic.nightOffOn} aria-label="关闭指示灯" className="aqara-outlet-toggle" data-testid="aqara-outlet-night-off" onClick={() => void logic.updateIndicatorLightStatus()} />
+        <AqaraSwitchToggle label="关闭指示灯" testId="aqara-outlet-night-off" on={logic.nightOffOn} onChange={() => void logic.updateIndicatorLightStatus()} />
       </div>
     </AqaraSubDeviceFrame>
   );

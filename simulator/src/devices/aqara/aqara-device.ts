@@ -5,6 +5,7 @@ import type { DeviceRow } from '../../fixtures/demo-home';
 import { BadRequest, isJsonObject, readText, SimDevice, type DeviceAnswer, type DeviceContext, type JsonObject } from '../sim-device';
 import { displayTime, type AqaraMalformed, type AqaraRecord, type AqaraStore } from './aqara-store';
 import { AQARA_SMOKE_MUTE_RESOURCE, AqaraSmokeMute } from './aqara-smoke-mute';
+import { AqaraCountDowns } from './aqara-count-downs';
 import { AQARA_PLUG_MODEL, AQARA_PLUG_RELAY, AqaraPlugSim } from './aqara-plug';
 
 export const AQARA_OFFLINE_MESSAGE = '设备离线，请检查设备网络';
@@ -43,6 +44,7 @@ export class AqaraDevice extends SimDevice {
   private upgradeFault: AqaraUpgradeFault | null = null;
   private readonly smokeMute: AqaraSmokeMute;
   private readonly plug: AqaraPlugSim | null = null;
+  private channelCountDowns: AqaraCountDowns | null = null;
 
   constructor(
     ctx: DeviceContext,
@@ -65,21 +67,20 @@ export class AqaraDevice extends SimDevice {
     this.smokeMute = new AqaraSmokeMute(ctx);
     this.knobs.set('muteMs', (value) => this.smokeMute.setMs(value));
     if (record.model === AQARA_PLUG_MODEL) {
-      const plug = new AqaraPlugSim(
-        ctx,
-        () => this.record.resources.get(AQARA_PLUG_RELAY)?.value,
-        (id, value) => this.setResource(id, value, String(this.ctx.now().getTime())),
-        (id) => this.record.resources.has(id),
-      );
+      const plug = new AqaraPlugSim(ctx, () => this.record.resources.get(AQARA_PLUG_RELAY)?.value);
       this.plug = plug;
-      this.routes.set('aqara/query/resource/switchCountDown', () => this.ok(plug.list()));
-      this.routes.set('aqara/write/resource/batch', (body) => {
-        if (this.record.online === '0' || this.gateway()?.online === '0') return this.fail(1, AQARA_OFFLINE_MESSAGE);
-        plug.batch(body);
-        return this.ok(null);
+      const countDowns = new AqaraCountDowns(ctx, {
+        ids: [AQARA_PLUG_RELAY],
+        offline: () => this.isOffline(),
+        isOn: (id) => this.record.resources.get(id)?.value === '1',
+        set: (entries) => {
+          const stamp = String(this.ctx.now().getTime());
+          for (const e of entries) this.setResource(e.resourceId, e.value, stamp);
+        },
       });
+      this.serveCountDowns(countDowns);
       this.knobs.set('load', (value) => plug.setLoad(value));
-      this.knobs.set('countDownMinuteMs', (value) => plug.setMinuteMs(value));
+      this.knobs.set('countDownMinuteMs', (value) => countDowns.setMinuteMs(value));
     }
 
     this.knobs.set('offline', (value) => this.setOffline(value));
@@ -165,6 +166,21 @@ export class AqaraDevice extends SimDevice {
     });
   }
 
+  /** Serves the batch write and the count-down list of a device with switch channels. */
+  protected serveCountDowns(countDowns: AqaraCountDowns): void {
+    this.channelCountDowns = countDowns;
+    this.routes.set('aqara/write/resource/batch', (body) => {
+      const refused = countDowns.batch(body);
+      if (refused === null) return this.ok(null);
+      return this.fail(1, refused === 'offline' ? AQARA_OFFLINE_MESSAGE : AQARA_UNSUPPORTED_MESSAGE);
+    });
+    this.routes.set('aqara/query/resource/switchCountDown', () => this.ok(countDowns.list()));
+  }
+
+  protected isOffline(): boolean {
+    return this.record.online === '0' || this.gateway()?.online === '0';
+  }
+
   protected gateway(): AqaraRecord | undefined {
     return this.record.gatewayId === undefined ? this.record : this.store.get(this.record.gatewayId);
   }
@@ -223,6 +239,8 @@ export class AqaraDevice extends SimDevice {
     if (resourceId === AQARA_SHADE_MOTOR_RESOURCE && !kShadeCommands.has(value)) throw new BadRequest('value 应为 "0"（上）、"1"（下）或 "2"（停止）');
     const stamp = String(this.ctx.now().getTime());
     this.setResource(resourceId, value, stamp);
+    // a channel switched by hand drops its count-down
+    this.channelCountDowns?.drop([resourceId]);
     // the night light follows its brightness, and lights at half when switched on at zero
     if (resourceId === '14.7.1006' && r.resources.has('14.7.111')) this.setResource('14.7.111', value === '0' ? '0' : '1', stamp);
     if (resourceId === '14.7.111' && value === '1' && r.resources.get('14.7.1006')?.value === '0') this.setResource('14.7.1006', '50', stamp);

@@ -144,7 +144,17 @@ describe('simulated plug', () => {
     await vi.advanceTimersByTimeAsync(350);
     expect(await value('4.1.85')).toBe('0');
     expect(await value('0.12.85')).toBe('0');
-    expect(((await call(PLUG, 'query/resource/switchCountDown')).data as { resourceList: Json[] }).resourceList).toEqual([]);
-    expect((await call(PLUG, 'write/resource/batch', { opertionType: 1, resourceList: [{ resourceId: '0.12.85', value: '1' }] })).code).toBe(400);
+    // idle, the relay reads 0 and 0 with the value that would switch it
+    expect(((await call(PLUG, 'query/resource/switchCountDown')).data as { resourceList: Json[] }).resourceList).toEqual([
+      { resourceId: '4.1.85', value: '1', countDownHour: 0, countDownMin: 0 },
+    ]);
+    // switched by hand, the relay drops its count-down
+    await call(PLUG, 'write/resource/batch', { ...batch, resourceList: [{ ...batch.resourceList[0], value: '1' }] });
+    expect((await call(PLUG, 'write/resource/device', { resourceId: '4.1.85', value: '1' })).code).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await value('4.1.85')).toBe('1');
+    expect(((await call(PLUG, 'query/resource/switchCountDown')).data as { resourceList: Json[] }).resourceList[0]).toMatchObject({ countDownHour: 0, countDownMin: 0 });
+    expect((await call(PLUG, 'write/resource/batch', { opertionType: 1, resourceList: [{ resourceId: '0.12.85', value: '1', countDownHour: 0, countDownMin: 5 }] })).code).toBe(1);
+    expect((await call(PLUG, 'write/resource/batch', { opertionType: 1, resourceList: [{ resourceId: '4.1.85', value: '1' }] })).code).toBe(400);
   });
 });

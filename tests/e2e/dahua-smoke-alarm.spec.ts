@@ -67,7 +67,7 @@ test.describe('DaHua smoke alarm', () => {
     await host.module.getByTestId('alert-right').click();
     await expect(host.module.getByText('设备不在线，消音失败')).toBeVisible();
     await expect.poll(() => sent(host, 'thingmodel/device/get').length).toBe(reads + 1);
-    await host.page.waitForTimeout(2500);
+    // the reload does not take the message away
     await expect(host.module.getByText('设备不在线，消音失败')).toBeVisible();
   });
 

@@ -56,7 +56,8 @@ test.describe('HeiMan alarm frame', () => {
     await expect(hmPage(host, 'hm-button-page').getByTestId('hm-sentence')).toHaveText('正常');
     const pops = (await host.hostCalls('popToSmartHome')).length;
     await knobs(host, BUTTON, { pushDeleted: true });
-    await expect(host.module.getByText('设备已被删除，即将退出页面。')).toBeVisible();
+    // the first page's toast may still be fading out
+    await expect(host.module.getByText('设备已被删除，即将退出页面。').last()).toBeVisible();
     await expect.poll(async () => (await host.hostCalls('popToSmartHome')).length).toBe(pops + 1);
   });
 

@@ -111,6 +111,10 @@ export class PageStackModel implements NavigatorPort {
     };
   }
 
+  isEntering(match: (routeName: string) => boolean): boolean {
+    return this.list.some((c) => c.pages.some((p) => p.phase === 'entering' && match(p.routeName)));
+  }
+
   // ---- navigation ----
 
   pushPage(name: string, args: RouteArgs | undefined): Promise<RouteResult> {

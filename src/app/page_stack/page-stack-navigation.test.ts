@@ -102,6 +102,43 @@ describe('push and pop', () => {
   });
 });
 
+describe('a double tap', () => {
+  it('opens a page once while it still slides in; after the slide it opens again', () => {
+    vi.useFakeTimers();
+    setup(300);
+    void rm().push('a');
+    void rm().push('a');
+    void rm().push('a', undefined, true);
+    expect(names()).toEqual([['/', 'a']]);
+    // another page may still follow at once (a flow moving on)
+    void rm().push('b');
+    expect(names()).toEqual([['/', 'a', 'b']]);
+    vi.advanceTimersByTime(300);
+    void rm().push('a');
+    expect(names()).toEqual([['/', 'a', 'b', 'a']]);
+  });
+
+  it('opens a page whose code still loads once', async () => {
+    let loaded!: () => void;
+    const code = new Promise<void>((resolve) => (loaded = resolve));
+    rm().registerLazy('lazy', () => code.then(() => page));
+    void rm().push('lazy');
+    void rm().push('lazy');
+    loaded();
+    await vi.waitFor(() => expect(names()).toEqual([['/', 'lazy']]));
+    await Promise.resolve();
+    expect(names()).toEqual([['/', 'lazy']]);
+  });
+
+  it('pushes a flow page of its own once while it slides in', () => {
+    vi.useFakeTimers();
+    setup(300);
+    void rm().pushOwnPage('Step', page);
+    void rm().pushOwnPage('Step', page);
+    expect(names()[0]).toHaveLength(2);
+  });
+});
+
 describe('popToSmartHome', () => {
   it('removes every opened container from the top, keeps the root, and closes the view', () => {
     void rm().push('a', {}, true);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { progressValueOf, reSetBtn, steppedValue } from '../components/gate-way-light-progress-rules';
 import { SmartAqaraDeviceStateModelEntity } from '../model/aqara-entities';
 import { copyDeviceState, decimalOr, offLineChoice } from './aqara-state';
-import { LatestAnswerGate } from './latest-answer-gate';
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 
 describe('slider rules', () => {
   it.each([

@@ -46,6 +46,11 @@ const kOwnPageForgetMs = 5_000;
 /** Delay before the older pages go (the new page must be in the top container by then). */
 export const kRemovePreviousDelayMs = 200;
 
+/** A push that was ignored: its opener waits for no result. */
+function ignoredPush(): Promise<RouteResult> {
+  return new Promise<RouteResult>(() => undefined);
+}
+
 function asResult(value: unknown): RouteResult {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 }
@@ -59,6 +64,7 @@ export class RouteManager {
   private readonly table = new Map<string, RouteEntry>();
   private readonly ownPages = new Map<string, RouteBuilder>();
   private ownPageSeq = 0;
+  private readonly loadingPushes = new Set<string>();
   private navigator: NavigatorPort | null = null;
   private containerSeq = 0;
   private prefetching: Promise<void> | null = null;
@@ -191,9 +197,23 @@ export class RouteManager {
     // "/" without a row of its own is the module's empty page
     if (found === undefined && name === kEmptyRoute && this.navigator) return this.openModulePage(name, args, withContainer);
     if (found === undefined) return this.pushHostPage(name, args);
+    // a double tap: the same page asked for again while it still loads or slides in
+    if (this.loadingPushes.has(name) || this.navigator?.isEntering?.((n) => n === name)) return ignoredPush();
     this.startEarlyReads(name, args);
     // a page's code is loaded before it slides in, so it never slides in blank
-    if (found instanceof Promise) return found.then(() => this.openModulePage(name, args, withContainer));
+    if (found instanceof Promise) {
+      this.loadingPushes.add(name);
+      return found.then(
+        () => {
+          this.loadingPushes.delete(name);
+          return this.openModulePage(name, args, withContainer);
+        },
+        (error: unknown) => {
+          this.loadingPushes.delete(name);
+          throw error;
+        },
+      );
+    }
     return this.openModulePage(name, args, withContainer);
   }
 
@@ -218,7 +238,9 @@ export class RouteManager {
   pushOwnPage(label: string, builder: RouteBuilder, args?: RouteArgs): Promise<RouteResult> {
     const navigator = this.navigator;
     if (!navigator) return Promise.resolve(undefined);
-    const name = `${kOwnPagePrefix}${label}#${++this.ownPageSeq}`;
+    const prefix = `${kOwnPagePrefix}${label}#`;
+    if (navigator.isEntering?.((n) => n.startsWith(prefix))) return ignoredPush();
+    const name = `${prefix}${++this.ownPageSeq}`;
     this.ownPages.set(name, builder);
     return navigator.pushPage(name, args).then((result) => {
       // the page is still drawn while it slides out

@@ -55,6 +55,12 @@ export abstract class BaseLogic {
     return d;
   }
 
+  /** Forgets something released early, so closing does not release it again. */
+  disown(d: Disposable): void {
+    const i = this.owned.indexOf(d);
+    if (i >= 0) this.owned.splice(i, 1);
+  }
+
   /** Subscribes to the app's background and foreground notices (in that order). */
   observeAppLifeCycle(): void {
     if (this.lifeCycleReceivers) return;

@@ -2,7 +2,7 @@ import { PageStatus } from '../../../ui_kit/page_status/page-status';
 import { AqaraPollingLogic, kAqaraPollSeconds, type PollingTimers } from '../../common/aqara-polling-logic';
 import { copyDeviceState, decimalOr } from '../../common/aqara-state';
 import { debugPrint } from '../../common/aqara-debug';
-import { LatestAnswerGate } from '../../common/latest-answer-gate';
+import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
 import type {
   SmartAqaraDeviceStateModelEntity,
   SmartAqaraGatewaySublistModelEntity,

@@ -1,6 +1,6 @@
 import { PageStatus } from '../../../ui_kit/page_status/page-status';
 import type { PollingTimers } from '../../common/aqara-polling-logic';
-import { LatestAnswerGate } from '../../common/latest-answer-gate';
+import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
 import type { SmartAqaraDeviceStateModelResources } from '../../model/aqara-entities';
 import { hourMinute, kSensorResource, resourceTime, SensorFrameLogic } from '../sensor-frame-logic';
 import type { SensorFrameDeps, SensorRouteFields } from '../sensor-frame-ports';

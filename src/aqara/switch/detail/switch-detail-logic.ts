@@ -1,7 +1,7 @@
 import { PageStatus } from '../../../ui_kit/page_status/page-status';
 import { AqaraPollingLogic, kAqaraPollSeconds, type PollingTimers } from '../../common/aqara-polling-logic';
 import type { OffLineChoice } from '../../common/aqara-state';
-import { LatestAnswerGate } from '../../common/latest-answer-gate';
+import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
 import type { AqaraSwitchCountModel, SmartAqaraDeviceStateModelEntity } from '../../model/aqara-entities';
 import { kSetTimeFirst } from '../view/qel-picker-click-type';
 import {

@@ -1,0 +1,34 @@
+/**
+ * Runs one task at a time: a call while a task runs is ignored (a double tap sends one command).
+ * The guard opens again when the task settles, whatever its outcome.
+ */
+export class OneAtATime {
+  private running = false;
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** Runs `task` unless one is running; resolves with its value, or undefined when ignored. */
+  async run<T>(task: () => Promise<T> | T): Promise<T | undefined> {
+    if (this.running) return undefined;
+    this.running = true;
+    try {
+      return await task();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** Holds the guard until `release` is called (a wait that outlives one promise, e.g. a 2-s return). */
+  hold(): (() => void) | undefined {
+    if (this.running) return undefined;
+    this.running = true;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.running = false;
+    };
+  }
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { LatestAnswerGate } from './latest-answer-gate';
+import { OneAtATime } from './one-at-a-time';
+
+describe('LatestAnswerGate', () => {
+  it.each([
+    { name: 'answers in order', steps: ['r1', 'r2', 'a1', 'a2'], applied: ['a1', 'a2'] },
+    { name: 'an older answer after a newer one', steps: ['r1', 'r2', 'a2', 'a1'], applied: ['a2'] },
+    { name: 'a read sent before a write', steps: ['r1', 'w', 'a1'], applied: [] },
+    { name: 'a read sent after a write', steps: ['r1', 'w', 'r2', 'a1', 'a2'], applied: ['a2'] },
+  ])('$name', ({ steps, applied }) => {
+    const gate = new LatestAnswerGate();
+    const tickets = new Map<string, number>();
+    const got: string[] = [];
+    for (const step of steps) {
+      if (step === 'w') gate.invalidate();
+      else if (step.startsWith('r')) tickets.set(step.slice(1), gate.next());
+      else if (gate.accept(tickets.get(step.slice(1))!)) got.push(step);
+    }
+    expect(got).toEqual(applied);
+  });
+
+  it('isLatest tells whether a newer read or change came since', () => {
+    const gate = new LatestAnswerGate();
+    const a = gate.next();
+    expect(gate.isLatest(a)).toBe(true);
+    const b = gate.next();
+    expect(gate.isLatest(a)).toBe(false);
+    gate.invalidate();
+    expect(gate.isLatest(b)).toBe(false);
+  });
+});
+
+describe('OneAtATime', () => {
+  it('ignores a call while one runs, and opens again after a failure', async () => {
+    const once = new OneAtATime();
+    let runs = 0;
+    let finish!: () => void;
+    const first = once.run(() => new Promise<number>((resolve) => (finish = () => resolve(++runs))));
+    await expect(once.run(() => ++runs)).resolves.toBeUndefined();
+    expect(once.busy).toBe(true);
+    finish();
+    await expect(first).resolves.toBe(1);
+    await expect(once.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
+    await expect(once.run(() => ++runs)).resolves.toBe(2);
+  });
+
+  it('hold keeps the guard until released once', async () => {
+    const once = new OneAtATime();
+    const release = once.hold()!;
+    expect(once.hold()).toBeUndefined();
+    await expect(once.run(() => 1)).resolves.toBeUndefined();
+    release();
+    release();
+    await expect(once.run(() => 1)).resolves.toBe(1);
+  });
+});

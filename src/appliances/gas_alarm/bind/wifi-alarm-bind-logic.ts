@@ -212,12 +212,12 @@ export class WifiAlarmBindLogic extends BaseLogic {
     });
   }
 
-  private fail(scene: string, errorMsg?: string): void {
+  private fail(scene: string, errorMsg?: string, keepAlarmAp = false): void {
     this.stopCountDown();
     this.state.bindStep = TarselBindStep.failure;
     this.update();
     void this._trackInfo(scene, errorMsg);
-    if (!this.replied) void this.leaveAlarmAp();
+    if (!this.replied && !keepAlarmAp) void this.leaveAlarmAp();
   }
 
   private async leaveAlarmAp(): Promise<void> {
@@ -289,7 +289,8 @@ export class WifiAlarmBindLogic extends BaseLogic {
 
   private judge(verdict: AlarmReplyVerdict, place: { lat: number; lng: number; address?: string }): void {
     if (this.isClosed || this.replied) return;
-    if (verdict.kind === 'fail') return this.fail(kAlarmScenes.reply);
+    // the alarm may still send its success reply on the same connection: stay on its access point
+    if (verdict.kind === 'fail') return this.fail(kAlarmScenes.reply, undefined, true);
     if (verdict.kind !== 'ok') return;
     this.replied = true;
     this.closeSocket();

@@ -3,6 +3,7 @@ import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { TcpSocket } from '../../../platform/facilities/tcp-sockets';
 // direct imports: the bind package's index also holds its pages
 import { BindCountDown } from '../../bind_settings/bind/bind-count-down';
+import { type BindFinishRules } from '../../bind_settings/bind/bind-finish';
 import { BindReporter, kAccessPointDistribution } from '../../bind_settings/bind/bind-report';
 import { coordinateText } from '../../bind_settings/bind/bind-rules';
 import { TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
@@ -21,6 +22,8 @@ export const kBeforeBindMs = 12_000;
 /** A partial reply that nothing completes in this time is judged as it stands. */
 export const kReplyQuietMs = 2_000;
 export const kLineBreakRefused = 'WiFi名称或密码不能包含换行符';
+/** A renamed alarm's room wheel has no title; failures end the flow without a word. */
+export const kWifiAlarmBindFinish: BindFinishRules = { nameHint: '请输入设备名称', roomConfirmText: '确定', roomTitleAfterRename: '', failureToasts: false };
 
 export const kAlarmScenes = {
   location: '定位权限没打开',
@@ -328,6 +331,6 @@ export class WifiAlarmBindLogic extends BaseLogic {
     void this.deps.storePassword(s.wifiName ?? '', s.wifiPassword ?? '').catch(() => undefined);
     const deviceId = answer.data?.deviceId || replyId;
     void this.reporter.sendResult('成功');
-    void this.deps.renameAndPlace({ deviceId, equType: kAlarmEquType, nameLimit: 0, homeID: s.homeID, routeId: this.routeId, mounted: () => !this.isClosed });
+    void this.deps.renameAndPlace({ deviceId, equType: kAlarmEquType, nameLimit: 0, homeID: s.homeID, routeId: this.routeId, mounted: () => !this.isClosed, rules: kWifiAlarmBindFinish });
   }
 }

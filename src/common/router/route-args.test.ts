@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  argTextOrAbsent,
   isCreatorFlag,
   isVirtualFlag,
   readRequiredBool,
@@ -71,6 +72,7 @@ describe('lenient text of whole-map arguments', () => {
     [['a'], undefined, undefined],
   ])('%j: text %j, text form %j', (value, text, form) => {
     expect(textOrAbsent(value)).toBe(text);
+    expect(argTextOrAbsent({ k: value }, 'k')).toBe(text);
     expect(textFormOrAbsent(value)).toBe(form);
   });
 });

@@ -27,6 +27,11 @@ export function textOrAbsent(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** `textOrAbsent` of one key; a missing map reads as all keys absent. */
+export function argTextOrAbsent(args: RouteArgs | undefined, key: string): string | undefined {
+  return textOrAbsent(valueOf(args, key));
+}
+
 /**
  * For pages that take a number or a boolean argument as its text form. A map or a list is still
  * absent: its text form would only show "[object Object]".

@@ -44,8 +44,8 @@ export async function requests(host: HostPage, path: string): Promise<LoggedRequ
 
 export const BIND_PATH = '/iotqd/iot/qd/v1/home/device/bind';
 
-/** The room wheel: a row, then "完成" (or "取消"). */
-export async function pickRoom(host: HostPage, room: string | null): Promise<void> {
+/** The room wheel: a row, then its confirm button (or "取消"). */
+export async function pickRoom(host: HostPage, room: string | null, confirm = '完成'): Promise<void> {
   const picker = m(host).locator('.adm-picker');
   await expect(picker.getByText('设置设备位置')).toBeVisible();
   if (room === null) {
@@ -53,7 +53,7 @@ export async function pickRoom(host: HostPage, room: string | null): Promise<voi
   } else {
     await picker.getByText(room, { exact: true }).click();
     await host.page.waitForTimeout(400);
-    await picker.locator('.adm-picker-header-button', { hasText: '完成' }).click();
+    await picker.locator('.adm-picker-header-button', { hasText: confirm }).click();
   }
   await expect(picker.getByText('设置设备位置')).toBeHidden();
 }

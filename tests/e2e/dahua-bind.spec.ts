@@ -23,7 +23,7 @@ test.describe('DaHua binding', () => {
     await page(host).getByRole('button', { name: '扫描二维码' }).click();
     await expect(page(host).getByText('智慧用电主机添加完成')).toBeVisible();
     await m(host).getByTestId('input-alert').getByTestId('dialog-left').click();
-    await pickRoom(host, '主卧');
+    await pickRoom(host, '主卧', '确定');
     await host.page.screenshot({ path: test.info().outputPath('dahua-bind-success.png') });
     const [bind] = await requests(host, BIND_PATH);
     expect(bind.body).toMatchObject({ deviceId: 'DH-NEW-0001', equStr: 'DH-NEW-0001', equType: '214', equName: '智慧用电主机', groupName: '智慧用电主机', paringType: 3 });

@@ -41,7 +41,7 @@ test.describe('DaHua smoke-fire detector', () => {
     expect(Object.keys(silence.oldProperties as object)).toHaveLength(31);
     expect((await dhDetails<{ silenced: boolean }>(host, SF)).silenced).toBe(true);
 
-    await knobs(host, SF, { property: { id: 'fireAlarm', value: 1 } });
+    await knobs(host, SF, { property: { id: 'fireAlarm', value: '1' } });
     await expect(p.getByTestId('dh-bar')).toHaveAttribute('data-bar', 'both');
     await expect(p.getByTestId('dh-monitor-fireAlarm-value')).toHaveText('报警');
     await expect(p.getByTestId('dh-tip')).toHaveText(['火警报警，请及时处理！', '烟雾过高报警，请及时处理！']);

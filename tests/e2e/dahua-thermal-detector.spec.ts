@@ -33,7 +33,7 @@ test.describe('DaHua thermal detector', () => {
 
   test('fire and video blocked: both buttons, cards raised; a push that does not read toasts and keeps the page', async ({ host }) => {
     await knobs(host, TH, { property: { id: 'videoBlind', value: '1', time: '2026-12-26 09:09:09' } });
-    await knobs(host, TH, { property: { id: 'fireAlarm', value: 1, time: null } });
+    await knobs(host, TH, { property: { id: 'fireAlarm', value: '1', time: null } });
     const p = await openThermal(host);
     await expect(p.getByTestId('dh-tip')).toHaveText(['火警报警，请及时处理！', '视频遮挡，请及时处理！']);
     await expect(p.getByTestId('dh-card-videoBlind-state')).toHaveText('报警');

@@ -46,12 +46,15 @@ test.describe('gas alarm bind', () => {
     const dialog = m(host).getByTestId('input-alert');
     await expect(dialog).toBeVisible();
     await host.page.screenshot({ path: 'test-results/alarm-bind-success.png' });
+    await expect(dialog.getByTestId('input-alert-field')).toHaveAttribute('placeholder', '请输入设备名称');
     await dialog.getByTestId('input-alert-field').fill('厨房报警器');
     await dialog.getByTestId('dialog-right').click();
+    // after a rename the wheel has no title
     const picker = m(host).locator('.adm-picker');
     await picker.getByText('厨房', { exact: true }).click();
+    await expect(picker.getByText('设置设备位置')).toHaveCount(0);
     await host.page.waitForTimeout(400);
-    await picker.locator('.adm-picker-header-button', { hasText: '完成' }).click();
+    await picker.locator('.adm-picker-header-button', { hasText: '确定' }).click();
     await page(host).getByRole('button', { name: '完成' }).click();
     await expect(host.smartHome.locator(`[data-device-id="${deviceId}"]`)).toContainText('厨房报警器');
     const traffic = JSON.stringify(await host.sim.get('/__control/radio/traffic'));

@@ -32,7 +32,7 @@ test.describe('HeiMan binding', () => {
     await shot(host, 'name');
     await dialog.getByTestId('input-alert-field').fill('书房烟感');
     await dialog.getByTestId('dialog-right').click();
-    await pickRoom(host, '客厅');
+    await pickRoom(host, '客厅', '确定');
     await shot(host, 'success');
 
     const [bind] = await requests(host, BIND_PATH);

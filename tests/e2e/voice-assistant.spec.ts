@@ -181,16 +181,24 @@ test.describe('voice assistant: speech', () => {
     expect((await host.sim.get<{ records: AsrRecord[] }>('/__control/asr')).records).toHaveLength(1);
   });
 
-  test('a failed recognition sends nothing and says so', async ({ host }) => {
-    await host.sim.control('/__control/asr', { mode: 'nonJson' });
+  test('an error answer of the recognition sends nothing; an answer that is no JSON sends its failure as the question', async ({ host }) => {
+    await host.sim.control('/__control/asr', { mode: 'error' });
     await openAssistant(host);
     await host.module.getByTestId('va-mode').click();
     const voice = host.module.getByTestId('va-voice');
     await voice.click();
     await expect(voice).toHaveText('正在聆听，点击停止');
     await voice.click();
-    await expect(host.module.getByText('语音识别失败，请重试')).toBeVisible();
+    await expect.poll(async () => (await host.sim.get<{ records: unknown[] }>('/__control/asr')).records.length).toBe(1);
+    await expect(voice).not.toHaveText('正在聆听，点击停止');
     await expect(host.module.getByTestId('va-bubble')).toHaveCount(0);
     await expect(host.module.getByTestId('va-header')).toBeVisible();
+
+    await host.sim.control('/__control/asr', { mode: 'nonJson' });
+    await voice.click();
+    await expect(voice).toHaveText('正在聆听，点击停止');
+    await voice.click();
+    await expect(host.module.getByTestId('va-bubble').first()).toHaveText(/^SyntaxError/);
+    await expect.poll(async () => (await assistant(host)).chats.map((c) => c.content)).toEqual([expect.stringMatching(/^SyntaxError/)]);
   });
 });

@@ -2,6 +2,7 @@
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { ResponseModel } from '../../common/http_client/model/response-model';
+import { textOrAbsent } from '../../common/router/route-args';
 import type { FrameSocket, FrameSocketFactory, FrameUi } from '../../heiman';
 import { AngelWanterCleanerModelEntity } from '../request/angel-entities';
 import { angelJsonConvert } from '../request/angel-json-convert';
@@ -21,12 +22,6 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function text(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : String(value);
-}
-
-
 export class WaterCleanerDetailLogic extends BaseLogic {
   deviceId = '';
   readonly deviceType = '77';
@@ -45,12 +40,12 @@ export class WaterCleanerDetailLogic extends BaseLogic {
   constructor(args: Record<string, unknown> | undefined, private readonly deps: WaterCleanerDeps) {
     super();
     const map = isMap(args) ? args : {};
-    this.assetModel = text(map.assetModel) ?? deps.modelCode();
-    this.deviceId = text(map.deviceId) ?? '';
-    this.homeId = text(map.homeId) ?? '';
-    this.roomName = text(map.roomName) ?? '';
-    this.userRole = text(map.userRole);
-    const name = text(map.deviceName);
+    this.assetModel = textOrAbsent(map.assetModel) ?? deps.modelCode();
+    this.deviceId = textOrAbsent(map.deviceId) ?? '';
+    this.homeId = textOrAbsent(map.homeId) ?? '';
+    this.roomName = textOrAbsent(map.roomName) ?? '';
+    this.userRole = textOrAbsent(map.userRole);
+    const name = textOrAbsent(map.deviceName);
     if (name !== undefined) this.deviceName = name;
   }
 
@@ -179,8 +174,8 @@ export class WaterCleanerDetailLogic extends BaseLogic {
       return;
     }
     if (this.isClosed || !isMap(result)) return;
-    this.deviceName = text(result.deviceName);
-    this.roomName = text(result.roomName) ?? '';
+    this.deviceName = textOrAbsent(result.deviceName);
+    this.roomName = textOrAbsent(result.roomName) ?? '';
     this.update();
     await this.loadData();
   }

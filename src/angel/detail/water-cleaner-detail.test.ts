@@ -29,7 +29,7 @@ describe('water cleaner rules', () => {
   });
 });
 
-function logicWith(read: WaterCleanerDeps['read']) {
+function logicWith(read: WaterCleanerDeps['read'], args: Record<string, unknown> = { deviceId: 'D', homeId: '12', roomName: '厨房' }) {
   const toasts: string[] = [];
   const pushes: Array<[string, unknown]> = [];
   let result: unknown;
@@ -55,11 +55,25 @@ function logicWith(read: WaterCleanerDeps['read']) {
     track: () => undefined,
     modelCode: () => 'M-1',
   };
-  const logic = new WaterCleanerDetailLogic({ deviceId: 'D', homeId: '12', roomName: '厨房' }, deps);
+  const logic = new WaterCleanerDetailLogic(args, deps);
   return { logic, toasts, pushes, sockets, setResult: (r: unknown) => (result = r) };
 }
 
 describe('WaterCleanerDetailLogic', () => {
+  it('an argument of another type counts as absent: default title, no object id sent', async () => {
+    const reads: string[] = [];
+    const { logic, pushes } = logicWith(async (id) => {
+      reads.push(id);
+      return new ResponseModel({ code: 1, msg: '' });
+    }, { deviceId: { x: 1 }, homeId: ['12'], roomName: 3, userRole: { r: 1 }, deviceName: { x: 1 }, assetModel: [] });
+    expect(logic.title).toBe('净水器');
+    expect([logic.deviceId, logic.homeId, logic.roomName, logic.userRole, logic.assetModel]).toEqual(['', '', '', undefined, 'M-1']);
+    await logic.loadData();
+    expect(reads).toEqual([]);
+    await logic.openSettings();
+    expect(JSON.stringify(pushes)).not.toContain('[object Object]');
+  });
+
   it('a state read opens the socket; a push updates it; a non-zero push only toasts', async () => {
     const t = logicWith(async () => ({ online: 1, pureWater: 3, roomName: '' }) as AngelWanterCleanerModelEntity);
     await t.logic.loadData();

@@ -1,17 +1,12 @@
-import type { RouteArgs, RouteBuilder } from '../../common/router/route-args';
+import { argTextOrAbsent, type RouteArgs, type RouteBuilder } from '../../common/router/route-args';
 import { BodySensorDetailPage } from './body/body-sensor-detail-page';
 import { SmokeSensorDetailPage } from './smoke/smoke-sensor-detail-page';
 import { DoorSensorDetailPage, WaterSensorDetailPage } from './door/two-state-sensor-page';
 import type { SensorRouteFields } from './sensor-frame-ports';
 
 /** A text argument; anything else counts as absent. */
-function text(args: RouteArgs | undefined, key: string): string | undefined {
-  const v = args?.[key];
-  return typeof v === 'string' ? v : undefined;
-}
-
 function sensorFields(args: RouteArgs | undefined): SensorRouteFields {
-  return { deviceId: text(args, 'deviceId'), homeId: text(args, 'homeId'), roomName: text(args, 'roomName'), deviceName: text(args, 'deviceName') };
+  return { deviceId: argTextOrAbsent(args, 'deviceId'), homeId: argTextOrAbsent(args, 'homeId'), roomName: argTextOrAbsent(args, 'roomName'), deviceName: argTextOrAbsent(args, 'deviceName') };
 }
 
 /** "smartHomeDoorSensorDetail": whole map. */

@@ -1,15 +1,10 @@
-import type { RouteArgs } from '../../common/router/route-args';
+import { argTextOrAbsent, type RouteArgs } from '../../common/router/route-args';
 import { AqaraSettingsLogic } from '../gateway/settings/aqara-settings-logic';
 import type { AqaraSettingsDeps } from '../gateway/settings/aqara-settings-ports';
 import { homeIdOf } from '../gateway/settings/aqara-settings-rules';
 
 /** Shown while a device has no name (the sub-device settings' own default). */
 export const kSensorDefaultName = '燃气具';
-
-function text(args: RouteArgs, key: string): string | undefined {
-  const v = args[key];
-  return typeof v === 'string' ? v : undefined;
-}
 
 /** "smartSensorSettings": name, room, gateway, id, firmware, log and removal of an Aqara sub-device. */
 export class SensorSettingsLogic extends AqaraSettingsLogic {
@@ -32,14 +27,14 @@ export class SensorSettingsLogic extends AqaraSettingsLogic {
   getValue(args: RouteArgs | undefined): void {
     if (args && Object.keys(args).length > 0) {
       this.homeId = homeIdOf(args.homeID);
-      this.deviceId = text(args, 'deviceId') ?? '';
-      this.deviceName = text(args, 'deviceName') ?? '';
-      this.roomName = text(args, 'roomName') ?? '';
-      this.gatewayName = text(args, 'gatewayName') ?? '';
-      this.deviceModel = text(args, 'deviceType') ?? '';
-      this.gatewayId = text(args, 'gatewayId') ?? '';
-      this.gatewayModel = text(args, 'gatewayModel') ?? '';
-      this.firmwareVersion = text(args, 'firmwareVersion');
+      this.deviceId = argTextOrAbsent(args, 'deviceId') ?? '';
+      this.deviceName = argTextOrAbsent(args, 'deviceName') ?? '';
+      this.roomName = argTextOrAbsent(args, 'roomName') ?? '';
+      this.gatewayName = argTextOrAbsent(args, 'gatewayName') ?? '';
+      this.deviceModel = argTextOrAbsent(args, 'deviceType') ?? '';
+      this.gatewayId = argTextOrAbsent(args, 'gatewayId') ?? '';
+      this.gatewayModel = argTextOrAbsent(args, 'gatewayModel') ?? '';
+      this.firmwareVersion = argTextOrAbsent(args, 'firmwareVersion');
     }
     if (this.loaded) return;
     this.loaded = true;

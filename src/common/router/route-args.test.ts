@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  argTextOrAbsent,
   isCreatorFlag,
   isVirtualFlag,
   readRequiredBool,
@@ -10,6 +11,8 @@ import {
   readText,
   requireArgs,
   RouteArgumentError,
+  textFormOrAbsent,
+  textOrAbsent,
   type RouteArgs,
 } from './route-args';
 
@@ -54,6 +57,23 @@ describe('route argument readers', () => {
     expect(requireArgs({ a: 1 })).toEqual({ a: 1 });
     expect(readText(undefined, 'deviceID')).toBeNull();
     expect(isVirtualFlag(undefined)).toBe(false);
+  });
+});
+
+describe('lenient text of whole-map arguments', () => {
+  it.each<[unknown, string | undefined, string | undefined]>([
+    ['D1', 'D1', 'D1'],
+    ['', '', ''],
+    [16, undefined, '16'],
+    [false, undefined, 'false'],
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+    [{ x: 1 }, undefined, undefined],
+    [['a'], undefined, undefined],
+  ])('%j: text %j, text form %j', (value, text, form) => {
+    expect(textOrAbsent(value)).toBe(text);
+    expect(argTextOrAbsent({ k: value }, 'k')).toBe(text);
+    expect(textFormOrAbsent(value)).toBe(form);
   });
 });
 

@@ -22,6 +22,26 @@ function kind(value: unknown): string {
   return value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
 }
 
+/** A whole-map argument read as text: text as it is; any other type counts as absent. */
+export function textOrAbsent(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** `textOrAbsent` of one key; a missing map reads as all keys absent. */
+export function argTextOrAbsent(args: RouteArgs | undefined, key: string): string | undefined {
+  return textOrAbsent(valueOf(args, key));
+}
+
+/**
+ * For pages that take a number or a boolean argument as its text form. A map or a list is still
+ * absent: its text form would only show "[object Object]".
+ */
+export function textFormOrAbsent(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
 /** Strict builders: the map itself is required. */
 export function requireArgs(args: RouteArgs | undefined): RouteArgs {
   if (typeof args !== 'object' || args === null || Array.isArray(args)) {

@@ -11,6 +11,11 @@ export function isActive(p: DaHuaSmokeAlarmPropertieEntity | undefined | null): 
   return v !== undefined && v !== null && textForm(v) === '1';
 }
 
+/** The detectors' stricter test: only the text "1"; the number 1 is no raised alarm here. */
+export function isSet(p: DaHuaSmokeAlarmPropertieEntity | undefined | null): boolean {
+  return p?.value === '1';
+}
+
 /** Online only for the number 1. */
 export function isOnline(p: DaHuaSmokeAlarmPropertieEntity | undefined | null): boolean {
   return p?.value === 1;

@@ -1,6 +1,6 @@
 import { textForm } from '../../common/json';
 import type { DaHuaSmokeAlarmPropertieEntity, DaHuaSmokeFireDetectorEntity, SmokeFireDetectorId } from '../request/dahua-entities';
-import { isActive, kAlarmRed, kFaultOrange, kNormalDark, timeOrDash, valueWithUnit } from './dahua-flags';
+import { isSet, kAlarmRed, kFaultOrange, kNormalDark, timeOrDash, valueWithUnit } from './dahua-flags';
 
 export const AlarmCategory = { fire: 'fire', fault: 'fault', important: 'important', normal: 'normal' } as const;
 export type AlarmCategory = (typeof AlarmCategory)[keyof typeof AlarmCategory];
@@ -106,7 +106,7 @@ const kMonitors: readonly { key: SmokeFireDetectorId; label: string; icon: strin
 
 export function smokeFireMonitors(entity: P): MonitorCard[] {
   return kMonitors.map((c) => {
-    const on = isActive(entity?.[c.key]);
+    const on = isSet(entity?.[c.key]);
     return { ...c, text: on ? '报警' : '正常', color: on ? kAlarmRed : kNormalDark };
   });
 }
@@ -121,8 +121,8 @@ export interface ReadingCard {
 }
 
 export function smokeFireReadings(entity: P): ReadingCard[] {
-  const hot = isActive(entity?.temperatureAlarm) || isActive(entity?.tempHighAlarm);
-  const wet = isActive(entity?.totalwgPowerAlarm) || isActive(entity?.humidityHighAlarm);
+  const hot = isSet(entity?.temperatureAlarm) || isSet(entity?.tempHighAlarm);
+  const wet = isSet(entity?.totalwgPowerAlarm) || isSet(entity?.humidityHighAlarm);
   return [
     {
       key: 'temperature',
@@ -147,11 +147,11 @@ const kResetIds: readonly SmokeFireDetectorId[] = ['fireAlarm', 'videoMotion', '
 
 /** Fire, motion and smoking alarms: what "复位" clears. */
 export function smokeFireHasAbnormal(entity: P): boolean {
-  return kResetIds.some((id) => isActive(entity?.[id]));
+  return kResetIds.some((id) => isSet(entity?.[id]));
 }
 
 export function smokeFireResetIds(entity: P): SmokeFireDetectorId[] {
-  return kResetIds.filter((id) => isActive(entity?.[id]));
+  return kResetIds.filter((id) => isSet(entity?.[id]));
 }
 
 export type ButtonBar = 'none' | 'both' | 'silence' | 'reset';

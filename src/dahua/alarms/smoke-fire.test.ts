@@ -71,15 +71,26 @@ describe('smoke-fire display', () => {
     expect(smokeFireTips(entity(values)).map((l) => [l.text, l.color])).toEqual(lines);
   });
 
-  it.each(['1', 1])('monitors and reset list with the value %j', (v) => {
+  it.each([
+    ['1', '报警', RED, ['fireAlarm', 'videoMotion', 'SmokingDetect']],
+    [1, '正常', DARK, []],
+  ] as const)('monitors and reset list with the value %j: only the text "1" is set', (v, text, color, ids) => {
     const e = entity({ SmokingDetect: v, videoMotion: v, fireAlarm: v });
     expect(smokeFireMonitors(e).map((c) => [c.label, c.text, c.color])).toEqual([
-      ['动检监控', '报警', RED],
-      ['火警监控', '报警', RED],
-      ['抽烟监控', '报警', RED],
+      ['动检监控', text, color],
+      ['火警监控', text, color],
+      ['抽烟监控', text, color],
     ]);
-    expect(smokeFireResetIds(e)).toEqual(['fireAlarm', 'videoMotion', 'SmokingDetect']);
-    expect(smokeFireHasAbnormal(e)).toBe(true);
+    expect(smokeFireResetIds(e)).toEqual(ids);
+    expect(smokeFireHasAbnormal(e)).toBe(ids.length > 0);
+  });
+
+  it('motion as the number 1 alone: its tip and the alarm picture, but the card is normal and no bar shows', () => {
+    const e = entity({ videoMotion: 1 });
+    expect(smokeFireTips(e).map((l) => l.text)).toEqual(['动检报警，请及时处理！']);
+    expect(DetectorAlarmType.getImagePath(e)).toBe(kSmokeFireAlarmPic);
+    expect(smokeFireMonitors(e)[0].text).toBe('正常');
+    expect(buttonBarOf(DetectorAlarmType.hasFireAlarm(e), smokeFireHasAbnormal(e))).toBe('none');
   });
 
   it('readings: units, dashes, clock time and the alarm colours', () => {
@@ -87,12 +98,12 @@ describe('smoke-fire display', () => {
       ['--°C', '--', DARK],
       ['--%', '--', DARK],
     ]);
-    const hot = smokeFireReadings(entity({ temperature: 31, humidity: '60', tempHighAlarm: 1, totalwgPowerAlarm: '1' }));
+    const hot = smokeFireReadings(entity({ temperature: 31, humidity: '60', tempHighAlarm: '1', totalwgPowerAlarm: '1' }));
     expect(hot.map((c) => [c.value, c.time, c.color])).toEqual([
       ['31°C', '2024-05-01 08:09:10', RED],
       ['60%', '2024-05-01 08:09:10', RED],
     ]);
-    expect(smokeFireReadings(entity({ temperatureAlarm: '1', humidityHighAlarm: 1 })).map((c) => c.color)).toEqual([RED, RED]);
+    expect(smokeFireReadings(entity({ temperatureAlarm: '1', humidityHighAlarm: 1 })).map((c) => c.color)).toEqual([RED, DARK]);
   });
 
   it.each([

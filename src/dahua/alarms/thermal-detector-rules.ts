@@ -1,5 +1,5 @@
 import type { DaHuaThermalFireDetectorEntity, ThermalFireDetectorId } from '../request/dahua-entities';
-import { isActive, kAlarmRed, kNormalDark } from './dahua-flags';
+import { isSet, kAlarmRed, kNormalDark } from './dahua-flags';
 import type { TipLine } from './smoke-fire-rules';
 
 type P = DaHuaThermalFireDetectorEntity | undefined | null;
@@ -47,7 +47,7 @@ export function thermalCards(p: P): ThermalCard[] {
     .sort((a, b) => a.card.order - b.card.order)
     .map((a) => {
       const prop = p?.[a.property];
-      const on = isActive(prop);
+      const on = isSet(prop);
       const time = prop?.time;
       return {
         key: a.property,
@@ -64,22 +64,22 @@ export function thermalCards(p: P): ThermalCard[] {
 export function thermalTips(p: P, online: boolean): TipLine[] {
   if (!online) return [{ text: '设备离线', color: kNormalDark }];
   const lines = kThermalAlarms
-    .filter((a) => isActive(p?.[a.property]))
+    .filter((a) => isSet(p?.[a.property]))
     .sort((a, b) => a.tipOrder - b.tipOrder)
     .map((a) => ({ text: a.tip, color: kAlarmRed }));
   return lines.length === 0 ? [{ text: '正常', color: kNormalDark }] : lines;
 }
 
 export function thermalHasFireAlarm(p: P): boolean {
-  return kThermalAlarms.some((a) => a.fire && isActive(p?.[a.property]));
+  return kThermalAlarms.some((a) => a.fire && isSet(p?.[a.property]));
 }
 
 export function thermalHasAbnormal(p: P): boolean {
-  return kThermalAlarms.some((a) => isActive(p?.[a.property]));
+  return kThermalAlarms.some((a) => isSet(p?.[a.property]));
 }
 
 export function thermalResetIds(p: P): ThermalFireDetectorId[] {
-  return kThermalAlarms.filter((a) => isActive(p?.[a.property])).map((a) => a.property);
+  return kThermalAlarms.filter((a) => isSet(p?.[a.property])).map((a) => a.property);
 }
 
 export const kPushErrorMax = 200;

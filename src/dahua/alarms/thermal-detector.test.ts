@@ -28,9 +28,9 @@ describe('thermal display', () => {
     [{}, ['正常'], [], 'none'],
     [{ aiPerLine: '1' }, ['绊线入侵，请及时处理！'], ['aiPerLine'], 'reset'],
     [{ fireAlarm: '1', videoBlind: '1' }, ['火警报警，请及时处理！', '视频遮挡，请及时处理！'], ['fireAlarm', 'videoBlind'], 'both'],
-    [{ fireAlarm: 1 }, ['火警报警，请及时处理！'], ['fireAlarm'], 'both'],
+    [{ fireAlarm: 1, aiPerLine: 1 }, ['正常'], [], 'none'],
     [
-      { videoMotion: '1', coldtSpotWarning: '1', hotSpotWarning: 1, tempAbnormalAlarm: '1', SmokingDetect: '1', goodsMove: '1' },
+      { videoMotion: '1', coldtSpotWarning: '1', hotSpotWarning: '1', tempAbnormalAlarm: '1', SmokingDetect: '1', goodsMove: '1' },
       ['抽烟报警，请及时处理！', '物品搬移，请及时处理！', '动检报警，请及时处理！', '温度异常报警，请及时处理！', '热点报警，请及时处理！', '冷点报警，请及时处理！'],
       ['tempAbnormalAlarm', 'coldtSpotWarning', 'hotSpotWarning', 'SmokingDetect', 'goodsMove', 'videoMotion'],
       'reset',
@@ -62,7 +62,7 @@ function setup(read: () => Promise<DaHuaReadAnswer>) {
 
 describe('thermal logic', () => {
   it('silence and reset with the thermal record', async () => {
-    const f = setup(() => Promise.resolve(withValues({ deviceStatus: 1, fireAlarm: '1', videoBlind: 1 })));
+    const f = setup(() => Promise.resolve(withValues({ deviceStatus: 1, fireAlarm: '1', videoBlind: '1' })));
     await f.logic.loadData();
     expect(f.logic.title).toBe('车库');
     await f.logic.setDeviceProperty();

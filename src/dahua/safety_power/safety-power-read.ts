@@ -1,5 +1,6 @@
 import type { FrameLoadOutcome } from '../../heiman/index';
 import { ResponseModel } from '../../common/http_client/model/response-model';
+import { textFormOrAbsent } from '../../common/router/route-args';
 import type { SafetyPowerDetectorListModelEntity } from '../request/dahua-entities';
 
 export type DetectorListAnswer = SafetyPowerDetectorListModelEntity | ResponseModel;
@@ -15,9 +16,7 @@ export function listOutcome(answer: DetectorListAnswer): FrameLoadOutcome<Safety
 }
 
 export function textArg(map: Record<string, unknown>, key: string): string | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'string' ? v : String(v);
+  return textFormOrAbsent(map[key]);
 }
 
 export function argMap(args: unknown): Record<string, unknown> {

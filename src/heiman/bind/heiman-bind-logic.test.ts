@@ -190,6 +190,7 @@ describe('binding', () => {
     f.typed.push({ text: 'x', index: 0 });
     await new HeimanBindLogic(args, f.deps).setMachineName('D1');
     expect(rooms).toHaveBeenCalledTimes(1);
+    expect(rooms).toHaveBeenCalledWith(expect.objectContaining({ deviceId: 'D1', rules: expect.objectContaining({ roomConfirmText: '确定', roomTitleAfterRename: '设置设备位置', failureToasts: true }) }));
     const failed = fake({ bindRoom: rooms, updateDeviceInfo: async () => ({ code: 1, msg: '' }) });
     failed.typed.push({ text: '新名字', index: 1 });
     await new HeimanBindLogic(args, failed.deps).setMachineName('D1');

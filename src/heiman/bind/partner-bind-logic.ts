@@ -6,6 +6,7 @@ import type { QelResponseModel } from '../../common/http/qel-response-model';
 import type { SmarthomeBindEntity } from '../../common/model/smarthome-bind-entity';
 import type { RouteArgs } from '../../common/router/route-args';
 import type { LocationResult } from '../../common/utils/location-result';
+import { kRoomWheelTitle, type BindFinishRules } from '../../appliances/bind_settings/bind/bind-finish';
 import { coordinateText } from '../../appliances/bind_settings/bind/bind-rules';
 import { kReportModule } from '../../common/statistics/qel-statistics-manager';
 import type { PartnerBindDeps } from './partner-bind-deps';
@@ -19,6 +20,7 @@ export const kNoFixScene = '定位服务异常';
 export const kBindScene = '调用绑定接口异常';
 export const kBindFailed = '绑定接口异常!';
 export const kRenameFailed = '设置设备名称失败，请稍后在设备设置页里进行设置';
+export const kPartnerBindFinish: BindFinishRules = { nameHint: '请输入设备名称', roomConfirmText: '确定', roomTitleAfterRename: kRoomWheelTitle, failureToasts: true };
 export const kBindResultEvent = 'deviceBindingResult';
 
 /** How the HeiMan and DaHua pages differ. */
@@ -159,7 +161,7 @@ export class PartnerBindLogic<S extends PartnerBindState = PartnerBindState> ext
   async setMachineName(deviceId: string): Promise<void> {
     const s = this.state;
     const index = await this.deps.inputAlert(
-      { title: '设置设备名称', hint: '请输入设备名称', limit: 32, buttons: ['取消', '下一步'], onChanged: (t) => (s.equName = t) },
+      { title: '设置设备名称', hint: kPartnerBindFinish.nameHint, limit: 32, buttons: ['取消', '下一步'], onChanged: (t) => (s.equName = t) },
       null,
     );
     if (index === 1 && s.equName !== '') {
@@ -179,7 +181,7 @@ export class PartnerBindLogic<S extends PartnerBindState = PartnerBindState> ext
   }
 
   setMachineRoom(deviceId: string): Promise<void> {
-    return this.deps.bindRoom({ deviceId, equType: this.state.getEquType(), nameLimit: 32, homeID: this.state.homeID, routeId: null, mounted: () => !this.isClosed });
+    return this.deps.bindRoom({ deviceId, equType: this.state.getEquType(), nameLimit: 32, homeID: this.state.homeID, routeId: null, mounted: () => !this.isClosed, rules: kPartnerBindFinish });
   }
 
   popToSmartHome(): void {

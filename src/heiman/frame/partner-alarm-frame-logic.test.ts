@@ -31,6 +31,12 @@ describe('opening and loading', () => {
     expect(logic.title).toBe('厨房烟感');
   });
 
+  it('a number argument is taken as its text; a map or list as absent, never "[object Object]"', () => {
+    const { logic } = setup(async () => state('0'));
+    logic.applyArgs({ deviceId: 7, homeId: { h: 1 }, roomName: ['客厅'], userRole: 1, deviceName: { x: 1 } });
+    expect([logic.deviceId, logic.homeId, logic.roomName, logic.userRole, logic.title]).toEqual(['7', '', null, '1', '烟雾报警器']);
+  });
+
   it('an empty device id sends nothing and stays loading', async () => {
     const read = vi.fn(async () => state('0'));
     const { logic, sockets } = setup(read);

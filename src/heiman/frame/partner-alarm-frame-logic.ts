@@ -1,5 +1,6 @@
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
+import { textFormOrAbsent } from '../../common/router/route-args';
 import { kDeviceDeletedText, kExitDelayMs, type FrameDeps, type FrameLoadOutcome, type FrameSocket } from './frame-ports';
 
 export type RouteArgMap = Record<string, unknown> | null | undefined;
@@ -26,8 +27,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 function textOrNull(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : String(value);
+  return textFormOrAbsent(value) ?? null;
 }
 
 /**

@@ -100,6 +100,17 @@ describe('household batch bind', () => {
     expect(batchCounts(answer as never, sent)).toEqual(counts);
   });
 
+  it.each([
+    ['o1', 'https://c.example', 'https://c.example?code=gas_home#/bridge?toPathKey=gasFillAccount&orgId=o1'],
+    [undefined, 'https://c.example', 'https://c.example?code=gas_home#/bridge?toPathKey=gasFillAccount&orgId='],
+    ['o1', null, null],
+  ])('"新增户号" with orgId %j and H5 host %j opens %j', (orgId, host, url) => {
+    const pushes: unknown[] = [];
+    const deps = { push: (route: string, args: unknown) => void pushes.push([route, args]), h5CommonHost: () => host } as unknown as HouseholdDeps;
+    new HouseholdGasDeviceListLogic({ homeID: '12', equType: '19', orgId, subsCodeList: [] }, deps).addHouseholdAction();
+    expect(pushes).toEqual(url === null ? [] : [['webview', { _url: url }]]);
+  });
+
   it('names types and shows all steps done on the result', () => {
     expect([modelForType('209'), modelForType('999'), modelForType(undefined)]).toEqual(['一氧化碳报警器', '', '']);
     expect(indicatorIndex(HouseholdGasDeviceStep.bindResult)).toBe(3);

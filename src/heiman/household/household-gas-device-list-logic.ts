@@ -5,6 +5,7 @@ import type { RouteArgs } from '../../common/router/route-args';
 import type { LocationResult } from '../../common/utils/location-result';
 import type { RequestResult } from '../../appliances/requests/request-result';
 import { coordinateText } from '../../appliances/bind_settings/bind/bind-rules';
+import { addHouseholdUrl } from '../bind/heiman-bind-logic';
 import type { BatchBindOptions } from '../request/heiman-request';
 import type { SubsCodeDeviceModelDeviceList, SubsCodeDeviceModelEntity, UserCooperateModelSubsCodeList } from '../request/heiman-entities';
 import { batchCounts, HouseholdGasDeviceStep, keepSelectable, modelForType, rowKey, selectedIds, toggle } from './household-rules';
@@ -220,10 +221,10 @@ export class HouseholdGasDeviceListLogic extends BaseLogic {
     if (!this.isClosed) this.update();
   }
 
+  /** Only a missing H5 host stops it; the form opens without an organisation too. */
   addHouseholdAction(): void {
     const host = this.deps.h5CommonHost();
-    const orgId = this.state.orgId;
-    if (!host || !orgId) return;
-    this.deps.push('webview', { _url: `${host}?code=gas_home#/bridge?toPathKey=gasFillAccount&orgId=${encodeURIComponent(orgId)}` });
+    if (!host) return;
+    this.deps.push('webview', { _url: addHouseholdUrl(host, this.state.orgId ?? '') });
   }
 }

@@ -1,6 +1,5 @@
 import { voiceAssistantConfig } from '../../common/config/voice-assistant-config';
 import { getDevicePlatform } from '../../platform/device-facilities';
-import { ToastUtil } from '../../ui_kit/toast/toast-util';
 import type { ChatSpeech } from '../chat-bottom-input';
 import { ASRUtil } from './asr-util';
 
@@ -13,7 +12,6 @@ export function createAsrSpeech(): ChatSpeech {
       recorder: () => getDevicePlatform().audioRecorder,
       fetch: (url, init) => fetch(url, init),
       nowSeconds: () => Math.floor(Date.now() / 1000),
-      toast: (text) => void ToastUtil.show(text),
       config: () => voiceAssistantConfig(),
     });
   }

@@ -3,7 +3,7 @@ import { readAudio, signatureProblem } from '../../../simulator/src/assistant/sp
 import { buildVoiceAssistantConfig } from '../../common/config/voice-assistant-config';
 import type { AudioRecorder, AudioRecording } from '../../platform/facilities/audio-recorder';
 import type { PermissionStatus } from '../../platform/facilities/permissions';
-import { ASRUtil, kRecognizeFailedText, type AsrDeps } from './asr-util';
+import { ASRUtil, type AsrDeps } from './asr-util';
 
 interface Sent {
   url: string;
@@ -13,7 +13,6 @@ interface Sent {
 
 function rig(answer: () => Promise<string>, permission: { status: PermissionStatus; asked?: PermissionStatus } = { status: 'granted' }) {
   const sent: Sent[] = [];
-  const toasts: string[] = [];
   let feed: ((b: Uint8Array) => void) | null = null;
   const stops: string[] = [];
   const recorder: AudioRecorder = {
@@ -41,10 +40,9 @@ function rig(answer: () => Promise<string>, permission: { status: PermissionStat
       return { text: async () => text };
     },
     nowSeconds: () => Math.floor(Date.now() / 1000),
-    toast: (t) => toasts.push(t),
     config: () => config,
   };
-  return { asr: new ASRUtil(deps), sent, toasts, stops, feed: (b: Uint8Array) => feed?.(b) };
+  return { asr: new ASRUtil(deps), sent, stops, feed: (b: Uint8Array) => feed?.(b) };
 }
 
 describe('ASRUtil', () => {
@@ -64,17 +62,18 @@ describe('ASRUtil', () => {
   });
 
   it.each([
-    ['an empty "Result"', async () => JSON.stringify({ Response: { Result: '' } }), false],
-    ['an error answer', async () => JSON.stringify({ Response: { Error: { Code: 'X', Message: 'y' } } }), true],
-    ['a body that is not JSON', async () => '<html>502</html>', true],
-    ['no network', async () => Promise.reject(new Error('offline')), true],
-    ['an empty body', async () => '', false],
-  ])('%s gives "" (toast: %s)', async (_name, answer, toast) => {
+    ['an empty "Result"', async () => JSON.stringify({ Response: { Result: '' } }), ''],
+    ['an error answer', async () => JSON.stringify({ Response: { Error: { Code: 'X', Message: 'y' } } }), ''],
+    ['an empty body', async () => '', ''],
+    ['a body that is not JSON', async () => '<html>502</html>', /^SyntaxError: .+/],
+    ['no network', async () => Promise.reject(new TypeError('Failed to fetch')), 'TypeError: Failed to fetch'],
+  ])('%s: "" for nothing recognised, the failure description for a failure', async (_name, answer, expected) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const r = rig(answer);
     r.asr.startRecord();
-    expect(await r.asr.startRecognize()).toBe('');
-    expect(r.toasts).toEqual(toast ? [kRecognizeFailedText] : []);
+    const said = await r.asr.startRecognize();
+    if (typeof expected === 'string') expect(said).toBe(expected);
+    else expect(said).toMatch(expected);
     warn.mockRestore();
   });
 

@@ -3,14 +3,12 @@ import type { AudioRecorder, AudioRecording } from '../../platform/facilities/au
 import type { ChatSpeech } from '../chat-bottom-input';
 import { tc3Headers } from './tc3-signer';
 
-export const kRecognizeFailedText = '语音识别失败，请重试';
 const kRecognizeTimeoutMs = 15_000;
 
 export interface AsrDeps {
   recorder(): AudioRecorder;
   fetch(url: string, init: RequestInit): Promise<{ text(): Promise<string> }>;
   nowSeconds(): number;
-  toast(text: string): void;
   config(): { asrEndpoint: string; asrSecretId: string; asrSecretKey: string; asrRegion: string };
 }
 
@@ -85,13 +83,12 @@ export class ASRUtil implements ChatSpeech {
       const value: unknown = JSON.parse(text);
       const response = isMap(value) ? value.Response : undefined;
       if (isMap(response) && typeof response.Result === 'string') return response.Result;
-      if (isMap(response) && response.Error !== undefined) throw new Error(`recognition error ${JSON.stringify(response.Error)}`);
+      // an error answer has no "Result": nothing was recognised
       return '';
     } catch (error) {
-      // the failure is only logged: its text must not become the user's question
+      // no network or no JSON: the input bar sends this description as the question
       console.warn(`speech recognition failed: ${String(error)}`);
-      this.deps.toast(kRecognizeFailedText);
-      return '';
+      return String(error);
     }
   }
 }

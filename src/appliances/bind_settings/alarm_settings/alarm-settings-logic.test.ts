@@ -82,4 +82,12 @@ describe('AlarmSettingsLogic', () => {
     fresh.getValue({ homeID: 'abc' });
     expect(fresh.homeID).toBeUndefined();
   });
+
+  it('numbers are read as their text; a map or list keeps the value held, never "[object Object]"', () => {
+    const logic = new AlarmSettingsLogic(setup().ports);
+    logic.getValue({ homeID: 12, deviceId: 'd1', deviceName: { x: 1 }, roomName: ['a'] });
+    logic.getValue({ deviceId: { y: 2 } });
+    expect([logic.homeID, logic.deviceId]).toEqual([12, 'd1']);
+    expect(JSON.stringify([logic.deviceName, logic.roomName])).not.toContain('[object Object]');
+  });
 });

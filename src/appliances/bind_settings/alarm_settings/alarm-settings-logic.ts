@@ -1,5 +1,6 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { SmartRoomModel } from '../../../common/model/smart-room-list-model';
+import { textFormOrAbsent } from '../../../common/router/route-args';
 import type { AlarmSettingsPorts, CodeAnswer } from './alarm-settings-ports';
 
 export const kAlarmOfflineToast = '设备已离线，无法操作！';
@@ -32,10 +33,7 @@ export class AlarmSettingsLogic extends BaseLogic {
 
   getValue(args: Record<string, unknown> | undefined): void {
     if (!args || Object.keys(args).length === 0) return;
-    const text = (key: string): string | undefined => {
-      const v = args[key];
-      return v === undefined || v === null ? undefined : String(v);
-    };
+    const text = (key: string): string | undefined => textFormOrAbsent(args[key]);
     const home = text('homeID');
     if (home !== undefined && /^-?\d+$/.test(home.trim())) this.homeID = Number(home.trim());
     this.deviceId = text('deviceId') ?? this.deviceId;

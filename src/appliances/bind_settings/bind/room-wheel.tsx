@@ -2,15 +2,15 @@ import type { CSSProperties } from 'react';
 import { Picker } from 'antd-mobile';
 import { overlays } from '../../../ui_kit/overlay/overlay-host';
 
-/** The room wheel "设置设备位置"; resolves with the chosen row index, or undefined. */
-export function openRoomWheel(names: string[], routeId: string | null, confirmText = '完成'): Promise<number | undefined> {
+/** The room wheel; resolves with the chosen row index, or undefined. An empty title shows none. */
+export function openRoomWheel(names: string[], routeId: string | null, confirmText = '完成', title = '设置设备位置'): Promise<number | undefined> {
   let chosen: number | undefined;
   const handle = overlays.open(
     (h) => (
       <Picker
         visible
         getContainer={null}
-        title="设置设备位置"
+        title={title === '' ? undefined : title}
         cancelText="取消"
         confirmText={confirmText}
         style={{ '--item-height': '40px' } as CSSProperties}

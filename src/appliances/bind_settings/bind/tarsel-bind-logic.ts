@@ -5,6 +5,7 @@ import { kOneKeyWifiOptions, WifiCredentialsStep } from '../../../common/wifi/wi
 import type { BleAdapterState } from '../../../platform/facilities/ble-central';
 import { gasStoveType, geyserType, machineEquType, rangeHoodType } from '../../model/product-types';
 import { BindCountDown } from './bind-count-down';
+import { kRoomWheelTitle, type BindFinishRules } from './bind-finish';
 import { BindReporter } from './bind-report';
 import { bleBindArgs, coordinateText, modelForType, plainBindArgs, stripLinkPrefix, type BindPlace } from './bind-rules';
 import type { TarselBindArgs } from './tarsel-bind-args';
@@ -20,6 +21,7 @@ export const kNearbyRefused = '请打开访问附近设备的权限';
 export const kLocationFixFailed = '定位服务异常，请稍后重试';
 /** The Bluetooth-assisted bind names at most this many characters. */
 export const kBleNameLimit = 32;
+export const kTarselBindFinish: BindFinishRules = { nameHint: '请输入名称', roomConfirmText: '完成', roomTitleAfterRename: kRoomWheelTitle, failureToasts: true };
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -360,6 +362,7 @@ export class TarselBindLogic extends BaseLogic {
       homeID: this.state.homeID,
       routeId: this.routeId,
       mounted: () => !this.isClosed,
+      rules: kTarselBindFinish,
     });
   }
 }

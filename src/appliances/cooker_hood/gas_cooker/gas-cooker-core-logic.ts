@@ -136,7 +136,7 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
   }
 
   override onApplicationEnterForeground(): void {
-    // a demo page talks to nobody
+    // a demo page talks to nobody: a socket would lay a service state or error over the demo's
     if (this.isVirtual) return;
     this.setupSocketChannel();
   }
@@ -167,7 +167,8 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
 
   setupSocketChannel(): void {
     this.closeSocket();
-    if (this.gone || !this.deviceId || !this.equType) return;
+    // a cooker opened without its type still registers, with an empty type
+    if (this.gone || !this.deviceId) return;
     const socket = this.ports.openSocket(this.deviceId, this.equType, (frame) => this.onSocketMessage(frame));
     this.socketClient = socket;
     try {

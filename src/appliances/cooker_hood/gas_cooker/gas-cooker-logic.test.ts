@@ -111,6 +111,14 @@ describe('opening and live state', () => {
     expect(demo.ports.sent).toEqual([]);
   });
 
+  it('a cooker opened without equType still follows its socket, registered with an empty type', async () => {
+    const { equType: _omitted, ...noType } = ROUTE;
+    const { logic, ports } = await open(normal, { ...noType, protocolType: '1' });
+    expect(ports.sockets.map((s) => [s.deviceId, s.equType, s.closed])).toEqual([['c1', '', false]]);
+    logic.onApplicationEnterForeground();
+    expect(ports.sockets.map((s) => s.closed)).toEqual([true, false]);
+  });
+
   it('a read answered after close opens no socket', async () => {
     const ports = createFakeCookerPorts();
     const logic = new GasCookerLogic(ports);

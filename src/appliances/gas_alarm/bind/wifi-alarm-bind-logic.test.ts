@@ -130,7 +130,7 @@ describe('WifiAlarmBindLogic', () => {
     expect(t.uploads[0]?.message).toContain(`scene: ${scene}`);
   });
 
-  it('failure: bad reply and a reply without its final CR LF after 2 s', async () => {
+  it('failure: bad reply and a reply without its final CR LF after 2 s; the connection and the AP stay', async () => {
     for (const reply of ['result:fail\r\n', 'id:X\r\nresult:ok']) {
       const t = await ready();
       const socket = await toWritten(t);
@@ -138,8 +138,28 @@ describe('WifiAlarmBindLogic', () => {
       await vi.advanceTimersByTimeAsync(2_000);
       expect(t.logic.state.bindStep).toBe(TarselBindStep.failure);
       expect(scenes(t.events)).toEqual(['设备响应异常']);
-      expect(t.wifi.forced).toBe(false);
+      expect(socket?.state).not.toBe('closed');
+      expect([t.wifi.forced, t.wifi.network?.ssid]).toEqual([true, kAlarmSetupSsid]);
     }
+  });
+
+  it('a bad reply, then a success split over two chunks, still binds', async () => {
+    const t = await ready();
+    const socket = await toWritten(t);
+    socket?.receive('busy\r\n');
+    await flush();
+    expect(t.logic.state.bindStep).toBe(TarselBindStep.failure);
+    expect(t.wifi.disconnects).toBe(0);
+    socket?.receive('id:HMGA0000');
+    await vi.advanceTimersByTimeAsync(1_500);
+    socket?.receive('01\r\nresult:ok\r\n');
+    await flush();
+    expect(socket?.state).toBe('closed');
+    await vi.advanceTimersByTimeAsync(12_000);
+    await flush();
+    expect(t.deps.bindDeviceV2).toHaveBeenCalledWith(expect.objectContaining({ deviceId: 'HMGA000001' }));
+    expect(t.logic.state.bindStep).toBe(TarselBindStep.success);
+    expect(scenes(t.events)).toEqual(['设备响应异常']);
   });
 
   it('failure: silence runs the count-down out, and the AP is left', async () => {

@@ -3,6 +3,7 @@ import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { TcpSocket } from '../../../platform/facilities/tcp-sockets';
 // direct imports: the bind package's index also holds its pages
 import { BindCountDown } from '../../bind_settings/bind/bind-count-down';
+import { type BindFinishRules } from '../../bind_settings/bind/bind-finish';
 import { BindReporter, kAccessPointDistribution } from '../../bind_settings/bind/bind-report';
 import { coordinateText } from '../../bind_settings/bind/bind-rules';
 import { TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
@@ -21,6 +22,8 @@ export const kBeforeBindMs = 12_000;
 /** A partial reply that nothing completes in this time is judged as it stands. */
 export const kReplyQuietMs = 2_000;
 export const kLineBreakRefused = 'WiFi名称或密码不能包含换行符';
+/** A renamed alarm's room wheel has no title; failures end the flow without a word. */
+export const kWifiAlarmBindFinish: BindFinishRules = { nameHint: '请输入设备名称', roomConfirmText: '确定', roomTitleAfterRename: '', failureToasts: false };
 
 export const kAlarmScenes = {
   location: '定位权限没打开',
@@ -212,12 +215,12 @@ export class WifiAlarmBindLogic extends BaseLogic {
     });
   }
 
-  private fail(scene: string, errorMsg?: string): void {
+  private fail(scene: string, errorMsg?: string, keepAlarmAp = false): void {
     this.stopCountDown();
     this.state.bindStep = TarselBindStep.failure;
     this.update();
     void this._trackInfo(scene, errorMsg);
-    if (!this.replied) void this.leaveAlarmAp();
+    if (!this.replied && !keepAlarmAp) void this.leaveAlarmAp();
   }
 
   private async leaveAlarmAp(): Promise<void> {
@@ -289,7 +292,8 @@ export class WifiAlarmBindLogic extends BaseLogic {
 
   private judge(verdict: AlarmReplyVerdict, place: { lat: number; lng: number; address?: string }): void {
     if (this.isClosed || this.replied) return;
-    if (verdict.kind === 'fail') return this.fail(kAlarmScenes.reply);
+    // the alarm may still send its success reply on the same connection: stay on its access point
+    if (verdict.kind === 'fail') return this.fail(kAlarmScenes.reply, undefined, true);
     if (verdict.kind !== 'ok') return;
     this.replied = true;
     this.closeSocket();
@@ -327,6 +331,6 @@ export class WifiAlarmBindLogic extends BaseLogic {
     void this.deps.storePassword(s.wifiName ?? '', s.wifiPassword ?? '').catch(() => undefined);
     const deviceId = answer.data?.deviceId || replyId;
     void this.reporter.sendResult('成功');
-    void this.deps.renameAndPlace({ deviceId, equType: kAlarmEquType, nameLimit: 0, homeID: s.homeID, routeId: this.routeId, mounted: () => !this.isClosed });
+    void this.deps.renameAndPlace({ deviceId, equType: kAlarmEquType, nameLimit: 0, homeID: s.homeID, routeId: this.routeId, mounted: () => !this.isClosed, rules: kWifiAlarmBindFinish });
   }
 }

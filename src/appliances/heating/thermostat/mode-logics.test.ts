@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { applyTouch } from './programme-chart-geometry';
-import { FastModeLogic, resetWeekOf, TemperatureSettingsLogic, YuSheModeLogic } from './mode-logics';
+import { FastModeLogic, resetWeekOf, TemperatureSettingsLogic, weekLabel, YuSheModeLogic } from './mode-logics';
 import type { ModeDeps } from './mode-ports';
 
 function deps(overrides: Partial<ModeDeps['api']> = {}) {
@@ -74,6 +74,17 @@ describe('FastModeLogic', () => {
 });
 
 describe('YuSheModeLogic', () => {
+  it.each([
+    ['1', '周一'],
+    ['7', '周日'],
+    ['', '错误'],
+    [undefined, '错误'],
+    ['8', '错误'],
+    ['constructor', '错误'],
+  ])('the day button of week %j reads %j', (week, label) => {
+    expect(weekLabel(week)).toBe(label);
+  });
+
   it('day edits: hour 16 appended, hour 12 replaced in place', async () => {
     const { d } = deps();
     const logic = new YuSheModeLogic(d);

@@ -130,14 +130,18 @@ const kDemoDay: readonly { hour: number; temp: number }[] = [
 
 const kWeekLabels: Record<string, string> = { '1': '周一', '2': '周二', '3': '周三', '4': '周四', '5': '周五', '6': '周六', '7': '周日' };
 
+function isWeekDay(week: string | null | undefined): week is string {
+  return typeof week === 'string' && Object.hasOwn(kWeekLabels, week);
+}
+
 export function weekLabel(week: string | null | undefined): string {
-  return (week && kWeekLabels[week]) ?? '错误';
+  return isWeekDay(week) ? kWeekLabels[week] : '错误';
 }
 
 /** The day a reset names: the entry's own week when it is one, else its position + 1. */
 export function resetWeekOf(day: Day | undefined, position: number): string {
   const week = day?.week;
-  return week && kWeekLabels[week] ? week : String(position + 1);
+  return isWeekDay(week) ? week : String(position + 1);
 }
 
 /** The weekly programme: the week's days, the selected day, and its hour map shared with the chart. */

@@ -117,6 +117,15 @@ describe('pushes and the heat-dissipation choice', () => {
     expect(t.deps.ui.chooseHeatMode).toHaveBeenCalledTimes(1);
   });
 
+  it('switching on a switched-off new heater asks, then writes the choice', async () => {
+    const t = await opened({ deviceStatus: 1, onOff: 0, mode: 0, userSettingMode: 0 });
+    expect(t.deps.ui.chooseHeatMode).not.toHaveBeenCalled();
+    await t.logic.operator(true);
+    expect(t.deps.ui.chooseHeatMode).toHaveBeenCalledTimes(1);
+    expect(t.deps.service.writeUserSettingMode).toHaveBeenCalledWith('h1', false);
+    expect(t.deps.ui.goBackOneStep).not.toHaveBeenCalled();
+  });
+
   it('an empty appointment name reads "未设定"', async () => {
     const t = await opened({ deviceStatus: 1, onOff: 1, appointmentName: '' });
     expect(t.logic.heaterState?.appointmentName).toBe('未设定');

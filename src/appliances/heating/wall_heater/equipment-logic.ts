@@ -9,6 +9,7 @@ import {
   kOfflineRefusal,
   kSwitchedOffRefusal,
   needsHeatMode,
+  needsHeatModeOnSwitchOn,
   temperatureSuccessToast,
   temperatureToSend,
   type HeaterFlags,
@@ -207,7 +208,7 @@ export class EquipmentLogic extends BaseLogic {
       return;
     }
     ui.toast('操作成功');
-    if (on && needsHeatMode(this.heaterState) && !this.isClosed) await this.askHeatMode(false);
+    if (on && needsHeatModeOnSwitchOn(this.heaterState) && !this.isClosed) await this.askHeatMode(false);
     this.track(on ? '开机' : '关机');
   }
 

@@ -102,9 +102,14 @@ export function statusText(state: HeaterState | undefined): string {
   return '已关机';
 }
 
-/** The new heater asks for its heat-dissipation mode. */
+/** The new heater asks for its heat-dissipation mode on its first read (it is on and online). */
 export function needsHeatMode(state: HeaterState | undefined): boolean {
   return state?.userSettingMode === 0 && state.onOff === 1 && state.deviceStatus === 1;
+}
+
+/** Switching on asks too; the stored state is still the switched-off one, so `onOff` is not looked at. */
+export function needsHeatModeOnSwitchOn(state: HeaterState | undefined): boolean {
+  return state?.userSettingMode === 0 && state.deviceStatus === 1;
 }
 
 export function heatingMax(state: HeaterState | undefined): number {

@@ -185,6 +185,20 @@ describe('gateway detail state and writes', () => {
     expect([logic.state.volume, logic.state.brightness]).toEqual([60, 40]);
   });
 
+  it.each([
+    ['1', true, true],
+    ['0', false, false],
+    ['2', true, false],
+    ['', true, false],
+  ])('night light %j: switch shown on %s, slider enabled %s', async (value, shownOn, enabled) => {
+    const f = fakeDeps();
+    f.setState(() => Promise.resolve(stateOf({ resources: [{ resourceId: '14.7.111', value }] })));
+    const logic = new MOneDetailLogic(f.deps, fields);
+    await logic.loadData();
+    expect(logic.state.nightLight).toBe(value);
+    expect([logic.nightLightShownOn, logic.brightnessEnabled]).toEqual([shownOn, enabled]);
+  });
+
   it('M2 ignores the night-light resources', async () => {
     const f = fakeDeps();
     const logic = new MTwoDetailLogic(f.deps, fields);

@@ -146,6 +146,16 @@ export abstract class GatewayDetailLogic extends AqaraPollingLogic {
     if (reload) void this.loadData();
   }
 
+  /** The switch card shows "关闭" for any value but "0". */
+  get nightLightShownOn(): boolean {
+    return this.state.nightLight !== '0';
+  }
+
+  /** The brightness slider takes changes only while the light is "1". */
+  get brightnessEnabled(): boolean {
+    return this.state.nightLight === '1';
+  }
+
   toggleNightLight(): Promise<void> {
     return this.controllDevice(kGatewayResource.nightLight, this.state.nightLight === '0' ? '1' : '0');
   }

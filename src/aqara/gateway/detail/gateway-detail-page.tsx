@@ -84,7 +84,7 @@ function GatewayBody({ logic }: { logic: GatewayDetailLogic }) {
     );
   }
   const hasSubs = state.subList.length > 0;
-  const lightOn = state.nightLight !== '0';
+  const lightOn = logic.nightLightShownOn;
   return (
     <main className="aqara-gw-body" data-testid="aqara-gateway-body">
       {state.isFromSetting ? null : (
@@ -105,7 +105,7 @@ function GatewayBody({ logic }: { logic: GatewayDetailLogic }) {
                   key={state.writeSerial}
                   testId="aqara-brightness"
                   value={state.brightness}
-                  enabled={lightOn}
+                  enabled={logic.brightnessEnabled}
                   width={screenWidth() - 160}
                   onChange={(v) => logic.lightIsChange(v)}
                 />

@@ -1,25 +1,20 @@
-import type { RouteArgs, RouteBuilder } from '../../../common/router/route-args';
+import { argTextOrAbsent, type RouteArgs, type RouteBuilder } from '../../../common/router/route-args';
 import { MOneDetailPage, MTwoDetailPage } from './gateway-detail-page';
 import { MOneSubPage, MTwoSubPage } from './gateway-sub-page';
 
 /** A text argument; anything else counts as absent. */
-function text(args: RouteArgs | undefined, key: string): string | undefined {
-  const v = args?.[key];
-  return typeof v === 'string' ? v : undefined;
-}
-
 function detailFields(args: RouteArgs | undefined) {
   return {
-    deviceId: text(args, 'deviceId'),
-    homeId: text(args, 'homeId'),
-    roomName: text(args, 'roomName'),
-    deviceName: text(args, 'deviceName'),
+    deviceId: argTextOrAbsent(args, 'deviceId'),
+    homeId: argTextOrAbsent(args, 'homeId'),
+    roomName: argTextOrAbsent(args, 'roomName'),
+    deviceName: argTextOrAbsent(args, 'deviceName'),
     isFromSetting: args?.isFromSetting,
   };
 }
 
 function subFields(args: RouteArgs | undefined) {
-  return { deviceId: text(args, 'deviceId'), homeId: text(args, 'homeId'), deviceName: text(args, 'deviceName') };
+  return { deviceId: argTextOrAbsent(args, 'deviceId'), homeId: argTextOrAbsent(args, 'homeId'), deviceName: argTextOrAbsent(args, 'deviceName') };
 }
 
 /** "smartHomeMOneDetail": whole map. */

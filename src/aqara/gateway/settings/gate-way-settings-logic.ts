@@ -1,5 +1,5 @@
 import type { QelResponseModel } from '../../../common/http/qel-response-model';
-import type { RouteArgs } from '../../../common/router/route-args';
+import { argTextOrAbsent, type RouteArgs } from '../../../common/router/route-args';
 import { PageStatus } from '../../../ui_kit/page_status/page-status';
 import type { AqaraEntityResult } from '../../common/http/aqara-result';
 import type {
@@ -16,11 +16,6 @@ export interface GateWaySettingsDeps extends AqaraSettingsDeps {
     getDevicesubList(deviceId: string): Promise<AqaraEntityResult<SmartAqaraGatewaySublistModelEntity>>;
     controlDevice(deviceId: string, resourceId: string, value: string): Promise<Pick<QelResponseModel<unknown>, 'code'>>;
   };
-}
-
-function text(args: RouteArgs, key: string): string | undefined {
-  const v = args[key];
-  return typeof v === 'string' ? v : undefined;
 }
 
 /** "smartGateWaySettings": name, room, sub-devices, id, firmware, prompt tone and removal of a gateway. */
@@ -43,11 +38,11 @@ export class GateWaySettingsLogic extends AqaraSettingsLogic {
   getValue(args: RouteArgs | undefined): void {
     if (this.deviceId !== '' || !args || Object.keys(args).length === 0) return;
     this.homeId = homeIdOf(args.homeID);
-    this.deviceId = text(args, 'deviceId') ?? '';
-    this.deviceName = text(args, 'deviceName') ?? '';
-    this.roomName = text(args, 'roomName') ?? '';
-    this.deviceType = text(args, 'deviceType') ?? '';
-    this.firmwareVersion = text(args, 'firmwareVersion');
+    this.deviceId = argTextOrAbsent(args, 'deviceId') ?? '';
+    this.deviceName = argTextOrAbsent(args, 'deviceName') ?? '';
+    this.roomName = argTextOrAbsent(args, 'roomName') ?? '';
+    this.deviceType = argTextOrAbsent(args, 'deviceType') ?? '';
+    this.firmwareVersion = argTextOrAbsent(args, 'firmwareVersion');
   }
 
   override onReady(): void {

@@ -102,7 +102,10 @@ export class AqaraSensorLogLogic extends BaseLogic {
     void this.loadData();
   }
 
-  /** The day picker: a day confirmed with "确定" is shown and loaded; "取消" keeps the day. */
+  /**
+   * The day picker: a day confirmed with "确定" is shown and loaded; "取消" keeps the loaded day.
+   * A day picked before "取消" is dropped: kept, the date line would name it over another day's rows.
+   */
   async chooseDay(): Promise<void> {
     const day = await this.deps.pickDay(this.chosenDay);
     if (day === null || this.isClosed) return;

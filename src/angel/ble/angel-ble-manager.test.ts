@@ -104,4 +104,17 @@ describe('AngelBleManager', () => {
     expect(central.connections[0].writes).toEqual([]);
     expect(seen).toEqual([]);
   });
+
+  it('keeps the link open after the answer and closes it, notifications off, on release', async () => {
+    const p = cleaner();
+    central.peripherals.push(p);
+    await AngelBleManager.connectDevice(() => undefined, 'pw', p.result, 'net');
+    await vi.advanceTimersByTimeAsync(kAngelWriteDelayMs + 10);
+    const link = central.connections[0];
+    expect(link.notifying.size).toBe(1);
+    AngelBleManager.stopScan();
+    expect(link.closed).toBe(false);
+    AngelBleManager.release();
+    expect([link.closed, link.notifying.size]).toEqual([true, 0]);
+  });
 });

@@ -41,12 +41,14 @@ export class AngelBleManager {
   private static central: Central = () => getDevicePlatform().ble;
   private static scan: BleScan | null = null;
   private static connection: BleConnection | null = null;
+  /** The link of the last attempt; kept open while its page lives, closed by `release`. */
+  private static held: BleConnection | null = null;
   private static unsubscribers: Array<() => void> = [];
   private static writeTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Tests: a fake central, and the state of a fresh start. */
   static resetForTests(central?: Central): void {
-    AngelBleManager.reset();
+    AngelBleManager.release();
     AngelBleManager.central = central ?? (() => getDevicePlatform().ble);
     AngelBleManager.currentStep = AngelBleBindStep.ready;
     AngelBleManager.foundDevices = [];
@@ -90,8 +92,16 @@ export class AngelBleManager {
     for (const off of AngelBleManager.unsubscribers.splice(0)) off();
     if (AngelBleManager.writeTimer !== null) clearTimeout(AngelBleManager.writeTimer);
     AngelBleManager.writeTimer = null;
-    // the manager never disconnects the cleaner on purpose; dropping our link object is enough
+    // the link itself stays open: the cleaner may still be finishing its join
     AngelBleManager.connection = null;
+  }
+
+  /** The configure page closed: drops the listeners, then the link (notifications off first). */
+  static release(): void {
+    AngelBleManager.reset();
+    const link = AngelBleManager.held;
+    AngelBleManager.held = null;
+    link?.close();
   }
 
   /** Connects to the chosen cleaner and writes the credentials; completes once connected. */
@@ -104,7 +114,9 @@ export class AngelBleManager {
     } catch {
       return;
     }
+    AngelBleManager.held?.close();
     AngelBleManager.connection = link;
+    AngelBleManager.held = link;
     let prepared = false;
     AngelBleManager.unsubscribers.push(
       link.onState((state) => {

@@ -20,6 +20,8 @@ export type AngelFoundCallback = (devices: BleScanResult[]) => void;
 export const kAngelNameFilter = 'angel_';
 export const kAngelScanMs = 30_000;
 export const kAngelMtu = 512;
+/** A write's packet carries the value after three bytes of its own. */
+const kAttHeaderBytes = 3;
 /** The cleaner wants a moment between the service discovery and the frame. */
 export const kAngelWriteDelayMs = 1_000;
 export const kAngelFailed = '配网失败';
@@ -137,7 +139,7 @@ export class AngelBleManager {
     const service = AngelBleManager.WRITE_SERVICE;
     try {
       AngelBleManager.currentStep = AngelBleBindStep.mtu;
-      await link.requestMtu(kAngelMtu).catch(() => kAngelMtu);
+      const granted = await link.requestMtu(kAngelMtu).catch(() => 0);
       AngelBleManager.currentStep = AngelBleBindStep.connect;
       const services = await link.discoverServices();
       const ours = services.find((s) => s.uuid.toLowerCase() === service);
@@ -153,7 +155,14 @@ export class AngelBleManager {
             } catch {
               return;
             }
-            void link.write(service, c.uuid, frame, { withResponse: true }).catch(() => undefined);
+            // one value: a long write when the granted packet cannot hold the frame
+            const allowLongWrite = granted < frame.length + kAttHeaderBytes;
+            void link.write(service, c.uuid, frame, { withResponse: true, allowLongWrite }).catch(() => {
+              // the cleaner never got the credentials: no answer will come
+              if (AngelBleManager.connection !== link) return;
+              AngelBleManager.currentStep = AngelBleBindStep.failure;
+              callback(AngelBleBindStep.failure, kAngelFailed);
+            });
           }, kAngelWriteDelayMs);
         } else if (c.properties.notify) {
           AngelBleManager.unsubscribers.push(

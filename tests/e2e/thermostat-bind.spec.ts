@@ -103,7 +103,7 @@ test.describe('thermostat bind', () => {
     await tapOn(host, '完成');
     await expect(host.smartHome.locator(`[data-device-id="${kApId}"]`)).toContainText('书房温控器');
 
-    // the frames are in the module's log, the password field masked; nowhere in the clear
+    // the frames are in the module's log as control code and length only; the password nowhere
     const logged = (await host.hostCalls('logger')).map((c) => JSON.stringify(c.args)).join('\n');
     expect(logged).toContain('ESP send wifi');
     expect(logged).toContain('ESP reply (id)');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { radioDevices } from './devices/index';
 import { kEchoAddress, kEchoPort, kEchoSetupPassword, kEchoSetupSsid } from './devices/echo-access-point';
 import { kTestNotifyChar, kTestPeripheralId, kTestService, kTestWriteChar } from './devices/test-peripheral';
-import { kHome5GSsid, kHomePassword } from './home-networks';
+import { kHome5GSsid, kHomePassword, kHomeSsid } from './home-networks';
 import { RadioWorld, type RadioSession } from './radio-world';
 
 let world: RadioWorld;
@@ -45,6 +45,19 @@ describe('Wi-Fi in the air', () => {
     world.setBehaviour('echo-ap', { pairing: false });
     expect(world.phone.joined).toBeNull();
     expect(world.join(kHome5GSsid, kHomePassword, 'wpa').ok).toBe(true);
+  });
+});
+
+describe('leaving a set-up network', () => {
+  it.each([
+    ['joined once: back on the network it was on', true, kHomeSsid],
+    ['joined to stay: on no network', false, null],
+  ])('%s', (_label, once, after) => {
+    world.setBehaviour('echo-ap', { pairing: true });
+    expect(world.phone.joined).toBe(kHomeSsid);
+    expect(world.join(kEchoSetupSsid, kEchoSetupPassword, 'wpa', once).ok).toBe(true);
+    expect(world.disconnect()).toBe(true);
+    expect(world.phone.joined).toBe(after);
   });
 });
 

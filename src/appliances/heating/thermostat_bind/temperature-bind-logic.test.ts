@@ -239,7 +239,7 @@ describe('access point', () => {
   });
 
   it.each([
-    ['the count-down ends', (t: ReturnType<typeof setup>) => vi.advanceTimersByTimeAsync(120_000)],
+    ['the count-down ends', () => vi.advanceTimersByTimeAsync(120_000)],
     ['the page closes', async (t: ReturnType<typeof setup>) => {
       t.logic.closeFromContainer();
       await flush();

@@ -106,7 +106,7 @@ export async function runRadioCall(world: RadioWorld, session: RadioSession, cal
     case 'ble.setNotify':
       return world.setNotify(text(a, 'id'), text(a, 'service'), text(a, 'characteristic'), a.enabled === true);
     case 'ble.write':
-      return world.writeBle(text(a, 'id'), text(a, 'service'), text(a, 'characteristic'), a.data, a.withResponse !== false);
+      return world.writeBle(text(a, 'id'), text(a, 'service'), text(a, 'characteristic'), a.data, a.withResponse !== false, a.allowLongWrite === true);
     case 'ble.isConnected':
       return world.isBleConnected(text(a, 'id'));
     default:

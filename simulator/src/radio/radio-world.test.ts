@@ -107,6 +107,20 @@ describe('BLE peripherals', () => {
     expect(() => world.startScan(session, 's2', 100, [])).toThrow(/蓝牙已关闭/);
   });
 
+  it.each([
+    ['with response and long writes allowed', true, true, true],
+    ['without long writes', true, false, false],
+    ['without response', false, true, false],
+  ])('a value over one packet %s: written %s', async (_label, withResponse, allowLongWrite, written) => {
+    world.setBehaviour('test-peripheral', { pairing: true });
+    await world.connectBle(session, 'b1', kTestPeripheralId, 1000);
+    const write = () => world.writeBle('b1', kTestService, kTestWriteChar, b64('x'.repeat(21)), withResponse, allowLongWrite);
+    if (written) expect(write()).toBe(true);
+    else expect(write).toThrow(expect.objectContaining({ code: 'not_supported' }));
+    // 20 bytes fit the default packet either way
+    expect(world.writeBle('b1', kTestService, kTestWriteChar, b64('x'.repeat(20)), true, false)).toBe(true);
+  });
+
   it('a peripheral not in pairing mode never answers a connect', async () => {
     await expect(world.connectBle(session, 'b1', kTestPeripheralId, 50)).rejects.toMatchObject({ code: 'timeout' });
   });

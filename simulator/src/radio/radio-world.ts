@@ -548,14 +548,15 @@ export class RadioWorld {
     return true;
   }
 
-  writeBle(id: string, service: string, characteristic: string, data: unknown, withResponse: boolean): boolean {
+  /** A value longer than one packet (MTU − 3) goes only as a long write: with response and `allowLongWrite`. */
+  writeBle(id: string, service: string, characteristic: string, data: unknown, withResponse: boolean, allowLongWrite = true): boolean {
     const link = this.linkOf(id);
     const c = this.characteristic(link, service, characteristic);
     if (withResponse ? !c.properties.write : !c.properties.writeWithoutResponse && !c.properties.write) {
       throw new RadioError('not_supported', '该特征不支持写入');
     }
     const bytes = bytesOf(data);
-    if (bytes.length > link.mtu - 3 && !withResponse) throw new RadioError('too_long', '超过 MTU 的无应答写入');
+    if (bytes.length > link.mtu - 3 && !(withResponse && allowLongWrite)) throw new RadioError('not_supported', '超过一个包的写入只能是长写入');
     this.log('ble', link.device, `手机 → 设备：${this.describe(link.device, 'in', bytes)}`);
     const deviceLink = {
       notify: (svc: string, chr: string, value: Uint8Array) => {

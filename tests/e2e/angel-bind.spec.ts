@@ -60,8 +60,14 @@ test.describe('Angel cleaner binding', () => {
       bindingTime: expect.any(Number),
     });
 
+    // the link outlives the cleaner's answer while the page lives, and ends with the page, notifications first
+    const bleCalls = async () => (await host.hostCalls()).filter((c) => c.channel === 'bleCentral').map((c) => `${c.method}${c.method === 'setNotify' ? `:${String((c.args as { enabled?: boolean }).enabled)}` : ''}`);
+    expect(await bleCalls()).not.toContain('disconnect');
+    expect((await host.sim.get<{ open: { ble: number } }>('/__control/radio')).open.ble).toBe(1);
     await configure(host).getByRole('button', { name: '立即体验' }).click();
     await expect(host.smartHome.locator(`[data-device-id="${CODE}"]`)).toBeVisible();
+    await expect.poll(async () => (await bleCalls()).slice(-2)).toEqual(['setNotify:false', 'disconnect']);
+    await expect.poll(async () => (await host.sim.get<{ open: { ble: number } }>('/__control/radio')).open.ble).toBe(0);
     const everything = JSON.stringify([await host.sim.get('/__control/radio/traffic'), await host.analytics(), await host.sim.get('/__control/requests')]);
     expect(everything).not.toContain(HOME_PASSWORD);
   });

@@ -76,6 +76,10 @@ test.describe('gas alarm bind', () => {
     await host.page.screenshot({ path: 'test-results/alarm-bind-failure.png' });
     await page(host).getByRole('button', { name: '返回首页' }).click();
     expect(await requests(host, BIND_PATH)).toHaveLength(0);
+    // the module left the alarm's network; releasing it put the phone back on the home network
+    const phone = async () => (await host.sim.get<{ phone: { joined: { ssid: string } | null; forceWifi: boolean } }>('/__control/radio')).phone;
+    await expect.poll(async () => (await phone()).joined?.ssid).toBe('Velmora-Home');
+    expect((await phone()).forceWifi).toBe(false);
   });
 
   test('with the alarm not pairing the access point is not joined', async ({ host }) => {

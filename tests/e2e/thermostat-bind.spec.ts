@@ -103,7 +103,7 @@ test.describe('thermostat bind', () => {
     await tapOn(host, '完成');
     await expect(host.smartHome.locator(`[data-device-id="${kApId}"]`)).toContainText('书房温控器');
 
-    // the frames are in the module's log, the password field masked; nowhere in the clear
+    // the frames are in the module's log as control code and length only; the password nowhere
     const logged = (await host.hostCalls('logger')).map((c) => JSON.stringify(c.args)).join('\n');
     expect(logged).toContain('ESP send wifi');
     expect(logged).toContain('ESP reply (id)');
@@ -111,8 +111,10 @@ test.describe('thermostat bind', () => {
     expect(logged).not.toContain(hexPassword);
     expect(logged).not.toContain(HOME_PASSWORD);
     expect(JSON.stringify(await host.sim.get('/__control/radio/traffic'))).not.toContain(HOME_PASSWORD);
+    // leaving the hotspot, joined once, put the phone back on the home network: no join of its own
+    expect((await host.hostCalls('join')).map((c) => (c.args as { ssid: string }).ssid)).toEqual(['Velmora+9A31']);
     await host.panel.getByTestId('log-tab-hostCalls').click();
-    await expect(host.panel.getByTestId('log-hostCalls')).toContainText('"password":"***"');
+    await expect(host.panel.getByTestId('log-hostCalls')).toContainText('"value":"***"');
     await expect(host.panel.getByTestId('log-hostCalls')).not.toContainText(HOME_PASSWORD);
   });
 
@@ -229,6 +231,10 @@ test.describe('thermostat bind', () => {
     await expect(m(host).getByText('写入设备信息超时')).toBeVisible();
     expect((await thermostat(host)).got.frames).toEqual(new Array(11).fill(0x04));
     expect(await requests(host, BIND_PATH)).toHaveLength(0);
+    // the failed run left the hotspot, and the phone went back to the home network
+    const phone = async () => (await host.sim.get<{ phone: { joined: { ssid: string } | null; forceWifi: boolean } }>('/__control/radio')).phone;
+    await expect.poll(async () => (await phone()).joined?.ssid).toBe('Velmora-Home');
+    expect((await phone()).forceWifi).toBe(false);
   });
 
   test('leaving the hotspot mid-exchange ends in "AP模式意外中断，请重新尝试" without a resend', async ({ host }) => {

@@ -73,7 +73,7 @@ export async function runRadioCall(world: RadioWorld, session: RadioSession, cal
     case 'wifi.scanResults':
       return world.phone.lastScan.map((n) => ({ ssid: n.ssid, bssid: n.bssid, frequency: n.frequency, level: n.level, security: n.security }));
     case 'wifi.join': {
-      const outcome = world.join(text(a, 'ssid'), typeof a.password === 'string' ? a.password : '', security(a.security));
+      const outcome = world.join(text(a, 'ssid'), typeof a.password === 'string' ? a.password : '', security(a.security), a.joinOnce === true);
       // a phone takes a moment to associate, and waits out its time-out on a wrong password
       await wait(outcome.ok ? 300 : Math.min(num(a, 'timeoutSeconds', 30) * 1000, 1500));
       return outcome.ok;
@@ -106,7 +106,7 @@ export async function runRadioCall(world: RadioWorld, session: RadioSession, cal
     case 'ble.setNotify':
       return world.setNotify(text(a, 'id'), text(a, 'service'), text(a, 'characteristic'), a.enabled === true);
     case 'ble.write':
-      return world.writeBle(text(a, 'id'), text(a, 'service'), text(a, 'characteristic'), a.data, a.withResponse !== false);
+      return world.writeBle(text(a, 'id'), text(a, 'service'), text(a, 'characteristic'), a.data, a.withResponse !== false, a.allowLongWrite === true);
     case 'ble.isConnected':
       return world.isBleConnected(text(a, 'id'));
     default:

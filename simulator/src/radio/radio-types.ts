@@ -28,6 +28,10 @@ export interface PhoneState {
   bluetooth: AdapterState;
   /** Networks seen by the last Wi-Fi scan. */
   lastScan: WifiNetwork[];
+  /** The joined network is an app's temporary one (joined "once"). */
+  temporary: boolean;
+  /** Where the phone goes back to when that temporary network is released. */
+  returnTo: string | null;
 }
 
 /** Knobs of a device that tests and the panel turn. */

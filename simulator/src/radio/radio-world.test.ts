@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { radioDevices } from './devices/index';
 import { kEchoAddress, kEchoPort, kEchoSetupPassword, kEchoSetupSsid } from './devices/echo-access-point';
 import { kTestNotifyChar, kTestPeripheralId, kTestService, kTestWriteChar } from './devices/test-peripheral';
-import { kHome5GSsid, kHomePassword } from './home-networks';
+import { kHome5GSsid, kHomePassword, kHomeSsid } from './home-networks';
 import { RadioWorld, type RadioSession } from './radio-world';
 
 let world: RadioWorld;
@@ -45,6 +45,19 @@ describe('Wi-Fi in the air', () => {
     world.setBehaviour('echo-ap', { pairing: false });
     expect(world.phone.joined).toBeNull();
     expect(world.join(kHome5GSsid, kHomePassword, 'wpa').ok).toBe(true);
+  });
+});
+
+describe('leaving a set-up network', () => {
+  it.each([
+    ['joined once: back on the network it was on', true, kHomeSsid],
+    ['joined to stay: on no network', false, null],
+  ])('%s', (_label, once, after) => {
+    world.setBehaviour('echo-ap', { pairing: true });
+    expect(world.phone.joined).toBe(kHomeSsid);
+    expect(world.join(kEchoSetupSsid, kEchoSetupPassword, 'wpa', once).ok).toBe(true);
+    expect(world.disconnect()).toBe(true);
+    expect(world.phone.joined).toBe(after);
   });
 });
 
@@ -92,6 +105,20 @@ describe('BLE peripherals', () => {
     world.setPhone({ bluetooth: 'off' });
     expect(events.find((e) => e.name === 'ble.connectionState')?.data).toMatchObject({ id: 'b1', state: 'disconnected', error: { code: 'adapter_off' } });
     expect(() => world.startScan(session, 's2', 100, [])).toThrow(/蓝牙已关闭/);
+  });
+
+  it.each([
+    ['with response and long writes allowed', true, true, true],
+    ['without long writes', true, false, false],
+    ['without response', false, true, false],
+  ])('a value over one packet %s: written %s', async (_label, withResponse, allowLongWrite, written) => {
+    world.setBehaviour('test-peripheral', { pairing: true });
+    await world.connectBle(session, 'b1', kTestPeripheralId, 1000);
+    const write = () => world.writeBle('b1', kTestService, kTestWriteChar, b64('x'.repeat(21)), withResponse, allowLongWrite);
+    if (written) expect(write()).toBe(true);
+    else expect(write).toThrow(expect.objectContaining({ code: 'not_supported' }));
+    // 20 bytes fit the default packet either way
+    expect(world.writeBle('b1', kTestService, kTestWriteChar, b64('x'.repeat(20)), true, false)).toBe(true);
   });
 
   it('a peripheral not in pairing mode never answers a connect', async () => {

@@ -64,7 +64,7 @@ const TRAFFIC_LIMIT = 500;
 const SCAN_REPEAT_MS = 1000;
 
 function freshPhone(): PhoneState {
-  return { wifiEnabled: true, joined: kHomeSsid, forceWifi: false, mobileData: true, bluetooth: 'on', lastScan: [] };
+  return { wifiEnabled: true, joined: kHomeSsid, forceWifi: false, mobileData: true, bluetooth: 'on', lastScan: [], temporary: false, returnTo: null };
 }
 
 function b64(bytes: Uint8Array): string {
@@ -201,7 +201,8 @@ export class RadioWorld {
     return true;
   }
 
-  join(ssid: string, password: string, security: WifiSecurity): { ok: boolean; reason: string } {
+  /** `once`: the app's temporary network, left again for the earlier one when it is released. */
+  join(ssid: string, password: string, security: WifiSecurity, once = false): { ok: boolean; reason: string } {
     const fail = (reason: string) => {
       this.log('wifi', this.setupOwner(ssid) ?? null, `加入 ${ssid} 失败：${reason}`);
       return { ok: false, reason };
@@ -215,6 +216,9 @@ export class RadioWorld {
       if (password !== network.password || (owner && this.behaviour(owner.id).refusePassword)) return fail('密码错误');
     }
     const before = this.phone.joined;
+    if (!once) this.phone.returnTo = null;
+    else if (!this.phone.temporary && before !== ssid) this.phone.returnTo = before;
+    this.phone.temporary = once;
     this.phone.joined = ssid;
     if (before !== ssid) this.leftNetwork(before);
     this.log('wifi', owner ?? null, `已加入 ${ssid}`);
@@ -225,9 +229,13 @@ export class RadioWorld {
   disconnect(): boolean {
     const before = this.phone.joined;
     if (before === null) return false;
-    this.phone.joined = null;
+    // releasing an app's temporary network puts the phone back on the one it was on
+    const back = this.phone.temporary ? this.phone.returnTo : null;
+    this.phone.temporary = false;
+    this.phone.returnTo = null;
+    this.phone.joined = back !== null && this.visibleNetworks().some((n) => n.ssid === back) ? back : null;
     this.leftNetwork(before);
-    this.log('wifi', null, `断开 ${before}`);
+    this.log('wifi', null, this.phone.joined ? `断开 ${before}，回到 ${this.phone.joined}` : `断开 ${before}`);
     this.phoneChanged();
     return true;
   }
@@ -242,7 +250,11 @@ export class RadioWorld {
     const before = this.phone.joined;
     if (patch.wifiEnabled !== undefined) this.phone.wifiEnabled = patch.wifiEnabled;
     if (patch.mobileData !== undefined) this.phone.mobileData = patch.mobileData;
-    if (patch.joined !== undefined) this.phone.joined = patch.joined;
+    if (patch.joined !== undefined) {
+      this.phone.joined = patch.joined;
+      this.phone.temporary = false;
+      this.phone.returnTo = null;
+    }
     if (!this.phone.wifiEnabled) this.phone.joined = null;
     if (this.phone.joined !== before) this.leftNetwork(before);
     if (patch.bluetooth !== undefined && patch.bluetooth !== this.phone.bluetooth) {
@@ -276,6 +288,8 @@ export class RadioWorld {
     if (!next.pairing && device.setupNetwork && this.phone.joined === device.setupNetwork.ssid) {
       // the set-up network went down under the phone
       this.phone.joined = null;
+      this.phone.temporary = false;
+      this.phone.returnTo = null;
       this.leftNetwork(device.setupNetwork.ssid);
       this.phoneChanged();
     }
@@ -534,14 +548,15 @@ export class RadioWorld {
     return true;
   }
 
-  writeBle(id: string, service: string, characteristic: string, data: unknown, withResponse: boolean): boolean {
+  /** A value longer than one packet (MTU − 3) goes only as a long write: with response and `allowLongWrite`. */
+  writeBle(id: string, service: string, characteristic: string, data: unknown, withResponse: boolean, allowLongWrite = true): boolean {
     const link = this.linkOf(id);
     const c = this.characteristic(link, service, characteristic);
     if (withResponse ? !c.properties.write : !c.properties.writeWithoutResponse && !c.properties.write) {
       throw new RadioError('not_supported', '该特征不支持写入');
     }
     const bytes = bytesOf(data);
-    if (bytes.length > link.mtu - 3 && !withResponse) throw new RadioError('too_long', '超过 MTU 的无应答写入');
+    if (bytes.length > link.mtu - 3 && !(withResponse && allowLongWrite)) throw new RadioError('not_supported', '超过一个包的写入只能是长写入');
     this.log('ble', link.device, `手机 → 设备：${this.describe(link.device, 'in', bytes)}`);
     const deviceLink = {
       notify: (svc: string, chr: string, value: Uint8Array) => {

@@ -26,6 +26,8 @@ import { FullScreenBleAuthTipPopView } from './full-screen-ble-auth-tip-pop-view
 export interface AngelBle {
   scanDevice(onFound: AngelFoundCallback): Promise<void>;
   stopScan(): void;
+  /** Closes the link of the last attempt (notifications off, then disconnect). */
+  release(): void;
   connectDevice(callback: AngelBleCallback, password: string, device: BleScanResult, ssid: string): Promise<void>;
 }
 

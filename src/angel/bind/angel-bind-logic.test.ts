@@ -13,7 +13,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 
 function fakeDeps() {
   const wifi = new FakeWifiControl();
-  const calls = { toasts: [] as string[], pushes: [] as Array<[string, unknown]>, binds: [] as unknown[], events: [] as unknown[], stored: [] as string[][], alerts: [] as string[], stops: 0 };
+  const calls = { toasts: [] as string[], pushes: [] as Array<[string, unknown]>, binds: [] as unknown[], events: [] as unknown[], stored: [] as string[][], alerts: [] as string[], stops: 0, releases: 0 };
   let ble: AngelBleCallback = () => undefined;
   let adapter: (s: BleAdapterState) => void = () => undefined;
   let endScan: () => void = () => undefined;
@@ -25,6 +25,7 @@ function fakeDeps() {
         return new Promise<void>((r) => (endScan = r));
       },
       stopScan: () => void calls.stops++,
+      release: () => void calls.releases++,
       connectDevice: async (callback) => void (ble = callback),
     },
     onAdapterState: (l) => {
@@ -108,6 +109,7 @@ describe('AngelBindLogic', () => {
     ble(AngelBleBindStep.success, 'n');
     await vi.advanceTimersByTimeAsync(20_000);
     expect(logic.state.step).toBe(AngelBindStep.connecting);
+    expect(logic.state.countDownText).toBe('设备绑定中，请稍候···');
     answer({ code: 0 } as never);
     await settle();
     expect(logic.state.step).toBe(AngelBindStep.success);
@@ -133,6 +135,50 @@ describe('AngelBindLogic', () => {
     await settle();
     expect(logic.state.step).toBe(AngelBindStep.failure);
     expect(f.calls.toasts).toEqual(toasts);
+  });
+
+  it('the count-down at 0 without the cleaner\'s success fails the step', async () => {
+    const f = await readyConfigure();
+    f.logic.connectDevice();
+    f.ble(AngelBleBindStep.connect);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(f.logic.state.step).toBe(AngelBindStep.failure);
+  });
+
+  it.each([
+    [31.2, 121.5, '31.2', '121.5'],
+    [30, 120, '30.0', '120.0'],
+  ])('sends the fix %s, %s as decimal text', async (lat, lng, latText, lonText) => {
+    const f = fakeDeps();
+    f.deps.requestLocation = async () => new LocationResult(true, lat, lng, '上海');
+    const { logic, ble, calls } = await readyConfigure(f);
+    logic.connectDevice();
+    ble(AngelBleBindStep.success, 'n');
+    await settle();
+    expect(calls.binds[0]).toMatchObject({ lat: latText, lon: lonText });
+  });
+
+  it('re-reads the network on every return to the foreground; the bind names the network the cleaner got', async () => {
+    const f = await readyConfigure();
+    f.logic.connectDevice();
+    f.wifi.network = { ssid: 'Cafe', bssid: null, frequency: 2412 };
+    f.logic.onApplicationEnterForeground();
+    await settle();
+    expect(f.logic.wifiStep.nameField).toBe('Cafe');
+    f.ble(AngelBleBindStep.success, 'n');
+    await settle();
+    expect(f.calls.binds[0]).toMatchObject({ ssid: 'Home' });
+    expect(f.calls.stored).toEqual([['Home', 'stored-pw']]);
+  });
+
+  it('keeps the cleaner\'s link while the page lives and releases it when the page closes', async () => {
+    const f = await readyConfigure();
+    f.logic.connectDevice();
+    f.ble(AngelBleBindStep.success, 'n');
+    await settle();
+    expect(f.calls.releases).toBe(0);
+    f.logic.onClose();
+    expect(f.calls.releases).toBe(1);
   });
 
   it('progress reports without a message are remembered, not acted on; a repeat is ignored', async () => {

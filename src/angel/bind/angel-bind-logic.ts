@@ -1,6 +1,7 @@
 // "angelBleConfigure": the home Wi-Fi, the cleaner's BLE provisioning, then the bind.
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { BindCountDown } from '../../appliances/bind_settings/bind/bind-count-down';
+import { coordinateText } from '../../appliances/bind_settings/bind/bind-rules';
 import { kOneKeyWifiOptions, WifiCredentialsStep } from '../../common/wifi/wifi-credentials-step';
 import type { BleScanResult } from '../../platform/facilities/ble-central';
 import { AngelBleBindStep } from '../ble/angel-ble-manager';
@@ -14,6 +15,8 @@ export const kTooLong = 'WiFi名称或密码过长';
 export const kLocationFixFailed = '定位服务异常，请稍后重试';
 export const kNeedLocation = '绑定净水器需要开启定位服务';
 export const kBindFailed = '绑定失败';
+/** Shown instead of a spent count-down while the bind of a joined cleaner is still under way. */
+export const kBinding = '设备绑定中，请稍候···';
 
 export enum AngelBindStep {
   ready = 'ready',
@@ -43,6 +46,9 @@ export class AngelBindLogic extends BaseLogic {
   private lastBleStep: AngelBleBindStep | null = null;
   /** The cleaner took the Wi-Fi: from here only the bind decides the page. */
   private cleanerJoined = false;
+  /** The network the cleaner was given; the bind reports it even if the phone moved since. */
+  private provisionedSsid = '';
+  private provisionedPassword = '';
 
   constructor(args: AngelBindArgs, private readonly deps: AngelBindDeps, readonly routeId: string | null = null) {
     super();
@@ -68,8 +74,13 @@ export class AngelBindLogic extends BaseLogic {
         () => this.syncCountDown(),
         () => {
           this.syncCountDown();
-          // once the cleaner has joined, the end of the count-down changes nothing
-          if (this.state.step !== AngelBindStep.connecting || this.cleanerJoined) return;
+          if (this.state.step !== AngelBindStep.connecting) return;
+          // a joined cleaner's bind decides the page: show that it runs rather than a stuck 00:00
+          if (this.cleanerJoined) {
+            this.state.countDownText = kBinding;
+            this.update();
+            return;
+          }
           this.state.step = AngelBindStep.failure;
           this.deps.ble.stopScan();
           this.update();
@@ -87,13 +98,15 @@ export class AngelBindLogic extends BaseLogic {
   }
 
   override onApplicationEnterForeground(): void {
-    if (this.state.step === AngelBindStep.ready) void this.wifiStep.prefill();
+    // the user may have changed the network in the settings
+    void this.wifiStep.prefill();
   }
 
   override onClose(): void {
     this.countDown.stop();
     this.removeAppLifeCycleObserver();
-    this.deps.ble.stopScan();
+    // the link stays up while the page lives; a link left after the page is gone would leak
+    this.deps.ble.release();
   }
 
   /** The back arrow: refused while the cleaner is being provisioned. */
@@ -124,6 +137,8 @@ export class AngelBindLogic extends BaseLogic {
     this.state.step = AngelBindStep.connecting;
     this.lastBleStep = null;
     this.cleanerJoined = false;
+    this.provisionedSsid = ssid;
+    this.provisionedPassword = password;
     this.countDown.start();
     this.syncCountDown();
     this.update();
@@ -178,7 +193,7 @@ export class AngelBindLogic extends BaseLogic {
       return;
     }
     const s = this.state;
-    const ssid = this.wifiStep.wifiName ?? '';
+    const ssid = this.provisionedSsid;
     const answer = await d.bindDeviceV2({
       deviceId: s.snCode,
       equStr: s.snCode,
@@ -187,8 +202,8 @@ export class AngelBindLogic extends BaseLogic {
       equType: '77',
       homeId: s.homeID ?? '',
       address: fix.address ?? '',
-      lat: String(fix.lat),
-      lon: String(fix.lng),
+      lat: coordinateText(fix.lat),
+      lon: coordinateText(fix.lng),
       ssid,
       paringType: 2,
     });
@@ -208,7 +223,7 @@ export class AngelBindLogic extends BaseLogic {
     }
     s.step = AngelBindStep.success;
     this.update();
-    const password = this.wifiStep.wifiPassword;
+    const password = this.provisionedPassword;
     if (ssid && password) void d.storePassword(ssid, password).catch(() => undefined);
   }
 

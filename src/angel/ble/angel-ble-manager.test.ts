@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppConfig } from '../../common/config/app-config';
-import { FakeBleCentral, fakeScanResult, type FakePeripheral } from '../../platform/testing/fake-ble-central';
+import { FakeBleCentral, FakeBleConnection, fakeScanResult, type FakePeripheral } from '../../platform/testing/fake-ble-central';
 import { bodyEncryptDecrypt, parseScrambleKey } from './angel-codec';
 import { AngelBleBindStep, AngelBleManager, kAngelWriteDelayMs } from './angel-ble-manager';
 
@@ -103,5 +103,46 @@ describe('AngelBleManager', () => {
     await vi.advanceTimersByTimeAsync(kAngelWriteDelayMs + 10);
     expect(central.connections[0].writes).toEqual([]);
     expect(seen).toEqual([]);
+  });
+
+  it('keeps the link open after the answer and closes it, notifications off, on release', async () => {
+    const p = cleaner();
+    central.peripherals.push(p);
+    await AngelBleManager.connectDevice(() => undefined, 'pw', p.result, 'net');
+    await vi.advanceTimersByTimeAsync(kAngelWriteDelayMs + 10);
+    const link = central.connections[0];
+    expect(link.notifying.size).toBe(1);
+    AngelBleManager.stopScan();
+    expect(link.closed).toBe(false);
+    AngelBleManager.release();
+    expect([link.closed, link.notifying.size]).toEqual([true, 0]);
+  });
+
+  it.each([
+    ['a grant of 247 holds the frame', 247, false],
+    ['a grant of 137 does not', 137, true],
+    ['a failed MTU request counts as none', null, true],
+  ])('%s: long write %s', async (_label, grant, long) => {
+    const p = cleaner();
+    central.peripherals.push(p);
+    const mtu = vi.spyOn(FakeBleConnection.prototype, 'requestMtu');
+    if (grant === null) mtu.mockRejectedValue(new Error('no'));
+    else mtu.mockResolvedValue(grant);
+    await AngelBleManager.connectDevice(() => undefined, 'pw', p.result, 'net');
+    const link = central.connections[0];
+    await vi.advanceTimersByTimeAsync(kAngelWriteDelayMs + 10);
+    mtu.mockRestore();
+    expect(link.writes[0].options).toMatchObject({ withResponse: true, allowLongWrite: long });
+  });
+
+  it('a refused write fails the attempt at once', async () => {
+    const p = cleaner();
+    central.peripherals.push(p);
+    const seen: unknown[] = [];
+    await AngelBleManager.connectDevice((step, message) => seen.push([step, message]), 'pw', p.result, 'net');
+    const link = central.connections[0];
+    link.write = () => Promise.reject(new Error('not_supported'));
+    await vi.advanceTimersByTimeAsync(kAngelWriteDelayMs + 10);
+    expect(seen).toEqual([[AngelBleBindStep.failure, '配网失败']]);
   });
 });

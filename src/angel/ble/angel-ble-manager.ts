@@ -20,6 +20,8 @@ export type AngelFoundCallback = (devices: BleScanResult[]) => void;
 export const kAngelNameFilter = 'angel_';
 export const kAngelScanMs = 30_000;
 export const kAngelMtu = 512;
+/** A write's packet carries the value after three bytes of its own. */
+const kAttHeaderBytes = 3;
 /** The cleaner wants a moment between the service discovery and the frame. */
 export const kAngelWriteDelayMs = 1_000;
 export const kAngelFailed = '配网失败';
@@ -41,12 +43,14 @@ export class AngelBleManager {
   private static central: Central = () => getDevicePlatform().ble;
   private static scan: BleScan | null = null;
   private static connection: BleConnection | null = null;
+  /** The link of the last attempt; kept open while its page lives, closed by `release`. */
+  private static held: BleConnection | null = null;
   private static unsubscribers: Array<() => void> = [];
   private static writeTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Tests: a fake central, and the state of a fresh start. */
   static resetForTests(central?: Central): void {
-    AngelBleManager.reset();
+    AngelBleManager.release();
     AngelBleManager.central = central ?? (() => getDevicePlatform().ble);
     AngelBleManager.currentStep = AngelBleBindStep.ready;
     AngelBleManager.foundDevices = [];
@@ -90,8 +94,16 @@ export class AngelBleManager {
     for (const off of AngelBleManager.unsubscribers.splice(0)) off();
     if (AngelBleManager.writeTimer !== null) clearTimeout(AngelBleManager.writeTimer);
     AngelBleManager.writeTimer = null;
-    // the manager never disconnects the cleaner on purpose; dropping our link object is enough
+    // the link itself stays open: the cleaner may still be finishing its join
     AngelBleManager.connection = null;
+  }
+
+  /** The configure page closed: drops the listeners, then the link (notifications off first). */
+  static release(): void {
+    AngelBleManager.reset();
+    const link = AngelBleManager.held;
+    AngelBleManager.held = null;
+    link?.close();
   }
 
   /** Connects to the chosen cleaner and writes the credentials; completes once connected. */
@@ -104,7 +116,9 @@ export class AngelBleManager {
     } catch {
       return;
     }
+    AngelBleManager.held?.close();
     AngelBleManager.connection = link;
+    AngelBleManager.held = link;
     let prepared = false;
     AngelBleManager.unsubscribers.push(
       link.onState((state) => {
@@ -125,7 +139,7 @@ export class AngelBleManager {
     const service = AngelBleManager.WRITE_SERVICE;
     try {
       AngelBleManager.currentStep = AngelBleBindStep.mtu;
-      await link.requestMtu(kAngelMtu).catch(() => kAngelMtu);
+      const granted = await link.requestMtu(kAngelMtu).catch(() => 0);
       AngelBleManager.currentStep = AngelBleBindStep.connect;
       const services = await link.discoverServices();
       const ours = services.find((s) => s.uuid.toLowerCase() === service);
@@ -141,7 +155,14 @@ export class AngelBleManager {
             } catch {
               return;
             }
-            void link.write(service, c.uuid, frame, { withResponse: true }).catch(() => undefined);
+            // one value: a long write when the granted packet cannot hold the frame
+            const allowLongWrite = granted < frame.length + kAttHeaderBytes;
+            void link.write(service, c.uuid, frame, { withResponse: true, allowLongWrite }).catch(() => {
+              // the cleaner never got the credentials: no answer will come
+              if (AngelBleManager.connection !== link) return;
+              AngelBleManager.currentStep = AngelBleBindStep.failure;
+              callback(AngelBleBindStep.failure, kAngelFailed);
+            });
           }, kAngelWriteDelayMs);
         } else if (c.properties.notify) {
           AngelBleManager.unsubscribers.push(

@@ -150,6 +150,15 @@ describe('popToSmartHome', () => {
     expect(closedContainers.map(([id]) => id)).toEqual(['module-2', 'module-1']);
   });
 
+  it('closeToSmartHome sends popToSmartHome and closes the view, leaving the containers to the host', () => {
+    void rm().push('a', {}, true);
+    const before = names();
+    rm().closeToSmartHome();
+    expect(names()).toEqual(before);
+    expect(bridge.methods()).toEqual(['openContainer', 'popToSmartHome', 'closeView']);
+    expect(closedContainers).toEqual([]);
+  });
+
   it('with only the root container still sends popToSmartHome and closes the view', () => {
     rm().popToSmartHome();
     expect(names()).toEqual([['/']]);

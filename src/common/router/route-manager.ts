@@ -295,6 +295,13 @@ export class RouteManager {
     getPlatform().moduleView.close();
   }
 
+  /** Back to the host's smart-home root by closing the view only: the containers are left to the host. */
+  closeToSmartHome(): void {
+    this.returnsToSmartHome += 1;
+    this.notifyNative('popToSmartHome');
+    getPlatform().moduleView.close();
+  }
+
   pushWithResult(args: RouteArgs): Promise<RouteResult> {
     return this.push(kInviteMemberRoute, args);
   }

@@ -48,6 +48,7 @@ function fake(over: Partial<HeimanBindDeps> = {}): Fake {
     bindRoom: async () => undefined,
     push: (route, args) => void f.pushes.push([route, args]),
     popToSmartHome: vi.fn(),
+    closeToSmartHome: vi.fn(),
     toast: (t) => void f.toasts.push(t),
     showLoading: async () => undefined,
     dismissLoading: () => undefined,
@@ -164,6 +165,13 @@ describe('binding', () => {
     await new HeimanBindLogic({ equType: '210' }, failing.deps).scanQrCode();
     expect(failing.toasts).toEqual(['查询燃气安全阀网络类型接口异常!']);
     expect(String(failing.uploads[0].message)).toContain('scene: 查询燃气安全阀网络类型接口异常');
+  });
+
+  it('"完成" closes the view without removing the page containers', () => {
+    const f = fake();
+    new HeimanBindLogic({ equType: '201', homeID: '12' }, f.deps).popToSmartHome();
+    expect(f.deps.closeToSmartHome).toHaveBeenCalledTimes(1);
+    expect(f.deps.popToSmartHome).not.toHaveBeenCalled();
   });
 
   it('a fix at latitude 0 stops before the bind', async () => {

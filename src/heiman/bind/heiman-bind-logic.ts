@@ -103,6 +103,11 @@ export class HeimanBindLogic extends PartnerBindLogic<HeimanBindState> {
     if (s.bindStep === HeimanBindStep.unFinished && s.deviceID) void this.setMachineName(s.deviceID);
   }
 
+  /** "完成". */
+  override popToSmartHome(): void {
+    this.deps.closeToSmartHome();
+  }
+
   get isValve(): boolean {
     return this.state.machine === HeimanMachineType.safeValue;
   }
@@ -132,7 +137,7 @@ export class HeimanBindLogic extends PartnerBindLogic<HeimanBindState> {
     } else if (online === 0) {
       const length = await this.deps.configSafeValve();
       if (length === undefined || this.isClosed) return;
-      if (length === '') this.popToSmartHome();
+      if (length === '') this.deps.popToSmartHome();
       else await this.bindMachine(withEquStr, { paringType: 2, pipeLen: length });
     }
   }

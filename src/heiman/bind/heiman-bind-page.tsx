@@ -20,7 +20,7 @@ export function HeimanBindPage(props: HeimanBindArgs) {
     <PartnerBindFrame
       title={s.getEquName()}
       testId="heiman-bind"
-      onBack={() => (s.bindStep === HeimanBindStep.success ? logic.popToSmartHome() : RouteManager.instance.pop())}
+      onBack={() => (s.bindStep === HeimanBindStep.success ? RouteManager.instance.popToSmartHome() : RouteManager.instance.pop())}
     >
       {onReady ? (
         <>

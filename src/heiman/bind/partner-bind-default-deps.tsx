@@ -42,6 +42,7 @@ export function defaultHeimanBindDeps(): HeimanBindDeps {
   const share = () => HybridShareInfo.instance;
   return {
     ...defaultPartnerBindDeps(),
+    closeToSmartHome: () => RouteManager.instance.closeToSmartHome(),
     valveNetType: (deviceId, equStr) => CommonHttpRequest.getGasSafeValueNetType(deviceId, equStr),
     valveOnlineStatus: (deviceId) => CommonHttpRequest.getGasSafeValueOnlineStatus(deviceId),
     // the valve's set-up pages load when a valve needs them

@@ -41,6 +41,8 @@ export interface PartnerBindDeps {
 
 /** What only the HeiMan page uses: the valve branch, the join, the household link. */
 export interface HeimanBindDeps extends PartnerBindDeps {
+  /** "完成": the host method, then the view closes; the page containers stay. */
+  closeToSmartHome: () => void;
   valveNetType: (deviceId: string, equStr?: string) => Promise<QelResponseModel<unknown>>;
   valveOnlineStatus: (deviceId: string) => Promise<QelResponseModel<unknown>>;
   configSafeValve: () => Promise<string | undefined>;

@@ -107,6 +107,22 @@ describe('tarselShieldBind', () => {
     expect(logic.state.bindStep).toBe(TarselBindStep.ready);
   });
 
+  it.each([
+    ['an accepted', 0, '成功'],
+    ['a refused', 4, '失败'],
+  ])('a page closed while %s bind runs still sends the result, and nothing else', async (_label, code, result) => {
+    let answer: (v: { code: number; msg: string; data: object }) => void = () => undefined;
+    const bind = vi.fn(() => new Promise((r) => (answer = r)));
+    const { logic, deps, events } = shieldSetup({ name: '油烟机', qrCode: 'H' }, { bindDeviceV2: bind as unknown as ShieldBindDeps['bindDeviceV2'] });
+    const run = logic.connecting();
+    await vi.waitFor(() => expect(bind).toHaveBeenCalled());
+    logic.closeFromContainer();
+    answer({ code, msg: '', data: {} });
+    await run;
+    expect(events).toEqual([['deviceBindingResult', { equBrand: 'Tarsel', equType: '油烟机', bindingResult: result }]]);
+    expect([deps.toast, deps.invokeNative].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls.length)).toEqual([0, 0]);
+  });
+
   it('success tells the host once, however often "确认" is tapped meanwhile', async () => {
     const { logic, deps } = shieldSetup({ name: '热水器', qrCode: 'G' }, { requestLocation: async () => new LocationResult(true, 30, 120.5) });
     const a = logic.connecting();

@@ -89,11 +89,10 @@ export class ShieldBindLogic extends BaseLogic {
         lon: coordinateText(usable ? fix.lng : 0),
         paringType: BindPairingType.cloudBind,
       });
-      if (this.isClosed) return;
       const ok = answer.code === 0;
-      if (!ok) {
-        this.deps.toast(answer.msg || '绑定失败');
-      } else {
+      // a page closed meanwhile shows nothing, but the request's outcome is still counted
+      if (!this.isClosed && !ok) this.deps.toast(answer.msg || '绑定失败');
+      if (!this.isClosed && ok) {
         s.bindStep = TarselBindStep.success;
         this.deps.invokeNative('bindGasStoveSuccess');
         this.update();

@@ -109,13 +109,12 @@ describe('requests, byte by byte', () => {
     expect(calculateWifiEntry(a, e)).toBe(v);
   });
 
-  it('the log of a Wi-Fi frame hides the password', () => {
-    const f = frameOk(buildWifiRequest(addr, A.wpa2, E.aes, 'secretPW', 'HomeNet'));
-    const log = frameForLog(f);
-    const pwHex = Array.from('secretPW', (c) => c.charCodeAt(0).toString(16).toUpperCase()).join(' ');
-    expect(log).not.toContain(pwHex);
-    expect(log).toContain('68 70');
-    expect(frameForLog(buildInfoRequest())).toBe('68 70 AA AA AA AA AA AA AA 04 01 00 83 16');
+  it.each([
+    ['a Wi-Fi frame', () => frameOk(buildWifiRequest(addr, A.wpa2, E.aes, 'secretPW', 'HomeNet')), 'control 0x12, 113 bytes'],
+    ['an information request', () => buildInfoRequest(), 'control 0x04, 14 bytes'],
+    ['a block too short for a control code', () => Uint8Array.from([0x68, 0x70, 1]), '3 bytes'],
+  ])('the log of %s names only its control code and length', (_label, frame, expected) => {
+    expect(frameForLog(frame())).toBe(expected);
   });
 });
 

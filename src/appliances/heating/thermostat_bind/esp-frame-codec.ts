@@ -171,18 +171,8 @@ export function readReply(block: ArrayLike<number>, waiting: ESPConnectStep | nu
   return { kind: 'ignored' };
 }
 
-const kPasswordOffset = 11 + 36;
-
-function hex(bytes: ArrayLike<number>): string {
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ').toUpperCase();
-}
-
-/** Hex text of a frame for the logs; a Wi-Fi frame's password field (and the checksum over it) is masked. */
+/** What the logs get of a frame: its control code and length, never its fields (a Wi-Fi frame holds the credentials). */
 export function frameForLog(frame: ArrayLike<number>): string {
-  const bytes = Array.from(frame);
-  const end = kPasswordOffset + kPasswordField;
-  if (bytes.length >= end + 2 && bytes[9] === kControlWifi) {
-    return `${hex(bytes.slice(0, kPasswordOffset))} ${'**'.repeat(kPasswordField / 8)}… ** ${hex(bytes.slice(end + 1))}`;
-  }
-  return hex(bytes);
+  const code = frame.length > 9 ? `control 0x${frame[9].toString(16).toUpperCase().padStart(2, '0')}, ` : '';
+  return `${code}${frame.length} bytes`;
 }

@@ -238,6 +238,34 @@ describe('access point', () => {
     if (ms < 12_000) expect(t.tcp.sockets).toEqual([]);
   });
 
+  it.each([
+    ['the count-down ends', () => vi.advanceTimersByTimeAsync(120_000)],
+    ['the page closes', async (t: ReturnType<typeof setup>) => {
+      t.logic.closeFromContainer();
+      await flush();
+    }],
+  ])('when %s on the hotspot, the phone leaves it and the forcing ends', async (_n, act) => {
+    const t = setup(ap);
+    t.wifi.network = { ssid: 'Velmora+9A31', bssid: null, frequency: 2437 };
+    t.logic.onReady();
+    await act(t);
+    expect([t.wifi.disconnects, t.wifi.forced, t.wifi.network]).toEqual([1, false, null]);
+  });
+
+  it('a failure after the phone is home again leaves the home network alone', async () => {
+    const t = setup(ap, {
+      bindDeviceV2: async () => ({ code: 7, msg: '设备已绑定' }) as Awaited<ReturnType<TemperatureBindDeps['bindDeviceV2']>>,
+    });
+    t.wifi.disconnect = async () => {
+      t.wifi.network = { ssid: 'Home', bssid: null, frequency: 2437 };
+      return true;
+    };
+    await throughExchanges(t, false);
+    await flush();
+    expect(t.logic.state.bindStep).toBe(TarselTemperatureBindStep.failure);
+    expect(t.wifi.network?.ssid).toBe('Home');
+  });
+
   it('a second start on the access-point step while one runs is ignored', async () => {
     const t = setup({ bindStep: TarselTemperatureBindStep.apWifi, bindMode: TarselTemperatureBindMode.ap });
     t.wifi.network = { ssid: 'Velmora+9A31', bssid: null, frequency: 2437 };

@@ -139,9 +139,11 @@ export class TemperatureBindLogic extends BaseLogic {
   override onClose(): void {
     this.removeAppLifeCycleObserver();
     this.stopTimer();
+    const abandoned = this.state.isAp && this.state.bindStep === TarselTemperatureBindStep.connecting;
     this.state.bindStep = TarselTemperatureBindStep.ready;
     // a closed page never opens a socket, sends a frame, joins or binds; disposing also resets
     if (this.state.isAp) this.manager.dispose();
+    if (abandoned) void this.leaveHotspot();
     this.apRun.close();
     this.removeResultHandler?.();
     this.removeResultHandler = null;
@@ -167,6 +169,15 @@ export class TemperatureBindLogic extends BaseLogic {
   private fail(): void {
     this.state.bindStep = TarselTemperatureBindStep.failure;
     this.update();
+    if (this.state.isAp) void this.leaveHotspot();
+  }
+
+  /** An access-point run that failed or was left: off the thermostat's hotspot, so the phone can go back to its own network. */
+  private async leaveHotspot(): Promise<void> {
+    const wifi = this.deps.wifi();
+    await wifi.forceWifiUsage(false).catch(() => undefined);
+    const ssid = await wifi.currentSsid().catch(() => null);
+    if (ssid !== null && ssid.startsWith(kApSsidPrefix)) await wifi.disconnect().catch(() => false);
   }
 
   private wait(ms: number): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { HostController } from '../host/host-controller';
 import { HOST_ENVS } from '../host/host-types';
-import { readAppliance, statePushFrame } from '../panels/appliances/appliance-control';
+import { readAppliance, statePushFrame } from '../panels/kit/index';
 import { panels } from '../panels/index';
 import { CheckRow } from './check-row';
 import { LogPanel } from './log-panel';

@@ -2,7 +2,7 @@
 // burner, time-out, offline, minute length, a notice push), sent to the simulator's control API.
 import { useState } from 'react';
 import type { HostController } from '../../host/host-controller';
-import { DevicePicker, KnobRow, useSimDevices, type KnobChoice, type SimDevicesOptions } from '../kit/index';
+import { DevicePicker, KnobRow, sentOrFailed, unsaid, useSimDevices, type KnobChoice, type SimDevicesOptions } from '../kit/index';
 
 const FLAMES: Array<{ value: string; label: string }> = [
   { value: '0', label: '熄灭' },
@@ -19,8 +19,8 @@ const TIME_OUTS: KnobChoice[] = [
 // cookers are the devices with per-burner knobs
 const COOKER_DEVICES: SimDevicesOptions = {
   only: 'flame',
-  said: (error) => (error === null ? '已发送' : `失败：${error}`),
-  listFailed: () => '',
+  said: sentOrFailed,
+  listFailed: unsaid,
 };
 
 export function CookersPanel({ host }: { host: HostController }) {

@@ -17,6 +17,11 @@ export interface SimDevicesOptions {
 const appliedKnobs = (error: string | null, knobs: Knobs): string => error ?? `已设置 ${Object.keys(knobs).join('、')}`;
 const asIs = (error: string): string => error;
 
+/** "已发送", or the failure: the line of the sections that do not name the knobs. */
+export const sentOrFailed = (error: string | null): string => (error === null ? '已发送' : `失败：${error}`);
+/** Nothing shown. */
+export const unsaid = (): string => '';
+
 export function useSimDevices(simUrl: string, { only, first, said = appliedKnobs, listFailed = asIs }: SimDevicesOptions = {}) {
   const [devices, setDevices] = useState<SimAppliance[]>([]);
   const [deviceId, setDeviceId] = useState('');

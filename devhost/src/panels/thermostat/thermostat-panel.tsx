@@ -1,7 +1,7 @@
 // Side-panel section of the simulated thermostats: room temperature, battery, links, offline.
 import { useState } from 'react';
 import type { HostController } from '../../host/host-controller';
-import { DevicePicker, KnobRow, useSimDevices, type KnobChoice, type SimDevicesOptions } from '../kit/index';
+import { DevicePicker, KnobRow, sentOrFailed, unsaid, useSimDevices, type KnobChoice, type SimDevicesOptions } from '../kit/index';
 
 const BATTERY: KnobChoice[] = [
   ['battery-low', '电量不足', { voltageStatus: '1' }],
@@ -21,8 +21,8 @@ const ONLINE: KnobChoice[] = [
 // thermostats are the devices with a room-temperature knob
 const THERMOSTAT_DEVICES: SimDevicesOptions = {
   only: 'measureTemp',
-  said: (error) => (error === null ? '已发送' : `失败：${error}`),
-  listFailed: () => '',
+  said: sentOrFailed,
+  listFailed: unsaid,
 };
 
 export function ThermostatPanel({ host }: { host: HostController }) {

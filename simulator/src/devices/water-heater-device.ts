@@ -1,13 +1,13 @@
 // Behaviour shared by every simulated gas water heater (normal, shield and 20th lines):
 // the state read, preset modes, fault descriptions, fault log, run information, the common
 // commands and the heater knobs. Each line extends it and adds or replaces routes.
+import { heaterRecordRoutes } from './heater-records';
 import type { WaterHeaterFixture } from '../fixtures/water-heaters';
 import { logOperation } from '../plugins/device-service-state';
 import {
   BadRequest,
   isJsonObject,
   optional,
-  pageOf,
   readNumber,
   readSwitch,
   readText,
@@ -78,14 +78,7 @@ export class WaterHeaterDevice extends SimDevice {
       return this.ok(description ? structuredClone(description) : null);
     });
     this.routes.set('remote/get/heater/readTime', () => this.ok(structuredClone(this.reservations)));
-    this.routes.set('remote/get/heater/faultLog', (body) => {
-      optional(body, 'equType', readText);
-      return this.ok(pageOf(this.faultLog, body));
-    });
-    this.routes.set('home/device/getAccTime', (body) => {
-      readText(body, 'equType');
-      return this.ok(structuredClone(this.runInfo));
-    });
+    for (const [path, handler] of heaterRecordRoutes((data) => this.ok(data), this.faultLog, this.runInfo)) this.routes.set(path, handler);
   }
 
   protected registerCommands(): void {

@@ -1,9 +1,9 @@
 // The settings side of cookers, hoods and the wall-hung heater: fault log, run information and
 // the heater's heat-dissipation mode. Their detail pages bring their own devices.
-import { heaterRecordRoutes } from './heater-records';
 import { SETTINGS_APPLIANCES, type SettingsApplianceFixture } from '../fixtures/settings-appliances';
 import { logOperation } from '../plugins/device-service-state';
 import { BadRequest, readText, SimDevice, type DeviceContext, type JsonObject } from './sim-device';
+import { heaterRecordRoutes } from './heater-records';
 
 export class SettingsAppliance extends SimDevice {
   private readonly runInfo: JsonObject;

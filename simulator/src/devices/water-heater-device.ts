@@ -1,7 +1,6 @@
 // Behaviour shared by every simulated gas water heater (normal, shield and 20th lines):
 // the state read, preset modes, fault descriptions, fault log, run information, the common
 // commands and the heater knobs. Each line extends it and adds or replaces routes.
-import { heaterRecordRoutes } from './heater-records';
 import type { WaterHeaterFixture } from '../fixtures/water-heaters';
 import { logOperation } from '../plugins/device-service-state';
 import {
@@ -16,6 +15,7 @@ import {
   type DeviceContext,
   type JsonObject,
 } from './sim-device';
+import { heaterRecordRoutes } from './heater-records';
 
 export const OFFLINE_MESSAGE = '设备离线，请检查设备网络';
 export const UNSUPPORTED_MESSAGE = '该设备不支持此功能';

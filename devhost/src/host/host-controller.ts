@@ -3,7 +3,7 @@ import { MessageBridge, type BridgeTransport } from '../../../src/platform/bridg
 import { hostAddresses, loginArgs, logoutArgs, type LogoutKind } from './app-info';
 import { HostCallError, type ChannelHandler, type HostMethod } from './channel-handler';
 import { facilityChannels } from './facility-methods';
-import { HostStore } from './host-store';
+import { StateStore } from './state-store';
 import type {
   ContainerRecord,
   HostCallRecord,
@@ -83,7 +83,7 @@ export function initialFromQuery(search: string): InitialHost {
 }
 
 export class HostController implements PhoneServicesHost {
-  readonly store: HostStore;
+  readonly store: StateStore<HostState>;
   private readonly bridge: MessageBridge;
   private readonly channels = new Map<string, ChannelHandler>();
   private readonly velmoraOverrides = new Map<string, HostMethod>();
@@ -103,7 +103,7 @@ export class HostController implements PhoneServicesHost {
     /** Tests pass an in-memory transport; the page uses the iframe. */
     transport?: BridgeTransport,
   ) {
-    this.store = new HostStore(initialState(initial));
+    this.store = new StateStore(() => initialState(initial));
     transport ??= new IframeTransport(window, () => this.frame?.contentWindow ?? null, settings.moduleOrigin);
     this.bridge = new MessageBridge(transport, {
       onDrop: (reason) => console.warn(`[devhost] dropped message from module: ${reason}`),

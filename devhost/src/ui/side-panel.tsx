@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { HostController } from '../host/host-controller';
 import { HOST_ENVS } from '../host/host-types';
-import { readAppliance, statePushFrame } from '../panels/appliances/appliance-control';
+import { readAppliance, statePushFrame } from '../panels/kit/index';
 import { panels } from '../panels/index';
 import { CheckRow } from './check-row';
 import { LogPanel } from './log-panel';
+import { PermissionSelect } from './permission-select';
 import { useHostState } from './use-host-state';
 
 function Section({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
@@ -200,33 +201,13 @@ function PushSection({ host }: { host: HostController }) {
   );
 }
 
-const PERMISSION_ANSWERS = ['granted', 'denied', 'permanentlyDenied'] as const;
-
 function PhoneSection({ host }: { host: HostController }) {
   const phone = useHostState(host).phone;
-  const permission = (name: 'location' | 'camera') => (
-    <label className="row">
-      {name === 'location' ? '定位权限' : '相机权限'}
-      <select
-        data-testid={`perm-${name}`}
-        value={phone.permissions[name]}
-        onChange={(e) =>
-          host.updatePhone({ permissions: { ...phone.permissions, [name]: e.target.value as (typeof PERMISSION_ANSWERS)[number] } })
-        }
-      >
-        {PERMISSION_ANSWERS.map((a) => (
-          <option key={a} value={a}>
-            {a}
-          </option>
-        ))}
-      </select>
-    </label>
-  );
   return (
     <Section title="手机">
       <div className="row">
-        {permission('location')}
-        {permission('camera')}
+        <PermissionSelect host={host} name="location" label="定位权限" testId="perm-location" />
+        <PermissionSelect host={host} name="camera" label="相机权限" testId="perm-camera" />
         <CheckRow
           testId="location-service"
           checked={phone.locationService}

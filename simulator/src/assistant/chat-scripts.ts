@@ -1,4 +1,5 @@
 // What the simulated chat service answers, per question.
+import { parseJsonObject } from '../json-object';
 
 export type ChatScript =
   | { kind: 'answer'; text: string }
@@ -47,14 +48,8 @@ export function scriptFor(question: string, overrides: Record<string, ChatScript
 
 /** A question frame as the service reads it; null when it is not one. */
 export function readQuestion(text: string): { content: string; userId: number; token: string; requestId: string; sessionId: string } | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const v = value as Record<string, unknown>;
+  const v = parseJsonObject(text);
+  if (v === null) return null;
   if (typeof v.content !== 'string' || typeof v.userId !== 'number' || typeof v.token !== 'string') return null;
   if (typeof v.requestId !== 'string' || typeof v.sessionId !== 'string') return null;
   return { content: v.content, userId: v.userId, token: v.token, requestId: v.requestId, sessionId: v.sessionId };

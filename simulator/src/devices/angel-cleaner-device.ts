@@ -1,27 +1,19 @@
 // The Angel water cleaner on the device service: the state read and its knobs; every change is pushed.
 import { angelRow, angelState, ANGEL_DEMO } from '../fixtures/angel-cleaners';
-import { BadRequest, isJsonObject, SimDevice, type DeviceAnswer, type DeviceContext, type JsonObject } from './sim-device';
+import { PartnerDevice, readReadMode, type ReadMode } from './partner-device';
+import { BadRequest, isJsonObject, type DeviceAnswer, type DeviceContext, type JsonObject } from './sim-device';
 
-type ReadMode = 'normal' | 'noData' | { code: number; msg: string };
-
-/** Local (Asia/Shanghai) "yyyy-MM-dd HH:mm:ss". */
-function chinaTime(when: Date): string {
-  return new Date(when.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-export class AngelCleanerDevice extends SimDevice {
+export class AngelCleanerDevice extends PartnerDevice {
   private record: JsonObject;
   private readMode: ReadMode = 'normal';
 
   constructor(ctx: DeviceContext, row = ANGEL_DEMO.row, roomName = ANGEL_DEMO.roomName) {
-    super(ctx, structuredClone(row));
+    super(ctx, row);
     this.record = angelState(row.deviceName, roomName);
     this.routes.set('angel/query/deviceInfo', () => this.read());
 
     this.knobs.set('read', (v) => {
-      if (v === 'normal' || v === 'noData') this.readMode = v;
-      else if (isJsonObject(v) && typeof v.code === 'number' && v.code !== 0) this.readMode = { code: v.code, msg: typeof v.msg === 'string' ? v.msg : '' };
-      else throw new BadRequest('read expects "normal", "noData" or {code, msg}');
+      this.readMode = readReadMode(v, 'read', ['normal', 'noData']);
     });
     // {on: boolean, code?: text, time?: text}; without code or time the tip shows what it has
     this.knobs.set('fault', (v) => {
@@ -38,7 +30,7 @@ export class AngelCleanerDevice extends SimDevice {
         this.record.filterLifeStatus = v ? 1 : 0;
         this.record.lifePercentage = v ? 0 : 72;
         this.record.reportHourFilterCount = v ? 0 : 186;
-        this.record.lifeTime = v ? chinaTime(this.ctx.now()).slice(0, 10) : '2027-06-30';
+        this.record.lifeTime = v ? this.now().slice(0, 10) : '2027-06-30';
       });
     });
     this.knobs.set('online', (v) => {
@@ -63,10 +55,7 @@ export class AngelCleanerDevice extends SimDevice {
       if (typeof v !== 'number' && typeof v !== 'string') throw new BadRequest('pureWater expects a number or text');
       this.change(() => (this.record.pureWater = v));
     });
-    this.knobs.set('pushNotice', (v) => {
-      if (!isJsonObject(v) || typeof v.code !== 'number' || v.code === 0) throw new BadRequest('pushNotice expects {code (non-zero), msg}');
-      this.pushNotice(v.code, typeof v.msg === 'string' ? v.msg : '');
-    });
+    this.addNoticeKnobs({ deleted: false });
   }
 
   state(): JsonObject {
@@ -77,16 +66,8 @@ export class AngelCleanerDevice extends SimDevice {
     return { read: this.readMode };
   }
 
-  private change(apply: () => void): void {
-    apply();
-    this.push();
-  }
-
   private read(): DeviceAnswer {
-    const mode = this.readMode;
-    if (mode === 'noData') return this.fail(-5, '暂无数据');
-    if (mode !== 'normal') return this.fail(mode.code, mode.msg);
-    return this.ok(this.state());
+    return this.modeAnswer(this.readMode) ?? this.ok(this.state());
   }
 }
 

@@ -2,29 +2,10 @@
 // write ("silence" only marks the device silenced; alarm flags stay until a reset) and the reset of
 // listed identifiers. Every change is pushed as {code 0, data {properties}}.
 import { DAHUA_FIXTURES, type DaHuaFixture } from '../fixtures/dahua-devices';
-import { BadRequest, isJsonObject, readText, SimDevice, type DeviceAnswer, type DeviceContext, type JsonObject } from './sim-device';
+import { PartnerDevice, readFailure, readReadMode, type Failure, type ReadMode } from './partner-device';
+import { BadRequest, isJsonObject, readText, type DeviceAnswer, type DeviceContext, type JsonObject } from './sim-device';
 
-type ReadMode = 'normal' | 'noData' | 'empty' | { code: number; msg: string };
-
-interface Failure {
-  code: number;
-  msg: string;
-}
-
-function readFailure(value: unknown, knob: string): Failure {
-  if (!isJsonObject(value) || typeof value.code !== 'number' || !Number.isInteger(value.code) || value.code === 0) {
-    throw new BadRequest(`${knob} expects {code (non-zero integer), msg}`);
-  }
-  return { code: value.code, msg: typeof value.msg === 'string' ? value.msg : '' };
-}
-
-/** Local (Asia/Shanghai) "yyyy-MM-dd HH:mm:ss". */
-function chinaTime(when: Date): string {
-  return new Date(when.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-export class DaHuaDevice extends SimDevice {
-  readonly equType: string;
+export class DaHuaDevice extends PartnerDevice {
   private properties: JsonObject;
   private readMode: ReadMode = 'normal';
   private writeFailure: Failure | null = null;
@@ -35,8 +16,7 @@ export class DaHuaDevice extends SimDevice {
   private lastReset: JsonObject | null = null;
 
   constructor(ctx: DeviceContext, fixture: DaHuaFixture) {
-    super(ctx, structuredClone(fixture.row));
-    this.equType = fixture.equType;
+    super(ctx, fixture.row, fixture.equType);
     this.properties = structuredClone(fixture.properties);
     this.routes.set('thingmodel/device/get', () => this.read());
     this.routes.set('thingmodel/device/set', (body) => this.write(body));
@@ -61,9 +41,7 @@ export class DaHuaDevice extends SimDevice {
       });
     });
     this.knobs.set('read', (v) => {
-      if (v === 'normal' || v === 'noData' || v === 'empty') this.readMode = v;
-      else if (isJsonObject(v)) this.readMode = readFailure(v, 'read');
-      else throw new BadRequest('read expects "normal", "noData", "empty" or {code, msg}');
+      this.readMode = readReadMode(v, 'read', ['normal', 'noData', 'empty']);
     });
     this.knobs.set('writeFailure', (v) => {
       this.writeFailure = v === null ? null : readFailure(v, 'writeFailure');
@@ -71,13 +49,7 @@ export class DaHuaDevice extends SimDevice {
     this.knobs.set('resetFailure', (v) => {
       this.resetFailure = v === null ? null : readFailure(v, 'resetFailure');
     });
-    this.knobs.set('pushDeleted', () => {
-      this.pushNotice(-10, '设备已被删除');
-    });
-    this.knobs.set('pushNotice', (v) => {
-      const f = readFailure(v, 'pushNotice');
-      this.pushNotice(f.code, f.msg);
-    });
+    this.addNoticeKnobs();
     this.knobs.set('pushNonObject', (v) => {
       this.ctx.sim.events.push(this.deviceId, { code: 0, msg: 'success', data: typeof v === 'string' ? v : '设备数据格式异常' });
     });
@@ -99,21 +71,8 @@ export class DaHuaDevice extends SimDevice {
     };
   }
 
-  private now(): string {
-    return chinaTime(this.ctx.now());
-  }
-
-  private change(apply: () => void): void {
-    apply();
-    this.push();
-  }
-
   private read(): DeviceAnswer {
-    const mode = this.readMode;
-    if (mode === 'noData') return this.fail(-5, '暂无数据');
-    if (mode === 'empty') return this.ok(null);
-    if (mode !== 'normal') return this.fail(mode.code, mode.msg);
-    return this.ok(this.state());
+    return this.modeAnswer(this.readMode) ?? this.ok(this.state());
   }
 
   private write(body: JsonObject): DeviceAnswer {

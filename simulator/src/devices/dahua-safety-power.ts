@@ -3,32 +3,16 @@
 // the channel pages share), the host's signal-quality trend per day and a rename of a detector
 // addressed by its annex id.
 import { DETECTOR_ICONS, SAFETY_POWER_FIXTURES, type SafetyPowerChannel, type SafetyPowerFixture } from '../fixtures/dahua-safety-power';
-import { BadRequest, isJsonObject, readText, SimDevice, type DeviceAnswer, type DeviceContext, type JsonObject } from './sim-device';
+import { PartnerDevice, readFailure, readReadMode, type Failure, type ReadMode } from './partner-device';
+import { BadRequest, isJsonObject, readText, type DeviceAnswer, type DeviceContext, type JsonObject } from './sim-device';
 
 export const DETECTOR_ICON_PATH = '/__control/dahua/icon/';
 
-type ListMode = 'normal' | 'noData' | 'deleted' | { code: number; msg: string };
 /** What a day's trend holds. */
 export type TrendKind = 'day' | 'empty' | 'extremes' | 'malformed' | { code: number; msg: string };
 
-interface Failure {
-  code: number;
-  msg: string;
-}
-
-function readFailure(value: unknown, knob: string): Failure {
-  if (!isJsonObject(value) || typeof value.code !== 'number' || !Number.isInteger(value.code) || value.code === 0) {
-    throw new BadRequest(`${knob} expects {code (non-zero integer), msg}`);
-  }
-  return { code: value.code, msg: typeof value.msg === 'string' ? value.msg : '' };
-}
-
 function chinaDate(when: Date, daysBack = 0): string {
   return new Date(when.getTime() + 8 * 3600_000 - daysBack * 86_400_000).toISOString().slice(0, 10);
-}
-
-function chinaTime(when: Date): string {
-  return new Date(when.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
@@ -36,12 +20,11 @@ const SWITCH_VALUES: Record<string, readonly string[]> = {
   'DH-HY-DTU32GA-A': ['0', '1'],
 };
 
-export class SafetyPowerHost extends SimDevice {
-  readonly equType: string;
+export class SafetyPowerHost extends PartnerDevice {
   readonly assetModel: string;
   private channels: SafetyPowerChannel[];
   private online = true;
-  private listMode: ListMode = 'normal';
+  private listMode: ReadMode = 'normal';
   private writeFailure: Failure | null = null;
   private readonly trendDays = new Map<string, TrendKind>();
   private lastWrite: JsonObject | null = null;
@@ -49,8 +32,7 @@ export class SafetyPowerHost extends SimDevice {
   private origin = 'http://127.0.0.1';
 
   constructor(ctx: DeviceContext, fixture: SafetyPowerFixture) {
-    super(ctx, structuredClone(fixture.row));
-    this.equType = fixture.equType;
+    super(ctx, fixture.row, fixture.equType);
     this.assetModel = fixture.assetModel;
     this.channels = structuredClone(fixture.channels);
     this.routes.set('home/device/detector/list', (body) => this.list(body));
@@ -68,8 +50,7 @@ export class SafetyPowerHost extends SimDevice {
       this.change(() => (channel.status = v.status as string));
     });
     this.knobs.set('list', (v) => {
-      if (v === 'normal' || v === 'noData' || v === 'deleted') this.listMode = v;
-      else this.listMode = readFailure(v, 'list');
+      this.listMode = readReadMode(v, 'list', ['normal', 'noData', 'deleted']);
     });
     this.knobs.set('writeFailure', (v) => {
       this.writeFailure = v === null ? null : readFailure(v, 'writeFailure');
@@ -81,13 +62,7 @@ export class SafetyPowerHost extends SimDevice {
       if (kind === 'day' || kind === 'empty' || kind === 'extremes' || kind === 'malformed') this.trendDays.set(v.date, kind);
       else this.trendDays.set(v.date, readFailure(kind, 'trendDay.kind'));
     });
-    this.knobs.set('pushDeleted', () => {
-      this.pushNotice(-10, '设备已被删除');
-    });
-    this.knobs.set('pushNotice', (v) => {
-      const f = readFailure(v, 'pushNotice');
-      this.pushNotice(f.code, f.msg);
-    });
+    this.addNoticeKnobs();
   }
 
   state(): JsonObject {
@@ -126,18 +101,11 @@ export class SafetyPowerHost extends SimDevice {
     return channel;
   }
 
-  private change(apply: () => void): void {
-    apply();
-    this.push();
-  }
-
   private list(body: JsonObject): DeviceAnswer {
     this.noteOrigin(this.ctx.sim.requests.last('/iotqd/iot/qd/v1/home/device/detector/list')?.headers.host);
     if (body.channelId !== undefined && (typeof body.channelId !== 'number' || !Number.isInteger(body.channelId))) throw new BadRequest('channelId 应为整数');
-    const mode = this.listMode;
-    if (mode === 'noData') return this.fail(-5, '暂无数据');
-    if (mode === 'deleted') return this.fail(-10, '设备已被删除');
-    if (mode !== 'normal') return this.fail(mode.code, mode.msg);
+    const failed = this.modeAnswer(this.listMode);
+    if (failed) return failed;
     if (body.channelId === undefined) return this.ok(this.state());
     return this.ok(this.listOf([this.channel(body.channelId)]));
   }
@@ -159,7 +127,7 @@ export class SafetyPowerHost extends SimDevice {
       if (identifier === 'linkageInputAction') channel.linkageInputAction = value;
       else if (identifier === 'switchingState' || identifier === 'outSwitchQuantityValue') channel.switchingState = value;
       else throw new BadRequest(`不支持的属性 ${identifier}`);
-      channel.updateTime = chinaTime(this.ctx.now());
+      channel.updateTime = this.now();
     });
     return this.ok(null);
   }

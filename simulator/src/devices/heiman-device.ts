@@ -1,28 +1,8 @@
 // The HeiMan alarms and sensors: a state record with status flags and timed resources, the state
 // read and the remote mute (alarm status "2"); every change is pushed.
 import { HEIMAN_FIXTURES, type HeiManFixture } from '../fixtures/heiman-devices';
-import { BadRequest, isJsonObject, readText, SimDevice, type DeviceAnswer, type DeviceContext, type JsonObject } from './sim-device';
-
-/** How the state read answers: normally, -5, -10, code 0 without data, or a failure. */
-type ReadMode = 'normal' | 'noData' | 'deleted' | 'empty' | { code: number; msg: string };
-
-interface Failure {
-  code: number;
-  msg: string;
-}
-
-function readFailure(value: unknown, knob: string): Failure {
-  if (!isJsonObject(value) || typeof value.code !== 'number' || !Number.isInteger(value.code) || value.code === 0) {
-    throw new BadRequest(`${knob} expects {code (non-zero integer), msg}`);
-  }
-  return { code: value.code, msg: typeof value.msg === 'string' ? value.msg : '' };
-}
-
-function readReadMode(value: unknown): ReadMode {
-  if (value === 'normal' || value === 'noData' || value === 'deleted' || value === 'empty') return value;
-  if (isJsonObject(value)) return readFailure(value, 'read');
-  throw new BadRequest('read expects "normal", "noData", "deleted", "empty" or {code, msg}');
-}
+import { PartnerDevice, readFailure, readReadMode, type Failure, type ReadMode } from './partner-device';
+import { BadRequest, isJsonObject, readText, type DeviceAnswer, type DeviceContext, type JsonObject } from './sim-device';
 
 /** A status knob: {status, time?}; status a text or null. */
 function readStatus(value: unknown, knob: string): { status: string | null; time?: string } {
@@ -33,20 +13,13 @@ function readStatus(value: unknown, knob: string): { status: string | null; time
   return { status, time };
 }
 
-/** Local (Asia/Shanghai) "yyyy-MM-dd HH:mm:ss". */
-function chinaTime(when: Date): string {
-  return new Date(when.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-export class HeiManDevice extends SimDevice {
-  readonly equType: string;
+export class HeiManDevice extends PartnerDevice {
   private record: JsonObject;
   private readMode: ReadMode = 'normal';
   private muteFailure: Failure | null = null;
 
   constructor(ctx: DeviceContext, fixture: HeiManFixture) {
-    super(ctx, structuredClone(fixture.row));
-    this.equType = fixture.equType;
+    super(ctx, fixture.row, fixture.equType);
     this.record = structuredClone(fixture.state);
     this.routes.set('hm/query/resource/value', () => this.read());
     this.routes.set('hm/write/resource/device', (body) => this.mute(body));
@@ -102,18 +75,12 @@ export class HeiManDevice extends SimDevice {
       });
     });
     this.knobs.set('read', (v) => {
-      this.readMode = readReadMode(v);
+      this.readMode = readReadMode(v, 'read', ['normal', 'noData', 'deleted', 'empty']);
     });
     this.knobs.set('muteFailure', (v) => {
       this.muteFailure = v === null ? null : readFailure(v, 'muteFailure');
     });
-    this.knobs.set('pushDeleted', () => {
-      this.pushNotice(-10, '设备已被删除');
-    });
-    this.knobs.set('pushNotice', (v) => {
-      const f = readFailure(v, 'pushNotice');
-      this.pushNotice(f.code, f.msg);
-    });
+    this.addNoticeKnobs();
     this.knobs.set('pushGarbage', () => {
       this.ctx.sim.events.push(this.deviceId, '{"code": 0, "data": [garbage');
     });
@@ -125,15 +92,6 @@ export class HeiManDevice extends SimDevice {
 
   override details(): JsonObject {
     return { equType: this.equType, read: this.readMode, muteFailure: this.muteFailure };
-  }
-
-  private now(): string {
-    return chinaTime(this.ctx.now());
-  }
-
-  private change(apply: () => void): void {
-    apply();
-    this.push();
   }
 
   /** Sets a resource's value and time, adding it when the state has none. */
@@ -150,12 +108,7 @@ export class HeiManDevice extends SimDevice {
   }
 
   private read(): DeviceAnswer {
-    const mode = this.readMode;
-    if (mode === 'noData') return this.fail(-5, '暂无数据');
-    if (mode === 'deleted') return this.fail(-10, '设备已被删除');
-    if (mode === 'empty') return this.ok(null);
-    if (mode !== 'normal') return this.fail(mode.code, mode.msg);
-    return this.ok(this.state());
+    return this.modeAnswer(this.readMode) ?? this.ok(this.state());
   }
 
   private mute(body: JsonObject): DeviceAnswer {

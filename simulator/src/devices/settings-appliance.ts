@@ -2,7 +2,8 @@
 // the heater's heat-dissipation mode. Their detail pages bring their own devices.
 import { SETTINGS_APPLIANCES, type SettingsApplianceFixture } from '../fixtures/settings-appliances';
 import { logOperation } from '../plugins/device-service-state';
-import { BadRequest, optional, pageOf, readText, SimDevice, type DeviceContext, type JsonObject } from './sim-device';
+import { BadRequest, readText, SimDevice, type DeviceContext, type JsonObject } from './sim-device';
+import { heaterRecordRoutes } from './heater-records';
 
 export class SettingsAppliance extends SimDevice {
   private readonly runInfo: JsonObject;
@@ -15,14 +16,7 @@ export class SettingsAppliance extends SimDevice {
     this.runInfo = copy.runInfo;
     this.faultLog = copy.faultLog;
     this.heater = copy.heaterState;
-    this.routes.set('remote/get/heater/faultLog', (body) => {
-      optional(body, 'equType', readText);
-      return this.ok(pageOf(this.faultLog, body));
-    });
-    this.routes.set('home/device/getAccTime', (body) => {
-      readText(body, 'equType');
-      return this.ok(structuredClone(this.runInfo));
-    });
+    for (const [path, handler] of heaterRecordRoutes((data) => this.ok(data), this.faultLog, this.runInfo)) this.routes.set(path, handler);
     if (this.heater) this.registerHeater();
     this.knobs.set('runInfo', (value) => {
       if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadRequest('runInfo expects an object');

@@ -7,7 +7,6 @@ import {
   BadRequest,
   isJsonObject,
   optional,
-  pageOf,
   readNumber,
   readSwitch,
   readText,
@@ -16,6 +15,7 @@ import {
   type DeviceContext,
   type JsonObject,
 } from './sim-device';
+import { heaterRecordRoutes } from './heater-records';
 
 export const OFFLINE_MESSAGE = '设备离线，请检查设备网络';
 export const UNSUPPORTED_MESSAGE = '该设备不支持此功能';
@@ -78,14 +78,7 @@ export class WaterHeaterDevice extends SimDevice {
       return this.ok(description ? structuredClone(description) : null);
     });
     this.routes.set('remote/get/heater/readTime', () => this.ok(structuredClone(this.reservations)));
-    this.routes.set('remote/get/heater/faultLog', (body) => {
-      optional(body, 'equType', readText);
-      return this.ok(pageOf(this.faultLog, body));
-    });
-    this.routes.set('home/device/getAccTime', (body) => {
-      readText(body, 'equType');
-      return this.ok(structuredClone(this.runInfo));
-    });
+    for (const [path, handler] of heaterRecordRoutes((data) => this.ok(data), this.faultLog, this.runInfo)) this.routes.set(path, handler);
   }
 
   protected registerCommands(): void {

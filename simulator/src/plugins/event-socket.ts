@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { Simulator } from '../simulator';
+import { parseJsonObject } from '../json-object';
 
 export const EVENT_SOCKET_PATH = '/ws/event';
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
@@ -50,14 +51,9 @@ function originAllowed(sim: Simulator, origin: string | undefined): boolean {
 
 /** The register message, or null when the text is not one. */
 export function readRegister(text: string): { deviceId: string; equType: string } | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { deviceId, equType } = value as Record<string, unknown>;
+  const v = parseJsonObject(text);
+  if (v === null) return null;
+  const { deviceId, equType } = v;
   if (typeof deviceId !== 'string' || deviceId === '' || typeof equType !== 'string') return null;
   return { deviceId, equType };
 }

@@ -8,7 +8,7 @@ import { HeiManDevice } from '../devices/heiman-device';
 import { DaHuaDevice } from '../devices/dahua-device';
 import { HEIMAN_FIXTURES, HM_SMOKE } from '../fixtures/heiman-devices';
 import { DH_FALL, DH_SMOKE } from '../fixtures/dahua-devices';
-import type { DeviceRow } from '../fixtures/demo-home';
+import { partnerRow } from '../fixtures/partner-rows';
 import {
   BATCH_FAILING_IDS,
   DAHUA_BIND_TYPES,
@@ -67,22 +67,18 @@ function isRecord(v: unknown): v is Body {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function partnerRow(deviceId: string, deviceName: string, equType: string, hostRoute: string, homeId: number): DeviceRow {
-  return { deviceId, deviceName, equType, roomCode: '', hostRoute, hostArgs: { deviceId, homeId: String(homeId), roomName: '', userRole: '0', deviceName } };
-}
-
 /** A new HeiMan or DaHua device of a bind, listed in the home. */
 function addPartnerDevice(sim: Simulator, deviceId: string, equType: string, name: string, homeId: number): void {
   const registry = devicesOf(sim);
   if (registry.get(deviceId)) return;
   if ((HEIMAN_BIND_TYPES as readonly string[]).includes(equType)) {
     const base = HEIMAN_FIXTURES.find((f) => f.equType === equType) ?? HM_SMOKE;
-    const row = partnerRow(deviceId, name, equType, kHeimanRoutes[equType] ?? 'heiManSmokeAlarmDetail', homeId);
+    const row = partnerRow(deviceId, name, equType, kHeimanRoutes[equType] ?? 'heiManSmokeAlarmDetail', '', '', String(homeId));
     registry.add(new HeiManDevice(registry.context, { equType, row, state: { ...structuredClone(base.state), roomName: '' } }));
     return;
   }
   const base = equType === '211' ? DH_FALL : DH_SMOKE;
-  const row = partnerRow(deviceId, name, equType, kDaHuaRoutes[equType] ?? 'daHuaSmokeAlarmDetail', homeId);
+  const row = partnerRow(deviceId, name, equType, kDaHuaRoutes[equType] ?? 'daHuaSmokeAlarmDetail', '', '', String(homeId));
   registry.add(new DaHuaDevice(registry.context, { ...structuredClone(base), equType, row }));
 }
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Simulator } from '../simulator';
 import { radioDevices } from '../radio/devices/index';
 import { RadioError, RadioWorld, type RadioSession } from '../radio/radio-world';
-import { readRadioCall, runRadioCall } from '../radio/radio-session';
+import { phonePatch, readRadioCall, runRadioCall } from '../radio/radio-session';
 import { isThermostatAccessPoint, kThermostatDeviceId, type ThermostatKnobs } from '../radio/devices/thermostat-access-point';
 
 export const RADIO_SOCKET_PATH = '/ws/radio';
@@ -69,13 +69,7 @@ export function registerRadio(app: FastifyInstance, sim: Simulator): void {
   app.get('/__control/radio', async () => ({ phone: world.phoneSnapshot(), ...world.airSnapshot() }));
 
   app.post('/__control/radio/phone', async (request) => {
-    const b = record(request.body);
-    world.setPhone({
-      wifiEnabled: typeof b.wifiEnabled === 'boolean' ? b.wifiEnabled : undefined,
-      bluetooth: b.bluetooth === 'on' || b.bluetooth === 'off' ? b.bluetooth : undefined,
-      joined: b.joined === null || typeof b.joined === 'string' ? (b.joined as string | null) : undefined,
-      mobileData: typeof b.mobileData === 'boolean' ? b.mobileData : undefined,
-    });
+    world.setPhone(phonePatch(record(request.body)));
     return world.phoneSnapshot();
   });
 

@@ -1,3 +1,4 @@
+import { parseJsonObject } from '../json-object';
 import { RadioError, type RadioSession, type RadioWorld } from './radio-world';
 import type { WifiSecurity } from './radio-types';
 
@@ -10,14 +11,8 @@ export interface RadioCall {
 
 /** The call in a websocket text, or null when it is not one. */
 export function readRadioCall(text: string): RadioCall | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const v = value as Record<string, unknown>;
+  const v = parseJsonObject(text);
+  if (v === null) return null;
   if (v.kind !== 'call' || typeof v.op !== 'string' || (typeof v.id !== 'number' && typeof v.id !== 'string')) return null;
   const args = typeof v.args === 'object' && v.args !== null && !Array.isArray(v.args) ? (v.args as Record<string, unknown>) : {};
   return { id: v.id, op: v.op, args };
@@ -40,6 +35,16 @@ function security(v: unknown): WifiSecurity {
   return v === 'wpa' || v === 'wep' ? v : 'open';
 }
 
+/** What a call or the control API changes of the phone; anything of a wrong type stays as it is. */
+export function phonePatch(a: Record<string, unknown>): Parameters<RadioWorld['setPhone']>[0] {
+  return {
+    wifiEnabled: typeof a.wifiEnabled === 'boolean' ? a.wifiEnabled : undefined,
+    bluetooth: a.bluetooth === 'on' || a.bluetooth === 'off' ? a.bluetooth : undefined,
+    joined: a.joined === null || typeof a.joined === 'string' ? (a.joined as string | null) : undefined,
+    mobileData: typeof a.mobileData === 'boolean' ? a.mobileData : undefined,
+  };
+}
+
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Runs one call against the world; throws a `RadioError` for a failed one. */
@@ -49,12 +54,7 @@ export async function runRadioCall(world: RadioWorld, session: RadioSession, cal
     case 'phone.get':
       return world.phoneSnapshot();
     case 'phone.set':
-      world.setPhone({
-        wifiEnabled: typeof a.wifiEnabled === 'boolean' ? a.wifiEnabled : undefined,
-        bluetooth: a.bluetooth === 'on' || a.bluetooth === 'off' ? a.bluetooth : undefined,
-        joined: a.joined === null || typeof a.joined === 'string' ? (a.joined as string | null) : undefined,
-        mobileData: typeof a.mobileData === 'boolean' ? a.mobileData : undefined,
-      });
+      world.setPhone(phonePatch(a));
       return world.phoneSnapshot();
     case 'air.get':
       return world.airSnapshot();

@@ -1,4 +1,5 @@
 // What the host's one-key links answer; chosen in the side panel.
+import { StateStore } from '../state-store';
 
 /** nonMap: the host answers at once with a value that is not a map. */
 export type LinkOutcome = 'success' | 'failure' | 'timeout' | 'error' | 'nonMap';
@@ -30,28 +31,4 @@ export function initialLinkState(): LinkState {
   };
 }
 
-type Listener = () => void;
-
-export class LinkStore {
-  private state = initialLinkState();
-  private readonly listeners = new Set<Listener>();
-
-  readonly getState = (): LinkState => this.state;
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  update(patch: Partial<LinkState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const l of [...this.listeners]) l();
-  }
-
-  reset(): void {
-    this.state = initialLinkState();
-    for (const l of [...this.listeners]) l();
-  }
-}
-
-export const linkStore = new LinkStore();
+export const linkStore = new StateStore(initialLinkState);

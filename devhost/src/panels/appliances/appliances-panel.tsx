@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { HostController } from '../../host/host-controller';
 import { CheckRow } from '../../ui/check-row';
-import { applyKnobs, listAppliances, type SimAppliance } from './appliance-control';
+import { applyKnobs, listAppliances, type SimAppliance } from '../kit/index';
 
 const offlineOf = (a: SimAppliance): boolean => a.state.deviceStatus === 0 || a.state.deviceStatus === '0';
 const faultOf = (a: SimAppliance): string => (typeof a.state.guZhang === 'string' ? a.state.guZhang : '');
@@ -13,7 +13,7 @@ export function AppliancesPanel({ host }: { host: HostController }) {
   const [deviceId, setDeviceId] = useState('');
   const [faultCode, setFaultCode] = useState('E1');
   const [result, setResult] = useState({ seq: 0, text: '' });
-  const reload = useCallback(async () => setAppliances(await listAppliances(simUrl)), [simUrl]);
+  const reload = useCallback(async () => setAppliances(await listAppliances(simUrl).catch(() => [])), [simUrl]);
   useEffect(() => {
     void reload();
   }, [reload]);

@@ -1,13 +1,8 @@
 // Side-panel section of the simulated appliances: the knobs of the cookers (flame and fault per
 // burner, time-out, offline, minute length, a notice push), sent to the simulator's control API.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { HostController } from '../../host/host-controller';
-
-interface ApplianceRow {
-  deviceId: string;
-  deviceName: string;
-  knobs: string[];
-}
+import { DevicePicker, KnobRow, sentOrFailed, unsaid, useSimDevices, type KnobChoice, type SimDevicesOptions } from '../kit/index';
 
 const FLAMES: Array<{ value: string; label: string }> = [
   { value: '0', label: '熄灭' },
@@ -16,57 +11,40 @@ const FLAMES: Array<{ value: string; label: string }> = [
   { value: '4', label: '大火' },
 ];
 
+const TIME_OUTS: KnobChoice[] = [
+  ['timeout-on', '超时', { timeOut: true }],
+  ['timeout-off', '取消超时', { timeOut: false }],
+];
+
+// cookers are the devices with per-burner knobs
+const COOKER_DEVICES: SimDevicesOptions = {
+  only: 'flame',
+  said: sentOrFailed,
+  listFailed: unsaid,
+};
+
 export function CookersPanel({ host }: { host: HostController }) {
-  const [rows, setRows] = useState<ApplianceRow[]>([]);
-  const [deviceId, setDeviceId] = useState('');
+  const { devices, deviceId, setDeviceId, message, turn } = useSimDevices(host.settings.simUrl, COOKER_DEVICES);
   const [faultCode, setFaultCode] = useState('E1');
   const [minuteMs, setMinuteMs] = useState('60000');
-  const [result, setResult] = useState('');
-  useEffect(() => {
-    let live = true;
-    fetch(`${host.settings.simUrl}/__control/appliances`)
-      .then((r) => r.json() as Promise<ApplianceRow[]>)
-      .then((all) => {
-        // cookers are the devices with per-burner knobs
-        if (live) setRows(all.filter((a) => a.knobs.includes('flame')));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [host]);
-  const target = deviceId || rows[0]?.deviceId || '';
-
-  const send = async (knobs: Record<string, unknown>) => {
-    try {
-      const response = await fetch(`${host.settings.simUrl}/__control/appliances/${encodeURIComponent(target)}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(knobs),
-      });
-      const answer = (await response.json()) as { error?: string };
-      setResult(response.ok ? '已发送' : `失败：${answer.error ?? response.status}`);
-    } catch (error) {
-      setResult(`失败：${String(error)}`);
-    }
-  };
-
   return (
     <div data-testid="cookers-panel">
       <div className="row">
-        <select data-testid="appliance-device" value={target} onChange={(e) => setDeviceId(e.target.value)}>
-          {rows.map((r) => (
-            <option key={r.deviceId} value={r.deviceId}>
-              {r.deviceName}（{r.deviceId}）
-            </option>
-          ))}
-        </select>
-        <span data-testid="appliance-result">{result}</span>
+        <DevicePicker testId="appliance-device" devices={devices} value={deviceId} onChange={setDeviceId} />
+        <span data-testid="appliance-result">{message}</span>
       </div>
       {(['left', 'right'] as const).map((side) => (
-        <div className="row" key={side}>
+        <KnobRow
+          key={side}
+          prefix="appliance"
+          turn={turn}
+          choices={[
+            [`fault-${side}`, '故障', { fault: { [side]: faultCode } }],
+            [`clear-${side}`, '清除', { fault: { [side]: null } }],
+          ]}
+        >
           {side === 'left' ? '左灶' : '右灶'}
-          <select data-testid={`appliance-flame-${side}`} defaultValue="" onChange={(e) => e.target.value && void send({ flame: { [side]: e.target.value } })}>
+          <select data-testid={`appliance-flame-${side}`} defaultValue="" onChange={(e) => e.target.value && void turn({ flame: { [side]: e.target.value } })}>
             <option value="">火力…</option>
             {FLAMES.map((f) => (
               <option key={f.value} value={f.value}>
@@ -74,37 +52,25 @@ export function CookersPanel({ host }: { host: HostController }) {
               </option>
             ))}
           </select>
-          <button type="button" data-testid={`appliance-fault-${side}`} onClick={() => void send({ fault: { [side]: faultCode } })}>
-            故障
-          </button>
-          <button type="button" data-testid={`appliance-clear-${side}`} onClick={() => void send({ fault: { [side]: null } })}>
-            清除
-          </button>
-        </div>
+        </KnobRow>
       ))}
-      <div className="row">
+      <KnobRow prefix="appliance" turn={turn} choices={TIME_OUTS}>
         故障代码
         <input data-testid="appliance-fault-code" size={5} value={faultCode} onChange={(e) => setFaultCode(e.target.value)} />
-        <button type="button" data-testid="appliance-timeout-on" onClick={() => void send({ timeOut: true })}>
-          超时
-        </button>
-        <button type="button" data-testid="appliance-timeout-off" onClick={() => void send({ timeOut: false })}>
-          取消超时
-        </button>
-      </div>
+      </KnobRow>
       <div className="row">
-        <button type="button" data-testid="appliance-offline" onClick={() => void send({ offline: true })}>
+        <button type="button" data-testid="appliance-offline" onClick={() => void turn({ offline: true })}>
           离线
         </button>
-        <button type="button" data-testid="appliance-online" onClick={() => void send({ offline: false })}>
+        <button type="button" data-testid="appliance-online" onClick={() => void turn({ offline: false })}>
           上线
         </button>
         每分钟
         <input data-testid="appliance-minute-ms" size={6} value={minuteMs} onChange={(e) => setMinuteMs(e.target.value)} />
-        <button type="button" data-testid="appliance-minute-set" onClick={() => void send({ minuteMs: Number(minuteMs) })}>
+        <button type="button" data-testid="appliance-minute-set" onClick={() => void turn({ minuteMs: Number(minuteMs) })}>
           毫秒
         </button>
-        <button type="button" data-testid="appliance-notice" onClick={() => void send({ notice: { code: 1, msg: '设备通知' } })}>
+        <button type="button" data-testid="appliance-notice" onClick={() => void turn({ notice: { code: 1, msg: '设备通知' } })}>
           通知
         </button>
       </div>

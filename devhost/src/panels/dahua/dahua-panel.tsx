@@ -2,9 +2,7 @@
 // missing, with or without a time; how the read, the write and the reset answer; odd pushes.
 import { useCallback, useEffect, useState } from 'react';
 import type { HostController } from '../../host/host-controller';
-import { applyKnobs, listAppliances, type ApplianceSummary } from '../hoods/hood-knobs';
-
-type Knobs = Record<string, unknown>;
+import { DevicePicker, KnobRow, MessageRow, readAppliance, useSimDevices, type KnobChoice, type Knobs } from '../kit/index';
 
 const VALUES: [unknown, string][] = [
   ['1', '"1"'],
@@ -20,56 +18,42 @@ const READS: [unknown, string][] = [
   [{ code: 9, msg: '服务繁忙，请稍后重试' }, '失败'],
 ];
 
+const COMMANDS: KnobChoice[] = [
+  ['write-fail', '写入失败', { writeFailure: { code: 7, msg: '设备不在线，设置失败' } }],
+  ['reset-fail', '复位失败', { resetFailure: { code: 8, msg: '复位失败，请稍后重试' } }],
+  ['commands-ok', '命令正常', { writeFailure: null, resetFailure: null }],
+];
+
+const PUSHES: KnobChoice[] = [
+  ['push-state', '状态', { push: true }],
+  ['push-deleted', '-10', { pushDeleted: true }],
+  ['push-notice', '通知', { pushNotice: { code: 1, msg: '设备电量低，请及时更换电池' } }],
+  ['push-non-object', '非对象', { pushNonObject: '设备数据格式异常' }],
+];
+
 export function DaHuaPanel({ host }: { host: HostController }) {
   const simUrl = host.settings.simUrl;
-  const [devices, setDevices] = useState<ApplianceSummary[]>([]);
-  const [deviceId, setDeviceId] = useState('');
+  const { devices, deviceId, setDeviceId, message, turn: turnKnobs } = useSimDevices(simUrl, { only: 'resetFailure' });
   const [property, setProperty] = useState('fireAlarm');
   const [withTime, setWithTime] = useState(true);
-  const [message, setMessage] = useState('');
   const [silenced, setSilenced] = useState(false);
-  const refresh = useCallback(async () => {
-    try {
-      const rows = (await listAppliances(simUrl)).filter((r) => r.knobs.includes('resetFailure'));
-      setDevices(rows);
-      setDeviceId((current) => current || rows[0]?.deviceId || '');
-    } catch (error) {
-      setMessage(String(error));
-    }
-  }, [simUrl]);
   // the silenced mark lives in the device's details, which only the one-device answer carries
   const readSilenced = useCallback(async (id: string) => {
     if (id === '') return;
-    try {
-      const response = await fetch(`${simUrl}/__control/appliances/${encodeURIComponent(id)}`);
-      const body = (await response.json()) as { details?: { silenced?: unknown } };
-      setSilenced(body.details?.silenced === true);
-    } catch (error) {
-      setMessage(String(error));
-    }
+    const body = (await readAppliance(simUrl, id)) as { details?: { silenced?: unknown } } | undefined;
+    setSilenced(body?.details?.silenced === true);
   }, [simUrl]);
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
   useEffect(() => {
     void readSilenced(deviceId);
   }, [readSilenced, deviceId]);
   const turn = async (knobs: Knobs) => {
-    const error = await applyKnobs(simUrl, deviceId, knobs).catch((e: unknown) => String(e));
-    setMessage(error ?? `已设置 ${Object.keys(knobs).join('、')}`);
-    await refresh();
+    await turnKnobs(knobs);
     await readSilenced(deviceId);
   };
   return (
     <div data-testid="dahua-panel">
       <div className="row">
-        <select data-testid="dahua-device" value={deviceId} onChange={(e) => setDeviceId(e.target.value)}>
-          {devices.map((d) => (
-            <option key={d.deviceId} value={d.deviceId}>
-              {d.deviceName}（{d.deviceId}）
-            </option>
-          ))}
-        </select>
+        <DevicePicker testId="dahua-device" devices={devices} value={deviceId} onChange={setDeviceId} />
         <span data-testid="dahua-silenced">{silenced ? '已消音' : ''}</span>
       </div>
       <div className="row">
@@ -79,52 +63,15 @@ export function DaHuaPanel({ host }: { host: HostController }) {
           带时间
         </label>
       </div>
-      <div className="row">
-        {VALUES.map(([value, text]) => (
-          <button key={text} type="button" data-testid={`dahua-value-${text}`} onClick={() => void turn({ property: { id: property, value, ...(withTime ? {} : { time: null }) } })}>
-            {text}
-          </button>
-        ))}
-      </div>
-      <div className="row">
+      <KnobRow prefix="dahua-value" turn={turn} choices={VALUES.map(([value, text]) => [text, text, { property: { id: property, value, ...(withTime ? {} : { time: null }) } }])} />
+      <KnobRow prefix="dahua-read" turn={turn} choices={READS.map(([mode, text]) => [text, text, { read: mode }])}>
         读取
-        {READS.map(([mode, text]) => (
-          <button key={text} type="button" data-testid={`dahua-read-${text}`} onClick={() => void turn({ read: mode })}>
-            {text}
-          </button>
-        ))}
-      </div>
-      <div className="row">
-        <button type="button" data-testid="dahua-write-fail" onClick={() => void turn({ writeFailure: { code: 7, msg: '设备不在线，设置失败' } })}>
-          写入失败
-        </button>
-        <button type="button" data-testid="dahua-reset-fail" onClick={() => void turn({ resetFailure: { code: 8, msg: '复位失败，请稍后重试' } })}>
-          复位失败
-        </button>
-        <button type="button" data-testid="dahua-commands-ok" onClick={() => void turn({ writeFailure: null, resetFailure: null })}>
-          命令正常
-        </button>
-      </div>
-      <div className="row">
+      </KnobRow>
+      <KnobRow prefix="dahua" turn={turn} choices={COMMANDS} />
+      <KnobRow prefix="dahua" turn={turn} choices={PUSHES}>
         推送
-        <button type="button" data-testid="dahua-push-state" onClick={() => void turn({ push: true })}>
-          状态
-        </button>
-        <button type="button" data-testid="dahua-push-deleted" onClick={() => void turn({ pushDeleted: true })}>
-          -10
-        </button>
-        <button type="button" data-testid="dahua-push-notice" onClick={() => void turn({ pushNotice: { code: 1, msg: '设备电量低，请及时更换电池' } })}>
-          通知
-        </button>
-        <button type="button" data-testid="dahua-push-non-object" onClick={() => void turn({ pushNonObject: '设备数据格式异常' })}>
-          非对象
-        </button>
-      </div>
-      {message ? (
-        <div className="row" data-testid="dahua-message">
-          {message}
-        </div>
-      ) : null}
+      </KnobRow>
+      <MessageRow testId="dahua-message" message={message} />
     </div>
   );
 }

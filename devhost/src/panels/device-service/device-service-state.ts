@@ -1,4 +1,5 @@
 // What the development host answers for the location fix; changed from the panel.
+import { StateStore } from '../../host/state-store';
 
 export type LocationFixKind = 'fix' | 'noFix' | 'notMap' | 'error';
 
@@ -12,29 +13,5 @@ export function initialDeviceServiceState(): DeviceServicePanelState {
   };
 }
 
-type Listener = () => void;
-
-/** A tiny store the panel renders from (one host per page). */
-export class DeviceServiceStore {
-  private state = initialDeviceServiceState();
-  private readonly listeners = new Set<Listener>();
-
-  readonly getState = (): DeviceServicePanelState => this.state;
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  update(patch: Partial<DeviceServicePanelState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const l of [...this.listeners]) l();
-  }
-
-  reset(): void {
-    this.state = initialDeviceServiceState();
-    for (const l of [...this.listeners]) l();
-  }
-}
-
-export const deviceServiceStore = new DeviceServiceStore();
+/** What the panel renders from (one host per page). */
+export const deviceServiceStore = new StateStore(initialDeviceServiceState);

@@ -1,4 +1,5 @@
 // The phone's contacts as the development host plays them, changed from the panel.
+import { StateStore } from '../../host/state-store';
 
 export type ContactsPermission = 'granted' | 'denied' | 'notDetermined';
 
@@ -23,23 +24,11 @@ export interface FamilyPanelState {
   picking: boolean;
 }
 
-type Listener = () => void;
-
-export class FamilyPanelStore {
-  private state: FamilyPanelState = { permission: 'granted', askAnswer: 'granted', pickerError: false, picking: false };
-  private readonly listeners = new Set<Listener>();
+export class FamilyPanelStore extends StateStore<FamilyPanelState> {
   private resolvePick: ((phone: string | null) => void) | null = null;
 
-  readonly getState = (): FamilyPanelState => this.state;
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  update(patch: Partial<FamilyPanelState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const l of [...this.listeners]) l();
+  constructor() {
+    super(() => ({ permission: 'granted', askAnswer: 'granted', pickerError: false, picking: false }));
   }
 
   /** Opens the sheet; resolves with the chosen number (null: cancelled). */

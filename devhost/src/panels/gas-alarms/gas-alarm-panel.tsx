@@ -1,10 +1,10 @@
 // Side-panel section of the simulated Wi-Fi gas alarms: alarm, trouble, valve, battery, receiver
 // and alarm offline, validity ended, and when the module last polled.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { HostController } from '../../host/host-controller';
-import { applyKnobs, listAppliances, type ApplianceSummary } from '../hoods/hood-knobs';
+import { DevicePicker, KnobRow, MessageRow, readAppliance, useSimDevices, type KnobChoice } from '../kit/index';
 
-const ACTIONS: ReadonlyArray<readonly [id: string, label: string, knobs: Record<string, unknown>]> = [
+const ACTIONS: readonly KnobChoice[] = [
   ['alarm', '触发报警', { equipmentStatus: 2 }],
   ['trouble', '设备故障', { equipmentStatus: 4 }],
   ['valve-cut', '阀门切断', { valveStatus: 3 }],
@@ -17,63 +17,29 @@ const ACTIONS: ReadonlyArray<readonly [id: string, label: string, knobs: Record<
 ];
 
 async function lastPoll(simUrl: string, deviceId: string): Promise<string | null> {
-  const response = await fetch(`${simUrl}/__control/appliances/${encodeURIComponent(deviceId)}`);
-  if (!response.ok) return null;
-  const body = (await response.json()) as { details?: { lastPoll?: string | null } };
-  return body.details?.lastPoll ?? null;
+  const body = (await readAppliance(simUrl, deviceId)) as { details?: { lastPoll?: string | null } } | undefined;
+  return body?.details?.lastPoll ?? null;
 }
 
 export function GasAlarmPanel({ host }: { host: HostController }) {
   const simUrl = host.settings.simUrl;
-  const [alarms, setAlarms] = useState<ApplianceSummary[]>([]);
-  const [deviceId, setDeviceId] = useState('');
-  const [message, setMessage] = useState('');
+  const { devices, deviceId, setDeviceId, message, turn } = useSimDevices(simUrl, { only: 'alertStatus' });
   const [polled, setPolled] = useState<string | null>(null);
-  const refresh = useCallback(async () => {
-    try {
-      const rows = (await listAppliances(simUrl)).filter((r) => r.knobs.includes('alertStatus'));
-      setAlarms(rows);
-      setDeviceId((current) => current || rows[0]?.deviceId || '');
-    } catch (error) {
-      setMessage(String(error));
-    }
-  }, [simUrl]);
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
   useEffect(() => {
     if (!deviceId) return undefined;
-    const read = () => void lastPoll(simUrl, deviceId).then(setPolled, () => setPolled(null));
+    const read = () => void lastPoll(simUrl, deviceId).then(setPolled);
     read();
     const timer = setInterval(read, 2000);
     return () => clearInterval(timer);
   }, [simUrl, deviceId]);
-  const turn = async (knobs: Record<string, unknown>) => {
-    const error = await applyKnobs(simUrl, deviceId, knobs).catch((e: unknown) => String(e));
-    setMessage(error ?? `已设置 ${Object.keys(knobs).join('、')}`);
-  };
   return (
     <div data-testid="gas-alarm-panel">
       <div className="row">
-        <select data-testid="gas-alarm-device" value={deviceId} onChange={(e) => setDeviceId(e.target.value)}>
-          {alarms.map((d) => (
-            <option key={d.deviceId} value={d.deviceId}>
-              {d.deviceName}（{d.deviceId}）
-            </option>
-          ))}
-        </select>
+        <DevicePicker testId="gas-alarm-device" devices={devices} value={deviceId} onChange={setDeviceId} />
       </div>
-      {deviceId ? (
-        <div className="row">
-          {ACTIONS.map(([id, label, knobs]) => (
-            <button key={id} type="button" data-testid={`gas-alarm-${id}`} onClick={() => void turn(knobs)}>
-              {label}
-            </button>
-          ))}
-        </div>
-      ) : null}
+      {deviceId ? <KnobRow prefix="gas-alarm" turn={turn} choices={ACTIONS} /> : null}
       <div data-testid="gas-alarm-last-poll">上次查询：{polled ?? '尚未查询'}</div>
-      {message ? <div data-testid="gas-alarm-message">{message}</div> : null}
+      <MessageRow testId="gas-alarm-message" message={message} />
     </div>
   );
 }

@@ -1,10 +1,8 @@
 // Side-panel section of the simulated HeiMan alarms and sensors: statuses with their times, the
 // door, a state without resources, how the state read and the mute answer, and odd pushes.
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { HostController } from '../../host/host-controller';
-import { applyKnobs, listAppliances, type ApplianceSummary } from '../hoods/hood-knobs';
-
-type Knobs = Record<string, unknown>;
+import { DevicePicker, KnobRow, MessageRow, useSimDevices, type KnobChoice } from '../kit/index';
 
 const STATUS_KNOBS: { knob: string; label: string; values: [string | null, string][] }[] = [
   { knob: 'alarm', label: '报警', values: [['0', '无'], ['1', '报警'], ['2', '已消音']] },
@@ -21,6 +19,18 @@ const READS: [unknown, string][] = [
   [{ code: 9, msg: '服务繁忙，请稍后重试' }, '失败'],
 ];
 
+const MUTES: KnobChoice[] = [
+  ['mute-fail', '消音失败', { muteFailure: { code: 7, msg: '消音失败，请稍后重试' } }],
+  ['mute-ok', '消音正常', { muteFailure: null }],
+];
+
+const PUSHES: KnobChoice[] = [
+  ['push-state', '状态', { push: true }],
+  ['push-deleted', '-10', { pushDeleted: true }],
+  ['push-notice', '通知', { pushNotice: { code: 1, msg: '设备电量低，请及时更换电池' } }],
+  ['push-garbage', '乱码', { pushGarbage: true }],
+];
+
 /** Local "yyyy-MM-dd HH:mm:ss" of now. */
 function nowText(): string {
   const d = new Date();
@@ -29,100 +39,34 @@ function nowText(): string {
 }
 
 export function HeiManPanel({ host }: { host: HostController }) {
-  const simUrl = host.settings.simUrl;
-  const [devices, setDevices] = useState<ApplianceSummary[]>([]);
-  const [deviceId, setDeviceId] = useState('');
+  const { devices, deviceId, setDeviceId, message, turn } = useSimDevices(host.settings.simUrl, { only: 'tamper' });
   const [time, setTime] = useState('');
-  const [message, setMessage] = useState('');
-  const refresh = useCallback(async () => {
-    try {
-      const rows = (await listAppliances(simUrl)).filter((r) => r.knobs.includes('tamper'));
-      setDevices(rows);
-      setDeviceId((current) => current || rows[0]?.deviceId || '');
-    } catch (error) {
-      setMessage(String(error));
-    }
-  }, [simUrl]);
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
-  const turn = async (knobs: Knobs) => {
-    const error = await applyKnobs(simUrl, deviceId, knobs).catch((e: unknown) => String(e));
-    setMessage(error ?? `已设置 ${Object.keys(knobs).join('、')}`);
-    await refresh();
-  };
   const at = () => (time.trim() === '' ? nowText() : time);
+  const doors: KnobChoice[] = (['0', '1', '2'] as const).map((v) => [`door-${v}`, v === '0' ? '打开' : v === '1' ? '关闭' : '其他', () => ({ door: { value: v, time: at() } })]);
   return (
     <div data-testid="heiman-panel">
       <div className="row">
-        <select data-testid="heiman-device" value={deviceId} onChange={(e) => setDeviceId(e.target.value)}>
-          {devices.map((d) => (
-            <option key={d.deviceId} value={d.deviceId}>
-              {d.deviceName}（{d.deviceId}）
-            </option>
-          ))}
-        </select>
+        <DevicePicker testId="heiman-device" devices={devices} value={deviceId} onChange={setDeviceId} />
       </div>
       <div className="row">
         <input aria-label="上报时间" placeholder="时间（空：现在）" data-testid="heiman-time" value={time} onChange={(e) => setTime(e.target.value)} />
       </div>
       {STATUS_KNOBS.map(({ knob, label, values }) => (
-        <div className="row" key={knob}>
+        <KnobRow key={knob} prefix={`heiman-${knob}`} turn={turn} choices={values.map(([status, text]) => [String(status), text, () => ({ [knob]: { status, time: at() } })])}>
           {label}
-          {values.map(([status, text]) => (
-            <button key={String(status)} type="button" data-testid={`heiman-${knob}-${String(status)}`} onClick={() => void turn({ [knob]: { status, time: at() } })}>
-              {text}
-            </button>
-          ))}
-        </div>
+        </KnobRow>
       ))}
-      <div className="row">
+      <KnobRow prefix="heiman" turn={turn} choices={[...doors, ['no-resources', '无资源', { withoutResources: true }]]}>
         门窗
-        {(['0', '1', '2'] as const).map((v) => (
-          <button key={v} type="button" data-testid={`heiman-door-${v}`} onClick={() => void turn({ door: { value: v, time: at() } })}>
-            {v === '0' ? '打开' : v === '1' ? '关闭' : '其他'}
-          </button>
-        ))}
-        <button type="button" data-testid="heiman-no-resources" onClick={() => void turn({ withoutResources: true })}>
-          无资源
-        </button>
-      </div>
-      <div className="row">
+      </KnobRow>
+      <KnobRow prefix="heiman-read" turn={turn} choices={READS.map(([mode, text]) => [text, text, { read: mode }])}>
         读取
-        {READS.map(([mode, text]) => (
-          <button key={text} type="button" data-testid={`heiman-read-${text}`} onClick={() => void turn({ read: mode })}>
-            {text}
-          </button>
-        ))}
-      </div>
-      <div className="row">
-        <button type="button" data-testid="heiman-mute-fail" onClick={() => void turn({ muteFailure: { code: 7, msg: '消音失败，请稍后重试' } })}>
-          消音失败
-        </button>
-        <button type="button" data-testid="heiman-mute-ok" onClick={() => void turn({ muteFailure: null })}>
-          消音正常
-        </button>
-      </div>
-      <div className="row">
+      </KnobRow>
+      <KnobRow prefix="heiman" turn={turn} choices={MUTES} />
+      <KnobRow prefix="heiman" turn={turn} choices={PUSHES}>
         推送
-        <button type="button" data-testid="heiman-push-state" onClick={() => void turn({ push: true })}>
-          状态
-        </button>
-        <button type="button" data-testid="heiman-push-deleted" onClick={() => void turn({ pushDeleted: true })}>
-          -10
-        </button>
-        <button type="button" data-testid="heiman-push-notice" onClick={() => void turn({ pushNotice: { code: 1, msg: '设备电量低，请及时更换电池' } })}>
-          通知
-        </button>
-        <button type="button" data-testid="heiman-push-garbage" onClick={() => void turn({ pushGarbage: true })}>
-          乱码
-        </button>
-      </div>
-      {message ? (
-        <div className="row" data-testid="heiman-message">
-          {message}
-        </div>
-      ) : null}
+      </KnobRow>
+      <MessageRow testId="heiman-message" message={message} />
     </div>
   );
 }

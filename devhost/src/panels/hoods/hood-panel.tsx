@@ -1,45 +1,24 @@
 // Side-panel section of the simulated appliances: pick a device and turn its knobs (the range
 // hoods' offline, empty read, no plan, notice push and air-steward result).
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { HostController } from '../../host/host-controller';
-import { applyKnobs, listAppliances, type ApplianceSummary } from './hood-knobs';
+import { DevicePicker, KnobRow, MessageRow, useSimDevices, type KnobChoice } from '../kit/index';
+
+const AIR_RESULTS: KnobChoice[] = [
+  ['1', '优', { airResult: '1' }],
+  ['2', '一般', { airResult: '2' }],
+  ['3', '差', { airResult: '3' }],
+];
 
 export function HoodPanel({ host }: { host: HostController }) {
-  const simUrl = host.settings.simUrl;
-  const [devices, setDevices] = useState<ApplianceSummary[]>([]);
-  const [deviceId, setDeviceId] = useState('');
-  const [message, setMessage] = useState('');
+  const { devices, device, deviceId, setDeviceId, message, refresh, turn } = useSimDevices(host.settings.simUrl, { first: 'airResult' });
   const [notice, setNotice] = useState('设备状态已更新');
-  const refresh = useCallback(async () => {
-    try {
-      const rows = await listAppliances(simUrl);
-      setDevices(rows);
-      setDeviceId((current) => current || rows.find((r) => r.knobs.includes('airResult'))?.deviceId || rows[0]?.deviceId || '');
-    } catch (error) {
-      setMessage(String(error));
-    }
-  }, [simUrl]);
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
-  const device = devices.find((d) => d.deviceId === deviceId);
   const has = (knob: string) => device?.knobs.includes(knob) ?? false;
-  const turn = async (knobs: Record<string, unknown>) => {
-    const error = await applyKnobs(simUrl, deviceId, knobs).catch((e: unknown) => String(e));
-    setMessage(error ?? `已设置 ${Object.keys(knobs).join('、')}`);
-    await refresh();
-  };
   const offline = device?.state.deviceStatus === 0;
   return (
     <div data-testid="appliance-panel">
       <div className="row">
-        <select data-testid="appliance-device" value={deviceId} onChange={(e) => setDeviceId(e.target.value)}>
-          {devices.map((d) => (
-            <option key={d.deviceId} value={d.deviceId}>
-              {d.deviceName}（{d.deviceId}）
-            </option>
-          ))}
-        </select>
+        <DevicePicker testId="appliance-device" devices={devices} value={deviceId} onChange={setDeviceId} />
         <button type="button" onClick={() => void refresh()}>
           刷新
         </button>
@@ -67,30 +46,18 @@ export function HoodPanel({ host }: { host: HostController }) {
             </button>
           </div>
           {has('notice') ? (
-            <div className="row">
+            <KnobRow prefix="appliance" turn={turn} choices={[['notice', '推送通知', { notice: { code: 1, msg: notice } }]]}>
               <input aria-label="通知内容" data-testid="appliance-notice-text" value={notice} onChange={(e) => setNotice(e.target.value)} />
-              <button type="button" data-testid="appliance-notice" onClick={() => void turn({ notice: { code: 1, msg: notice } })}>
-                推送通知
-              </button>
-            </div>
+            </KnobRow>
           ) : null}
           {has('airResult') && device.deviceId.includes('shield') ? (
-            <div className="row">
+            <KnobRow prefix="appliance-air" turn={turn} choices={AIR_RESULTS}>
               空气检测结果
-              {(['1', '2', '3'] as const).map((r) => (
-                <button key={r} type="button" data-testid={`appliance-air-${r}`} onClick={() => void turn({ airResult: r })}>
-                  {r === '1' ? '优' : r === '2' ? '一般' : '差'}
-                </button>
-              ))}
-            </div>
+            </KnobRow>
           ) : null}
         </>
       ) : null}
-      {message ? (
-        <div className="row" data-testid="appliance-message">
-          {message}
-        </div>
-      ) : null}
+      <MessageRow testId="appliance-message" message={message} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { knobsOf, readKnobValue } from './appliance-knobs';
+import { readKnobValue } from '../kit/index';
+import { knobsOf } from './appliance-knobs';
 
 describe('appliance knobs of the side panel', () => {
   it('lists the common knobs first, each once', () => {

@@ -1,4 +1,4 @@
-// The side panel's appliance knobs: what every simulated appliance offers and how a typed value reads.
+// The side panel's appliance knobs: what every simulated appliance offers, with example values.
 
 /** Knobs the simulator's registry gives every appliance, besides the device's own. */
 export const COMMON_KNOBS = ['failNext', 'latencyMs', 'push'] as const;
@@ -26,15 +26,4 @@ export interface ApplianceRow {
 /** Every knob of a device: the common ones first, each once. */
 export function knobsOf(row: Pick<ApplianceRow, 'knobs'>): string[] {
   return [...new Set([...COMMON_KNOBS, ...row.knobs])];
-}
-
-/** A typed knob value: JSON when it reads as JSON, else the text itself. */
-export function readKnobValue(text: string): unknown {
-  const trimmed = text.trim();
-  if (trimmed === '') return true;
-  try {
-    return JSON.parse(trimmed) as unknown;
-  } catch {
-    return trimmed;
-  }
 }

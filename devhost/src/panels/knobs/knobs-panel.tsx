@@ -1,72 +1,39 @@
 // Side-panel section of the simulated appliances: pick one and inject its knobs (offline, fault, push …).
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { HostController } from '../../host/host-controller';
-import { KNOB_EXAMPLES, knobsOf, readKnobValue, type ApplianceRow } from './appliance-knobs';
+import { DevicePicker, JsonKnob, useSimDevices, type Knobs, type SimDevicesOptions } from '../kit/index';
+import { KNOB_EXAMPLES, knobsOf } from './appliance-knobs';
+
+const ALL_DEVICES: SimDevicesOptions = {
+  said: (error: string | null, knobs: Knobs) => {
+    const knob = Object.keys(knobs).join('、');
+    return error === null ? `${knob} 已应用` : `${knob}：${error}`;
+  },
+  listFailed: (error) => `读取失败：${error}`,
+};
 
 export function KnobsPanel({ host }: { host: HostController }) {
-  const sim = host.settings.simUrl;
-  const [rows, setRows] = useState<ApplianceRow[]>([]);
-  const [chosen, setChosen] = useState('');
+  const { devices, device: row, deviceId: chosen, setDeviceId: setChosen, message: outcome, refresh: reload, turn } = useSimDevices(host.settings.simUrl, ALL_DEVICES);
   const [values, setValues] = useState<Record<string, string>>({});
-  const [outcome, setOutcome] = useState('');
-
-  const reload = useCallback(async () => {
-    try {
-      const response = await fetch(`${sim}/__control/appliances`);
-      const list = (await response.json()) as ApplianceRow[];
-      setRows(list);
-      setChosen((c) => (c && list.some((r) => r.deviceId === c) ? c : (list[0]?.deviceId ?? '')));
-    } catch (error) {
-      setOutcome(`读取失败：${String(error)}`);
-    }
-  }, [sim]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  const row = rows.find((r) => r.deviceId === chosen);
-  const apply = async (knob: string) => {
-    const body = { [knob]: readKnobValue(values[knob] ?? '') };
-    const response = await fetch(`${sim}/__control/appliances/${encodeURIComponent(chosen)}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    const answer = (await response.json()) as { error?: string };
-    setOutcome(response.ok ? `${knob} 已应用` : `${knob}：${answer.error ?? response.status}`);
-    void reload();
-  };
 
   return (
     <div data-testid="knobs-panel">
       <div className="row">
-        <select data-testid="appliance-select" aria-label="设备" value={chosen} onChange={(e) => setChosen(e.target.value)}>
-          {rows.map((r) => (
-            <option key={r.deviceId} value={r.deviceId}>
-              {`${r.deviceName}（${r.deviceId}）`}
-            </option>
-          ))}
-        </select>
+        <DevicePicker testId="appliance-select" label="设备" devices={devices} value={chosen} onChange={setChosen} />
         <button type="button" data-testid="appliance-reload" onClick={() => void reload()}>
           刷新
         </button>
       </div>
       {row
         ? knobsOf(row).map((knob) => (
-            <div className="row" key={knob}>
-              <code style={{ minWidth: 96 }}>{knob}</code>
-              <input
-                data-testid={`appliance-knob-${knob}`}
-                aria-label={knob}
-                placeholder={KNOB_EXAMPLES[knob] ?? 'JSON'}
-                value={values[knob] ?? ''}
-                onChange={(e) => setValues({ ...values, [knob]: e.target.value })}
-              />
-              <button type="button" data-testid={`appliance-apply-${knob}`} onClick={() => void apply(knob)}>
-                应用
-              </button>
-            </div>
+            <JsonKnob
+              key={knob}
+              knob={knob}
+              placeholder={KNOB_EXAMPLES[knob] ?? 'JSON'}
+              text={values[knob] ?? ''}
+              onText={(text) => setValues({ ...values, [knob]: text })}
+              onApply={(value) => void turn({ [knob]: value })}
+            />
           ))
         : null}
       <div className="state-line" data-testid="appliance-outcome">

@@ -3,14 +3,13 @@
 // each link answers.
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { HostController } from '../../host/host-controller';
-import type { PermissionAnswer } from '../../host/phone-services';
 import { linkStore, type LinkOutcome, type LinkState } from '../../host/radio/link-state';
 import type { AirDevice, RadioLink } from '../../host/radio/radio-link';
 import { radioRelay } from '../../host/radio/radio-channels';
 import { CheckRow } from '../../ui/check-row';
+import { PermissionSelect } from '../../ui/permission-select';
 import { useHostState } from '../../ui/use-host-state';
 
-const PERMISSION_ANSWERS: PermissionAnswer[] = ['granted', 'denied', 'permanentlyDenied'];
 const OUTCOMES: Array<{ value: LinkOutcome; label: string }> = [
   { value: 'success', label: '成功' },
   { value: 'failure', label: '失败' },
@@ -47,22 +46,6 @@ function PhoneRadios({ host, radio }: { host: HostController; radio: RadioLink }
   const { connected, phone, air } = useRadio(radio);
   const perms = useHostState(host).phone;
   const set = (patch: Record<string, unknown>) => void radio.call('phone.set', patch).catch(() => undefined);
-  const permission = (name: 'location' | 'bluetooth', label: string) => (
-    <label className="row">
-      {label}
-      <select
-        data-testid={`radio-perm-${name}`}
-        value={perms.permissions[name]}
-        onChange={(e) => host.updatePhone({ permissions: { ...perms.permissions, [name]: e.target.value as PermissionAnswer } })}
-      >
-        {PERMISSION_ANSWERS.map((a) => (
-          <option key={a} value={a}>
-            {a}
-          </option>
-        ))}
-      </select>
-    </label>
-  );
   if (!phone) return <div data-testid="radio-offline">{connected ? '读取中…' : '未连接模拟空中'}</div>;
   const networks = air?.networks ?? [];
   return (
@@ -95,8 +78,8 @@ function PhoneRadios({ host, radio }: { host: HostController; radio: RadioLink }
         </CheckRow>
       </div>
       <div className="row">
-        {permission('location', '定位权限')}
-        {permission('bluetooth', '附近设备权限')}
+        <PermissionSelect host={host} name="location" label="定位权限" testId="radio-perm-location" />
+        <PermissionSelect host={host} name="bluetooth" label="附近设备权限" testId="radio-perm-bluetooth" />
       </div>
     </Sub>
   );

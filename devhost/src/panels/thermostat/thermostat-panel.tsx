@@ -1,89 +1,45 @@
 // Side-panel section of the simulated thermostats: room temperature, battery, links, offline.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { HostController } from '../../host/host-controller';
+import { DevicePicker, KnobRow, sentOrFailed, unsaid, useSimDevices, type KnobChoice, type SimDevicesOptions } from '../kit/index';
 
-interface ApplianceRow {
-  deviceId: string;
-  deviceName: string;
-  knobs: string[];
-}
+const BATTERY: KnobChoice[] = [
+  ['battery-low', '电量不足', { voltageStatus: '1' }],
+  ['battery-ok', '电量充足', { voltageStatus: '0' }],
+];
+
+const LINKS: KnobChoice[] = [
+  ['link-up', '连接正常', { rFCStatus: '0' }],
+  ['link-broken', '连接断开', { rFCStatus: '1' }],
+];
+
+const ONLINE: KnobChoice[] = [
+  ['offline', '离线', { offline: true }],
+  ['online', '上线', { offline: false }],
+];
+
+// thermostats are the devices with a room-temperature knob
+const THERMOSTAT_DEVICES: SimDevicesOptions = {
+  only: 'measureTemp',
+  said: sentOrFailed,
+  listFailed: unsaid,
+};
 
 export function ThermostatPanel({ host }: { host: HostController }) {
-  const [rows, setRows] = useState<ApplianceRow[]>([]);
-  const [deviceId, setDeviceId] = useState('');
+  const { devices, deviceId, setDeviceId, message, turn } = useSimDevices(host.settings.simUrl, THERMOSTAT_DEVICES);
   const [measureTemp, setMeasureTemp] = useState('22.5');
-  const [result, setResult] = useState('');
-  useEffect(() => {
-    let live = true;
-    fetch(`${host.settings.simUrl}/__control/appliances`)
-      .then((r) => r.json() as Promise<ApplianceRow[]>)
-      .then((all) => {
-        // thermostats are the devices with a room-temperature knob
-        if (live) setRows(all.filter((a) => a.knobs.includes('measureTemp')));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [host]);
-  const target = deviceId || rows[0]?.deviceId || '';
-
-  const send = async (knobs: Record<string, unknown>) => {
-    try {
-      const response = await fetch(`${host.settings.simUrl}/__control/appliances/${encodeURIComponent(target)}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(knobs),
-      });
-      const answer = (await response.json()) as { error?: string };
-      setResult(response.ok ? '已发送' : `失败：${answer.error ?? response.status}`);
-    } catch (error) {
-      setResult(`失败：${String(error)}`);
-    }
-  };
-
   return (
     <div data-testid="thermostat-panel">
       <div className="row">
-        <select data-testid="wkq-panel-device" value={target} onChange={(e) => setDeviceId(e.target.value)}>
-          {rows.map((r) => (
-            <option key={r.deviceId} value={r.deviceId}>
-              {r.deviceName}（{r.deviceId}）
-            </option>
-          ))}
-        </select>
+        <DevicePicker testId="wkq-panel-device" devices={devices} value={deviceId} onChange={setDeviceId} />
       </div>
-      <div className="row">
+      <KnobRow prefix="wkq-panel" turn={turn} choices={[['measure-send', '室温', { measureTemp: Number(measureTemp) }]]}>
         <input data-testid="wkq-panel-measure" value={measureTemp} onChange={(e) => setMeasureTemp(e.target.value)} style={{ width: 60 }} />
-        <button type="button" data-testid="wkq-panel-measure-send" onClick={() => void send({ measureTemp: Number(measureTemp) })}>
-          室温
-        </button>
-      </div>
-      <div className="row">
-        <button type="button" data-testid="wkq-panel-battery-low" onClick={() => void send({ voltageStatus: '1' })}>
-          电量不足
-        </button>
-        <button type="button" data-testid="wkq-panel-battery-ok" onClick={() => void send({ voltageStatus: '0' })}>
-          电量充足
-        </button>
-      </div>
-      <div className="row">
-        <button type="button" data-testid="wkq-panel-link-up" onClick={() => void send({ rFCStatus: '0' })}>
-          连接正常
-        </button>
-        <button type="button" data-testid="wkq-panel-link-broken" onClick={() => void send({ rFCStatus: '1' })}>
-          连接断开
-        </button>
-      </div>
-      <div className="row">
-        <button type="button" data-testid="wkq-panel-offline" onClick={() => void send({ offline: true })}>
-          离线
-        </button>
-        <button type="button" data-testid="wkq-panel-online" onClick={() => void send({ offline: false })}>
-          上线
-        </button>
-      </div>
-      <div data-testid="wkq-panel-result">{result}</div>
+      </KnobRow>
+      <KnobRow prefix="wkq-panel" turn={turn} choices={BATTERY} />
+      <KnobRow prefix="wkq-panel" turn={turn} choices={LINKS} />
+      <KnobRow prefix="wkq-panel" turn={turn} choices={ONLINE} />
+      <div data-testid="wkq-panel-result">{message}</div>
     </div>
   );
 }

@@ -1,5 +1,8 @@
 // The simulator's appliance control API as the side panel uses it.
 
+/** Knobs sent to one appliance, applied in order. */
+export type Knobs = Record<string, unknown>;
+
 export interface SimAppliance {
   deviceId: string;
   deviceName?: string;
@@ -7,16 +10,12 @@ export interface SimAppliance {
   state: Record<string, unknown>;
 }
 
-/** Every simulated appliance; none when the simulator cannot be asked. */
+/** Every simulated appliance; throws when the simulator cannot be asked. */
 export async function listAppliances(simUrl: string): Promise<SimAppliance[]> {
-  try {
-    const response = await fetch(`${simUrl}/__control/appliances`);
-    if (!response.ok) return [];
-    const list = (await response.json()) as unknown;
-    return Array.isArray(list) ? (list as SimAppliance[]) : [];
-  } catch {
-    return [];
-  }
+  const response = await fetch(`${simUrl}/__control/appliances`);
+  if (!response.ok) throw new Error(`simulator answered ${response.status}`);
+  const rows: unknown = await response.json();
+  return Array.isArray(rows) ? (rows as SimAppliance[]) : [];
 }
 
 /** One appliance, or undefined for a device the simulator does not play. */
@@ -30,7 +29,7 @@ export async function readAppliance(simUrl: string, deviceId: string): Promise<S
 }
 
 /** Applies knobs in order; answers an error text, or null when applied. */
-export async function applyKnobs(simUrl: string, deviceId: string, knobs: Record<string, unknown>): Promise<string | null> {
+export async function applyKnobs(simUrl: string, deviceId: string, knobs: Knobs): Promise<string | null> {
   try {
     const response = await fetch(`${simUrl}/__control/appliances/${encodeURIComponent(deviceId)}`, {
       method: 'POST',
@@ -39,7 +38,7 @@ export async function applyKnobs(simUrl: string, deviceId: string, knobs: Record
     });
     if (response.ok) return null;
     const answer = (await response.json().catch(() => ({}))) as { error?: string };
-    return answer.error ?? `HTTP ${response.status}`;
+    return answer.error ?? `simulator answered ${response.status}`;
   } catch (error) {
     return String(error);
   }

@@ -341,3 +341,31 @@ describe('faults, pushes and closing', () => {
     expect(ports.pushes).toEqual([['geyserSolvantaAppointmentList', { _deviceID: 'k1' }]]);
   });
 });
+
+describe('answers in order', () => {
+  it.each([
+    ['a power write', { switch: false }, (l: GeyserSolvantaLogic) => void l.turnOn(), (l: GeyserSolvantaLogic) => l.powerOn, true],
+    ['a mode toggle', { mode: 0 }, (l: GeyserSolvantaLogic) => void l.setChuyu(), (l: GeyserSolvantaLogic) => l.properties?.mode?.value, 3],
+    ['a temperature step', { tempSet: 40 }, (l: GeyserSolvantaLogic) => l.stepTemperature(1), (l: GeyserSolvantaLogic) => l.temperature, 41],
+  ] as const)('a read sent before %s that lands after it does not flip the control back', async (_n, values, act, shown, want) => {
+    const { logic, ports } = await opened(values);
+    ports.holdReads = true;
+    void logic.loadData();
+    act(logic);
+    await flush();
+    ports.releaseRead();
+    await flush();
+    expect(shown(logic)).toBe(want);
+  });
+
+  it('a push that arrives while a read is on its way is not undone by that read', async () => {
+    const { logic, ports } = await opened({ tempSet: 40 });
+    ports.holdReads = true;
+    void logic.loadData();
+    ports.pushFrame({ code: 0, data: detailOf({ ...BASE_VALUES, tempSet: 52 }) });
+    await flush();
+    ports.releaseRead();
+    await flush();
+    expect(logic.temperature).toBe(52);
+  });
+});

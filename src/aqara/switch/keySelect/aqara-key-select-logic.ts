@@ -84,7 +84,6 @@ export class AqaraKeySelectLogic extends BaseLogic {
   async controlSwitchDevice(records: AqaraSwitchCountModel[]): Promise<void> {
     if (this.isClosed) return;
     this.deps.ui.showLoading();
-    this.answers.invalidate();
     const answer = await this.deps.requests.controlSwitchDevice(this.deviceID, 1, records);
     this.deps.ui.dismissLoading();
     if (this.isClosed) return;

@@ -342,13 +342,16 @@ describe('faults, pushes and closing', () => {
   });
 });
 
+type Act = (l: GeyserSolvantaLogic) => void;
+type Shown = (l: GeyserSolvantaLogic) => unknown;
+
 describe('answers in order', () => {
-  it.each([
-    ['a power write', { switch: false }, (l: GeyserSolvantaLogic) => void l.turnOn(), (l: GeyserSolvantaLogic) => l.powerOn, true],
-    ['a mode toggle', { mode: 0 }, (l: GeyserSolvantaLogic) => void l.setChuyu(), (l: GeyserSolvantaLogic) => l.properties?.mode?.value, 3],
-    ['a temperature step', { tempSet: 40 }, (l: GeyserSolvantaLogic) => l.stepTemperature(1), (l: GeyserSolvantaLogic) => l.temperature, 41],
-    ['a drag still held', { tempSet: 40 }, (l: GeyserSolvantaLogic) => l.sliderMoved(50), (l: GeyserSolvantaLogic) => l.temperature, 50],
-  ] as const)('a read sent before %s that lands after it does not flip the control back', async (_n, values, act, shown, want) => {
+  it.each<[string, Record<string, unknown>, Act, Shown, unknown]>([
+    ['a power write', { switch: false }, (l) => void l.turnOn(), (l) => l.powerOn, true],
+    ['a mode toggle', { mode: 0 }, (l) => void l.setChuyu(), (l) => l.properties?.mode?.value, 3],
+    ['a temperature step', { tempSet: 40 }, (l) => l.stepTemperature(1), (l) => l.temperature, 41],
+    ['a drag still held', { tempSet: 40 }, (l) => l.sliderMoved(50), (l) => l.temperature, 50],
+  ])('a read sent before %s that lands after it does not flip the control back', async (_n, values, act, shown, want) => {
     const { logic, ports } = await opened(values);
     ports.holdReads = true;
     void logic.loadData();

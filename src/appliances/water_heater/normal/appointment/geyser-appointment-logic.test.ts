@@ -103,10 +103,8 @@ describe('appointment windows', () => {
     await t.logic.loadData();
     t.logic.startEditing();
     t.answer(true, true);
-    const [first] = t.logic.reservationEntity?.vkTimeSlotVOList ?? [];
-    await t.logic.deleteAppointDetail(first);
-    const [first] = t.logic.reservationEntity?.vkTimeSlotVOList ?? [];
-    await t.logic.deleteAppointDetail(first);
+    await t.logic.deleteAppointDetail(t.logic.reservationEntity!.vkTimeSlotVOList[0]);
+    await t.logic.deleteAppointDetail(t.logic.reservationEntity!.vkTimeSlotVOList[0]);
     expect(t.logic.pageStatus).toBe('nullData');
     expect(t.writes).toEqual([]);
     t.setList([]);

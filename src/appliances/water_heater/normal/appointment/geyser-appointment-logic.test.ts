@@ -119,8 +119,7 @@ describe('appointment windows', () => {
     await t.logic.loadData();
     t.logic.startEditing();
     t.answer(true);
-    const [first] = t.logic.reservationEntity?.vkTimeSlotVOList ?? [];
-    await t.logic.deleteAppointDetail(first);
+    await t.logic.deleteAppointDetail(t.logic.reservationEntity!.vkTimeSlotVOList[0]);
     t.failNextWrite('删除失败');
     await t.logic.deleteReservationTime();
     expect(t.toasts).toEqual(['删除失败']);
@@ -157,8 +156,7 @@ describe('appointment windows', () => {
     expect(detail.state.demoReservations?.vkTimeSlotVOList.map(windowText)).toEqual(['06:30-08:00', '06:30-08:00', '18:00-19:00']);
     t.logic.startEditing();
     t.answer(true);
-    const [first] = t.logic.reservationEntity?.vkTimeSlotVOList ?? [];
-    await t.logic.deleteAppointDetail(first);
+    await t.logic.deleteAppointDetail(t.logic.reservationEntity!.vkTimeSlotVOList[0]);
     await t.logic.deleteReservationTime();
     expect(detail.state.demoReservations?.vkTimeSlotVOList.map(windowText)).toEqual(['18:00-19:00']);
     expect(t.writes).toEqual([]);

@@ -49,8 +49,8 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
 
   private socket: FrameSocket | undefined;
   private exitTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Only the latest read started is applied. */
-  private readonly reads = new LatestAnswerGate();
+  /** Only the latest read started is applied, and none sent before a state push or a user change. */
+  protected readonly reads = new LatestAnswerGate();
 
   protected constructor(
     protected readonly deps: FrameDeps,
@@ -188,6 +188,7 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
       state = undefined;
     }
     if (state === undefined) return;
+    this.reads.invalidate();
     this.heldState = state;
     this.updateGasCookerInfo();
     this.update();

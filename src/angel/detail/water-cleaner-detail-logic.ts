@@ -41,7 +41,7 @@ export class WaterCleanerDetailLogic extends BaseLogic {
   angelWaterCleanerModelEntity: AngelWanterCleanerModelEntity | undefined;
   pageStatus: PageStatus = PageStatus.loading;
   private socket: FrameSocket | undefined;
-  /** Only the latest read started is applied. */
+  /** Only the latest read started is applied, and none sent before a state push. */
   private readonly reads = new LatestAnswerGate();
 
   constructor(args: Record<string, unknown> | undefined, private readonly deps: WaterCleanerDeps) {
@@ -134,6 +134,7 @@ export class WaterCleanerDetailLogic extends BaseLogic {
     if (!isMap(frame.data)) return;
     const state = angelJsonConvert().fromJsonAsT(AngelWanterCleanerModelEntity, frame.data);
     if (!state) return;
+    this.reads.invalidate();
     this.angelWaterCleanerModelEntity = state;
     this.updateAngelWaterCleanerInfo();
     this.update();

@@ -126,6 +126,19 @@ describe('member management', () => {
     expect(logic.sheetMember).toBeNull();
   });
 
+  it('a read sent before a removal that answers after the removal\'s read does not bring the member back', async () => {
+    const f = fakeFamilyServices();
+    const logic = new SmartHomeMemberManagerLogic(f.services, '12', 0);
+    const both = { userList: [{ userId: '10001', userRole: 0, isSelf: 1 }, { userId: '10004', userRole: 1 }] };
+    let answerOld: (v: Awaited<ReturnType<typeof f.api.familyMemberList>>) => void = () => {};
+    f.api.familyMemberList.mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
+    const late = logic.loadMemberList();
+    await logic.deleteUser('10004');
+    answerOld(f.answer(0, both));
+    await late;
+    expect(logic.members.map((m) => m.userId)).toEqual(['10001']);
+  });
+
   it('the own row and the creator open no sheet', () => {
     const f = fakeFamilyServices();
     const logic = new SmartHomeMemberManagerLogic(f.services, '12', 0);

@@ -1,4 +1,5 @@
 // "angelWaterCleanerDetail": the cleaner's water and filter state, live from the device socket.
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { ResponseModel } from '../../common/http_client/model/response-model';
@@ -35,7 +36,8 @@ export class WaterCleanerDetailLogic extends BaseLogic {
   angelWaterCleanerModelEntity: AngelWanterCleanerModelEntity | undefined;
   pageStatus: PageStatus = PageStatus.loading;
   private socket: FrameSocket | undefined;
-  private loadSeq = 0;
+  /** Only the latest read started is applied, and none sent before a state push. */
+  private readonly reads = new LatestAnswerGate();
 
   constructor(args: Record<string, unknown> | undefined, private readonly deps: WaterCleanerDeps) {
     super();
@@ -72,9 +74,9 @@ export class WaterCleanerDetailLogic extends BaseLogic {
 
   async loadData(): Promise<void> {
     if (this.isClosed || this.deviceId === '') return;
-    const seq = ++this.loadSeq;
+    const ticket = this.reads.next();
     const answer = await this.deps.read(this.deviceId);
-    if (this.isClosed || seq !== this.loadSeq) return;
+    if (this.isClosed || !this.reads.isLatest(ticket)) return;
     if (!(answer instanceof ResponseModel)) {
       this.angelWaterCleanerModelEntity = answer;
       this.updateAngelWaterCleanerInfo();
@@ -127,6 +129,7 @@ export class WaterCleanerDetailLogic extends BaseLogic {
     if (!isMap(frame.data)) return;
     const state = angelJsonConvert().fromJsonAsT(AngelWanterCleanerModelEntity, frame.data);
     if (!state) return;
+    this.reads.invalidate();
     this.angelWaterCleanerModelEntity = state;
     this.updateAngelWaterCleanerInfo();
     this.update();

@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { textFormOrAbsent } from '../../common/router/route-args';
@@ -48,7 +49,8 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
 
   private socket: FrameSocket | undefined;
   private exitTimer: ReturnType<typeof setTimeout> | undefined;
-  private loadSeq = 0;
+  /** Only the latest read started is applied, and none sent before a state push or a user change. */
+  protected readonly reads = new LatestAnswerGate();
 
   protected constructor(
     protected readonly deps: FrameDeps,
@@ -107,14 +109,14 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
   /** Reads the state; only the latest read started is applied. */
   async loadData(): Promise<void> {
     if (this.isClosed || this.deviceId === '') return;
-    const seq = ++this.loadSeq;
+    const ticket = this.reads.next();
     let outcome: FrameLoadOutcome<S>;
     try {
       outcome = await this.config.read(this.deviceId);
     } catch {
       outcome = { kind: 'failure' };
     }
-    if (this.isClosed || seq !== this.loadSeq) return;
+    if (this.isClosed || !this.reads.isLatest(ticket)) return;
     switch (outcome.kind) {
       case 'state':
         this.heldState = outcome.state;
@@ -186,6 +188,7 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
       state = undefined;
     }
     if (state === undefined) return;
+    this.reads.invalidate();
     this.heldState = state;
     this.updateGasCookerInfo();
     this.update();

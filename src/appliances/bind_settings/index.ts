@@ -15,7 +15,7 @@ export {
   type BindReportOptions,
   type BindReportSubject,
 } from './bind/bind-report';
-export { renameAndPlace, bindRoom, showRoomWheel, homeIdNumber, kRenameFailed, kRoomFailed, type BindFinishOptions } from './bind/bind-finish';
+export { renameAndPlace, bindRoom, showRoomWheel, kRenameFailed, kRoomFailed, type BindFinishOptions } from './bind/bind-finish';
 export {
   BindPairingType,
   checkChoosesCloudBind,

@@ -2,6 +2,7 @@ import { toBase64 } from '../../platform/bytes';
 import type { AudioRecorder, AudioRecording } from '../../platform/facilities/audio-recorder';
 import type { ChatSpeech } from '../chat-bottom-input';
 import { tc3Headers } from './tc3-signer';
+import { isMap } from '../../common/helpers/is-map';
 
 export const kRecognizeFailedText = '语音识别失败，请重试';
 const kRecognizeTimeoutMs = 15_000;
@@ -94,10 +95,6 @@ export class ASRUtil implements ChatSpeech {
       return '';
     }
   }
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function join(chunks: Uint8Array[]): Uint8Array {

@@ -3,6 +3,7 @@ import { CommonHttpRequest } from '../../../common/request/common-http-request';
 import { CustomAlertDialog } from '../../../ui_kit/dialog/custom-alert-dialog';
 import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../../ui_kit/toast/toast-util';
+import { parseHomeId } from '../../../common/helpers/home-id';
 
 export const kRenameFailed = '设置设备名称失败，请稍后在设备设置页里进行设置';
 export const kRoomFailed = '设置房间位置失败，请稍后在设备设置页里进行设置';
@@ -20,11 +21,6 @@ export interface BindFinishOptions {
 export interface RoomChoice {
   roomCode?: string;
   roomName?: string;
-}
-
-/** The home id the room list takes, or null when it is not a decimal integer. */
-export function homeIdNumber(homeID: string | undefined): number | null {
-  return homeID !== undefined && /^\d+$/.test(homeID) ? Number(homeID) : null;
 }
 
 /** The room wheel "设置设备位置"; resolves with the chosen row index, or undefined. */
@@ -58,7 +54,7 @@ export async function renameAndPlace(o: BindFinishOptions): Promise<void> {
 }
 
 export async function bindRoom(o: BindFinishOptions): Promise<void> {
-  const homeId = homeIdNumber(o.homeID);
+  const homeId = parseHomeId(o.homeID);
   // without a usable home id there is no room list to offer
   if (homeId === null) return;
   await LoadingUtil.show();

@@ -1,7 +1,7 @@
 import { RouteManager } from '../../common/router/route-manager';
 import { QelWebSocketClient } from '../../common/socket/qel-web-socket-client';
 import { getPlatform } from '../../platform/platform';
-import { LogUtil } from '../../ui_kit/log/log-util';
+import { LogUtil } from '../../common/log/log-util';
 import { overlays } from '../../ui_kit/overlay/overlay-host';
 import { GeyserSolvantaDetailEntity } from '../model/water-heater-entities';
 import { GeyserRequest } from '../requests/geyser-request';

@@ -1,5 +1,5 @@
 // The binding flows' pictures: each appliance with a mark for the step it illustrates.
-type Put = (dir: string, name: string, content: string) => void;
+import type { Put } from './put';
 
 const ORANGE = '#FFA100';
 const GREEN = '#2BC48A';

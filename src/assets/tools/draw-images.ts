@@ -1,10 +1,15 @@
-// Draws the module's own image set into src/assets/images (run: npx tsx src/assets/tools/draw-images.ts).
-import { mkdirSync, writeFileSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+// Draws every feature's images into src/assets/images (run: npx tsx src/assets/tools/draw-images.ts
+// [folder]). It writes only what it draws: a file drawn by hand or elsewhere stays.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawAqaraImages } from './draw-aqara';
+import { drawAqaraControlImages } from './draw-aqara-controls';
+import { drawAqaraSensorImages } from './draw-aqara-sensors';
 import { drawBindCommonImages, drawBindImages } from './bind-images';
+import { drawHoodImages } from './draw-hood-images';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
+const OUT = process.argv[2] ? resolve(process.argv[2]) : join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 const ORANGE = '#FFA100';
 const ORANGE_LIGHT = '#FFD27A';
 const GREY = '#999999';
@@ -232,8 +237,11 @@ put('geyser', 'eco_switch_close', toggle(false));
 }
 drawBindImages(put);
 drawBindCommonImages(put);
+drawHoodImages(put);
+drawAqaraImages(put);
+drawAqaraControlImages(put);
+drawAqaraSensorImages(put);
 
-rmSync(OUT, { recursive: true, force: true });
 for (const [rel, content] of files) {
   const file = join(OUT, rel);
   mkdirSync(dirname(file), { recursive: true });

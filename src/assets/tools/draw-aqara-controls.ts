@@ -1,11 +1,7 @@
 // The Aqara wireless button, roller shade and smart plug pages' images (drawn by draw-images.ts).
-import type { Put } from './put';
+import { svg, type Put } from './drawing';
 
 const ORANGE = '#FFAF27';
-
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-}
 
 function rowIcon(body: string, accent = ORANGE): string {
   return svg(40, 40, `<circle cx="20" cy="20" r="19" fill="#FFF4E0"/><g fill="none" stroke="${accent}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${body}</g>`);

@@ -1,13 +1,9 @@
 // The Aqara sensor pages' images: the motion sensor, its event and calendar icons, the empty
 // chart, the smoke alarm's rows and the log's bin (drawn by draw-images.ts).
-import type { Put } from './put';
+import { svg, type Put } from './drawing';
 
 const ORANGE = '#FFAF27';
 const GREY = '#BBBBBB';
-
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-}
 
 /** A 40-unit row icon: a pale disc with a stroked drawing. */
 function rowIcon(body: string, accent = ORANGE): string {

@@ -1,14 +1,10 @@
 // The Aqara pages' images: gateways, sub-device tiles, the night-light switch and the offline cards.
 // Drawn by draw-images.ts.
-import type { Put } from './put';
+import { svg, type Put } from './drawing';
 
 const ORANGE = '#FFAF27';
 const DARK = '#555555';
 const LINE = '#BBBBBB';
-
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-}
 
 /** A 50-unit tile icon: a light rounded square with a stroked drawing on it. */
 function tile(body: string, accent = ORANGE): string {

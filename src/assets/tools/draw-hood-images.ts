@@ -1,17 +1,8 @@
 // The range-hood pages' images, under rangeHood/ (drawn by draw-images.ts).
-import type { Put } from './put';
-
-const ORANGE = '#FFA100';
-const GREY = '#999999';
-const GREY_LIGHT = '#CCCCCC';
-const GREY_BG = '#F2F2F2';
-const WHITE = '#FFFFFF';
-const DARK = '#333333';
+import { DARK, GREY, GREY_BG, GREY_LIGHT, ORANGE, svg, WHITE, type Put } from './drawing';
 
 export function drawHoodImages(drawInto: Put): void {
   const put = (name: string, content: string) => drawInto('rangeHood', name, content);
-  const svg = (w: number, h: number, body: string) =>
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
   const stroke = (color: string, body: string, width = 1.8) =>
     `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
 

@@ -8,22 +8,14 @@ import { drawAqaraControlImages } from './draw-aqara-controls';
 import { drawAqaraSensorImages } from './draw-aqara-sensors';
 import { drawBindCommonImages, drawBindImages } from './bind-images';
 import { drawHoodImages } from './draw-hood-images';
+import { DARK, GREY, GREY_BG, GREY_LIGHT, ORANGE, svg, WHITE } from './drawing';
 
 const OUT = process.argv[2] ? resolve(process.argv[2]) : join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
-const ORANGE = '#FFA100';
 const ORANGE_LIGHT = '#FFD27A';
-const GREY = '#999999';
-const GREY_LIGHT = '#CCCCCC';
-const GREY_BG = '#F2F2F2';
-const DARK = '#333333';
 const RED = '#FF4545';
-const WHITE = '#FFFFFF';
 
 const files = new Map<string, string>();
 
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-}
 function put(dir: string, name: string, content: string): void {
   files.set(`${dir}/${name}.svg`, content);
 }

@@ -21,6 +21,7 @@ import {
   type SolvantaToggle,
   type TipPlan,
 } from './geyser-solvanta-rules';
+import { isMap } from '../../common/helpers/is-map';
 
 export type SolvantaPageStatus = 'loading' | 'networkException' | 'done';
 
@@ -31,10 +32,6 @@ const FAILED_WRITE_TOAST_MS = 3000;
 
 const TEXT_NO_DEVICE = '设备ID获取异常';
 const TEXT_OFFLINE = '设备离线，不能操作';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textArg(args: Record<string, unknown>, key: string, fallback = ''): string {
   const v = args[key];

@@ -4,7 +4,7 @@ import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
 import { QelExceptionWidget } from '../../../ui_kit/exception/qel-exception-widget';
 import { screenWidth } from '../../../ui_kit/listview/screen-width';
 import { LoadingWidget } from '../../../ui_kit/loading/loading-widget';
-import { DeferredIndicators } from '../../../ui_kit/toast/deferred-indicators';
+import { Indicators } from '../../../ui_kit/loading/indicators';
 import { SmartHomeRequest } from '../../requests/smart-home-request';
 import type { RecordLogLogic, RecordLogRoute } from '../../components/record_log/record-log-logic';
 import { RecordLogTable, type RecordLogColumn } from '../../components/record_log/record-log-table';
@@ -15,7 +15,7 @@ const requests: RunLogRequests = {
   faultLog: (deviceId, page, equType) => SmartHomeRequest.deviceFaultLogList(deviceId, page, { equType }),
   operationLog: (deviceId, equType, page) => SmartHomeRequest.deviceVkLogList(deviceId, equType, page),
 };
-const toast = (message: string) => DeferredIndicators.toast(message);
+const toast = (message: string) => Indicators.toast(message);
 
 function columns(titles: readonly [string, string, string], secondInset: number): RecordLogColumn[] {
   const w = screenWidth();

@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { SmartRoomModel } from '../../common/model/smart-room-list-model';
 import type { RoomPickTarget } from '../../heiman/settings/qel-hei-man-setting-view';
 import { kDataErrorToast, kNoRoomsToast, kRemovalExitMs } from '../../heiman/settings/heiman-alarm-settings-logic';
@@ -107,9 +108,8 @@ export class AngelSettingsLogic extends BaseLogic implements RoomPickTarget {
   async rename(name: string): Promise<void> {
     if (name === '' || !this.deviceId) return;
     this.newName = name;
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.updateDeviceInfo(this.deviceId, name);
-    this.ports.ui.dismissLoading();
+    const deviceId = this.deviceId;
+    const answer = await withLoadingMask(this, () => this.ports.requests.updateDeviceInfo(deviceId, name), { port: this.ports.ui });
     if (answer.code !== 0) {
       this.ports.ui.toast('设置设备名称失败!');
       return;
@@ -124,9 +124,9 @@ export class AngelSettingsLogic extends BaseLogic implements RoomPickTarget {
     if (!/^\d+$/.test(index) || !this.deviceId) return;
     const room = this.rooms?.[Number(index)];
     if (!room) return;
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.editDeviceRoom([this.deviceId], String(this.homeID ?? ''), room.roomCode ?? '');
-    this.ports.ui.dismissLoading();
+    const homeID = this.homeID;
+    const deviceId = this.deviceId;
+    const answer = await withLoadingMask(this, () => this.ports.requests.editDeviceRoom([deviceId], String(homeID ?? ''), room.roomCode ?? ''), { port: this.ports.ui });
     if (answer.code !== 0) {
       this.ports.ui.toast('设置设备位置失败!');
       return;
@@ -139,9 +139,8 @@ export class AngelSettingsLogic extends BaseLogic implements RoomPickTarget {
 
   async removeDevice(): Promise<void> {
     if (!this.deviceId) return;
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.deleteDevice(this.deviceId);
-    this.ports.ui.dismissLoading();
+    const deviceId = this.deviceId;
+    const answer = await withLoadingMask(this, () => this.ports.requests.deleteDevice(deviceId), { port: this.ports.ui });
     if (answer.code !== 0) {
       this.ports.ui.toast('移除设备失败!');
       return;

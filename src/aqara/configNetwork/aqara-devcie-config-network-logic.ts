@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../common/json';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { SmartRoomListModel } from '../../common/model/smart-room-list-model';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { deviceModelIsSupported, detailLink, pairingRow, trackText, type PairingKey } from './aqara-pairing-models';
@@ -206,18 +207,14 @@ export class AqaraDevcieConfigNetworkLogic extends BaseLogic {
     const granted = await this.deps.location.permission().catch(() => false);
     if (!this.live(attempt)) return;
     if (granted) {
-      this.deps.ui.showLoading();
-      const fix = await this.locationFix();
-      this.deps.ui.dismissLoading();
+      const fix = await withLoadingMask(this, () => this.locationFix(), { port: this.deps.ui });
       if (!this.live(attempt)) return;
       if (fix.success && typeof fix.lat === 'number' && typeof fix.lng === 'number' && Number.isFinite(fix.lat) && Number.isFinite(fix.lng)) {
         lat = String(fix.lat);
         lon = String(fix.lng);
       }
     }
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.updateDeviceCoordinate(subjectId, this.homeId ?? '', lat, lon);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.updateDeviceCoordinate(subjectId, this.homeId ?? '', lat, lon), { port: this.deps.ui });
     if (!this.live(attempt)) return;
     if (answer.code !== 0) {
       this.trackInfo('绑定子设备', subjectId, answer.msg);
@@ -300,9 +297,7 @@ export class AqaraDevcieConfigNetworkLogic extends BaseLogic {
       this.gotoDeviceDetailPage();
       return;
     }
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.getRoomList(homeId);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.getRoomList(homeId), { port: this.deps.ui });
     if (!this.live(attempt)) return;
     const rooms = typeof answer === 'object' ? (answer.roomList ?? []) : [];
     if (rooms.length === 0) {
@@ -326,9 +321,7 @@ export class AqaraDevcieConfigNetworkLogic extends BaseLogic {
   }
 
   private async bindRoom(attempt: number, subjectId: string, roomCode: string, roomName: string | undefined): Promise<void> {
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.bindDeviceRoom(this.homeId ?? '', roomCode, [subjectId]);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.bindDeviceRoom(this.homeId ?? '', roomCode, [subjectId]), { port: this.deps.ui });
     if (!this.live(attempt)) return;
     if (answer.code !== 0) {
       this.trackInfo('设置子设备房间位置', subjectId, answer.msg ?? '');

@@ -1,4 +1,5 @@
 import { AqaraPollingLogic, kAqaraPollSeconds, type PollingTimers } from '../common/aqara-polling-logic';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import {
   applySettingsResult,
   applySubDeviceState,
@@ -163,9 +164,7 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
   async controlSwitchDevice(list: AqaraSwitchCountModel[]): Promise<void> {
     const id = this.fields.deviceId;
     if (!id || this.isEnded || list.length === 0) return;
-    this.deps.indicators.showLoading();
-    const answer = await this.deps.requests.controlSwitchDevice(id, 1, list);
-    this.deps.indicators.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.controlSwitchDevice(id, 1, list), { port: this.deps.indicators });
     if (this.isEnded) return;
     if (answer.code !== 0) {
       this.deps.indicators.toast('操作失败!');

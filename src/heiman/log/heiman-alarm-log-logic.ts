@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import { ListPager, type PageAnswer } from '../../ui_kit/listview/list-pager';
 import { LoadResult } from '../../ui_kit/listview/load-result';
 import type { OperationLogModelEntity, OperationLogModelList } from '../../common/model/operation-log-model-entity';
@@ -106,9 +107,7 @@ export class HeiManAlarmLogLogic extends BaseLogic {
 
   async deleteAll(): Promise<void> {
     if (this.deviceId === '') return;
-    this.ports.showLoading();
-    const answer = await this.ports.deleteHeiManRecord(this.deviceId);
-    this.ports.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.ports.deleteHeiManRecord(this.deviceId), { port: this.ports });
     if (answer.code !== 0) {
       this.ports.toast('操作失败!');
       return;

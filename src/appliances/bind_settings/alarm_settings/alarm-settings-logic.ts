@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { SmartRoomModel } from '../../../common/model/smart-room-list-model';
 import type { AlarmSettingsPorts, CodeAnswer } from './alarm-settings-ports';
 
@@ -100,9 +101,7 @@ export class AlarmSettingsLogic extends BaseLogic {
   async setChildLock(value: string): Promise<void> {
     this.childLock = value;
     this.update();
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.setChildLock(this.deviceId ?? '', value);
-    this.ports.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.ports.requests.setChildLock(this.deviceId ?? '', value), { port: this.ports.ui });
     if (failed(answer)) {
       this.childLock = value === '0' ? '0' : '1';
       this.ports.ui.toast('操作失败!');
@@ -121,9 +120,8 @@ export class AlarmSettingsLogic extends BaseLogic {
   async confirmRename(): Promise<void> {
     const name = this.newName;
     if (name === undefined || !this.deviceId) return;
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.updateDeviceInfo(this.deviceId, name);
-    this.ports.ui.dismissLoading();
+    const deviceId = this.deviceId;
+    const answer = await withLoadingMask(this, () => this.ports.requests.updateDeviceInfo(deviceId, name), { port: this.ports.ui });
     if (failed(answer)) {
       this.ports.ui.toast('设置设备名称失败!');
       return;
@@ -143,9 +141,9 @@ export class AlarmSettingsLogic extends BaseLogic {
     if (index === '' || !/^\d+$/.test(index)) return;
     const room = rooms[Number(index)];
     if (!room || !this.deviceId) return;
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.editDeviceRoom([this.deviceId], String(this.homeID ?? ''), room.roomCode ?? '');
-    this.ports.ui.dismissLoading();
+    const homeID = this.homeID;
+    const deviceId = this.deviceId;
+    const answer = await withLoadingMask(this, () => this.ports.requests.editDeviceRoom([deviceId], String(homeID ?? ''), room.roomCode ?? ''), { port: this.ports.ui });
     if (failed(answer)) {
       this.ports.ui.toast('设置设备位置失败!');
       return;
@@ -166,9 +164,7 @@ export class AlarmSettingsLogic extends BaseLogic {
   }
 
   async deleteDevice(): Promise<void> {
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.deleteDevice(this.deviceId ?? '');
-    this.ports.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.ports.requests.deleteDevice(this.deviceId ?? ''), { port: this.ports.ui });
     if (failed(answer)) {
       this.ports.ui.toast('移除设备失败!');
       return;

@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { SmartRoomModel } from '../../../common/model/smart-room-list-model';
 import type { TarselRangeHoodType } from '../../model/product-types';
 import {
@@ -136,9 +137,8 @@ export class CommonSettingLogic extends BaseLogic {
       this.ports.toast(kStateFault);
       return;
     }
-    this.ports.showLoading();
-    const answer = await this.ports.requests.updateDeviceInfo(this.deviceID, name, this.equType ?? undefined);
-    this.ports.dismissLoading();
+    const deviceID = this.deviceID;
+    const answer = await withLoadingMask(this, () => this.ports.requests.updateDeviceInfo(deviceID, name, this.equType ?? undefined), { port: this.ports });
     if (answer.code !== 0) {
       this.ports.toast(answer.msg);
       return;
@@ -158,9 +158,7 @@ export class CommonSettingLogic extends BaseLogic {
       this.ports.toast(kStateFault);
       return;
     }
-    this.ports.showLoading();
-    const answer = await this.ports.requests.getRoomList(homeId);
-    this.ports.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.ports.requests.getRoomList(homeId), { port: this.ports });
     if (this.isClosed || typeof answer !== 'object' || answer === null) {
       this.ports.toast('获取房间列表异常');
       return;
@@ -185,9 +183,9 @@ export class CommonSettingLogic extends BaseLogic {
       this.ports.toast(kStateFault);
       return;
     }
-    this.ports.showLoading();
-    const answer = await this.ports.requests.editDeviceRoom([this.deviceID], this.homeID as string, roomCode);
-    this.ports.dismissLoading();
+    const homeID = this.homeID;
+    const deviceID = this.deviceID;
+    const answer = await withLoadingMask(this, () => this.ports.requests.editDeviceRoom([deviceID], homeID as string, roomCode), { port: this.ports });
     if (answer.code !== 0) {
       this.ports.toast(answer.msg);
       return;
@@ -213,9 +211,8 @@ export class CommonSettingLogic extends BaseLogic {
       this.ports.toast(kStateFault);
       return;
     }
-    this.ports.showLoading();
-    const answer = await this.ports.requests.writeUserSettingMode(this.deviceID, floorHeating);
-    this.ports.dismissLoading();
+    const deviceID = this.deviceID;
+    const answer = await withLoadingMask(this, () => this.ports.requests.writeUserSettingMode(deviceID, floorHeating), { port: this.ports });
     if (answer.code !== 0) {
       this.ports.toast('操作失败');
       return;
@@ -238,9 +235,8 @@ export class CommonSettingLogic extends BaseLogic {
       this.ports.toast(kStateFault);
       return;
     }
-    this.ports.showLoading();
-    const answer = await this.ports.requests.deleteDevice(this.deviceID, this.equType);
-    this.ports.dismissLoading();
+    const { deviceID, equType } = this;
+    const answer = await withLoadingMask(this, () => this.ports.requests.deleteDevice(deviceID, equType), { port: this.ports });
     if (answer.code !== 0) {
       this.ports.toast(answer.msg);
       return;

@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import { RangeHoodDetailEntity } from '../../model/cooker-hood-entities';
 import { RangehoodDeviceStatus } from '../../model/range-hood-enums';
 import { decodeAirPlan, emptyAirPlan, encodeAirPlan } from '../hood_common/air-plan-codec';
@@ -138,9 +139,7 @@ export class RangehoodDetailLogic extends BaseLogic {
   private async command(run: (deviceId: string) => Promise<HoodAnswer>, failText: string, label: string): Promise<void> {
     const deviceId = this.state.deviceID;
     if (!deviceId) return;
-    this.deps.ui.showLoading();
-    const answer = await this.call(() => run(deviceId));
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.call(() => run(deviceId)), { port: this.deps.ui });
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.deps.ui.toast(answer.msg ? answer.msg : failText);

@@ -1,4 +1,5 @@
 import type { QelResponseModel } from '../../../common/http/qel-response-model';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { SmartRoomListModel, SmartRoomModel } from '../../../common/model/smart-room-list-model';
 import type { RouteResult } from '../../../common/router/navigator-port';
 import type { RouteArgs } from '../../../common/router/route-args';
@@ -112,9 +113,7 @@ export class AqaraSwitchSettingLogic extends BaseLogic {
   async setDeviceName(name: string): Promise<void> {
     if (name === '') return;
     this.newName = name;
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.updateDeviceInfo(this.deviceId, name);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.updateDeviceInfo(this.deviceId, name), { port: this.deps.ui });
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.deps.ui.toast('设置设备名称失败!');
@@ -139,9 +138,7 @@ export class AqaraSwitchSettingLogic extends BaseLogic {
   async editDeviceRoom(index: string): Promise<void> {
     const row = index === '' ? undefined : this.rooms?.[Number(index)];
     if (!row) return;
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.editDeviceRoom([this.deviceId], this.homeId, row.roomCode ?? '');
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.editDeviceRoom([this.deviceId], this.homeId, row.roomCode ?? ''), { port: this.deps.ui });
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.deps.ui.toast('设置设备位置失败!');
@@ -156,9 +153,7 @@ export class AqaraSwitchSettingLogic extends BaseLogic {
   /** The indicator switch turned on writes "0", off "1". */
   async controlDevice(on: boolean): Promise<void> {
     const value = on ? 0 : 1;
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.controlDevice(this.deviceId, kSwitchResource.indicator, String(value));
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.controlDevice(this.deviceId, kSwitchResource.indicator, String(value)), { port: this.deps.ui });
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.deps.ui.toast('操作失败!');
@@ -199,9 +194,7 @@ export class AqaraSwitchSettingLogic extends BaseLogic {
   }
 
   async deleteDevice(): Promise<void> {
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.deleteDevice(this.deviceId);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.deleteDevice(this.deviceId), { port: this.deps.ui });
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.deps.ui.toast('移除设备失败!');

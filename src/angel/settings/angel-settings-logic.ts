@@ -1,3 +1,4 @@
+import { OneAtATime } from '../../common/order/one-at-a-time';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { SmartRoomModel } from '../../common/model/smart-room-list-model';
@@ -18,6 +19,7 @@ function textOf(args: Record<string, unknown>, key: string): string | undefined 
 
 /** The Angel water cleaner's settings: model, number, name, room and removal. */
 export class AngelSettingsLogic extends BaseLogic implements RoomPickTarget {
+  private readonly removal = new OneAtATime();
   rooms: SmartRoomModel[] | undefined;
   homeID: number | undefined;
   userRole = '0';
@@ -137,20 +139,29 @@ export class AngelSettingsLogic extends BaseLogic implements RoomPickTarget {
     this.ports.ui.refreshSmartHome();
   }
 
+  /** A removal is on its way or the page is about to leave after it. */
+  get isRemoving(): boolean {
+    return this.removal.busy;
+  }
+
   async removeDevice(): Promise<void> {
-    if (!this.deviceId) return;
     const deviceId = this.deviceId;
-    const answer = await withLoadingMask(this, () => this.ports.requests.deleteDevice(deviceId), { port: this.ports.ui });
-    if (answer.code !== 0) {
-      this.ports.ui.toast('移除设备失败!');
-      return;
-    }
-    this.ports.ui.toast('操作成功!');
-    if (this.isClosed) return;
-    this.cancelExit?.();
-    this.cancelExit = this.ports.ui.later(kRemovalExitMs, () => {
-      this.cancelExit = undefined;
-      this.ports.ui.popToSmartHome();
+    if (!deviceId) return;
+    // shut through the 2-s wait too: the device is gone, a second tap must not delete again
+    await this.removal.runFinal(async () => {
+      const answer = await withLoadingMask(this, () => this.ports.requests.deleteDevice(deviceId), { port: this.ports.ui });
+      if (answer.code !== 0) {
+        this.ports.ui.toast('移除设备失败!');
+        return false;
+      }
+      this.ports.ui.toast('操作成功!');
+      if (this.isClosed) return true;
+      this.cancelExit?.();
+      this.cancelExit = this.ports.ui.later(kRemovalExitMs, () => {
+        this.cancelExit = undefined;
+        this.ports.ui.popToSmartHome();
+      });
+      return true;
     });
   }
 

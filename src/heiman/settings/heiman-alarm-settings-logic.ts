@@ -1,3 +1,4 @@
+import { OneAtATime } from '../../common/order/one-at-a-time';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { SmartRoomModel } from '../../common/model/smart-room-list-model';
@@ -45,6 +46,7 @@ export class HeiManAlarmSettingsLogic extends BaseLogic {
   isBCustomerAssociated: number | undefined;
   rooms: SmartRoomModel[] | undefined;
   private cancelExit: (() => void) | undefined;
+  private readonly removal = new OneAtATime();
 
   constructor(protected readonly ports: HeiManSettingsPorts) {
     super();
@@ -276,19 +278,28 @@ export class HeiManAlarmSettingsLogic extends BaseLogic {
     }
   }
 
+  /** A removal is on its way or the page is about to leave after it. */
+  get isRemoving(): boolean {
+    return this.removal.busy;
+  }
+
   async removeDevice(): Promise<void> {
-    if (!this.deviceId) return;
     const deviceId = this.deviceId;
-    const answer = await withLoadingMask(this, () => this.ports.requests.deleteDevice(deviceId, this.deviceType), { port: this.ports.ui });
-    if (answer.code !== 0) {
-      this.ports.ui.toast('移除设备失败!');
-      return;
-    }
-    this.ports.ui.toast('操作成功!');
-    if (this.isClosed) return;
-    this.cancelExit = this.ports.ui.later(kRemovalExitMs, () => {
-      this.cancelExit = undefined;
-      this.ports.ui.popToSmartHome();
+    if (!deviceId) return;
+    // shut through the 2-s wait too: the device is gone, a second tap must not delete again
+    await this.removal.runFinal(async () => {
+      const answer = await withLoadingMask(this, () => this.ports.requests.deleteDevice(deviceId, this.deviceType), { port: this.ports.ui });
+      if (answer.code !== 0) {
+        this.ports.ui.toast('移除设备失败!');
+        return false;
+      }
+      this.ports.ui.toast('操作成功!');
+      if (this.isClosed) return true;
+      this.cancelExit = this.ports.ui.later(kRemovalExitMs, () => {
+        this.cancelExit = undefined;
+        this.ports.ui.popToSmartHome();
+      });
+      return true;
     });
   }
 

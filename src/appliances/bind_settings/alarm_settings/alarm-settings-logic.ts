@@ -1,3 +1,4 @@
+import { OneAtATime } from '../../../common/order/one-at-a-time';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { SmartRoomModel } from '../../../common/model/smart-room-list-model';
@@ -11,6 +12,7 @@ function failed(answer: CodeAnswer): boolean {
 
 /** The settings page of the thermostat ("112") and the Wi-Fi gas alarm ("16"). */
 export class AlarmSettingsLogic extends BaseLogic {
+  private readonly removal = new OneAtATime();
   homeID: number | undefined;
   userRole = '0';
   /** The room-picker row last picked, as text (the kit's sheet writes it). */
@@ -163,15 +165,24 @@ export class AlarmSettingsLogic extends BaseLogic {
     return true;
   }
 
+  /** A removal is on its way or the page is about to leave after it. */
+  get isRemoving(): boolean {
+    return this.removal.busy;
+  }
+
   async deleteDevice(): Promise<void> {
-    const answer = await withLoadingMask(this, () => this.ports.requests.deleteDevice(this.deviceId ?? ''), { port: this.ports.ui });
-    if (failed(answer)) {
-      this.ports.ui.toast('移除设备失败!');
-      return;
-    }
-    this.ports.ui.toast('操作成功!');
-    await this.ports.ui.wait(2000);
-    this.ports.ui.popToSmartHome();
+    // shut through the 2-s wait too: the device is gone, a second tap must not delete again
+    await this.removal.runFinal(async () => {
+      const answer = await withLoadingMask(this, () => this.ports.requests.deleteDevice(this.deviceId ?? ''), { port: this.ports.ui });
+      if (failed(answer)) {
+        this.ports.ui.toast('移除设备失败!');
+        return false;
+      }
+      this.ports.ui.toast('操作成功!');
+      await this.ports.ui.wait(2000);
+      this.ports.ui.popToSmartHome();
+      return true;
+    });
   }
 
   /** Leaving hands name and room back when both are set. */

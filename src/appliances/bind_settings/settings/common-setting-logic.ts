@@ -1,3 +1,4 @@
+import { OneAtATime } from '../../../common/order/one-at-a-time';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { SmartRoomModel } from '../../../common/model/smart-room-list-model';
@@ -21,6 +22,7 @@ const kStateFault = '获取设备状态异常';
 
 /** The appliance settings page: rename, room, heat-dissipation mode, logs, guides, removal. */
 export class CommonSettingLogic extends BaseLogic {
+  private readonly removal = new OneAtATime();
   deviceID: string | null = null;
   deviceName: string | null = null;
   deviceType: string | null = null;
@@ -236,12 +238,16 @@ export class CommonSettingLogic extends BaseLogic {
       return;
     }
     const { deviceID, equType } = this;
-    const answer = await withLoadingMask(this, () => this.ports.requests.deleteDevice(deviceID, equType), { port: this.ports });
-    if (answer.code !== 0) {
-      this.ports.toast(answer.msg);
-      return;
-    }
-    this.ports.popToSmartHome();
+    // a second confirmation while the removal is on its way sends nothing
+    await this.removal.runFinal(async () => {
+      const answer = await withLoadingMask(this, () => this.ports.requests.deleteDevice(deviceID, equType), { port: this.ports });
+      if (answer.code !== 0) {
+        this.ports.toast(answer.msg);
+        return false;
+      }
+      this.ports.popToSmartHome();
+      return true;
+    });
   }
 
   /** Back button and system back: the opener learns the name and room. */

@@ -1,3 +1,4 @@
+import { OneAtATime } from '../../../common/order/one-at-a-time';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { SmartRoomModel } from '../../../common/model/smart-room-list-model';
@@ -6,6 +7,7 @@ import { kNoHomeText, kNoRoomName, kNoRoomsText, kRemoveDelayMs, settingsResult 
 
 /** What both Aqara settings pages share: rooms, renaming, moving, copying the id, removal and closing. */
 export abstract class AqaraSettingsLogic extends BaseLogic {
+  private readonly removal = new OneAtATime();
   homeId: number | undefined;
   deviceId = '';
   deviceName = '';
@@ -119,14 +121,18 @@ export abstract class AqaraSettingsLogic extends BaseLogic {
 
   async deleteDevice(): Promise<void> {
     if (this.deviceId === '') return;
-    const answer = await withLoadingMask(this, () => this.deps.requests.deleteDevice(this.deviceId), { port: this.deps.ui });
-    if (answer.code !== 0) {
-      this.deps.ui.toast('移除设备失败!');
-      return;
-    }
-    this.deps.ui.toast('操作成功!');
-    // the device is gone: every module page closes, whether this one is still open or not
-    this.deps.after(kRemoveDelayMs, () => this.deps.nav.popToSmartHome());
+    // shut through the wait too: the device is gone, a second tap must not delete again
+    await this.removal.runFinal(async () => {
+      const answer = await withLoadingMask(this, () => this.deps.requests.deleteDevice(this.deviceId), { port: this.deps.ui });
+      if (answer.code !== 0) {
+        this.deps.ui.toast('移除设备失败!');
+        return false;
+      }
+      this.deps.ui.toast('操作成功!');
+      // the device is gone: every module page closes, whether this one is still open or not
+      this.deps.after(kRemoveDelayMs, () => this.deps.nav.popToSmartHome());
+      return true;
+    });
   }
 
   /** The back button and the system back. */

@@ -1,3 +1,4 @@
+import { OneAtATime } from '../../../common/order/one-at-a-time';
 import type { QelResponseModel } from '../../../common/http/qel-response-model';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { SmartRoomListModel, SmartRoomModel } from '../../../common/model/smart-room-list-model';
@@ -53,6 +54,7 @@ const kOk = '操作成功!';
 
 /** The switch settings: name, room, gateway, id, firmware, indicator, log and removal. */
 export class AqaraSwitchSettingLogic extends BaseLogic {
+  private readonly removal = new OneAtATime();
   type = 0;
   deviceName = '智能开关';
   deviceModel = '';
@@ -194,17 +196,21 @@ export class AqaraSwitchSettingLogic extends BaseLogic {
   }
 
   async deleteDevice(): Promise<void> {
-    const answer = await withLoadingMask(this, () => this.deps.requests.deleteDevice(this.deviceId), { port: this.deps.ui });
-    if (this.isClosed) return;
-    if (answer.code !== 0) {
-      this.deps.ui.toast('移除设备失败!');
-      return;
-    }
-    this.deps.ui.toast(kOk);
-    // the device is gone: the module leaves even when this page was closed meanwhile
-    if (this.leaving) return;
-    this.leaving = true;
-    this.deps.later(2000, () => this.deps.nav.popToSmartHome());
+    // shut through the 2-s wait too: a second tap must not delete again
+    await this.removal.runFinal(async () => {
+      const answer = await withLoadingMask(this, () => this.deps.requests.deleteDevice(this.deviceId), { port: this.deps.ui });
+      if (this.isClosed) return true;
+      if (answer.code !== 0) {
+        this.deps.ui.toast('移除设备失败!');
+        return false;
+      }
+      this.deps.ui.toast(kOk);
+      // the device is gone: the module leaves even when this page was closed meanwhile
+      if (this.leaving) return true;
+      this.leaving = true;
+      this.deps.later(2000, () => this.deps.nav.popToSmartHome());
+      return true;
+    });
   }
 
   /** Closes with the name, room and indicator; without a name, with no result. */

@@ -238,9 +238,7 @@ export class AqaraDevcieConfigNetworkLogic extends BaseLogic {
     this.showName({ title: '设置设备名称', hint: '请输入设备名称', prefill: this.deviceDefaultName }, (name) => {
       this.deviceName = name;
       this.update();
-      this.deps.ui.showLoading();
-      void this.deps.requests.updateDeviceInfo(subjectId, name).then((answer) => {
-        this.deps.ui.dismissLoading();
+      void withLoadingMask(this, () => this.deps.requests.updateDeviceInfo(subjectId, name), { port: this.deps.ui }).then((answer) => {
         if (!this.live(attempt)) return;
         if (answer.code !== 0) this.trackInfo('修改设备名称', subjectId, answer.msg ?? '');
         this.setSwitchKeyName(subjectId);
@@ -273,9 +271,7 @@ export class AqaraDevcieConfigNetworkLogic extends BaseLogic {
   private askKey(key: PairingKey, subjectId: string): void {
     const attempt = this.attempt;
     this.showName({ title: key.title, hint: '请输入按键名称', prefill: key.prefill }, (name) => {
-      this.deps.ui.showLoading();
-      void this.deps.requests.updateDeviceResource(subjectId, key.resourceId, name).then((answer) => {
-        this.deps.ui.dismissLoading();
+      void withLoadingMask(this, () => this.deps.requests.updateDeviceResource(subjectId, key.resourceId, name), { port: this.deps.ui }).then((answer) => {
         if (!this.live(attempt)) return;
         if (answer.code !== 0) {
           this.trackInfo('修改设备资源信息', subjectId, answer.msg ?? '');

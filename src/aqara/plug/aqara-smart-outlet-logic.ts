@@ -70,10 +70,14 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
 
   async loadData(): Promise<void> {
     if (!this.fields.deviceId || this.isEnded) return;
-    this.deps.indicators.showLoading();
-    await this.getDeviceInfo();
-    await this.getSwitchCountDownData();
-    this.deps.indicators.dismissLoading();
+    await withLoadingMask(
+      this,
+      async () => {
+        await this.getDeviceInfo();
+        await this.getSwitchCountDownData();
+      },
+      { port: this.deps.indicators },
+    );
     if (!this.isEnded) this.update();
   }
 

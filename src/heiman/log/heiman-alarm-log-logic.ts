@@ -67,10 +67,8 @@ export class HeiManAlarmLogLogic extends BaseLogic {
   /** Opening, pull-to-refresh, a confirmed day and a deletion: page 1 under the mask. */
   async loadFirst(): Promise<void> {
     if (this.deviceId === '') return;
-    this.ports.showLoading();
     this.failure = undefined;
-    const result = await this.pager.refresh();
-    this.ports.dismissLoading();
+    const result = await withLoadingMask(this, () => this.pager.refresh(), { port: this.ports });
     if (this.isClosed) return;
     if (result === LoadResult.success) this.rows = this.pager.rows;
     else if (this.failure !== undefined) this.ports.toast(this.failure);

@@ -1,6 +1,6 @@
 import { CommonHttpRequest } from '../../../common/request/common-http-request';
 import { RouteManager } from '../../../common/router/route-manager';
-import { DeferredIndicators } from '../../../ui_kit/toast/deferred-indicators';
+import { Indicators } from '../../../ui_kit/loading/indicators';
 import { temperatureDetailLogicOf } from '../../heating';
 import { SmartHomeRequest } from '../../requests/smart-home-request';
 import type { AlarmSettingsPorts, CodeAnswer } from './alarm-settings-ports';
@@ -29,9 +29,9 @@ export function createAlarmSettingsPorts(): AlarmSettingsPorts {
       setChildLock: (deviceId, childLock) => answerOf(() => SmartHomeRequest.setChildLock(deviceId, childLock)),
     },
     ui: {
-      toast: (m) => DeferredIndicators.toast(m),
-      showLoading: () => DeferredIndicators.showLoading(),
-      dismissLoading: () => DeferredIndicators.dismissLoading(),
+      toast: (m) => Indicators.toast(m),
+      showLoading: () => Indicators.showLoading(),
+      dismissLoading: () => Indicators.dismissLoading(),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       push: (name, args) => void RouteManager.instance.push(name, args),
       popWithResult: (result) => RouteManager.instance.popWithResult(result),

@@ -42,4 +42,8 @@ w.__velmoraProbe = {
   timers: (): number => liveTimers.size,
   logRecords: (): number => QelLogger.instance.history.length,
   prefetched: (): boolean => RouteManager.instance.prefetchDone,
+  /** Resolves once the idle-time loading is over: the benchmark waits on this, not on a poll. */
+  whenPrefetched: (): Promise<void> => new Promise<void>((resolve) => RouteManager.instance.onPrefetchDone(resolve)),
+  /** The row whose idle-time loading is under way, for a time-out's message. */
+  prefetchPending: (): string | null => RouteManager.instance.prefetchPending,
 };

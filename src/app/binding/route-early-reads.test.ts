@@ -138,12 +138,20 @@ describe('idle-time loading', () => {
     RouteManager.resetForTests();
     registerDeviceRow({ prefetch: true });
     RouteManager.instance.registerLazy('logger', async () => builder);
+    const ended: string[] = [];
+    RouteManager.instance.onPrefetchDone(() => ended.push('first'));
     const done = RouteManager.instance.prefetchRoutes();
     await new Promise((r) => setTimeout(r, 80));
     expect(RouteManager.instance.prefetchDone).toBe(false);
+    // a wait that times out can name the row still loading
+    expect(RouteManager.instance.prefetchPending).toBe('devicePage');
+    expect(ended).toEqual([]);
     releaseCode();
     await done;
     expect(RouteManager.instance.prefetchDone).toBe(true);
+    expect(RouteManager.instance.prefetchPending).toBeNull();
+    RouteManager.instance.onPrefetchDone(() => ended.push('late'));
+    expect(ended).toEqual(['first', 'late']);
     expect(typeof RouteManager.instance.builderOf('devicePage')).toBe('function');
     // unmarked rows are left for their first open
     expect(RouteManager.instance.builderOf('logger')).toBeInstanceOf(Promise);

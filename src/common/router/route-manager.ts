@@ -63,6 +63,8 @@ export class RouteManager {
   private containerSeq = 0;
   private prefetching: Promise<void> | null = null;
   private prefetchSettled = false;
+  private prefetchRow: string | null = null;
+  private readonly prefetchListeners = new Set<() => void>();
 
   static get instance(): RouteManager {
     if (!RouteManager.single) RouteManager.single = new RouteManager();
@@ -98,6 +100,7 @@ export class RouteManager {
     this.prefetching ??= (async () => {
       for (const [name, entry] of this.table) {
         if (entry.kind !== 'lazy' || !entry.options.prefetch) continue;
+        this.prefetchRow = name;
         await new Promise<void>((resolve) => whenIdle(resolve));
         try {
           await Promise.all([this.builderOf(name), this.loadEarly(entry)]);
@@ -109,7 +112,10 @@ export class RouteManager {
           // the open itself loads it again and reports what fails then
         }
       }
+      this.prefetchRow = null;
       this.prefetchSettled = true;
+      for (const listener of [...this.prefetchListeners]) listener();
+      this.prefetchListeners.clear();
     })();
     return this.prefetching;
   }
@@ -117,6 +123,23 @@ export class RouteManager {
   /** Whether the idle-time loading of `prefetchRoutes` has finished. */
   get prefetchDone(): boolean {
     return this.prefetchSettled;
+  }
+
+  /** The row whose idle-time loading is under way; null before it starts and once it is over. */
+  get prefetchPending(): string | null {
+    return this.prefetchRow;
+  }
+
+  /** Calls `listener` once the idle-time loading has finished (at once when it has). */
+  onPrefetchDone(listener: () => void): () => void {
+    if (this.prefetchSettled) {
+      listener();
+      return () => undefined;
+    }
+    this.prefetchListeners.add(listener);
+    return () => {
+      this.prefetchListeners.delete(listener);
+    };
   }
 
   /** Starts the route's early reads for a page about to open with these arguments. */

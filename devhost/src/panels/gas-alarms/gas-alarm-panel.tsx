@@ -2,6 +2,7 @@
 // and alarm offline, validity ended, and when the module last polled.
 import { useCallback, useEffect, useState } from 'react';
 import type { HostController } from '../../host/host-controller';
+import { unlessPaused } from '../../ui/panel-pause';
 import { applyKnobs, listAppliances, type ApplianceSummary } from '../hoods/hood-knobs';
 
 const ACTIONS: ReadonlyArray<readonly [id: string, label: string, knobs: Record<string, unknown>]> = [
@@ -45,7 +46,7 @@ export function GasAlarmPanel({ host }: { host: HostController }) {
     if (!deviceId) return undefined;
     const read = () => void lastPoll(simUrl, deviceId).then(setPolled, () => setPolled(null));
     read();
-    const timer = setInterval(read, 2000);
+    const timer = setInterval(unlessPaused(read), 2000);
     return () => clearInterval(timer);
   }, [simUrl, deviceId]);
   const turn = async (knobs: Record<string, unknown>) => {

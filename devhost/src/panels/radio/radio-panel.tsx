@@ -9,6 +9,7 @@ import type { AirDevice, RadioLink } from '../../host/radio/radio-link';
 import { radioRelay } from '../../host/radio/radio-channels';
 import { CheckRow } from '../../ui/check-row';
 import { useHostState } from '../../ui/use-host-state';
+import { unlessPaused } from '../../ui/panel-pause';
 
 const PERMISSION_ANSWERS: PermissionAnswer[] = ['granted', 'denied', 'permanentlyDenied'];
 const OUTCOMES: Array<{ value: LinkOutcome; label: string }> = [
@@ -224,7 +225,7 @@ function Traffic({ host }: { host: HostController }) {
   }, [host]);
   useEffect(() => {
     void load();
-    const timer = setInterval(() => void load(), 2000);
+    const timer = setInterval(unlessPaused(() => void load()), 2000);
     return () => clearInterval(timer);
   }, [load]);
   return (

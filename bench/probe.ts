@@ -37,9 +37,22 @@ w.clearInterval = ((id?: number) => {
   origClearInterval(id);
 }) as typeof clearInterval;
 
+// sockets this frame holds open (the simulator's count covers every page of the run)
+const liveSockets = new Set<WebSocket>();
+const OrigWebSocket = window.WebSocket;
+class CountedWebSocket extends OrigWebSocket {
+  constructor(url: string | URL, protocols?: string | string[]) {
+    super(url, protocols);
+    liveSockets.add(this);
+    this.addEventListener('close', () => liveSockets.delete(this));
+  }
+}
+w.WebSocket = CountedWebSocket;
+
 w.__velmoraProbe = {
   logics: (): number => Get.size,
   timers: (): number => liveTimers.size,
+  sockets: (): number => [...liveSockets].filter((s) => s.readyState !== OrigWebSocket.CLOSED).length,
   logRecords: (): number => QelLogger.instance.history.length,
   prefetched: (): boolean => RouteManager.instance.prefetchDone,
   /** Resolves once the idle-time loading is over: the benchmark waits on this, not on a poll. */

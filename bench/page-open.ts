@@ -225,8 +225,9 @@ export async function moduleRun(page: Page, stack: Stack, c: OpenCase = kColdOpe
 async function settle(frame: Frame, quietMs: number, maxMs: number): Promise<void> {
   await frame.evaluate(`(() => {
     window.__benchLastChange = performance.now();
+    // attributes left out: an animation's style changes every frame
     new MutationObserver(() => { window.__benchLastChange = performance.now(); })
-      .observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+      .observe(document, { subtree: true, childList: true, characterData: true });
   })()`);
   const until = Date.now() + maxMs;
   while (Date.now() < until) {

@@ -161,3 +161,23 @@ describe('idle-time loading', () => {
     expect(await opening).toEqual({ ok: true, value: true });
   });
 });
+
+describe('idle-time loads', () => {
+  it('run before the prefetch rows, are named while under way, and a failed one does not stop the rest', async () => {
+    RouteManager.resetForTests();
+    registerDeviceRow({ prefetch: true });
+    let releaseImports = (): void => undefined;
+    const imports = new Promise<void>((resolve) => (releaseImports = resolve));
+    RouteManager.instance.registerIdleLoad('broken', () => Promise.reject(new Error('chunk failed')));
+    RouteManager.instance.registerIdleLoad('device page imports', () => imports);
+    const done = RouteManager.instance.prefetchRoutes();
+    await new Promise((r) => setTimeout(r, 80));
+    expect(RouteManager.instance.prefetchPending).toBe('device page imports');
+    releaseImports();
+    await new Promise((r) => setTimeout(r, 80));
+    expect(RouteManager.instance.prefetchPending).toBe('devicePage');
+    releaseCode();
+    await done;
+    expect(RouteManager.instance.prefetchDone).toBe(true);
+  });
+});

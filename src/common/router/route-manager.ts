@@ -65,6 +65,7 @@ export class RouteManager {
   private prefetchSettled = false;
   private prefetchRow: string | null = null;
   private readonly prefetchListeners = new Set<() => void>();
+  private readonly idleLoads = new Map<string, () => Promise<unknown>>();
 
   static get instance(): RouteManager {
     if (!RouteManager.single) RouteManager.single = new RouteManager();
@@ -87,6 +88,11 @@ export class RouteManager {
     this.table.set(name, { kind: 'eager', builder });
   }
 
+  /** Code loaded while idle, before the rows marked `prefetch` (such as the imports the rows go through). */
+  registerIdleLoad(name: string, load: () => Promise<unknown>): void {
+    this.idleLoads.set(name, load);
+  }
+
   /** The feature's code loads when the route first opens (or earlier, with `prefetch`). */
   registerLazy(name: string, load: () => Promise<RouteBuilder>, options: LazyRouteOptions = {}): void {
     this.table.set(name, { kind: 'lazy', load, loading: null, builder: null, options, early: null });
@@ -98,6 +104,12 @@ export class RouteManager {
    */
   prefetchRoutes(): Promise<void> {
     this.prefetching ??= (async () => {
+      for (const [name, load] of this.idleLoads) {
+        this.prefetchRow = name;
+        await new Promise<void>((resolve) => whenIdle(resolve));
+        // a failure is the first open's to report, when its load is tried again
+        await load().catch(() => undefined);
+      }
       for (const [name, entry] of this.table) {
         if (entry.kind !== 'lazy' || !entry.options.prefetch) continue;
         this.prefetchRow = name;

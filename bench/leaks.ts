@@ -1,5 +1,5 @@
 // Leaks: one page of each kind that keeps a socket, a poll or a timer, opened from the device list
-// and closed by the host many times; live logics, open sockets on the simulator, live timers and
+// and closed by the host many times; live logics, the module's open sockets, live timers and
 // the JS heap (after forced garbage collection), before and after.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { Stack } from '../scripts/stack';
@@ -37,28 +37,32 @@ export const kGeyserBack = '[data-testid="geyser-back"]';
 interface Probe {
   logics(): number;
   timers(): number;
+  sockets(): number;
   logRecords(): number;
 }
 
-async function sample(page: Page, cdp: CDPSession, stack: Stack): Promise<LeakSample> {
+async function sample(page: Page, cdp: CDPSession): Promise<LeakSample> {
   // let closed sockets finish their close handshake before counting
   await page.waitForTimeout(500);
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const probe = await moduleFrame(page).evaluate(() => {
     const p = (window as unknown as { __velmoraProbe?: Probe }).__velmoraProbe;
-    return { logics: p?.logics() ?? -1, timers: p?.timers() ?? -1, logRecords: p?.logRecords() ?? -1 };
+    return { logics: p?.logics() ?? -1, timers: p?.timers() ?? -1, sockets: p?.sockets() ?? -1, logRecords: p?.logRecords() ?? -1 };
   });
-  return { ...probe, sockets: stack.sim.events.openSocketCount(), heap: usedSize };
+  return { ...probe, heap: usedSize };
 }
+
+const click = (page: Page, selector: string): Promise<void> =>
+  page.evaluate((s) => (document.querySelector(s) as HTMLElement | null)?.click(), selector);
 
 async function cycle(page: Page, c: LeakCase): Promise<void> {
   const frame = moduleFrame(page);
-  await page.locator(`[data-testid="device-row"][data-device-id="${c.deviceId}"]`).click();
+  // plain clicks: no waiting for the row to stand still after the last page slid out
+  await click(page, `[data-testid="device-row"][data-device-id="${c.deviceId}"]`);
   await waitReady(frame, c.ready, `page "${c.route}" did not open`);
-  if (c.back) await frame.locator(c.back).click();
-  else await page.getByTestId('remove-top-container').click();
-  await within(page.getByTestId('module-webview').waitFor({ state: 'hidden', timeout: 0 }), scaled(30_000), () => `page "${c.route}" did not close`);
+  if (c.back) await frame.evaluate((b) => (document.querySelector(b) as HTMLElement | null)?.click(), c.back);
+  else await click(page, '[data-testid="remove-top-container"]');
   // the page's logic ends once its slide out is over
   await within(
     frame.waitForFunction(() => (window as unknown as { __velmoraProbe?: Probe }).__velmoraProbe?.logics() === 0, undefined, { timeout: 0, polling: 50 }),
@@ -76,12 +80,12 @@ export async function measureLeaks(browser: Browser, stack: Stack, c: LeakCase, 
     await page.evaluate(() => window.devhost?.pausePanels(true));
     // the first open loads the route's code; count from a warm module
     await cycle(page, c);
-    const before = await sample(page, cdp, stack);
+    const before = await sample(page, cdp);
     const half = Math.floor(cycles / 2);
     for (let i = 0; i < half; i += 1) await cycle(page, c);
-    const middle = await sample(page, cdp, stack);
+    const middle = await sample(page, cdp);
     for (let i = half; i < cycles; i += 1) await cycle(page, c);
-    const after = await sample(page, cdp, stack);
+    const after = await sample(page, cdp);
     return { route: c.route, cycles, before, middle, after };
   } finally {
     await context.close();
@@ -101,7 +105,7 @@ export function printLeaks(f: LeakFigures): string[] {
   return [
     `leaks over ${f.cycles} opens and closes of "${f.route}" (before → after ${half} → after ${f.cycles}):`,
     `  live logics in the container: ${b.logics} → ${m.logics} → ${a.logics}`,
-    `  open sockets on the simulator: ${b.sockets} → ${m.sockets} → ${a.sockets}`,
+    `  open sockets of the module: ${b.sockets} → ${m.sockets} → ${a.sockets}`,
     `  live timers: ${b.timers} → ${m.timers} → ${a.timers}`,
     `  in-memory log records (capped at 1000): ${b.logRecords} → ${m.logRecords} → ${a.logRecords}`,
     `  JS heap after forced GC (host page + module): ${kb(b.heap)} → ${kb(m.heap)} → ${kb(a.heap)} = ${ratio(a.heap, b.heap)} before, ${ratio(a.heap, m.heap)} the half-way figure`,

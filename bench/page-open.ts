@@ -254,7 +254,7 @@ const holds = (frame: Frame): Promise<{ timers: number; sockets: number }> =>
     return { timers: p?.timers() ?? 0, sockets: p?.sockets() ?? 0 };
   });
 
-async function snapshot(page: Page, stack: Stack, moduleDir: string, c: OpenCase): Promise<Snapshot> {
+export async function snapshot(page: Page, stack: Stack, moduleDir: string, c: OpenCase): Promise<Snapshot> {
   await openHost(page, stack, c.deviceId);
   await openBefore(page, c);
   const frame = moduleFrame(page);
@@ -334,7 +334,7 @@ export async function measurePageOpen(browser: Browser, stack: Stack, moduleDir:
     const moduleMs: number[] = [];
     const staticMs: number[] = [];
     // one warm-up of each, so both start from a filled HTTP cache
-    for (let i = -1; i < runs; i += 1) {
+    for (let i = runs > 0 ? -1 : 0; i < runs; i += 1) {
       await openHost(page, stack, c.deviceId);
       const s = await staticOpen(page, url, c);
       const m = await moduleOpen(page, c, ready);

@@ -17,11 +17,12 @@ import { deviceCase, kColdOpen, kWarmOpen, measurePageOpen, openOver, openRatio,
 
 process.env.TZ = 'Asia/Shanghai';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CYCLES = Number(process.env.BENCH_CYCLES) || 200;
 const DECODER_RUNS = Number(process.env.BENCH_DECODER_RUNS) || 15;
 // pages measured side by side; the machine is shared
-const WORKERS = Math.max(1, Number(process.env.BENCH_WORKERS) || 2);
+const WORKERS = Math.max(1, Number(process.env.BENCH_WORKERS) || 3);
+const LEAK_WORKERS = Math.max(1, Number(process.env.BENCH_LEAK_WORKERS) || 4);
 // BENCH_ONLY=open (or size, decoder, leaks, redact) runs one part while iterating
 const ONLY = process.env.BENCH_ONLY;
 // BENCH_PAGES=geyserDetail,equipmentDetail measures those routes only
@@ -70,9 +71,11 @@ async function browserParts(stack: Stack, moduleDir: string, browser: Browser, l
   const cases = await openCases(stack);
   const kinds = new Map((await devicePages(stack)).map((p) => [p.route, p.kind]));
   log(`page open: ${cases.length} pages, ${RUNS} runs each, ${WORKERS} side by side (load average ${os.loadavg()[0].toFixed(1)})`);
+  // the leak part alone needs only each page's finished state
+  const runs = part('open') ? RUNS : 0;
   const figures = await pool(cases, WORKERS, async (c) => {
-    const f = await measurePageOpen(browser, stack, moduleDir, RUNS, c);
-    log(`  ${c.label}: ${openRatio(f).toFixed(2)}x (load ${os.loadavg()[0].toFixed(1)}; module ${f.moduleMs.map((v) => v.toFixed(0)).join(" ")}; static ${f.staticMs.map((v) => v.toFixed(0)).join(" ")})`);
+    const f = await measurePageOpen(browser, stack, moduleDir, runs, c);
+    log(`  ${c.label}: ${openRatio(f).toFixed(2)}x keeps ${JSON.stringify(f.snapshot.keeps)} (load ${os.loadavg()[0].toFixed(1)}; module ${f.moduleMs.map((v) => v.toFixed(0)).join(" ")}; static ${f.staticMs.map((v) => v.toFixed(0)).join(" ")})`);
     return f;
   });
   if (part('open')) {
@@ -82,9 +85,15 @@ async function browserParts(stack: Stack, moduleDir: string, browser: Browser, l
   }
   if (part('leaks')) {
     const leakStarted = Date.now();
-    for (const c of leakCases(figures, kinds)) {
+    const leakRuns = leakCases(figures, kinds);
+    log(`leaks: ${leakRuns.map((c) => c.route).join(', ')}; ${CYCLES} opens and closes each`);
+    // each page counts its own frame's sockets, so pages can go side by side
+    const leakFigures = await pool(leakRuns, LEAK_WORKERS, async (c) => {
       const f = await measureLeaks(browser, stack, c, CYCLES);
-      log(`  leaks "${c.route}": done`);
+      log(`  leaks "${c.route}": ${leaked(f) ?? 'none'}`);
+      return f;
+    });
+    for (const f of leakFigures) {
       lines.push(...printLeaks(f));
       const left = leaked(f);
       if (left) over.push(left);

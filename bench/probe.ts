@@ -1,5 +1,6 @@
 // Benchmark-only probe, injected into the module build of the benchmarks: live logics in the
-// container and live timers, read by the leak benchmark.
+// container, live timers and open sockets (read by the leak part), and the end of the idle-time
+// loading (waited on by the page-open part).
 import { QelLogger } from '../src/common/logger/qel-logger';
 import { RouteManager } from '../src/common/router/route-manager';
 import { Get } from '../src/ui_kit/base/dependency-container';

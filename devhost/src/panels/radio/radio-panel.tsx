@@ -9,6 +9,7 @@ import { radioRelay } from '../../host/radio/radio-channels';
 import { CheckRow } from '../../ui/check-row';
 import { PermissionSelect } from '../../ui/permission-select';
 import { useHostState } from '../../ui/use-host-state';
+import { unlessPaused } from '../../ui/panel-pause';
 
 const OUTCOMES: Array<{ value: LinkOutcome; label: string }> = [
   { value: 'success', label: '成功' },
@@ -207,7 +208,7 @@ function Traffic({ host }: { host: HostController }) {
   }, [host]);
   useEffect(() => {
     void load();
-    const timer = setInterval(() => void load(), 2000);
+    const timer = setInterval(unlessPaused(() => void load()), 2000);
     return () => clearInterval(timer);
   }, [load]);
   return (

@@ -104,6 +104,7 @@ function GatewayBody({ logic }: { logic: GatewayDetailLogic }) {
                 <GateWayLightProgress
                   key={state.writeSerial}
                   testId="aqara-brightness"
+                  label="夜灯亮度"
                   value={state.brightness}
                   enabled={lightOn}
                   width={screenWidth() - 160}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HostStore } from '../host/host-store';
+import { StateStore } from '../host/state-store';
 import type { HostState } from '../host/host-types';
 import { panelPause, unlessPaused } from './panel-pause';
 
@@ -7,7 +7,7 @@ afterEach(() => panelPause.set(false));
 
 describe('panel pause', () => {
   it('holds a panel back from host changes while paused and renders it once on resume', () => {
-    const store = new HostStore({ token: null } as unknown as HostState);
+    const store = new StateStore(() => ({ token: null }) as unknown as HostState);
     const panel = vi.fn();
     const phone = vi.fn();
     store.subscribe(panelPause.gate(panel));

@@ -1,10 +1,9 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { PageStatus } from '../../../ui_kit/page_status/page-status';
-import type { RangeHoodAirDetailEntity, RangeHoodDetailEntity } from '../../model/cooker-hood-entities';
+import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
+import { RangeHoodDetailEntity, type RangeHoodAirDetailEntity } from '../../model/cooker-hood-entities';
 import { emptyAirPlan } from './air-plan-codec';
 import { kBusyResetMs, kBusyToast, kHoodEvent, kOfflineRefusal, type HoodAnswer, type HoodDeps } from './hood-ports';
-import { readHoodPush } from './hood-push';
-import { HoodSocketHolder } from './hood-socket';
 import { applySettingsResult } from './settings-result';
 
 /** What every hood page shows and the core reads and writes. */
@@ -34,13 +33,13 @@ export interface HoodCommandOptions {
  * busy flag and the settings page's result. Each hood gives its fields and how a record reads.
  */
 export abstract class HoodLogicCore extends BaseLogic {
-  private readonly socket: HoodSocketHolder;
+  private readonly socket: DeviceEventChannel;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private loading: Promise<void> | undefined;
 
   constructor(protected readonly deps: HoodDeps) {
     super();
-    this.socket = new HoodSocketHolder(deps.socketFactory);
+    this.socket = new DeviceEventChannel(this, deps.socketFactory);
   }
 
   /** Where the hood's fields live. */
@@ -66,7 +65,6 @@ export abstract class HoodLogicCore extends BaseLogic {
   }
 
   override onClose(): void {
-    this.socket.close();
     // no delay outlives its page
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
@@ -123,13 +121,16 @@ export abstract class HoodLogicCore extends BaseLogic {
 
   onPush(frame: unknown): void {
     if (this.isClosed) return;
-    const push = readHoodPush(frame);
+    // no code is special: any other than 0 only shows its text
+    const push = this.socket.read(frame);
     if (push.kind === 'ignored') return;
     if (push.kind === 'message') {
       this.deps.ui.toast(push.msg);
       return;
     }
-    this.applyRecord(push.record);
+    const record = RangeHoodDetailEntity.decode(push.data);
+    if (!record) return;
+    this.applyRecord(record);
     this.update();
   }
 

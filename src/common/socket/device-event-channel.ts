@@ -6,7 +6,8 @@ export interface DeviceSocket {
   close(): void;
 }
 
-export type DeviceFrameHandler = (frame: Record<string, unknown>) => void;
+// a frame comes as a map, or as its JSON text
+export type DeviceFrameHandler = (frame: unknown) => void;
 
 export type DeviceSocketFactory = (deviceId: string, equType: string, onMessage: DeviceFrameHandler) => DeviceSocket;
 

@@ -179,14 +179,12 @@ export class GeyserSolvantaLogic extends BaseLogic {
   async onPush(message: unknown): Promise<void> {
     if (this.gone) return;
     if (this.ignorePushUntil !== undefined && Date.now() < this.ignorePushUntil) return;
-    const push = this.socket.read(message);
-    if (push.kind === 'ignored') return;
-    if (push.kind === 'message') {
-      if (push.msg !== undefined) this.ports.toast(push.msg);
-      return;
-    }
+    const data = this.socket.stateOf(message, (msg) => {
+      if (msg !== undefined) this.ports.toast(msg);
+    });
+    if (!data) return;
     this.answers.accept(this.answers.next());
-    await this.takeDetail(this.ports.decodeDetail(push.data));
+    await this.takeDetail(this.ports.decodeDetail(data));
     if (this.gone) return;
     this.constructData();
     this.update();

@@ -183,13 +183,9 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
   /** Handles one pushed frame. */
   async onPush(frame: unknown): Promise<void> {
     if (this.isClosed) return;
-    const push = this.socket.read(frame);
-    if (push.kind === 'ignored') return;
-    if (push.kind === 'message') {
-      this.deps.ui.toast(push.msg);
-      return;
-    }
-    const record = this.deps.reads.decodeRecord(push.data);
+    const data = this.socket.stateOf(frame, (msg) => this.deps.ui.toast(msg));
+    if (!data) return;
+    const record = this.deps.reads.decodeRecord(data);
     if (!record) return;
     this.state.detailEntity = record;
     const deviceId = this.state.deviceID;

@@ -67,4 +67,14 @@ describe('DeviceEventChannel', () => {
     deviceId = 'd2';
     expect(channel.read({ code: 0, data: { deviceId: 'd2' } }).kind).toBe('state');
   });
+
+  it('hands a state back and a message to its handler', () => {
+    const { channel } = setup();
+    const messages: unknown[][] = [];
+    const onMessage = (msg: string | undefined, code: number | undefined) => void messages.push([msg, code]);
+    expect(channel.stateOf({ code: 0, data: { a: 1 } }, onMessage)).toEqual({ a: 1 });
+    expect(channel.stateOf({ code: -10, msg: '设备已被删除' }, onMessage)).toBeUndefined();
+    expect(channel.stateOf('garbage', onMessage)).toBeUndefined();
+    expect(messages).toEqual([['设备已被删除', -10]]);
+  });
 });

@@ -70,6 +70,13 @@ export class DeviceEventChannel {
     }
   }
 
+  /** The state a frame carries by this page's rules; a message frame goes to `onMessage` instead. */
+  stateOf(frame: unknown, onMessage: (msg: string | undefined, code: number | undefined) => void): Record<string, unknown> | undefined {
+    const push = this.read(frame);
+    if (push.kind === 'message') onMessage(push.msg, push.code);
+    return push.kind === 'state' ? push.data : undefined;
+  }
+
   /** What a frame means to this page. */
   read(frame: unknown): DevicePush {
     const { deviceId, codes, stateOfDevice, stateWhen } = this.options;

@@ -179,13 +179,9 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
 
   onSocketMessage(frame: unknown): void {
     if (this.gone) return;
-    const push = this.socket.read(frame);
-    if (push.kind === 'message') {
-      this.ports.toast(push.msg);
-      return;
-    }
-    if (push.kind !== 'state') return;
-    const info = this.ports.decode(push.data);
+    const data = this.socket.stateOf(frame, (msg) => this.ports.toast(msg));
+    if (!data) return;
+    const info = this.ports.decode(data);
     if (!info) return;
     this.answers.accept(this.answers.next());
     this.cookerInfo = info;

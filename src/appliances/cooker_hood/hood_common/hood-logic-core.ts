@@ -122,13 +122,9 @@ export abstract class HoodLogicCore extends BaseLogic {
   onPush(frame: unknown): void {
     if (this.isClosed) return;
     // no code is special: any other than 0 only shows its text
-    const push = this.socket.read(frame);
-    if (push.kind === 'ignored') return;
-    if (push.kind === 'message') {
-      this.deps.ui.toast(push.msg);
-      return;
-    }
-    const record = RangeHoodDetailEntity.decode(push.data);
+    const data = this.socket.stateOf(frame, (msg) => this.deps.ui.toast(msg));
+    if (!data) return;
+    const record = RangeHoodDetailEntity.decode(data);
     if (!record) return;
     this.applyRecord(record);
     this.update();

@@ -119,13 +119,11 @@ export class TemperatureDetailLogic extends BaseLogic {
 
   onPush(frame: unknown): void {
     if (this.isClosed) return;
-    const push = this.socket.read(frame);
-    if (push.kind === 'ignored') return;
-    if (push.kind === 'message') {
-      if (push.msg) this.deps.ui.toast(push.msg);
-      return;
-    }
-    const info = this.deps.api.decodeInfo(push.data);
+    const data = this.socket.stateOf(frame, (msg) => {
+      if (msg) this.deps.ui.toast(msg);
+    });
+    if (!data) return;
+    const info = this.deps.api.decodeInfo(data);
     if (!info) return;
     this.answers.accept(this.answers.next());
     this.temperatureInfo = info;

@@ -125,13 +125,9 @@ export class EquipmentLogic extends BaseLogic {
   /** One device event; a non-zero code (-10 too) only shows its text. */
   onPush(frame: unknown): void {
     if (this.isClosed) return;
-    const push = this.socket.read(frame);
-    if (push.kind === 'ignored') return;
-    if (push.kind === 'message') {
-      this.deps.ui.toast(push.msg);
-      return;
-    }
-    const state = this.deps.service.decodeState(push.data);
+    const data = this.socket.stateOf(frame, (msg) => this.deps.ui.toast(msg));
+    if (!data) return;
+    const state = this.deps.service.decodeState(data);
     if (!state) return;
     this.heaterState = state;
     void this.updateAll(false);

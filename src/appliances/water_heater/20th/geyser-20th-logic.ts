@@ -167,13 +167,9 @@ export class Geyser20thLogic extends BaseLogic {
   /** A device push: apply code 0 with a data map, toast anything else; garbage is ignored. */
   onPush(message: unknown): void {
     if (this.isClosed) return;
-    const push = this.socket.read(message);
-    if (push.kind === 'ignored') return;
-    if (push.kind === 'message') {
-      this.ports.toast(push.msg);
-      return;
-    }
-    this.state.detailEntity = this.ports.decodeRecord(push.data);
+    const data = this.socket.stateOf(message, (msg) => this.ports.toast(msg));
+    if (!data) return;
+    this.state.detailEntity = this.ports.decodeRecord(data);
     this.constructData();
     this.update();
     this.ports.broadcast(kGeyserUpdate);

@@ -52,10 +52,11 @@ export class DeviceEventChannel {
     if (!deviceId || (this.options.needsType && !equType)) return false;
     const socket = this.factory(deviceId, equType ?? '', onFrame);
     this.socket = socket;
+    // a socket that cannot open only means no live pushes; the page stays usable
     try {
       void Promise.resolve(socket.connect?.()).catch(() => undefined);
     } catch {
-      // as above: the page stays usable without live pushes
+      // as above
     }
     return true;
   }

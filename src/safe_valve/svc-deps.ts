@@ -43,7 +43,7 @@ export function defaultSvcDeps(): SvcDeps {
     hideLoading: () => SVCLoadingUtil.hideLoading(),
     // the binding flows' tip alone, loaded when first shown (the bind step model's index is large)
     showBleTip: (routeId) =>
-      void import('../appliances/bind_settings/bind/tarsel-ble-auth-tip-pop-view').then((m) => m.TarselBleAuthTipPopView.show(routeId), () => undefined),
+      void import('../binding/ble-auth-tip-pop-view').then((m) => m.TarselBleAuthTipPopView.show(routeId), () => undefined),
     wifiSheet: (ssids, routeId) => import('../ui_kit/dialog/wifi-action-sheet').then((m) => m.WifiActionSheet.show(null, ssids, { routeId })),
     openAppSettings: () => void getPlatform().permissions.openAppSettings().catch(() => undefined),
     storePassword: (ssid, password) => SmartHomeWifiHelper.storePassword(ssid, password),

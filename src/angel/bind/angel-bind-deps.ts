@@ -19,7 +19,7 @@ import { CustomAlertDialog } from '../../ui_kit/dialog/custom-alert-dialog';
 import { WifiActionSheet } from '../../ui_kit/dialog/wifi-action-sheet';
 import { LoadingUtil } from '../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../ui_kit/toast/toast-util';
-import { requestBindLocation } from '../../appliances/bind_settings/bind/bind-location';
+import { requestBindLocation } from '../../binding';
 import { AngelBleManager, type AngelBleCallback, type AngelFoundCallback } from '../ble/angel-ble-manager';
 import { FullScreenBleAuthTipPopView } from './full-screen-ble-auth-tip-pop-view';
 

@@ -1,8 +1,6 @@
 // "angelBleConfigure": the home Wi-Fi, the cleaner's BLE provisioning, then the bind.
 import { BaseLogic } from '../../ui_kit/base/base-logic';
-import { BindCountDown } from '../../appliances/bind_settings/bind/bind-count-down';
-import { coordinateText } from '../../appliances/bind_settings/bind/bind-rules';
-import { kOneKeyWifiOptions, WifiCredentialsStep } from '../../common/wifi/wifi-credentials-step';
+import { BindCountDown, coordinateText, kOneKeyWifiOptions, WifiCredentialsStep } from '../../binding';
 import type { BleScanResult } from '../../platform/facilities/ble-central';
 import { AngelBleBindStep } from '../ble/angel-ble-manager';
 import { credentialsFit } from '../ble/angel-codec';

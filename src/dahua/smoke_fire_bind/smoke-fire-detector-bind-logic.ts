@@ -1,10 +1,8 @@
 // "smokeFireDetectorBindPage": the smoke-fire detector's one-key Wi-Fi steps. The connecting step
 // counts down and ends on the failure view: no link or bind is started from it.
 import { BaseLogic } from '../../ui_kit/base/base-logic';
-import { kOneKeyWifiOptions, WifiCredentialsStep } from '../../common/wifi/wifi-credentials-step';
+import { BindCountDown, bindStepText, kOneKeyWifiOptions, TarselBindStep, WifiCredentialsStep } from '../../binding';
 import type { BleAdapterState } from '../../platform/facilities/ble-central';
-import { BindCountDown } from '../../appliances/bind_settings/bind/bind-count-down';
-import { bindStepText, TarselBindStep } from '../../appliances/bind_settings/bind/tarsel-bind-step';
 import { HeaterBindState, type HeaterBindArgs } from '../../appliances/heating/heater_bind';
 import type { HeaterBindDeps } from '../../appliances/heating/heater_bind/heater-bind-deps';
 

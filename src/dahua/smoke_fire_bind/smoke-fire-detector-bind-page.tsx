@@ -3,7 +3,7 @@ import { usePageInfo } from '../../ui_kit/base/page-context';
 import { LocalAssetPath } from '../../assets/local-asset-path';
 import { RouteManager } from '../../common/router/route-manager';
 import { PasswordInput } from '../../ui_kit/field/password-input';
-import { TarselBindStep } from '../../appliances/bind_settings/bind/tarsel-bind-step';
+import { TarselBindStep } from '../../binding';
 import type { HeaterBindArgs } from '../../appliances/heating/heater_bind';
 import { defaultHeaterBindDeps } from '../../appliances/heating/heater_bind/heater-bind-deps';
 import { SmokeFireDetectorBindLogic, smokeFirePageTag } from './smoke-fire-detector-bind-logic';

@@ -1,5 +1,5 @@
 import { readOptionalText, type RouteBuilder } from '../../common/router/route-args';
-import { readBindStep } from '../../appliances/bind_settings/bind/tarsel-bind-step';
+import { readBindStep } from '../../binding';
 import { SmokeFireDetectorBindPage } from './smoke-fire-detector-bind-page';
 
 /** "smokeFireDetectorBindPage": one page per step; `_bindStep` only as the module's own value. */

@@ -2,7 +2,7 @@ import { readOptionalText, type RouteArgs, type RouteBuilder } from '../../../co
 import { BindScanPage } from './bind-scan-page';
 import { ShieldBindPage } from './shield-bind-page';
 import { TarselBindPage } from './tarsel-bind-page';
-import { readBindStep } from './tarsel-bind-step';
+import { readBindStep } from '../../../binding';
 
 function text(args: RouteArgs | undefined, key: string): string | undefined {
   return readOptionalText(args, key);

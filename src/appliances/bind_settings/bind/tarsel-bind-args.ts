@@ -1,4 +1,4 @@
-import type { TarselBindStep } from './tarsel-bind-step';
+import type { TarselBindStep } from '../../../binding';
 
 /** What a step page is opened with (route "smartHomeSmartLink"). */
 export interface TarselBindArgs {

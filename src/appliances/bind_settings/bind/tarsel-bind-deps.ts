@@ -20,11 +20,8 @@ import { CustomAlertDialog } from '../../../ui_kit/dialog/custom-alert-dialog';
 import { WifiActionSheet } from '../../../ui_kit/dialog/wifi-action-sheet';
 import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../../ui_kit/toast/toast-util';
-import { requestProvisioningToken, type ProvisioningToken } from './provisioning-token';
-import { renameAndPlace, type BindFinishOptions } from './bind-finish';
-import { requestBindLocation } from './bind-location';
-import { TarselBleAuthTipPopView } from './tarsel-ble-auth-tip-pop-view';
-import type { WifiCredentialsOptions } from '../../../common/wifi/wifi-credentials-step';
+import { requestBindLocation, requestProvisioningToken, type BindFinishOptions, type ProvisioningToken, type WifiCredentialsOptions } from '../../../binding';
+import { renameAndPlaceWithDialogs, TarselBleAuthTipPopView } from '../../../binding/views';
 
 export interface TarselBindDeps {
   wifi: () => WifiControl;
@@ -83,7 +80,7 @@ export function defaultTarselBindDeps(): TarselBindDeps {
     showWifiPicker: (names, routeId) => WifiActionSheet.show(null, names, { routeId }),
     showBleTip: (routeId) => TarselBleAuthTipPopView.show(routeId),
     dismissBleTip: () => TarselBleAuthTipPopView.dismiss(),
-    renameAndPlace: (options) => renameAndPlace(options),
+    renameAndPlace: (options) => renameAndPlaceWithDialogs(options),
     upload: (body) => QelStatisticsManager.instance.uploadLog(body),
     webHost: () => appConfig().makerWebHost,
   };

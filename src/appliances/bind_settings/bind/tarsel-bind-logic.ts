@@ -1,17 +1,13 @@
 // The one-key bind of a gas stove, range hood or water heater: one logic per step page.
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { bleLinkDeviceId, bleLinkFailure } from '../../../common/utils/velmora-smarthome-link';
-import { kOneKeyWifiOptions, WifiCredentialsStep } from '../../../common/wifi/wifi-credentials-step';
+import { BindCountDown, type BindFinishRules, type BindPlace, BindReporter, bindStepText, coordinateText, kOneKeyWifiOptions, kRoomWheelTitle, TarselBindStep, WifiCredentialsStep } from '../../../binding';
 import type { BleAdapterState } from '../../../platform/facilities/ble-central';
 import { gasStoveType, geyserType, machineEquType, rangeHoodType } from '../../model/product-types';
-import { BindCountDown } from './bind-count-down';
-import { kRoomWheelTitle, type BindFinishRules } from './bind-finish';
-import { BindReporter } from './bind-report';
-import { bleBindArgs, coordinateText, modelForType, plainBindArgs, stripLinkPrefix, type BindPlace } from './bind-rules';
+import { bleBindArgs, modelForType, plainBindArgs, stripLinkPrefix } from './bind-rules';
 import type { TarselBindArgs } from './tarsel-bind-args';
 import type { TarselBindDeps } from './tarsel-bind-deps';
 import { TarselBindState } from './tarsel-bind-state';
-import { bindStepText, TarselBindStep } from './tarsel-bind-step';
 import { TarselBleManager } from './tarsel-ble-manager';
 
 export const kSmartLinkRoute = 'smartHomeSmartLink';

@@ -7,7 +7,7 @@ import { pictureFolder, stepPictures } from './bind-rules';
 import type { TarselBindArgs } from './tarsel-bind-args';
 import { defaultTarselBindDeps } from './tarsel-bind-deps';
 import { bindPageTag, TarselBindLogic } from './tarsel-bind-logic';
-import { TarselBindStep } from './tarsel-bind-step';
+import { TarselBindStep } from '../../../binding';
 import './tarsel-bind.css';
 import { PasswordInput } from '../../../ui_kit/field/password-input';
 

@@ -1,7 +1,6 @@
 import type { TarselGasStoveType, TarselGeyserType, TarselMachineType, TarselRangeHoodType } from '../../model/product-types';
-import { kBindCountDownSeconds, kInitialCountDownText } from './bind-count-down';
+import { kBindCountDownSeconds, kInitialCountDownText, TarselBindStep } from '../../../binding';
 import { isBleAppliance } from './bind-rules';
-import { TarselBindStep } from './tarsel-bind-step';
 
 /** The state of one one-key step page. */
 export class TarselBindState {

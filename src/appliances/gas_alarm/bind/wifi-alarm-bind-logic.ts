@@ -2,11 +2,7 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { TcpSocket } from '../../../platform/facilities/tcp-sockets';
 // direct imports: the bind package's index also holds its pages
-import { BindCountDown } from '../../bind_settings/bind/bind-count-down';
-import { type BindFinishRules } from '../../bind_settings/bind/bind-finish';
-import { BindReporter, kAccessPointDistribution } from '../../bind_settings/bind/bind-report';
-import { coordinateText } from '../../bind_settings/bind/bind-rules';
-import { TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
+import { BindCountDown, type BindFinishRules, BindReporter, coordinateText, kAccessPointDistribution, TarselBindStep } from '../../../binding';
 import { credentialFrameBytes, hasLineBreak, kAlarmApHost, kAlarmApPort, scannedCode, valveCodeFor } from './alarm-frame';
 import { AlarmReplyReader, type AlarmReplyVerdict } from './alarm-reply-reader';
 import type { WifiAlarmBindDeps } from './wifi-alarm-bind-deps';

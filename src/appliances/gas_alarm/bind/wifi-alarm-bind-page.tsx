@@ -3,7 +3,7 @@ import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { LocalAssetPath } from '../../../assets/local-asset-path';
 import { RouteManager } from '../../../common/router/route-manager';
 import { useBackInterceptor } from '../../../common/router/use-back-interceptor';
-import { TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
+import { TarselBindStep } from '../../../binding';
 import { defaultWifiAlarmBindDeps } from './wifi-alarm-bind-deps';
 import { WifiAlarmBindLogic, type WifiAlarmBindArgs } from './wifi-alarm-bind-logic';
 import '../../bind_settings/bind/tarsel-bind.css';

@@ -1,4 +1,4 @@
-import type { TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
+import type { TarselBindStep } from '../../../binding';
 
 /** What a step page of "heaterBind" is opened with. */
 export interface HeaterBindArgs {

@@ -16,12 +16,10 @@ import { LocationUtil } from '../../../common/utils/location-util';
 import type { LocationResult } from '../../../common/utils/location-result';
 import { SmartHomeWifiHelper } from '../../../common/utils/smart-home-wifi-helper';
 import { VelmoraSmarthomeLink } from '../../../common/utils/velmora-smarthome-link';
-import type { WifiCredentialsOptions } from '../../../common/wifi/wifi-credentials-step';
+import { type ProvisioningToken, requestBindLocation, requestProvisioningToken, type WifiCredentialsOptions } from '../../../binding';
 import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../../ui_kit/toast/toast-util';
-import { requestBindLocation } from '../../bind_settings/bind/bind-location';
-import { requestProvisioningToken, type ProvisioningToken } from '../../bind_settings/bind/provisioning-token';
-import { TarselBleAuthTipPopView } from '../../bind_settings/bind/tarsel-ble-auth-tip-pop-view';
+import { TarselBleAuthTipPopView } from '../../../binding/views';
 
 export interface HeaterBindDeps {
   wifi: () => WifiControl;

@@ -1,12 +1,8 @@
 // The wall-hung heater's Bluetooth-assisted bind: one logic per step page.
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { bleLinkDeviceId, bleLinkFailure } from '../../../common/utils/velmora-smarthome-link';
-import { kOneKeyWifiOptions, WifiCredentialsStep } from '../../../common/wifi/wifi-credentials-step';
+import { BindCountDown, BindReporter, bindStepText, coordinateText, kOneKeyWifiOptions, TarselBindStep, WifiCredentialsStep } from '../../../binding';
 import type { BleAdapterState } from '../../../platform/facilities/ble-central';
-import { BindCountDown } from '../../bind_settings/bind/bind-count-down';
-import { BindReporter } from '../../bind_settings/bind/bind-report';
-import { coordinateText } from '../../bind_settings/bind/bind-rules';
-import { bindStepText, TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
 import type { HeaterBindArgs } from './heater-bind-args';
 import type { HeaterBindDeps } from './heater-bind-deps';
 import { heaterBindArgs, type HeaterBindPlace } from './heater-bind-rules';

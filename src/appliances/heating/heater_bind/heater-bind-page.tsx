@@ -2,7 +2,7 @@ import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
 import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { LocalAssetPath } from '../../../assets/local-asset-path';
 import { RouteManager } from '../../../common/router/route-manager';
-import { TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
+import { TarselBindStep } from '../../../binding';
 import type { HeaterBindArgs } from './heater-bind-args';
 import { defaultHeaterBindDeps } from './heater-bind-deps';
 import { HeaterBindLogic, heaterBindPageTag } from './heater-bind-logic';

@@ -1,5 +1,5 @@
 import { readOptionalText, type RouteArgs, type RouteBuilder } from '../../../common/router/route-args';
-import { readBindStep } from '../../bind_settings/bind/tarsel-bind-step';
+import { readBindStep } from '../../../binding';
 import { HeaterBindPage } from './heater-bind-page';
 import { HeaterGuidePage } from './heater-guide-page';
 

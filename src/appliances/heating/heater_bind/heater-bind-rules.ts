@@ -1,6 +1,6 @@
 // The heater bind's fixed names and its bind request.
 import type { BindDeviceV2Args } from '../../../common/request/common-http-request';
-import { BindPairingType } from '../../bind_settings/bind/bind-rules';
+import { BindPairingType } from '../../../binding';
 
 export const kHeaterEquType = '78';
 export const kHeaterKindName = '智能采暖炉';

@@ -1,5 +1,4 @@
-import { kBindCountDownSeconds, kInitialCountDownText } from '../../bind_settings/bind/bind-count-down';
-import { TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
+import { kBindCountDownSeconds, kInitialCountDownText, TarselBindStep } from '../../../binding';
 
 /** The state of one step page of the wall-hung heater's Bluetooth-assisted bind. */
 export class HeaterBindState {

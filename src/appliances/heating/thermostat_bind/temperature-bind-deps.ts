@@ -20,13 +20,11 @@ import { LocationUtil } from '../../../common/utils/location-util';
 import type { LocationResult } from '../../../common/utils/location-result';
 import { SmartHomeWifiHelper } from '../../../common/utils/smart-home-wifi-helper';
 import { VelmoraQRScanner } from '../../../common/utils/velmora-qr-scanner';
-import type { WifiCredentialsOptions } from '../../../common/wifi/wifi-credentials-step';
+import { deviceInfoPrefix, requestBindLocation, type WifiCredentialsOptions } from '../../../binding';
 import { SmartHomeTextFieldView } from '../../../ui_kit/dialog/smart-home-text-field-view';
 import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../../ui_kit/toast/toast-util';
 // direct imports: the bind package's index also holds its pages
-import { requestBindLocation } from '../../bind_settings/bind/bind-location';
-import { deviceInfoPrefix } from '../../bind_settings/bind/bind-rules';
 
 export interface TemperatureBindDeps {
   wifi: () => WifiControl;
@@ -100,7 +98,7 @@ export function defaultTemperatureBindDeps(): TemperatureBindDeps {
     },
     showWifiPicker: (names, routeId) => import('../../../ui_kit/dialog/wifi-action-sheet').then((m) => m.WifiActionSheet.show(null, names, { routeId })),
     askName: (routeId) => new Promise((resolve) => nameView.show(resolve, { routeId })),
-    chooseRoom: (names, routeId) => import('../../bind_settings/bind/bind-finish').then((m) => m.showRoomWheel(names, routeId, '确定')),
+    chooseRoom: (names, routeId) => import('../../../binding/views').then((m) => m.showRoomWheel(names, routeId, '确定')),
     scan: (routeId) => VelmoraQRScanner.scanQRCode(routeId),
     linkPrefix: () => deviceInfoPrefix(appConfig().makerWebHost),
     h5Host: () => appConfig().makerH5Host,

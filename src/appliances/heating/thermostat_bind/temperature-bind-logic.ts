@@ -1,12 +1,9 @@
 // The room thermostat's bind: one logic per step page, one-key link or the device's access point.
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { LocationResult } from '../../../common/utils/location-result';
-import { offeredSsids, WifiCredentialsStep, type WifiCredentialsOptions } from '../../../common/wifi/wifi-credentials-step';
+import { BindCountDown, bindEventProps, BindPairingType, bindResultProps, bindUploadBody, coordinateText, kAccessPointDistribution, kBindEvent, kBindResultEvent, kOneKeyDistribution, offeredSsids, type WifiCredentialsOptions, WifiCredentialsStep } from '../../../binding';
 import type { ThermostatConnectArgs, ThermostatConnectResult } from '../../../platform/facilities/thermostat-link';
 // direct imports: the bind package's index also holds its pages
-import { BindCountDown } from '../../bind_settings/bind/bind-count-down';
-import { bindEventProps, bindResultProps, bindUploadBody, kAccessPointDistribution, kBindEvent, kBindResultEvent, kOneKeyDistribution } from '../../bind_settings/bind/bind-report';
-import { BindPairingType, coordinateText } from '../../bind_settings/bind/bind-rules';
 import { ApProvisioningRun } from './ap-provisioning-run';
 import { ESPConnectManager } from './esp-connect-manager';
 import { kApSsidPrefix } from './esp-connect-types';

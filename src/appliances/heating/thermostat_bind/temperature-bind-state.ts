@@ -1,6 +1,6 @@
 // Steps, modes and the state of one thermostat bind page.
 // direct import: the bind package's index also holds its pages
-import { kBindCountDownSeconds, kInitialCountDownText } from '../../bind_settings/bind/bind-count-down';
+import { kBindCountDownSeconds, kInitialCountDownText } from '../../../binding';
 import { ESPWifiAuthMode, ESPWifiEncryMode } from './esp-connect-types';
 
 type StepName = 'ready' | 'wifi' | 'apWifi' | 'mountings' | 'connecting' | 'success' | 'failure';

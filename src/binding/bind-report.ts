@@ -1,7 +1,7 @@
 // The failure report and the bind result event every binding flow sends.
-import type { Analytics } from '../../../platform/facilities/analytics';
-import { mapText } from '../../../common/http_client/model/response-model';
-import { kReportModule } from '../../../common/statistics/qel-statistics-manager';
+import type { Analytics } from '../platform/facilities/analytics';
+import { mapText } from '../common/http_client/model/response-model';
+import { kReportModule } from '../common/statistics/qel-statistics-manager';
 
 export const kBindEvent = 'Tarsel_Device_Bind';
 export const kBindResultEvent = 'deviceBindingResult';

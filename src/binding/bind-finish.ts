@@ -1,9 +1,5 @@
-// After a bind: the rename dialog, then the room wheel.
-import { CommonHttpRequest } from '../../../common/request/common-http-request';
-import type { SmartRoomListModel } from '../../../common/model/smart-room-list-model';
-import { CustomAlertDialog } from '../../../ui_kit/dialog/custom-alert-dialog';
-import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
-import { ToastUtil } from '../../../ui_kit/toast/toast-util';
+// After a bind: the rename dialog, then the room wheel; the dialogs come in as ports.
+import type { SmartRoomListModel } from '../common/model/smart-room-list-model';
 
 export const kRenameFailed = '设置设备名称失败，请稍后在设备设置页里进行设置';
 export const kRoomFailed = '设置房间位置失败，请稍后在设备设置页里进行设置';
@@ -59,35 +55,8 @@ export function homeIdNumber(homeID: string | undefined): number | null {
   return homeID !== undefined && /^\d+$/.test(homeID) ? Number(homeID) : null;
 }
 
-/** The room wheel; resolves with the chosen row index, or undefined. */
-export function showRoomWheel(names: string[], routeId: string | null, confirmText = '完成', title = kRoomWheelTitle): Promise<number | undefined> {
-  // the wheel's library loads when a bind reaches the room step
-  return import('./room-wheel').then((m) => m.openRoomWheel(names, routeId, confirmText, title));
-}
-
-export const defaultBindFinishPorts: BindFinishPorts = {
-  async askName(hint, limit, routeId) {
-    let name = '';
-    const index = await CustomAlertDialog.inputAlert(
-      null,
-      hint,
-      (text) => (name = text),
-      '设置设备名称',
-      { buttonTitles: ['取消', '下一步'], contentLengthLimit: limit, onSubmitted: (text) => (name = text), routeId },
-    );
-    return index === 1 ? name : '';
-  },
-  showLoading: () => LoadingUtil.show(),
-  dismissLoading: () => LoadingUtil.dismiss(),
-  toast: (text) => void ToastUtil.show(text),
-  updateDeviceInfo: (deviceId, name, equType) => CommonHttpRequest.updateDeviceInfo(deviceId, name, { equType }),
-  getRoomList: (homeId) => CommonHttpRequest.getRoomList(homeId),
-  bindDeviceRoom: (homeID, roomCode, ids) => CommonHttpRequest.bindDeviceRoom(homeID, roomCode, ids),
-  roomWheel: (names, title, confirmText, routeId) => showRoomWheel(names, routeId, confirmText, title),
-};
-
 /** Rename ("下一步" or "取消"), then the room; each step optional. */
-export async function renameAndPlace(o: BindFinishOptions, ports: BindFinishPorts = defaultBindFinishPorts): Promise<void> {
+export async function renameAndPlace(o: BindFinishOptions, ports: BindFinishPorts): Promise<void> {
   const name = await ports.askName(o.rules.nameHint, o.nameLimit, o.routeId);
   if (name === '') {
     if (o.mounted()) await bindRoom(o, kRoomWheelTitle, ports);
@@ -103,7 +72,7 @@ export async function renameAndPlace(o: BindFinishOptions, ports: BindFinishPort
   if (o.mounted()) await bindRoom(o, o.rules.roomTitleAfterRename, ports);
 }
 
-export async function bindRoom(o: BindFinishOptions, title = kRoomWheelTitle, ports: BindFinishPorts = defaultBindFinishPorts): Promise<void> {
+export async function bindRoom(o: BindFinishOptions, title: string, ports: BindFinishPorts): Promise<void> {
   const homeId = homeIdNumber(o.homeID);
   // without a usable home id there is no room list to offer
   if (homeId === null) return;

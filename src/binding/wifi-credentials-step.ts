@@ -1,6 +1,6 @@
 // The Wi-Fi entry of the binding flows: prefill from the phone, the fields and their mirror,
 // "选择WiFi", and the stored password of a chosen network.
-import type { WifiControl, WifiScanResult } from '../../platform/facilities/wifi-control';
+import type { WifiControl, WifiScanResult } from '../platform/facilities/wifi-control';
 
 export interface WifiCredentialsOptions {
   /** "lastResults": read the last scan only; "newScan": start a scan first. */

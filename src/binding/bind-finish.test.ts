@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SmartRoomListModel } from '../../../common/model/smart-room-list-model';
-import { kWifiAlarmBindFinish } from '../../gas_alarm/bind/wifi-alarm-bind-logic';
+import { SmartRoomListModel } from '../common/model/smart-room-list-model';
+import { kWifiAlarmBindFinish } from '../appliances/gas_alarm/bind/wifi-alarm-bind-logic';
 import { kRenameFailed, kRoomFailed, renameAndPlace, type BindFinishPorts, type BindFinishRules } from './bind-finish';
-import { kTarselBindFinish } from './tarsel-bind-logic';
+import { kTarselBindFinish } from '../appliances/bind_settings/bind/tarsel-bind-logic';
 
 interface Script {
   name: string;

@@ -1,0 +1,40 @@
+// The binding kit: what every bind flow stands on. Logic only; the views are in ./views so a
+// logic import pulls no React view, dialog or library into a route's chunk.
+export { TarselBindStep, TarselBindStepMember, bindStepText, readBindStep } from './bind-step';
+export { BindCountDown, countDownText, kBindCountDownSeconds, kInitialCountDownText } from './bind-count-down';
+export { requestBindLocation, kBindLocationTimeoutMs } from './bind-location';
+export { BindPairingType, coordinateText, deviceInfoPrefix, type BindPlace } from './bind-place';
+export {
+  BindReporter,
+  bindEventProps,
+  bindResultProps,
+  bindUploadBody,
+  kAccessPointDistribution,
+  kBindEvent,
+  kBindResultEvent,
+  kOneKeyDistribution,
+  type BindReportDeps,
+  type BindReportOptions,
+  type BindReportSubject,
+} from './bind-report';
+export {
+  bindRoom,
+  homeIdNumber,
+  kRenameFailed,
+  kRoomFailed,
+  kRoomWheelTitle,
+  renameAndPlace,
+  type BindFinishOptions,
+  type BindFinishPorts,
+  type BindFinishRules,
+  type RoomChoice,
+} from './bind-finish';
+export { requestProvisioningToken, kProvisioningTokenPath, type ProvisioningToken } from './provisioning-token';
+export {
+  WifiCredentialsStep,
+  kOneKeyWifiOptions,
+  kPrefillToasts,
+  offeredSsids,
+  type WifiCredentialsDeps,
+  type WifiCredentialsOptions,
+} from './wifi-credentials-step';

@@ -38,3 +38,15 @@ export {
   type WifiCredentialsDeps,
   type WifiCredentialsOptions,
 } from './wifi-credentials-step';
+export { nextStepArgs, readOneKeyBindArgs, type OneKeyBindArgs } from './one-key-bind-args';
+export type { OneKeyBindDeps } from './one-key-bind-deps';
+export {
+  OneKeyBindLogic,
+  isMap,
+  kBindFailed,
+  kLocationFixFailed,
+  kNearbyRefused,
+  kWaitForLink,
+  oneKeyPageTag,
+} from './one-key-bind-logic';
+export { OneKeyBindState } from './one-key-bind-state';

@@ -3,9 +3,8 @@ import { usePageInfo } from '../../ui_kit/base/page-context';
 import { LocalAssetPath } from '../../assets/local-asset-path';
 import { RouteManager } from '../../common/router/route-manager';
 import { PasswordInput } from '../../ui_kit/field/password-input';
-import { TarselBindStep } from '../../binding';
-import type { HeaterBindArgs } from '../../appliances/heating/heater_bind';
-import { defaultHeaterBindDeps } from '../../appliances/heating/heater_bind/heater-bind-deps';
+import { TarselBindStep, type OneKeyBindArgs } from '../../binding';
+import { defaultOneKeyBindDeps } from '../../binding/views';
 import { SmokeFireDetectorBindLogic, smokeFirePageTag } from './smoke-fire-detector-bind-logic';
 import '../../appliances/heating/heater_bind/heater-bind.css';
 
@@ -25,9 +24,9 @@ function WideButton({ title, onTap, faded = false }: { title: string; onTap: () 
 }
 
 /** "smokeFireDetectorBindPage": one step of the detector's Wi-Fi binding. */
-export function SmokeFireDetectorBindPage(props: HeaterBindArgs) {
+export function SmokeFireDetectorBindPage(props: OneKeyBindArgs) {
   const routeId = usePageInfo()?.routeId ?? null;
-  const logic = usePageLogic(SmokeFireDetectorBindLogic, () => new SmokeFireDetectorBindLogic(props, defaultHeaterBindDeps(), routeId), {
+  const logic = usePageLogic(SmokeFireDetectorBindLogic, () => new SmokeFireDetectorBindLogic(props, defaultOneKeyBindDeps(), routeId), {
     pageTag: smokeFirePageTag(props.bindStep),
   });
   const s = logic.state;

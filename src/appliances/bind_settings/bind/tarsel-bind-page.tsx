@@ -79,7 +79,7 @@ export function TarselBindPage(props: TarselBindArgs) {
                 WiFi密码: <span className="vm-bind__star">*</span>
               </div>
               <div className="vm-bind__field">
-                <PasswordInput label="WiFi密码" placeholder="请输入路由器WiFi密码" value={w.passwordField} shown={s.passwordVisible} onChange={(t) => w.setPassword(t)} onToggle={() => w.togglePasswordVisible()} eyeClassName="vm-bind__eye" />
+                <PasswordInput label="WiFi密码" placeholder="请输入路由器WiFi密码" value={w.passwordField} shown={s.passwordShown} onChange={(t) => w.setPassword(t)} onToggle={() => w.togglePasswordVisible()} eyeClassName="vm-bind__eye" />
               </div>
             </div>
             <WideButton title="开始配置" faded={!s.submitEnabled} onTap={() => void logic.readConnecting()} />

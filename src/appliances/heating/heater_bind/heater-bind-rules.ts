@@ -1,18 +1,12 @@
 // The heater bind's fixed names and its bind request.
 import type { BindDeviceV2Args } from '../../../common/request/common-http-request';
-import { BindPairingType } from '../../../binding';
+import { BindPairingType, type BindPlace } from '../../../binding';
 
 export const kHeaterEquType = '78';
 export const kHeaterKindName = '智能采暖炉';
 
-export interface HeaterBindPlace {
-  lat: string;
-  lon: string;
-  address: string;
-}
-
 /** The common bind after the host's Bluetooth link answered with the heater's MAC. */
-export function heaterBindArgs(mac: string, s: { qrCode?: string; homeID?: string; wifiName?: string }, place: HeaterBindPlace): BindDeviceV2Args {
+export function heaterBindArgs(mac: string, s: { qrCode?: string; homeID?: string; wifiName?: string }, place: BindPlace): BindDeviceV2Args {
   return {
     address: place.address,
     deviceId: mac,

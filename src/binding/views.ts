@@ -2,3 +2,12 @@
 export { TarselBleAuthTipPopView } from './ble-auth-tip-pop-view';
 export { bindRoomWithDialogs, defaultBindFinishPorts, renameAndPlaceWithDialogs, showRoomWheel } from './bind-finish-dialogs';
 export { defaultOneKeyBindDeps } from './one-key-bind-default-deps';
+export {
+  WifiCredentialsForm,
+  WifiStepForm,
+  kWifiFormHeading,
+  wifiFormClasses,
+  type WifiCredentialsFormProps,
+  type WifiFormClasses,
+  type WifiStepFormProps,
+} from './wifi-credentials-form';

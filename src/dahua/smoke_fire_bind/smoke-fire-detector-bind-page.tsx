@@ -2,9 +2,8 @@ import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { LocalAssetPath } from '../../assets/local-asset-path';
 import { RouteManager } from '../../common/router/route-manager';
-import { PasswordInput } from '../../ui_kit/field/password-input';
 import { TarselBindStep, type OneKeyBindArgs } from '../../binding';
-import { defaultOneKeyBindDeps } from '../../binding/views';
+import { defaultOneKeyBindDeps, kWifiFormHeading, wifiFormClasses, WifiStepForm } from '../../binding/views';
 import { SmokeFireDetectorBindLogic, smokeFirePageTag } from './smoke-fire-detector-bind-logic';
 import '../../appliances/heating/heater_bind/heater-bind.css';
 
@@ -31,7 +30,6 @@ export function SmokeFireDetectorBindPage(props: OneKeyBindArgs) {
   });
   const s = logic.state;
   const step = s.bindStep;
-  const w = logic.wifiStep;
   return (
     <div className="vm-hbind" data-testid="smoke-fire-bind" data-step={step.name}>
       <div className="vm-hbind__band" />
@@ -55,23 +53,13 @@ export function SmokeFireDetectorBindPage(props: OneKeyBindArgs) {
         {step === TarselBindStep.wifi && (
           <>
             <div className="vm-hbind__card">
-              <div className="vm-hbind__heading">添加WiFi:</div>
-              <div className="vm-hbind__hint">{'1、此设备仅支持2.4G WiFi，请确保连接正确 \n2、请仔细检查WiFi密码，确保输入正确'}</div>
-              <div className="vm-hbind__label">
-                WiFi名称: <span className="vm-hbind__star">*</span>
-              </div>
-              <div className="vm-hbind__field">
-                <input aria-label="WiFi名称" placeholder="默认显示WiFi名称" value={w.nameField} onChange={(e) => w.setName(e.target.value)} />
-                <button type="button" className="vm-hbind__choose" onClick={() => void logic.requestWifiList()}>
-                  选择WiFi
-                </button>
-              </div>
-              <div className="vm-hbind__label">
-                WiFi密码: <span className="vm-hbind__star">*</span>
-              </div>
-              <div className="vm-hbind__field">
-                <PasswordInput label="WiFi密码" placeholder="请输入路由器WiFi密码" value={w.passwordField} shown={s.passwordShown} onChange={(t) => w.setPassword(t)} onToggle={() => w.togglePasswordVisible()} eyeClassName="vm-hbind__eye" />
-              </div>
+              <WifiStepForm
+                classes={wifiFormClasses('vm-hbind')}
+                heading={kWifiFormHeading}
+                hint={'1、此设备仅支持2.4G WiFi，请确保连接正确 \n2、请仔细检查WiFi密码，确保输入正确'}
+                step={logic.wifiStep}
+                onChooseWifi={() => void logic.requestWifiList()}
+              />
             </div>
             <WideButton title="开始配置" faded={!s.submitEnabled} onTap={() => void logic.readConnecting()} />
           </>

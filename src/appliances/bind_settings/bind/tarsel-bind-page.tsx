@@ -8,8 +8,8 @@ import type { TarselBindArgs } from './tarsel-bind-args';
 import { defaultTarselBindDeps } from './tarsel-bind-deps';
 import { bindPageTag, TarselBindLogic } from './tarsel-bind-logic';
 import { TarselBindStep } from '../../../binding';
-import './tarsel-bind.css';
-import { PasswordInput } from '../../../ui_kit/field/password-input';
+import { kWifiFormHeading, wifiFormClasses, WifiStepForm } from '../../../binding/views';
+import '../../../binding/bind-page.css';
 
 function Picture({ folder, file, width, height, testId }: { folder: string; file?: string; width?: number; height?: number; testId: string }) {
   if (!file) return null;
@@ -40,7 +40,6 @@ export function TarselBindPage(props: TarselBindArgs) {
     if (logic.canClose()) RouteManager.instance.pop();
   };
   const step = s.bindStep;
-  const w = logic.wifiStep;
   return (
     <div className="vm-bind" data-testid="tarsel-bind" data-step={step.name}>
       <div className="vm-bind__band" />
@@ -64,23 +63,13 @@ export function TarselBindPage(props: TarselBindArgs) {
         {step === TarselBindStep.wifi && (
           <>
             <div className="vm-bind__card">
-              <div className="vm-bind__heading">添加WiFi:</div>
-              <div className="vm-bind__hint">{'1、此设备仅支持2.4G WiFi，请确保连接正确 \n2、请仔细检查WiFi密码，确保输入正确'}</div>
-              <div className="vm-bind__label">
-                WiFi名称: <span className="vm-bind__star">*</span>
-              </div>
-              <div className="vm-bind__field">
-                <input aria-label="WiFi名称" placeholder="默认显示WiFi名称" value={w.nameField} onChange={(e) => w.setName(e.target.value)} />
-                <button type="button" className="vm-bind__choose" onClick={() => void logic.requestWifiList()}>
-                  选择WiFi
-                </button>
-              </div>
-              <div className="vm-bind__label">
-                WiFi密码: <span className="vm-bind__star">*</span>
-              </div>
-              <div className="vm-bind__field">
-                <PasswordInput label="WiFi密码" placeholder="请输入路由器WiFi密码" value={w.passwordField} shown={s.passwordShown} onChange={(t) => w.setPassword(t)} onToggle={() => w.togglePasswordVisible()} eyeClassName="vm-bind__eye" />
-              </div>
+              <WifiStepForm
+                classes={wifiFormClasses('vm-bind')}
+                heading={kWifiFormHeading}
+                hint={'1、此设备仅支持2.4G WiFi，请确保连接正确 \n2、请仔细检查WiFi密码，确保输入正确'}
+                step={logic.wifiStep}
+                onChooseWifi={() => void logic.requestWifiList()}
+              />
             </div>
             <WideButton title="开始配置" faded={!s.submitEnabled} onTap={() => void logic.readConnecting()} />
           </>

@@ -7,8 +7,8 @@ import type { HeaterBindArgs } from './heater-bind-args';
 import { defaultHeaterBindDeps } from './heater-bind-deps';
 import { HeaterBindLogic, heaterBindPageTag } from './heater-bind-logic';
 import { connectingText, kHeaterBindPictures, successText } from './heater-bind-rules';
+import { kWifiFormHeading, wifiFormClasses, WifiStepForm } from '../../../binding/views';
 import './heater-bind.css';
-import { PasswordInput } from '../../../ui_kit/field/password-input';
 
 const kFolder = 'heater';
 
@@ -33,7 +33,6 @@ export function HeaterBindPage(props: HeaterBindArgs) {
   });
   const s = logic.state;
   const step = s.bindStep;
-  const w = logic.wifiStep;
   const back = () => {
     if (logic.canClose()) RouteManager.instance.pop();
   };
@@ -60,23 +59,13 @@ export function HeaterBindPage(props: HeaterBindArgs) {
         {step === TarselBindStep.wifi && (
           <>
             <div className="vm-hbind__card">
-              <div className="vm-hbind__heading">添加WiFi:</div>
-              <div className="vm-hbind__hint">{'1、此设备仅支持2.4G WiFi，请确保连接正确 \n2、请仔细检查WiFi密码，确保输入正确'}</div>
-              <div className="vm-hbind__label">
-                WiFi名称: <span className="vm-hbind__star">*</span>
-              </div>
-              <div className="vm-hbind__field">
-                <input aria-label="WiFi名称" placeholder="默认显示WiFi名称" value={w.nameField} onChange={(e) => w.setName(e.target.value)} />
-                <button type="button" className="vm-hbind__choose" onClick={() => void logic.requestWifiList()}>
-                  选择WiFi
-                </button>
-              </div>
-              <div className="vm-hbind__label">
-                WiFi密码: <span className="vm-hbind__star">*</span>
-              </div>
-              <div className="vm-hbind__field">
-                <PasswordInput label="WiFi密码" placeholder="请输入路由器WiFi密码" value={w.passwordField} shown={s.passwordShown} onChange={(t) => w.setPassword(t)} onToggle={() => w.togglePasswordVisible()} eyeClassName="vm-hbind__eye" />
-              </div>
+              <WifiStepForm
+                classes={wifiFormClasses('vm-hbind')}
+                heading={kWifiFormHeading}
+                hint={'1、此设备仅支持2.4G WiFi，请确保连接正确 \n2、请仔细检查WiFi密码，确保输入正确'}
+                step={logic.wifiStep}
+                onChooseWifi={() => void logic.requestWifiList()}
+              />
             </div>
             <WideButton title="开始配置" faded={!s.submitEnabled} onTap={() => void logic.readConnecting()} />
           </>

@@ -14,6 +14,8 @@ export interface BindFinishRules {
   roomTitleAfterRename: string;
   /** A failed rename or room change shows a toast; false: a failed rename ends silently and the room answer is not looked at. */
   failureToasts: boolean;
+  /** The room step follows a failed rename too. */
+  roomAfterFailedRename?: boolean;
 }
 
 export interface BindFinishOptions {
@@ -44,15 +46,24 @@ export interface BindFinishPorts {
   showLoading(): Promise<void>;
   dismissLoading(): void;
   toast(text: string): void;
-  updateDeviceInfo(deviceId: string, name: string, equType: string): Promise<Answer>;
+  /** Answers `{code, msg}`; anything else, or a rejection, counts as failed. */
+  updateDeviceInfo(deviceId: string, name: string, equType: string): Promise<unknown>;
   getRoomList(homeId: number): Promise<SmartRoomListModel | string | undefined>;
-  bindDeviceRoom(homeID: string, roomCode: string, deviceIds: string[]): Promise<Answer>;
+  bindDeviceRoom(homeID: string, roomCode: string, deviceIds: string[]): Promise<unknown>;
   roomWheel(names: string[], title: string, confirmText: string, routeId: string | null): Promise<number | undefined>;
 }
 
 /** The home id the room list takes, or null when it is not a decimal integer. */
 export function homeIdNumber(homeID: string | undefined): number | null {
   return homeID !== undefined && /^\d+$/.test(homeID) ? Number(homeID) : null;
+}
+
+/** A request's answer: its code and message when it is a map; a rejected request gives none. */
+async function answerOf(request: () => Promise<unknown>): Promise<Answer> {
+  const answer = await request().catch(() => undefined);
+  if (typeof answer !== 'object' || answer === null) return {};
+  const { code, msg } = answer as Record<string, unknown>;
+  return { code: typeof code === 'number' ? code : undefined, msg: typeof msg === 'string' ? msg : undefined };
 }
 
 /** Rename ("下一步" or "取消"), then the room; each step optional. */
@@ -63,9 +74,8 @@ export async function renameAndPlace(o: BindFinishOptions, ports: BindFinishPort
     return;
   }
   await ports.showLoading();
-  const answer = await ports.updateDeviceInfo(o.deviceId, name, o.equType);
-  ports.dismissLoading();
-  if (answer.code !== 0) {
+  const answer = await answerOf(() => ports.updateDeviceInfo(o.deviceId, name, o.equType)).finally(() => ports.dismissLoading());
+  if (answer.code !== 0 && !o.rules.roomAfterFailedRename) {
     if (o.rules.failureToasts) ports.toast(answer.msg || kRenameFailed);
     return;
   }
@@ -77,16 +87,18 @@ export async function bindRoom(o: BindFinishOptions, title: string, ports: BindF
   // without a usable home id there is no room list to offer
   if (homeId === null) return;
   await ports.showLoading();
-  const rooms = await ports.getRoomList(homeId);
-  ports.dismissLoading();
+  const rooms = await ports
+    .getRoomList(homeId)
+    .catch(() => undefined)
+    .finally(() => ports.dismissLoading());
   if (!o.mounted() || rooms === undefined || typeof rooms === 'string') return;
   const list = rooms.roomList ?? [];
   if (list.length === 0) return;
   const row = await ports.roomWheel(list.map((r) => r.roomName ?? ''), title, o.rules.roomConfirmText, o.routeId);
   const roomCode = row === undefined ? undefined : list[row]?.roomCode;
-  if (roomCode === undefined || roomCode === null) return;
+  // an empty code names no room
+  if (!roomCode) return;
   await ports.showLoading();
-  const answer = await ports.bindDeviceRoom(o.homeID ?? '', roomCode, [o.deviceId]);
-  ports.dismissLoading();
+  const answer = await answerOf(() => ports.bindDeviceRoom(o.homeID ?? '', roomCode, [o.deviceId])).finally(() => ports.dismissLoading());
   if (answer.code !== 0 && o.rules.failureToasts) ports.toast(answer.msg || kRoomFailed);
 }

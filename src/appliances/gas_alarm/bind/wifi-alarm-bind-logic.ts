@@ -1,7 +1,6 @@
 // The gas alarm's access-point bind: credentials over the alarm's TCP port, then the common bind.
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { TcpSocket } from '../../../platform/facilities/tcp-sockets';
-// direct imports: the bind package's index also holds its pages
 import { BindCountDown, type BindFinishRules, BindReporter, coordinateText, kAccessPointDistribution, TarselBindStep } from '../../../binding';
 import { credentialFrameBytes, hasLineBreak, kAlarmApHost, kAlarmApPort, scannedCode, valveCodeFor } from './alarm-frame';
 import { AlarmReplyReader, type AlarmReplyVerdict } from './alarm-reply-reader';

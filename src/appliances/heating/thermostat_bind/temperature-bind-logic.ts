@@ -17,7 +17,6 @@ import {
   type WifiCredentialsOptions,
 } from '../../../binding';
 import type { ThermostatConnectArgs, ThermostatConnectResult } from '../../../platform/facilities/thermostat-link';
-// direct imports: the bind package's index also holds its pages
 import { ApProvisioningRun } from './ap-provisioning-run';
 import { ESPConnectManager } from './esp-connect-manager';
 import { kApSsidPrefix } from './esp-connect-types';

@@ -1,6 +1,6 @@
 // The binding kit: what every bind flow stands on. Logic only; the views are in ./views so a
 // logic import pulls no React view, dialog or library into a route's chunk.
-export { TarselBindStep, TarselBindStepMember, bindStepText, readBindStep } from './bind-step';
+export { BindStepMember, TarselBindStep, bindStepFamily, bindStepText, readBindStep, readStepOf, type BindStepFamily } from './bind-step';
 export { BindCountDown, countDownText, kBindCountDownSeconds, kInitialCountDownText } from './bind-count-down';
 export { requestBindLocation, kBindLocationTimeoutMs } from './bind-location';
 export { BindPairingType, coordinateText, deviceInfoPrefix, type BindPlace } from './bind-place';

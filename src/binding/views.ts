@@ -11,3 +11,4 @@ export {
   type WifiFormClasses,
   type WifiStepFormProps,
 } from './wifi-credentials-form';
+export { OneKeyBindView, failureTipLines, kOneKeyFailureTips, type OneKeyBindPictures, type OneKeyBindViewProps, type OneKeyPicture } from './one-key-bind-view';

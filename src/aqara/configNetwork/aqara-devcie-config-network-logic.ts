@@ -2,6 +2,7 @@ import { isJsonObject } from '../../common/json';
 import type { SmartRoomListModel } from '../../common/model/smart-room-list-model';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { deviceModelIsSupported, detailLink, pairingRow, trackText, type PairingKey } from './aqara-pairing-models';
+import { homeIdNumber } from '../../binding';
 
 /** Only `code`, `msg` and `data` of an answer are read. */
 export interface PairingAnswer {
@@ -295,8 +296,8 @@ export class AqaraDevcieConfigNetworkLogic extends BaseLogic {
 
   async setDeviceRoom(subjectId: string): Promise<void> {
     const attempt = this.attempt;
-    const homeId = this.homeId !== undefined && /^\d+$/.test(this.homeId) ? Number(this.homeId) : undefined;
-    if (homeId === undefined) {
+    const homeId = homeIdNumber(this.homeId);
+    if (homeId === null) {
       this.gotoDeviceDetailPage();
       return;
     }

@@ -30,12 +30,3 @@ export const kHeaterBindPictures = {
   success: 'qv_smart_home_heater_bind_success.png',
   failure: 'qv_smart_home_heater_bind_failure.png',
 } as const;
-
-/** "添加采暖炉中···"; "添加中···" without a name. */
-export function connectingText(name: string | undefined): string {
-  return `添加${name ?? ''}中···`;
-}
-
-export function successText(name: string | undefined): string {
-  return `已成功添加${name ?? ''}`;
-}

@@ -39,7 +39,7 @@ export {
   type WifiCredentialsOptions,
 } from './wifi-credentials-step';
 export { nextStepArgs, readOneKeyBindArgs, type OneKeyBindArgs } from './one-key-bind-args';
-export type { OneKeyBindDeps } from './one-key-bind-deps';
+export type { BindServiceDeps, OneKeyBindDeps } from './one-key-bind-deps';
 export {
   OneKeyBindLogic,
   isMap,

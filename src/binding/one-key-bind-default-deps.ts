@@ -13,19 +13,18 @@ import { LoadingUtil } from '../ui_kit/loading/loading-util';
 import { ToastUtil } from '../ui_kit/toast/toast-util';
 import { requestBindLocation } from './bind-location';
 import { TarselBleAuthTipPopView } from './ble-auth-tip-pop-view';
-import type { OneKeyBindDeps } from './one-key-bind-deps';
+import type { BindServiceDeps, OneKeyBindDeps } from './one-key-bind-deps';
+import type { WifiCredentialsOptions } from './wifi-credentials-step';
 import { requestProvisioningToken } from './provisioning-token';
 
-export function defaultOneKeyBindDeps(): OneKeyBindDeps {
-  const platform = () => getDevicePlatform();
+const platform = () => getDevicePlatform();
+
+export function defaultBindServiceDeps(): BindServiceDeps {
   return {
     wifi: () => platform().wifi,
     analytics: () => platform().analytics,
-    onAdapterState: (listener) => platform().ble.onAdapterState(listener),
-    link: new VelmoraSmarthomeLink(),
     requestLocationPermission: () => LocationUtil.requestLocationPermission(),
     requestLocation: () => requestBindLocation(),
-    getToken: () => requestProvisioningToken(),
     bindDeviceV2: (args) => CommonHttpRequest.bindDeviceV2(args),
     storePassword: (ssid, password) => SmartHomeWifiHelper.storePassword(ssid, password),
     storedPassword: (ssid) => SmartHomeWifiHelper.getStorePassword(ssid),
@@ -39,14 +38,26 @@ export function defaultOneKeyBindDeps(): OneKeyBindDeps {
       return CustomAlertDialog.customAlert(buttons, null, title, { routeId });
     },
     openLocationSettings: () => openSetting(SettingPage.location),
-    openSettings: (page) => {
-      if (page === 'app') void platform().permissions.openAppSettings().catch(() => undefined);
-      else openSetting(page === 'wifi' ? SettingPage.wifi : SettingPage.main);
-    },
     showWifiPicker: async (names, routeId) => {
       const { WifiActionSheet } = await import('../ui_kit/dialog/wifi-action-sheet');
       return WifiActionSheet.show(null, names, { routeId });
     },
+  };
+}
+
+/** A Wi-Fi credentials step's settings page. */
+export function openWifiSettings(page: WifiCredentialsOptions['settingsPage']): void {
+  if (page === 'app') void platform().permissions.openAppSettings().catch(() => undefined);
+  else openSetting(page === 'wifi' ? SettingPage.wifi : SettingPage.main);
+}
+
+export function defaultOneKeyBindDeps(): OneKeyBindDeps {
+  return {
+    ...defaultBindServiceDeps(),
+    onAdapterState: (listener) => platform().ble.onAdapterState(listener),
+    link: new VelmoraSmarthomeLink(),
+    getToken: () => requestProvisioningToken(),
+    openSettings: openWifiSettings,
     showBleTip: (routeId) => TarselBleAuthTipPopView.show(routeId),
     dismissBleTip: () => TarselBleAuthTipPopView.dismiss(),
     upload: (body) => QelStatisticsManager.instance.uploadLog(body),

@@ -11,14 +11,12 @@ import type { VelmoraSmarthomeLink } from '../common/utils/velmora-smarthome-lin
 import type { ProvisioningToken } from './provisioning-token';
 import type { WifiCredentialsOptions } from './wifi-credentials-step';
 
-export interface OneKeyBindDeps {
+/** The services every bind flow takes: Wi-Fi, location, the bind request, stored passwords, dialogs. */
+export interface BindServiceDeps {
   wifi: () => WifiControl;
   analytics: () => Analytics;
-  onAdapterState: (listener: (state: BleAdapterState) => void) => () => void;
-  link: VelmoraSmarthomeLink;
   requestLocationPermission: () => Promise<boolean>;
   requestLocation: () => Promise<LocationResult>;
-  getToken: () => Promise<QelResponseModel<ProvisioningToken>>;
   bindDeviceV2: (args: BindDeviceV2Args) => Promise<QelResponseModel<SmarthomeBindEntity>>;
   storePassword: (ssid: string, password: string) => Promise<void>;
   storedPassword: (ssid: string) => Promise<string | undefined>;
@@ -30,8 +28,14 @@ export interface OneKeyBindDeps {
   /** A two-button alert; resolves with the tapped index. */
   alert: (title: string, buttons: string[], routeId: string | null) => Promise<number | undefined>;
   openLocationSettings: () => void;
-  openSettings: (page: WifiCredentialsOptions['settingsPage']) => void;
   showWifiPicker: (names: string[], routeId: string | null) => Promise<string | undefined>;
+}
+
+export interface OneKeyBindDeps extends BindServiceDeps {
+  onAdapterState: (listener: (state: BleAdapterState) => void) => () => void;
+  link: VelmoraSmarthomeLink;
+  getToken: () => Promise<QelResponseModel<ProvisioningToken>>;
+  openSettings: (page: WifiCredentialsOptions['settingsPage']) => void;
   showBleTip: (routeId: string | null) => Promise<void>;
   dismissBleTip: () => void;
   upload: (body: Record<string, unknown>) => void;

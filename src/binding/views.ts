@@ -1,7 +1,7 @@
 // The binding kit's views and dialogs: for pages and default deps, never for a logic.
 export { TarselBleAuthTipPopView } from './ble-auth-tip-pop-view';
 export { bindRoomWithDialogs, defaultBindFinishPorts, renameAndPlaceWithDialogs, showRoomWheel } from './bind-finish-dialogs';
-export { defaultOneKeyBindDeps } from './one-key-bind-default-deps';
+export { defaultBindServiceDeps, defaultOneKeyBindDeps, openWifiSettings } from './one-key-bind-default-deps';
 export {
   WifiCredentialsForm,
   WifiStepForm,

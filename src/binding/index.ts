@@ -35,7 +35,9 @@ export {
   kOneKeyWifiOptions,
   kPrefillToasts,
   offeredSsids,
+  wifiStepDeps,
   type WifiCredentialsDeps,
+  type WifiStepServices,
   type WifiCredentialsOptions,
 } from './wifi-credentials-step';
 export { nextStepArgs, readOneKeyBindArgs, type OneKeyBindArgs } from './one-key-bind-args';

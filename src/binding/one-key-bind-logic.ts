@@ -11,7 +11,7 @@ import { bindStepText, TarselBindStep } from './bind-step';
 import { nextStepArgs, type OneKeyBindArgs } from './one-key-bind-args';
 import type { OneKeyBindDeps } from './one-key-bind-deps';
 import type { OneKeyBindState } from './one-key-bind-state';
-import { kOneKeyWifiOptions, WifiCredentialsStep } from './wifi-credentials-step';
+import { kOneKeyWifiOptions, WifiCredentialsStep, wifiStepDeps } from './wifi-credentials-step';
 
 export const kWaitForLink = '请等待配网完成';
 export const kBindFailed = '绑定失败';
@@ -57,16 +57,7 @@ export abstract class OneKeyBindLogic<S extends OneKeyBindState = OneKeyBindStat
     if (args.bindStep) s.bindStep = args.bindStep;
     this.wifiStep = new WifiCredentialsStep(
       kOneKeyWifiOptions,
-      {
-        wifi: deps.wifi,
-        requestLocationPermission: deps.requestLocationPermission,
-        storedPassword: deps.storedPassword,
-        ssidCache: deps.ssidCache,
-        toast: deps.toast,
-        openSettings: deps.openSettings,
-        showPicker: (names) => deps.showWifiPicker(names, this.routeId),
-        mounted: () => !this.isClosed,
-      },
+      wifiStepDeps(deps, deps.openSettings, this),
       () => this.syncWifi(),
       { wifiName: s.wifiName, wifiPassword: s.wifiPassword },
     );

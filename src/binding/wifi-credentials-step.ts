@@ -33,6 +33,34 @@ export interface WifiCredentialsDeps {
   mounted: () => boolean;
 }
 
+/** The services a bind flow hands its Wi-Fi step; the picker opens on the flow's page. */
+export interface WifiStepServices {
+  wifi: () => WifiControl;
+  requestLocationPermission: () => Promise<boolean>;
+  storedPassword: (ssid: string) => Promise<string | undefined>;
+  ssidCache: () => Promise<string[] | undefined>;
+  toast: (text: string) => void;
+  showWifiPicker: (names: string[], routeId: string | null) => Promise<string | undefined>;
+}
+
+/** A Wi-Fi step's deps from a flow's services, its settings page, its page and its life. */
+export function wifiStepDeps(
+  services: WifiStepServices,
+  openSettings: WifiCredentialsDeps['openSettings'],
+  page: { readonly routeId: string | null; readonly isClosed: boolean },
+): WifiCredentialsDeps {
+  return {
+    wifi: services.wifi,
+    requestLocationPermission: services.requestLocationPermission,
+    storedPassword: services.storedPassword,
+    ssidCache: services.ssidCache,
+    toast: services.toast,
+    openSettings,
+    showPicker: (names) => services.showWifiPicker(names, page.routeId),
+    mounted: () => !page.isClosed,
+  };
+}
+
 export const kPrefillToasts = {
   noLocation: '请打开定位授权',
   wifiOff: 'WiFi不可用，请先打开WiFi',

@@ -10,6 +10,7 @@ import {
   kLocationFixFailed,
   kOneKeyWifiOptions,
   WifiCredentialsStep,
+  wifiStepDeps,
 } from '../../binding';
 import type { BleScanResult } from '../../platform/facilities/ble-central';
 import { AngelBleBindStep } from '../ble/angel-ble-manager';
@@ -65,16 +66,7 @@ export class AngelBindLogic extends BaseLogic {
     this.state.snCode = args.snCode;
     this.wifiStep = new WifiCredentialsStep(
       kOneKeyWifiOptions,
-      {
-        wifi: deps.wifi,
-        requestLocationPermission: deps.requestLocationPermission,
-        storedPassword: deps.storedPassword,
-        ssidCache: deps.ssidCache,
-        toast: deps.toast,
-        openSettings: () => deps.openSettings(),
-        showPicker: (names) => deps.showWifiPicker(names, this.routeId),
-        mounted: () => !this.isClosed,
-      },
+      wifiStepDeps(deps, () => deps.openSettings(), this),
       () => this.update(),
     );
     this.reporter = new BindReporter({ analytics: deps.analytics, upload: () => undefined, currentSsid: async () => null }, () => ({

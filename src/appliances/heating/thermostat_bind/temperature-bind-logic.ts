@@ -12,6 +12,7 @@ import {
   offeredSsids,
   renameAndPlace,
   WifiCredentialsStep,
+  wifiStepDeps,
   type BindFinishPorts,
   type BindFinishRules,
   type WifiCredentialsOptions,
@@ -65,16 +66,7 @@ export class TemperatureBindLogic extends BaseLogic {
     s.apply(args);
     this.wifiStep = new WifiCredentialsStep(
       kWifiOptions,
-      {
-        wifi: deps.wifi,
-        requestLocationPermission: deps.requestLocationPermission,
-        storedPassword: deps.storedPassword,
-        ssidCache: deps.ssidCache,
-        toast: deps.toast,
-        openSettings: deps.openSettings,
-        showPicker: (names) => deps.showWifiPicker(names, this.routeId),
-        mounted: () => !this.isClosed,
-      },
+      wifiStepDeps(deps, deps.openSettings, this),
       () => this.syncWifi(),
       { wifiName: s.wifiName, wifiPassword: s.wifiPassword },
     );

@@ -2,6 +2,7 @@
 // classes, pictures and failure text; the steps and their order are the same everywhere.
 import { LocalAssetPath } from '../assets/local-asset-path';
 import { RouteManager } from '../common/router/route-manager';
+import { BindStepBar } from './bind-step-bar';
 import { TarselBindStep } from './bind-step';
 import type { OneKeyBindLogic } from './one-key-bind-logic';
 import { kWifiFormHeading, wifiFormClasses, WifiStepForm } from './wifi-credentials-form';
@@ -63,13 +64,7 @@ export function OneKeyBindView(p: OneKeyBindViewProps) {
   const home = () => RouteManager.instance.popToSmartHome();
   return (
     <div className={block} data-testid={p.testId} data-step={step.name}>
-      <div className={`${block}__band`} />
-      <header className={`${block}__bar`}>
-        <button type="button" className={`${block}__back`} aria-label="返回" onClick={p.onBack}>
-          <img src={LocalAssetPath.filePath('qv_smartHome_back_arrow.png', 'common')} alt="" width={24} height={24} />
-        </button>
-        <span className={`${block}__title`}>一键配网</span>
-      </header>
+      <BindStepBar block={block} title="一键配网" onBack={p.onBack} />
       <div className={`${block}__body`}>
         {step === TarselBindStep.ready && (
           <>

@@ -12,3 +12,4 @@ export {
   type WifiStepFormProps,
 } from './wifi-credentials-form';
 export { OneKeyBindView, failureTipLines, kOneKeyFailureTips, type OneKeyBindPictures, type OneKeyBindViewProps, type OneKeyPicture } from './one-key-bind-view';
+export { BindStepBar, type BindStepBarProps } from './bind-step-bar';

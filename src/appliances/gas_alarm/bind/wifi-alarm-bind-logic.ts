@@ -1,7 +1,7 @@
 // The gas alarm's access-point bind: credentials over the alarm's TCP port, then the common bind.
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { TcpSocket } from '../../../platform/facilities/tcp-sockets';
-import { BindCountDown, type BindFinishRules, BindReporter, coordinateText, kAccessPointDistribution, TarselBindStep } from '../../../binding';
+import { BindCountDown, BindReporter, coordinateText, kAccessPointDistribution, kWaitForLink, TarselBindStep, type BindFinishRules } from '../../../binding';
 import { credentialFrameBytes, hasLineBreak, kAlarmApHost, kAlarmApPort, scannedCode, valveCodeFor } from './alarm-frame';
 import { AlarmReplyReader, type AlarmReplyVerdict } from './alarm-reply-reader';
 import type { WifiAlarmBindDeps } from './wifi-alarm-bind-deps';
@@ -103,7 +103,7 @@ export class WifiAlarmBindLogic extends BaseLogic {
   /** The back arrow: refused while connecting. */
   canClose(): boolean {
     if (this.state.bindStep !== TarselBindStep.connecting) return true;
-    this.deps.toast('请等待配网完成');
+    this.deps.toast(kWaitForLink);
     return false;
   }
 

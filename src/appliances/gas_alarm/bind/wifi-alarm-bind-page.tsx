@@ -4,7 +4,7 @@ import { LocalAssetPath } from '../../../assets/local-asset-path';
 import { RouteManager } from '../../../common/router/route-manager';
 import { useBackInterceptor } from '../../../common/router/use-back-interceptor';
 import { TarselBindStep } from '../../../binding';
-import { WifiCredentialsForm, wifiFormClasses } from '../../../binding/views';
+import { BindStepBar, WifiCredentialsForm, wifiFormClasses } from '../../../binding/views';
 import { defaultWifiAlarmBindDeps } from './wifi-alarm-bind-deps';
 import { WifiAlarmBindLogic, type WifiAlarmBindArgs } from './wifi-alarm-bind-logic';
 import '../../../binding/bind-page.css';
@@ -51,13 +51,7 @@ export function WifiAlarmBindPage(props: WifiAlarmBindArgs) {
   const name = s.name ?? '未知';
   return (
     <div className="vm-bind" data-testid="wifi-alarm-bind" data-step={step.name}>
-      <div className="vm-bind__band" />
-      <header className="vm-bind__bar">
-        <button type="button" className="vm-bind__back" aria-label="返回" onClick={back}>
-          <img src={LocalAssetPath.filePath('qv_smartHome_back_arrow.png', 'common')} alt="" width={24} height={24} />
-        </button>
-        <span className="vm-bind__title">一键配置</span>
-      </header>
+      <BindStepBar block="vm-bind" title="一键配置" onBack={back} />
       <div className="vm-bind__body">
         {step === TarselBindStep.ready && (
           <div className="vm-bind__card">

@@ -8,7 +8,7 @@ import { TemperatureBindLogic } from './temperature-bind-logic';
 import { bindTitle, kMountingSlides, readySlides, readyTip, showsNewValveRow, typedValveCode } from './temperature-bind-rules';
 import { TarselTemperatureBindStep, temperatureBindPageTag, type TemperatureBindArgs } from './temperature-bind-state';
 import { WifiDeviceInputView } from './wifi-device-input-view';
-import { kWifiFormHeading, wifiFormClasses, WifiStepForm } from '../../../binding/views';
+import { BindStepBar, kWifiFormHeading, wifiFormClasses, WifiStepForm } from '../../../binding/views';
 import '../../../binding/bind-page.css';
 import './temperature-bind.css';
 
@@ -39,16 +39,16 @@ export function TemperatureBindPage(props: TemperatureBindArgs) {
   const scan = () => logic.scanCode();
   return (
     <div className="vm-bind vm-tbind" data-testid="temperature-bind" data-step={step.name} data-mode={s.bindMode.name}>
-      <div className="vm-bind__band" />
-      <header className="vm-bind__bar">
-        <button type="button" className="vm-bind__back" aria-label="返回" onClick={() => logic.back()}>
-          <img src={LocalAssetPath.filePath('qv_smartHome_back_arrow.png', 'common')} alt="" width={24} height={24} />
-        </button>
-        <span className="vm-bind__title">{bindTitle(s.bindMode)}</span>
-        <button type="button" className="vm-tbind__video" aria-label="配网视频" onClick={() => logic.openRules()}>
-          <img src={LocalAssetPath.filePath('video_demonstrate_black.png', 'common')} alt="" width={20} height={20} />
-        </button>
-      </header>
+      <BindStepBar
+        block="vm-bind"
+        title={bindTitle(s.bindMode)}
+        onBack={() => logic.back()}
+        action={
+          <button type="button" className="vm-tbind__video" aria-label="配网视频" onClick={() => logic.openRules()}>
+            <img src={LocalAssetPath.filePath('video_demonstrate_black.png', 'common')} alt="" width={20} height={20} />
+          </button>
+        }
+      />
       <div className="vm-bind__body">
         {step === TarselTemperatureBindStep.ready && (
           <>

@@ -60,6 +60,12 @@ export class BindCountDown {
     return this.seconds > 0 ? this.total - this.seconds : this.total;
   }
 
+  /** Copies what a step page shows of the count-down into its state. */
+  mirrorInto(state: { secondsLeft: number; countDownText: string }): void {
+    state.secondsLeft = this.seconds;
+    state.countDownText = this.text;
+  }
+
   dispose(): void {
     this.stop();
   }

@@ -127,17 +127,13 @@ export abstract class OneKeyBindLogic<S extends OneKeyBindState = OneKeyBindStat
   }
 
   private syncWifi(): void {
-    const s = this.state;
-    s.wifiName = this.wifiStep.wifiName;
-    s.wifiPassword = this.wifiStep.wifiPassword;
-    s.submitEnabled = this.wifiStep.submitEnabled;
-    s.passwordShown = this.wifiStep.passwordVisible;
+    this.wifiStep.mirrorInto(this.state);
+    this.state.passwordShown = this.wifiStep.passwordVisible;
     this.update();
   }
 
   private syncCountDown(): void {
-    this.state.secondsLeft = this.countDownTimer.seconds;
-    this.state.countDownText = this.countDownTimer.text;
+    this.countDownTimer.mirrorInto(this.state);
     this.update();
   }
 

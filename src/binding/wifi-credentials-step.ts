@@ -112,6 +112,13 @@ export class WifiCredentialsStep {
     this.changed();
   }
 
+  /** Copies what a step page keeps of the step into its state. */
+  mirrorInto(state: { wifiName?: string; wifiPassword?: string; submitEnabled: boolean }): void {
+    state.wifiName = this.wifiName;
+    state.wifiPassword = this.wifiPassword;
+    state.submitEnabled = this.submitEnabled;
+  }
+
   checkSubmitEnable(): void {
     this.submitEnabled = !!this.wifiName && !!this.wifiPassword;
     this.changed();

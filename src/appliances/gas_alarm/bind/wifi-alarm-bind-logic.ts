@@ -82,8 +82,7 @@ export class WifiAlarmBindLogic extends BaseLogic {
   }
 
   private syncCountDown(): void {
-    this.state.countDownSeconds = this.countDownTimer.seconds;
-    this.state.countDownText = this.countDownTimer.text;
+    this.countDownTimer.mirrorInto(this.state);
     this.update();
   }
 

@@ -17,7 +17,7 @@ export class WifiAlarmBindState {
   receiverCode?: string;
   valveCode?: string;
   countDownText = kInitialCountDownText;
-  countDownSeconds = kBindCountDownSeconds;
+  secondsLeft = kBindCountDownSeconds;
   tipIndex = 0;
   submitEnabled = false;
   passwordVisible = false;

@@ -160,17 +160,12 @@ export class TemperatureBindLogic extends BaseLogic {
   }
 
   private syncWifi(): void {
-    const s = this.state;
-    s.wifiName = this.wifiStep.wifiName;
-    s.wifiPassword = this.wifiStep.wifiPassword;
-    s.submitEnabled = this.wifiStep.submitEnabled;
-    s.passwordVisible = this.wifiStep.passwordVisible;
+    this.wifiStep.mirrorInto(this.state);
     this.update();
   }
 
   private syncCountDown(): void {
-    this.state.secondsLeft = this.countDownTimer.seconds;
-    this.state.countDownText = this.countDownTimer.text;
+    this.countDownTimer.mirrorInto(this.state);
     this.update();
   }
 

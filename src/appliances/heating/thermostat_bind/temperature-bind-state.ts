@@ -57,7 +57,6 @@ export class TemperatureBindState {
   readyPageIndex = 0;
   mountingPageIndex = 0;
   submitEnabled = false;
-  passwordVisible = false;
   onDeviceAp = false;
   receiveCode?: string;
   valves: string[] = [];

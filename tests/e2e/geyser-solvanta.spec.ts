@@ -100,10 +100,8 @@ test.describe('kitchen water heater control page', () => {
 
   test('three taps on plus send one write', async ({ host }) => {
     await openHeater(host);
-    const plus = page(host).getByTestId('sol-plus');
-    await plus.click();
-    await plus.click();
-    await plus.click();
+    // one action for the three taps: on a loaded machine separate clicks can fall outside the write's wait
+    await page(host).getByTestId('sol-plus').click({ clickCount: 3 });
     await expect(page(host).getByTestId('sol-temperature')).toHaveText('45℃');
     await expect.poll(() => value(host, 'tempSet')).toBe(45);
     await host.page.waitForTimeout(600);

@@ -1,5 +1,6 @@
 import { lazyModule } from '../../common/router/lazy-module';
 import { RouteManager, type LazyRouteOptions } from '../../common/router/route-manager';
+import type { AqaraEarlyKind } from '../../aqara/common/aqara-early-read';
 
 /** Tooling routes: in the development server, tests and builds made with VITE_TOOLING_ROUTES=1. */
 const kToolingRoutes = import.meta.env.MODE !== 'production' || import.meta.env.VITE_TOOLING_ROUTES === '1';
@@ -15,6 +16,11 @@ const geyserNormalRow: LazyRouteOptions = {
 };
 const geyserShieldRow: LazyRouteOptions = { prefetch: true, early: geyserEarly };
 const geyser20thRow: LazyRouteOptions = { prefetch: true, idle: geyserImages };
+// the Aqara pages share one early read; each row names what its first frame draws from
+const aqaraRow = (kind: AqaraEarlyKind): LazyRouteOptions => ({
+  prefetch: true,
+  early: () => import('../../aqara/common/aqara-early-read').then((m) => m.aqaraEarlyReads[kind]),
+});
 
 // one loader per feature module: the bundler emits one preload list per dynamic import
 /** The device pages' imports with their full preload lists; loaded while idle (`registerIdleLoad`). */
@@ -139,8 +145,8 @@ export const RouteMap = {
     rm.registerLazy('smartRoomAdd', roomRoute('roomAddBuilder'));
     rm.registerLazy('smartRoomSettings', roomRoute('roomSettingsBuilder'));
     // Aqara gateways and their sub-device lists
-    rm.registerLazy('smartHomeMOneDetail', gatewayRoute('mOneDetailBuilder'));
-    rm.registerLazy('smartHomeMTwoDetail', gatewayRoute('mTwoDetailBuilder'));
+    rm.registerLazy('smartHomeMOneDetail', gatewayRoute('mOneDetailBuilder'), aqaraRow('gateway'));
+    rm.registerLazy('smartHomeMTwoDetail', gatewayRoute('mTwoDetailBuilder'), aqaraRow('gateway'));
     rm.registerLazy('smartHomeMOneSub', gatewayRoute('mOneSubBuilder'));
     rm.registerLazy('smartHomeMTwoSub', gatewayRoute('mTwoSubBuilder'));
     rm.registerLazy('aqaraFirmwareUpdate', firmwareUpdateRoute('aqaraFirmwareUpdateBuilder'));

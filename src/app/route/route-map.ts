@@ -171,8 +171,8 @@ export const RouteMap = {
     // the gas alarm's access-point bind
     rm.registerLazy('smartHomeWifiAlarm', wifiAlarmBindRoute('smartHomeWifiAlarmBuilder'));
     // Aqara door and leak sensors
-    rm.registerLazy('smartHomeDoorSensorDetail', sensorRoute('doorSensorDetailBuilder'));
-    rm.registerLazy('smartHomeWaterSensorDetail', sensorRoute('waterSensorDetailBuilder'));
+    rm.registerLazy('smartHomeDoorSensorDetail', sensorRoute('doorSensorDetailBuilder'), aqaraRow('values'));
+    rm.registerLazy('smartHomeWaterSensorDetail', sensorRoute('waterSensorDetailBuilder'), aqaraRow('values'));
     // DaHua alarms and detectors
     rm.registerLazy('daHuaSmokeAlarmDetail', dahuaRoute('daHuaSmokeAlarmDetailBuilder'));
     rm.registerLazy('fallDetectorDetailPage', dahuaRoute('fallDetectorDetailBuilder'));
@@ -206,8 +206,8 @@ export const RouteMap = {
     rm.registerLazy('aqaraSubDeviceList', aqaraConfigNetworkRoute('aqaraSubDeviceListBuilder'));
     rm.registerLazy('aqaraSubDeviceBind', aqaraConfigNetworkRoute('aqaraSubDeviceBindBuilder'));
     // Aqara motion and smoke sensors, the sensor log
-    rm.registerLazy('smartHomeBodySensorDetail', sensorRoute('bodySensorDetailBuilder'));
-    rm.registerLazy('smartHomeSmokeSensorDetail', sensorRoute('smokeSensorDetailBuilder'));
+    rm.registerLazy('smartHomeBodySensorDetail', sensorRoute('bodySensorDetailBuilder'), aqaraRow('bodySensor'));
+    rm.registerLazy('smartHomeSmokeSensorDetail', sensorRoute('smokeSensorDetailBuilder'), aqaraRow('values'));
     rm.registerLazy('aqaraSensorLogPage', sensorLogRoute('aqaraSensorLogPageBuilder'));
     // Aqara wireless buttons
     rm.registerLazy('aqaraWirelessSingleSwitch', wirelessButtonRoute('aqaraWirelessSingleSwitchBuilder'));

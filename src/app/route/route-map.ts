@@ -189,8 +189,8 @@ export const RouteMap = {
     // the room thermostat's bind (one-key link or its access point)
     rm.registerLazy('smartHomeTemperatureBind', temperatureBindRoute('smartHomeTemperatureBindBuilder'));
     // Aqara wall switches, their key count-downs, settings and log
-    rm.registerLazy('wallSwitchDetail', switchRoute('wallSwitchDetailBuilder'));
-    rm.registerLazy('aqaraSwitchDetail', switchRoute('aqaraSwitchDetailBuilder'));
+    rm.registerLazy('wallSwitchDetail', switchRoute('wallSwitchDetailBuilder'), aqaraRow('d1Switch'));
+    rm.registerLazy('aqaraSwitchDetail', switchRoute('aqaraSwitchDetailBuilder'), aqaraRow('t1Switch'));
     rm.registerLazy('aqaraSwitchKeySelect', switchRoute('aqaraSwitchKeySelectBuilder'));
     rm.registerLazy('aqaraSwitchSetting', switchRoute('aqaraSwitchSettingBuilder'));
     rm.registerLazy('aqaraSwitchLog', switchRoute('aqaraSwitchLogBuilder'));

@@ -210,8 +210,8 @@ export const RouteMap = {
     rm.registerLazy('smartHomeSmokeSensorDetail', sensorRoute('smokeSensorDetailBuilder'), aqaraRow('values'));
     rm.registerLazy('aqaraSensorLogPage', sensorLogRoute('aqaraSensorLogPageBuilder'));
     // Aqara wireless buttons
-    rm.registerLazy('aqaraWirelessSingleSwitch', wirelessButtonRoute('aqaraWirelessSingleSwitchBuilder'));
-    rm.registerLazy('aqaraWirelessDoubleSwitch', wirelessButtonRoute('aqaraWirelessDoubleSwitchBuilder'));
+    rm.registerLazy('aqaraWirelessSingleSwitch', wirelessButtonRoute('aqaraWirelessSingleSwitchBuilder'), aqaraRow('values'));
+    rm.registerLazy('aqaraWirelessDoubleSwitch', wirelessButtonRoute('aqaraWirelessDoubleSwitchBuilder'), aqaraRow('values'));
     // Aqara roller shade
     rm.registerLazy('aqaraCurtain', curtainRoute('aqaraCurtainBuilder'));
     // Aqara smart plug

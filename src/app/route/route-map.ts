@@ -20,6 +20,8 @@ const geyser20thRow: LazyRouteOptions = { prefetch: true, idle: geyserImages };
 const aqaraRow = (kind: AqaraEarlyKind): LazyRouteOptions => ({
   prefetch: true,
   early: () => import('../../aqara/common/aqara-early-read').then((m) => m.aqaraEarlyReads[kind]),
+  // the devices' and tiles' drawings, so the first frame does not wait for them (once for all rows)
+  idle: () => import('../../assets/preload-images').then((m) => m.preloadImages(['aqara'])),
 });
 
 // one loader per feature module: the bundler emits one preload list per dynamic import

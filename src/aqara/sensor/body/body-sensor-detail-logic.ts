@@ -86,7 +86,7 @@ export class BodySensorDetailLogic extends SensorFrameLogic {
     const first = this.deps.requests.settledReads?.(this.frame.deviceId);
     const stats = first?.statistics;
     if (!first?.state?.ok || !stats?.answer) return false;
-    // the range and day the page opens on; a day that has turned since is read again
+    // the range and day the page opens on; past midnight everything is read again
     if (stats.type !== this.chartType || stats.searchDate !== searchDate(this.selectedDate)) return false;
     this.applyFrame(first.state.entity);
     this.statisticsLoaded = true;

@@ -1,5 +1,6 @@
 import { lazyModule } from '../../common/router/lazy-module';
 import { RouteManager, type LazyRouteOptions } from '../../common/router/route-manager';
+import type { AqaraEarlyKind } from '../../aqara/common/aqara-early-read';
 
 /** Tooling routes: in the development server, tests and builds made with VITE_TOOLING_ROUTES=1. */
 const kToolingRoutes = import.meta.env.MODE !== 'production' || import.meta.env.VITE_TOOLING_ROUTES === '1';
@@ -15,6 +16,13 @@ const geyserNormalRow: LazyRouteOptions = {
 };
 const geyserShieldRow: LazyRouteOptions = { prefetch: true, early: geyserEarly };
 const geyser20thRow: LazyRouteOptions = { prefetch: true, idle: geyserImages };
+// the Aqara pages share one early read; each row names what its first frame draws from
+const aqaraRow = (kind: AqaraEarlyKind): LazyRouteOptions => ({
+  prefetch: true,
+  early: () => import('../../aqara/common/aqara-early-read').then((m) => m.aqaraEarlyReads[kind]),
+  // the devices' and tiles' drawings, so the first frame does not wait for them (once for all rows)
+  idle: () => import('../../assets/preload-images').then((m) => m.preloadImages(['aqara'])),
+});
 
 // one loader per feature module: the bundler emits one preload list per dynamic import
 /** The device pages' imports with their full preload lists; loaded while idle (`registerIdleLoad`). */
@@ -139,8 +147,8 @@ export const RouteMap = {
     rm.registerLazy('smartRoomAdd', roomRoute('roomAddBuilder'));
     rm.registerLazy('smartRoomSettings', roomRoute('roomSettingsBuilder'));
     // Aqara gateways and their sub-device lists
-    rm.registerLazy('smartHomeMOneDetail', gatewayRoute('mOneDetailBuilder'));
-    rm.registerLazy('smartHomeMTwoDetail', gatewayRoute('mTwoDetailBuilder'));
+    rm.registerLazy('smartHomeMOneDetail', gatewayRoute('mOneDetailBuilder'), aqaraRow('gateway'));
+    rm.registerLazy('smartHomeMTwoDetail', gatewayRoute('mTwoDetailBuilder'), aqaraRow('gateway'));
     rm.registerLazy('smartHomeMOneSub', gatewayRoute('mOneSubBuilder'));
     rm.registerLazy('smartHomeMTwoSub', gatewayRoute('mTwoSubBuilder'));
     rm.registerLazy('aqaraFirmwareUpdate', firmwareUpdateRoute('aqaraFirmwareUpdateBuilder'));
@@ -165,8 +173,8 @@ export const RouteMap = {
     // the gas alarm's access-point bind
     rm.registerLazy('smartHomeWifiAlarm', wifiAlarmBindRoute('smartHomeWifiAlarmBuilder'));
     // Aqara door and leak sensors
-    rm.registerLazy('smartHomeDoorSensorDetail', sensorRoute('doorSensorDetailBuilder'));
-    rm.registerLazy('smartHomeWaterSensorDetail', sensorRoute('waterSensorDetailBuilder'));
+    rm.registerLazy('smartHomeDoorSensorDetail', sensorRoute('doorSensorDetailBuilder'), aqaraRow('values'));
+    rm.registerLazy('smartHomeWaterSensorDetail', sensorRoute('waterSensorDetailBuilder'), aqaraRow('values'));
     // DaHua alarms and detectors
     rm.registerLazy('daHuaSmokeAlarmDetail', dahuaRoute('daHuaSmokeAlarmDetailBuilder'));
     rm.registerLazy('fallDetectorDetailPage', dahuaRoute('fallDetectorDetailBuilder'));
@@ -183,8 +191,8 @@ export const RouteMap = {
     // the room thermostat's bind (one-key link or its access point)
     rm.registerLazy('smartHomeTemperatureBind', temperatureBindRoute('smartHomeTemperatureBindBuilder'));
     // Aqara wall switches, their key count-downs, settings and log
-    rm.registerLazy('wallSwitchDetail', switchRoute('wallSwitchDetailBuilder'));
-    rm.registerLazy('aqaraSwitchDetail', switchRoute('aqaraSwitchDetailBuilder'));
+    rm.registerLazy('wallSwitchDetail', switchRoute('wallSwitchDetailBuilder'), aqaraRow('d1Switch'));
+    rm.registerLazy('aqaraSwitchDetail', switchRoute('aqaraSwitchDetailBuilder'), aqaraRow('t1Switch'));
     rm.registerLazy('aqaraSwitchKeySelect', switchRoute('aqaraSwitchKeySelectBuilder'));
     rm.registerLazy('aqaraSwitchSetting', switchRoute('aqaraSwitchSettingBuilder'));
     rm.registerLazy('aqaraSwitchLog', switchRoute('aqaraSwitchLogBuilder'));
@@ -200,12 +208,12 @@ export const RouteMap = {
     rm.registerLazy('aqaraSubDeviceList', aqaraConfigNetworkRoute('aqaraSubDeviceListBuilder'));
     rm.registerLazy('aqaraSubDeviceBind', aqaraConfigNetworkRoute('aqaraSubDeviceBindBuilder'));
     // Aqara motion and smoke sensors, the sensor log
-    rm.registerLazy('smartHomeBodySensorDetail', sensorRoute('bodySensorDetailBuilder'));
-    rm.registerLazy('smartHomeSmokeSensorDetail', sensorRoute('smokeSensorDetailBuilder'));
+    rm.registerLazy('smartHomeBodySensorDetail', sensorRoute('bodySensorDetailBuilder'), aqaraRow('bodySensor'));
+    rm.registerLazy('smartHomeSmokeSensorDetail', sensorRoute('smokeSensorDetailBuilder'), aqaraRow('values'));
     rm.registerLazy('aqaraSensorLogPage', sensorLogRoute('aqaraSensorLogPageBuilder'));
     // Aqara wireless buttons
-    rm.registerLazy('aqaraWirelessSingleSwitch', wirelessButtonRoute('aqaraWirelessSingleSwitchBuilder'));
-    rm.registerLazy('aqaraWirelessDoubleSwitch', wirelessButtonRoute('aqaraWirelessDoubleSwitchBuilder'));
+    rm.registerLazy('aqaraWirelessSingleSwitch', wirelessButtonRoute('aqaraWirelessSingleSwitchBuilder'), aqaraRow('values'));
+    rm.registerLazy('aqaraWirelessDoubleSwitch', wirelessButtonRoute('aqaraWirelessDoubleSwitchBuilder'), aqaraRow('values'));
     // Aqara roller shade
     rm.registerLazy('aqaraCurtain', curtainRoute('aqaraCurtainBuilder'));
     // Aqara smart plug

@@ -65,10 +65,23 @@ export abstract class AqaraWirelessSwitchLogic extends AqaraPollingLogic {
       this.deps.indicators.toast(answer.answer.msg);
       return;
     }
-    this.lastState = answer.entity;
-    applySubDeviceState(this.fields, answer.entity);
+    this.applyState(answer.entity);
+    // rebuilt also after an answer without resources: the gateway fields may have changed
+    this.update();
+  }
+
+  protected override adoptFirstAnswers(): boolean {
+    const first = this.fields.deviceId ? this.deps.requests.settledReads?.(this.fields.deviceId) : undefined;
+    if (!first?.state?.ok) return false;
+    this.applyState(first.state.entity);
+    return true;
+  }
+
+  private applyState(entity: SmartAqaraDeviceStateModelEntity): void {
+    this.lastState = entity;
+    applySubDeviceState(this.fields, entity);
     const slots = kWirelessSlots[this.kind];
-    for (const r of answer.entity.resources ?? []) {
+    for (const r of entity.resources ?? []) {
       const id = r.resourceId ?? '';
       if (id === '8.0.9001') {
         this.battery = r.value;
@@ -81,8 +94,6 @@ export abstract class AqaraWirelessSwitchLogic extends AqaraPollingLogic {
       const text = eventText(slot, r.value, r.timeStamp);
       if (text !== null) this.events[slot] = text;
     }
-    // rebuilt also after an answer without resources: the gateway fields may have changed
-    this.update();
   }
 
   async openSettings(): Promise<void> {

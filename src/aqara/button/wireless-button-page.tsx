@@ -47,7 +47,7 @@ function useWirelessPage<T extends AqaraWirelessSwitchLogic>(logic: T) {
 export function AqaraWirelessSingleSwitchPage(props: WirelessButtonRoute) {
   const page = usePageInfo();
   const logic = useWirelessPage(
-    usePageLogic(AqaraWirelessSingleSwitchLogic, () => new AqaraWirelessSingleSwitchLogic(createWirelessButtonDeps(), props), {
+    usePageLogic(AqaraWirelessSingleSwitchLogic, () => new AqaraWirelessSingleSwitchLogic(createWirelessButtonDeps(page?.routeId), props), {
       pageTag: `${props.deviceId ?? ''}@${page?.routeId ?? ''}`,
     }),
   );
@@ -65,7 +65,7 @@ export function AqaraWirelessSingleSwitchPage(props: WirelessButtonRoute) {
 export function AqaraWirelessDoubleSwitchPage(props: WirelessButtonRoute) {
   const page = usePageInfo();
   const logic = useWirelessPage(
-    usePageLogic(AqaraWirelessDoubleSwitchLogic, () => new AqaraWirelessDoubleSwitchLogic(createWirelessButtonDeps(), props), {
+    usePageLogic(AqaraWirelessDoubleSwitchLogic, () => new AqaraWirelessDoubleSwitchLogic(createWirelessButtonDeps(page?.routeId), props), {
       pageTag: `${props.deviceId ?? ''}@${page?.routeId ?? ''}`,
     }),
   );

@@ -1,11 +1,12 @@
 import type { ResponseModel } from '../../common/http_client/model/response-model';
 import type { RouteResult } from '../../common/router/navigator-port';
 import type { RouteArgs } from '../../common/router/route-args';
+import type { AqaraSettledReads } from '../common/aqara-early-read';
 import type { AqaraEntityResult } from '../common/http/aqara-result';
 import type { SmartAqaraDeviceStateModelEntity } from '../model/aqara-entities';
 
 export interface WirelessButtonDeps {
-  requests: {
+  requests: AqaraSettledReads & {
     getDeviceNewState(deviceId: string): Promise<AqaraEntityResult<SmartAqaraDeviceStateModelEntity>>;
     updateDeviceResource(deviceId: string, resourceId: string, name: string): Promise<ResponseModel>;
   };

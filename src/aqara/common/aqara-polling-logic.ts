@@ -17,14 +17,16 @@ const kSystemTimers: PollingTimers = {
 export const kAqaraPollSeconds = { standard: 15, leak: 5, smoke: 1 } as const;
 
 /**
- * Base of the Aqara detail logics: loads once when ready and reloads every period while the page
- * is visible and the app in the foreground (first tick one period after the start).
+ * Base of the Aqara detail logics: loads once when ready (unless the first answers came with the
+ * page) and reloads every period while the page is visible and the app in the foreground (first
+ * tick one period after the start).
  */
 export abstract class AqaraPollingLogic extends BaseLogic {
   private timer: unknown = null;
   private visible = false;
   private foreground = true;
   private ended = false;
+  private firstLoadTaken = false;
   private readonly periodMs: number;
 
   protected constructor(periodSeconds: number, private readonly timers: PollingTimers = kSystemTimers) {
@@ -33,6 +35,14 @@ export abstract class AqaraPollingLogic extends BaseLogic {
   }
 
   abstract loadData(): Promise<void> | void;
+
+  /**
+   * Takes the first answers read as the page opened, when all of them are in, so the first
+   * render is the finished page; the first load is then done. False: `onReady` loads as usual.
+   */
+  protected adoptFirstAnswers(): boolean {
+    return false;
+  }
 
   /** Whether the logic has closed or is closing: late answers change nothing then. */
   protected get isEnded(): boolean {
@@ -46,10 +56,12 @@ export abstract class AqaraPollingLogic extends BaseLogic {
   override onInit(): void {
     super.onInit();
     this.observeAppLifeCycle();
+    this.firstLoadTaken = this.adoptFirstAnswers();
   }
 
   override onReady(): void {
     super.onReady();
+    if (this.firstLoadTaken) return;
     void this.loadData();
   }
 

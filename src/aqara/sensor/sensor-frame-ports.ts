@@ -1,11 +1,12 @@
 import type { RouteResult } from '../../common/router/navigator-port';
 import type { RouteArgs } from '../../common/router/route-args';
+import type { AqaraSettledReads } from '../common/aqara-early-read';
 import type { AqaraEntityResult } from '../common/http/aqara-result';
 import type { SmartAqaraDeviceStateModelEntity } from '../model/aqara-entities';
 
 /** What the sensor pages need from the service and the navigator. */
 export interface SensorFrameDeps {
-  requests: {
+  requests: AqaraSettledReads & {
     getDeviceNewState(deviceId: string): Promise<AqaraEntityResult<SmartAqaraDeviceStateModelEntity>>;
   };
   nav: {

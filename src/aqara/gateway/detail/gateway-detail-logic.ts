@@ -10,6 +10,7 @@ import type {
   SmartAqaraGatewaySublistModelSubList,
 } from '../../model/aqara-entities';
 import { aqaraRoute } from '../../model/aqara-models';
+import type { AqaraEntityResult } from '../../common/http/aqara-result';
 import type { GatewayDeps } from './gateway-detail-ports';
 import { kGatewayResource, type GatewayVariant } from './gateway-variants';
 import { subDeviceArgs } from './sub-device-args';
@@ -105,12 +106,26 @@ export abstract class GatewayDetailLogic extends AqaraPollingLogic {
     }
   }
 
+  protected override adoptFirstAnswers(): boolean {
+    const first = this.deps.requests.settledReads?.(this.state.deviceId);
+    if (!first?.state?.ok || !first.subList) return false;
+    this.applyState(first.state.entity);
+    this.applySubList(first.subList);
+    return true;
+  }
+
   async getDevicesubList(): Promise<void> {
     const s = this.state;
     if (s.deviceId === '' || this.isEnded) return;
     const ticket = this.listGate.next();
     const answer = await this.deps.requests.getDevicesubList(s.deviceId);
     if (this.isEnded || !this.listGate.accept(ticket)) return;
+    this.applySubList(answer);
+    this.update();
+  }
+
+  private applySubList(answer: AqaraEntityResult<SmartAqaraGatewaySublistModelEntity>): void {
+    const s = this.state;
     if (answer.ok) {
       s.subListEntity = answer.entity;
       s.subList = answer.entity.subList ?? [];
@@ -118,7 +133,6 @@ export abstract class GatewayDetailLogic extends AqaraPollingLogic {
     } else {
       s.pageStatus = PageStatus.networkException;
     }
-    this.update();
   }
 
   /** Writes one night-light resource under the loading mask. */

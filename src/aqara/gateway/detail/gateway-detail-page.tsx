@@ -14,20 +14,20 @@ import './gateway-detail.css';
 export type GatewayDetailPageProps = GatewayRouteFields;
 
 /** Registers the page's logic under its device id and this page, and leaves only through `goBack`. */
-function useGatewayLogic<T extends GatewayDetailLogic>(cls: new (...args: never[]) => T, create: () => T, deviceId: string | undefined): T {
+function useGatewayLogic<T extends GatewayDetailLogic>(cls: new (...args: never[]) => T, create: (routeId?: string) => T, deviceId: string | undefined): T {
   const page = usePageInfo();
-  const logic = usePageLogic(cls, create, { pageTag: `${deviceId ?? ''}@${page?.routeId ?? ''}` });
+  const logic = usePageLogic(cls, () => create(page?.routeId), { pageTag: `${deviceId ?? ''}@${page?.routeId ?? ''}` });
   useAqaraBack(() => logic.goBack());
   return logic;
 }
 
 export function MOneDetailPage(props: GatewayDetailPageProps) {
-  const logic = useGatewayLogic(MOneDetailLogic, () => new MOneDetailLogic(createGatewayDeps(), props), props.deviceId);
+  const logic = useGatewayLogic(MOneDetailLogic, (routeId) => new MOneDetailLogic(createGatewayDeps(routeId), props), props.deviceId);
   return <GatewayDetailView logic={logic} />;
 }
 
 export function MTwoDetailPage(props: GatewayDetailPageProps) {
-  const logic = useGatewayLogic(MTwoDetailLogic, () => new MTwoDetailLogic(createGatewayDeps(), props), props.deviceId);
+  const logic = useGatewayLogic(MTwoDetailLogic, (routeId) => new MTwoDetailLogic(createGatewayDeps(routeId), props), props.deviceId);
   return <GatewayDetailView logic={logic} />;
 }
 

@@ -1,7 +1,12 @@
 import { PageStatus } from '../../../ui_kit/page_status/page-status';
 import { kAqaraPollSeconds, type PollingTimers } from '../../common/aqara-polling-logic';
 import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
-import type { SmartAqaraBodySenorStatisticalModelList, SmartAqaraDeviceStateModelResources } from '../../model/aqara-entities';
+import type { AqaraEntityResult } from '../../common/http/aqara-result';
+import type {
+  SmartAqaraBodySenorStatisticalModelEntity,
+  SmartAqaraBodySenorStatisticalModelList,
+  SmartAqaraDeviceStateModelResources,
+} from '../../model/aqara-entities';
 import { hourMinute, kSensorResource, resourceTime, SensorFrameLogic } from '../sensor-frame-logic';
 import type { SensorRouteFields } from '../sensor-frame-ports';
 import {
@@ -77,6 +82,18 @@ export class BodySensorDetailLogic extends SensorFrameLogic {
     void this.getDeviceStatistical(this.chartType);
   }
 
+  protected override adoptFirstAnswers(): boolean {
+    const first = this.deps.requests.settledReads?.(this.frame.deviceId);
+    const stats = first?.statistics;
+    if (!first?.state?.ok || !stats?.answer) return false;
+    // the range and day the page opens on; past midnight everything is read again
+    if (stats.type !== this.chartType || stats.searchDate !== searchDate(this.selectedDate)) return false;
+    this.applyFrame(first.state.entity);
+    this.statisticsLoaded = true;
+    this.applyStatistics(stats.answer);
+    return true;
+  }
+
   protected applyResource(r: SmartAqaraDeviceStateModelResources): void {
     if (r.resourceId === kSensorResource.event) this.motionTime = resourceTime(r, this.motionTime);
   }
@@ -98,10 +115,14 @@ export class BodySensorDetailLogic extends SensorFrameLogic {
     // an answer for a range or day the user has left is not drawn under the current header
     if (type !== this.chartType || day !== searchDate(this.selectedDate) || !this.statsGate.accept(ticket)) return;
     this.deps.mask.dismiss();
+    this.applyStatistics(answer);
+    this.update();
+  }
+
+  private applyStatistics(answer: AqaraEntityResult<SmartAqaraBodySenorStatisticalModelEntity>): void {
     if (answer.ok) this.statisticsList = [...(answer.entity.list ?? [])];
     this.statisticsLoaded = true;
-    f.pageStatus = PageStatus.done;
-    this.update();
+    this.frame.pageStatus = PageStatus.done;
   }
 
   /** "日" / "周". */

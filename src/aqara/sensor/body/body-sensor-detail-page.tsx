@@ -13,7 +13,7 @@ const img = (name: string) => LocalAssetPath.filePath(name, 'aqara');
 
 export function BodySensorDetailPage(props: SensorRouteFields) {
   const page = usePageInfo();
-  const logic = usePageLogic(BodySensorDetailLogic, () => new BodySensorDetailLogic(createBodySensorDeps(), props), {
+  const logic = usePageLogic(BodySensorDetailLogic, () => new BodySensorDetailLogic(createBodySensorDeps(page?.routeId), props), {
     pageTag: `${props.deviceId ?? ''}@${page?.routeId ?? ''}`,
   });
   useSensorBack(logic);

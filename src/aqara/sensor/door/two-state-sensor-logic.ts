@@ -59,6 +59,14 @@ export abstract class TwoStateSensorLogic extends SensorFrameLogic {
     if (this.isShown) this.periodTimerRequest();
   }
 
+  protected override adoptFirstAnswers(): boolean {
+    const first = this.deps.requests.settledReads?.(this.frame.deviceId);
+    if (!first?.state?.ok) return false;
+    this.applyFrame(first.state.entity);
+    this.frame.pageStatus = PageStatus.done;
+    return true;
+  }
+
   protected applyResource(r: SmartAqaraDeviceStateModelResources): void {
     if (r.resourceId !== kSensorResource.event) return;
     if (typeof r.value === 'string') this.sensorState = r.value;

@@ -1,20 +1,20 @@
 import { LocalAssetPath } from '../../../assets/local-asset-path';
 import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
-import { createSensorFrameDeps } from '../sensor-frame-default-deps';
+import { createSensorFrameDeps, sensorValueReads } from '../sensor-frame-default-deps';
 import type { SensorRouteFields } from '../sensor-frame-ports';
 import { BatteryCard, SensorFrame, useSensorBack } from '../sensor-frame-view';
 import { DoorSensorDetailLogic, WaterSensorDetailLogic, type TwoStateSensorLogic } from './two-state-sensor-logic';
 
 export function DoorSensorDetailPage(props: SensorRouteFields) {
   const page = usePageInfo();
-  const logic = usePageLogic(DoorSensorDetailLogic, () => new DoorSensorDetailLogic(createSensorFrameDeps(), props), { pageTag: `${props.deviceId ?? ''}@${page?.routeId ?? ''}` });
+  const logic = usePageLogic(DoorSensorDetailLogic, () => new DoorSensorDetailLogic(createSensorFrameDeps(sensorValueReads(page?.routeId)), props), { pageTag: `${props.deviceId ?? ''}@${page?.routeId ?? ''}` });
   return <TwoStateSensorView logic={logic} />;
 }
 
 export function WaterSensorDetailPage(props: SensorRouteFields) {
   const page = usePageInfo();
-  const logic = usePageLogic(WaterSensorDetailLogic, () => new WaterSensorDetailLogic(createSensorFrameDeps(), props), { pageTag: `${props.deviceId ?? ''}@${page?.routeId ?? ''}` });
+  const logic = usePageLogic(WaterSensorDetailLogic, () => new WaterSensorDetailLogic(createSensorFrameDeps(sensorValueReads(page?.routeId)), props), { pageTag: `${props.deviceId ?? ''}@${page?.routeId ?? ''}` });
   return <TwoStateSensorView logic={logic} />;
 }
 

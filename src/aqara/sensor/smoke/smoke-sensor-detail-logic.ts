@@ -61,6 +61,14 @@ export class SmokeSensorDetailLogic extends SensorFrameLogic {
     this.update();
   }
 
+  protected override adoptFirstAnswers(): boolean {
+    const first = this.deps.requests.settledReads?.(this.frame.deviceId);
+    if (!first?.state?.ok) return false;
+    this.applyFrame(first.state.entity);
+    this.frame.pageStatus = PageStatus.done;
+    return true;
+  }
+
   protected applyResource(r: SmartAqaraDeviceStateModelResources): void {
     if (typeof r.value !== 'string') return;
     if (r.resourceId === kSmokeResource.concentration) this.concentration = r.value;

@@ -14,7 +14,7 @@ const img = (name: string) => LocalAssetPath.filePath(name, 'aqara');
 
 export function SmokeSensorDetailPage(props: SensorRouteFields) {
   const page = usePageInfo();
-  const logic = usePageLogic(SmokeSensorDetailLogic, () => new SmokeSensorDetailLogic(createSmokeSensorDeps(), props), {
+  const logic = usePageLogic(SmokeSensorDetailLogic, () => new SmokeSensorDetailLogic(createSmokeSensorDeps(page?.routeId), props), {
     pageTag: `${props.deviceId ?? ''}@${page?.routeId ?? ''}`,
   });
   const alert = useRef<AqaraSmokeAlertView | null>(null);

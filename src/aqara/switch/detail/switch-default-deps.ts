@@ -1,18 +1,20 @@
 import { RouteManager } from '../../../common/router/route-manager';
 import { Indicators } from '../../../ui_kit/loading/indicators';
+import { aqaraPageReads } from '../../common/aqara-early-read';
 import { AqaraHttpRequest } from '../../common/http/aqara-http-request';
-import type { SwitchDeps } from './switch-detail-ports';
+import type { SwitchDeps, SwitchRequests } from './switch-detail-ports';
 
-/** The service, screen and navigator behind the wall switch pages. */
-export function createSwitchDeps(): SwitchDeps {
+/** The service, screen and navigator behind the wall switch page `routeId`. */
+export function createSwitchDeps(routeId?: string | null): SwitchDeps {
+  const requests: SwitchRequests = {
+    getDeviceNewState: (id) => AqaraHttpRequest.getDeviceNewState(id),
+    getSwitchCountDownData: (id) => AqaraHttpRequest.getSwitchCountDownData(id),
+    controlDevice: (id, resource, value) => AqaraHttpRequest.controlDevice(id, resource, value),
+    controlSwitchDevice: (id, type, list) => AqaraHttpRequest.controlSwitchDevice(id, type, list),
+    updateDeviceResource: (id, resource, name) => AqaraHttpRequest.updateDeviceResource(id, resource, name),
+  };
   return {
-    requests: {
-      getDeviceNewState: (id) => AqaraHttpRequest.getDeviceNewState(id),
-      getSwitchCountDownData: (id) => AqaraHttpRequest.getSwitchCountDownData(id),
-      controlDevice: (id, resource, value) => AqaraHttpRequest.controlDevice(id, resource, value),
-      controlSwitchDevice: (id, type, list) => AqaraHttpRequest.controlSwitchDevice(id, type, list),
-      updateDeviceResource: (id, resource, name) => AqaraHttpRequest.updateDeviceResource(id, resource, name),
-    },
+    requests: aqaraPageReads(routeId, requests),
     ui: {
       toast: (message) => Indicators.toast(message),
       showLoading: () => Indicators.showLoading(),

@@ -3,7 +3,8 @@ import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import { AqaraPollingLogic, kAqaraPollSeconds, type PollingTimers } from '../../common/aqara-polling-logic';
 import type { OffLineChoice } from '../../common/aqara-state';
 import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
-import type { AqaraSwitchCountModel, SmartAqaraDeviceStateModelEntity } from '../../model/aqara-entities';
+import type { AqaraEntityResult } from '../../common/http/aqara-result';
+import type { AqaraSwitchCountListModel, AqaraSwitchCountModel, SmartAqaraDeviceStateModelEntity } from '../../model/aqara-entities';
 import { kSetTimeFirst } from '../view/qel-picker-click-type';
 import {
   allSwitchList,
@@ -173,20 +174,35 @@ export abstract class SwitchDetailLogic extends AqaraPollingLogic {
     }
   }
 
+  protected override adoptFirstAnswers(): boolean {
+    const s = this.state;
+    const first = this.deps.requests.settledReads?.(s.deviceId);
+    // a one-key switch shows its count-down in the first frame too
+    if (!first?.state?.ok || (s.keyCount === 1 && !first.countDown)) return false;
+    this.applyState(first.state.entity);
+    s.pageStatus = PageStatus.done;
+    if (s.keyCount === 1 && first.countDown) this.applyCountDown(first.countDown);
+    return true;
+  }
+
   /** Reads the count-down of key 1; a failed read changes nothing. */
   async getSwitchCountDownData(): Promise<void> {
     const s = this.state;
     if (s.deviceId === '' || this.isEnded) return;
     const answer = await this.deps.requests.getSwitchCountDownData(s.deviceId);
     if (this.isEnded) return;
-    if (answer.ok) {
-      for (const entry of answer.entity.resourceList ?? []) {
-        if (entry.resourceId !== kSwitchResource.key1) continue;
-        s.countDownHours = twoDigit(entry.countDownHour ?? 0);
-        s.countDownMinutes = twoDigit(entry.countDownMin ?? 0);
-      }
-    }
+    this.applyCountDown(answer);
     this.update();
+  }
+
+  private applyCountDown(answer: AqaraEntityResult<AqaraSwitchCountListModel>): void {
+    const s = this.state;
+    if (!answer.ok) return;
+    for (const entry of answer.entity.resourceList ?? []) {
+      if (entry.resourceId !== kSwitchResource.key1) continue;
+      s.countDownHours = twoDigit(entry.countDownHour ?? 0);
+      s.countDownMinutes = twoDigit(entry.countDownMin ?? 0);
+    }
   }
 
   /** Writes one resource; the page shows the written value until the next load. */

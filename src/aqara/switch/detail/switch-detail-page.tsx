@@ -13,22 +13,22 @@ import type { SwitchRouteFields } from './switch-detail-ports';
 import './switch-detail.css';
 
 /** Registers the logic under the device id and this page, and leaves only through `goBack`. */
-function useSwitchLogic<T extends SwitchDetailLogic>(cls: new (...args: never[]) => T, create: () => T, deviceId: string | undefined): T {
+function useSwitchLogic<T extends SwitchDetailLogic>(cls: new (...args: never[]) => T, create: (routeId?: string) => T, deviceId: string | undefined): T {
   const page = usePageInfo();
-  const logic = usePageLogic(cls, create, { pageTag: `${deviceId ?? ''}@${page?.routeId ?? ''}` });
+  const logic = usePageLogic(cls, () => create(page?.routeId), { pageTag: `${deviceId ?? ''}@${page?.routeId ?? ''}` });
   useAqaraBack(() => logic.goBack());
   return logic;
 }
 
 /** "wallSwitchDetail": the D1 wall switches. */
 export function WallSwitchDetailPage(props: SwitchRouteFields) {
-  const logic = useSwitchLogic(WallSwitchDetailLogic, () => new WallSwitchDetailLogic(createSwitchDeps(), props), props.deviceId);
+  const logic = useSwitchLogic(WallSwitchDetailLogic, (routeId) => new WallSwitchDetailLogic(createSwitchDeps(routeId), props), props.deviceId);
   return <SwitchDetailView logic={logic} />;
 }
 
 /** "aqaraSwitchDetail": the T1 wall switches. */
 export function AqaraSwitchDetailPage(props: SwitchRouteFields) {
-  const logic = useSwitchLogic(AqaraSwitchDetailLogic, () => new AqaraSwitchDetailLogic(createSwitchDeps(), props), props.deviceId);
+  const logic = useSwitchLogic(AqaraSwitchDetailLogic, (routeId) => new AqaraSwitchDetailLogic(createSwitchDeps(routeId), props), props.deviceId);
   return <SwitchDetailView logic={logic} />;
 }
 

@@ -2,11 +2,12 @@ import type { QelResponseModel } from '../../../common/http/qel-response-model';
 import type { ResponseModel } from '../../../common/http_client/model/response-model';
 import type { RouteResult } from '../../../common/router/navigator-port';
 import type { RouteArgs } from '../../../common/router/route-args';
+import type { AqaraSettledReads } from '../../common/aqara-early-read';
 import type { AqaraEntityResult } from '../../common/http/aqara-result';
 import type { AqaraSwitchCountListModel, AqaraSwitchCountModel, SmartAqaraDeviceStateModelEntity } from '../../model/aqara-entities';
 
 /** The requests of the wall switch pages. */
-export interface SwitchRequests {
+export interface SwitchRequests extends AqaraSettledReads {
   getDeviceNewState(deviceId: string): Promise<AqaraEntityResult<SmartAqaraDeviceStateModelEntity>>;
   getSwitchCountDownData(deviceId: string): Promise<AqaraEntityResult<AqaraSwitchCountListModel>>;
   controlDevice(deviceId: string, resourceId: string, value: string): Promise<QelResponseModel<unknown>>;

@@ -15,6 +15,10 @@ const geyserNormalRow: LazyRouteOptions = {
 };
 const geyserShieldRow: LazyRouteOptions = { prefetch: true, early: geyserEarly };
 const geyser20thRow: LazyRouteOptions = { prefetch: true, idle: geyserImages };
+const solvantaRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../appliances/solvanta_heater/solvanta-early-read').then((m) => m.solvantaEarlyRead),
+};
 
 // one loader per feature module: the bundler emits one preload list per dynamic import
 /** The device pages' imports with their full preload lists; loaded while idle (`registerIdleLoad`). */
@@ -115,7 +119,7 @@ export const RouteMap = {
     rm.registerLazy('rangHoodShieldDetail', rangHoodShieldRoute('rangHoodShieldDetailBuilder'));
     rm.registerLazy('rangeHoodAirExchange', airExchangeRoute('rangeHoodAirExchangeBuilder'));
     rm.registerLazy('rangeHoodShieldGuidancePage', rangeHoodShieldGuidanceRoute('rangeHoodShieldGuidanceBuilder'));
-    rm.registerLazy('geyserSolvanta', geyserSolvantaRoute('geyserSolvantaBuilder'));
+    rm.registerLazy('geyserSolvanta', geyserSolvantaRoute('geyserSolvantaBuilder'), solvantaRow);
     rm.registerLazy('geyserSolvantaAppointmentList', solvantaAppointmentRoute('geyserSolvantaAppointmentListBuilder'));
     rm.registerLazy('geyserSolvantaAppointmentDetail', solvantaAppointmentRoute('geyserSolvantaAppointmentDetailBuilder'));
     rm.registerLazy('geyserSolvantaSetting', solvantaSettingRoute('geyserSolvantaSettingBuilder'));

@@ -15,6 +15,10 @@ const geyserNormalRow: LazyRouteOptions = {
 };
 const geyserShieldRow: LazyRouteOptions = { prefetch: true, early: geyserEarly };
 const geyser20thRow: LazyRouteOptions = { prefetch: true, idle: geyserImages };
+const wifiAlarmRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../appliances/gas_alarm/wifi-alarm-early-read').then((m) => m.wifiAlarmEarlyRead),
+};
 const solvantaRow: LazyRouteOptions = {
   prefetch: true,
   early: () => import('../../appliances/solvanta_heater/solvanta-early-read').then((m) => m.solvantaEarlyRead),
@@ -163,7 +167,7 @@ export const RouteMap = {
     rm.registerLazy('yuSheModePage', thermostatModeRoute('yuSheModePageBuilder'));
     rm.registerLazy('smartAlarmSettings', alarmSettingsRoute('smartAlarmSettingsBuilder'));
     // the Wi-Fi gas alarm
-    rm.registerLazy('smartHomeWifiAlarmDetail', wifiAlarmRoute('smartHomeWifiAlarmDetailBuilder'));
+    rm.registerLazy('smartHomeWifiAlarmDetail', wifiAlarmRoute('smartHomeWifiAlarmDetailBuilder'), wifiAlarmRow);
     rm.registerLazy('virtualGasAlarm', virtualGasAlarmRoute('virtualGasAlarmBuilder'));
     rm.registerLazy('voiceAssistant', voiceAssistantRoute('voiceAssistantBuilder'));
     // the gas alarm's access-point bind

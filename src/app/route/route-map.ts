@@ -15,9 +15,16 @@ const geyserNormalRow: LazyRouteOptions = {
 };
 const geyserShieldRow: LazyRouteOptions = { prefetch: true, early: geyserEarly };
 const geyser20thRow: LazyRouteOptions = { prefetch: true, idle: geyserImages };
+const alarmImages = () => import('../../assets/preload-images').then((m) => m.preloadImages(['alarm']));
 const wifiAlarmRow: LazyRouteOptions = {
   prefetch: true,
   early: () => import('../../appliances/gas_alarm/wifi-alarm-early-read').then((m) => m.wifiAlarmEarlyRead),
+  idle: alarmImages,
+};
+// a demo cooker reads nothing: its code and drawings are all its first frame waits for
+const gasCookerRow: LazyRouteOptions = {
+  prefetch: true,
+  idle: () => import('../../assets/preload-images').then((m) => m.preloadImages(['gasStove'])),
 };
 const solvantaRow: LazyRouteOptions = {
   prefetch: true,
@@ -116,7 +123,7 @@ export const RouteMap = {
     rm.registerLazy('operationLogPage', operationLogRoute('operationLogPageBuilder'));
     rm.registerLazy('rangeHoodGuidancePage', hoodGuideRoute('rangeHoodGuidancePageBuilder'));
     rm.registerLazy('rangeHood26GuidancePage', hoodGuideRoute('rangeHood26GuidancePageBuilder'));
-    rm.registerLazy('gasCookerControlPage', gasCookerRoute('gasCookerControlPageBuilder'));
+    rm.registerLazy('gasCookerControlPage', gasCookerRoute('gasCookerControlPageBuilder'), gasCookerRow);
     rm.registerLazy('gasCookerShieldDetail', gasCookerRoute('gasCookerShieldDetailBuilder'));
     rm.registerLazy('gasCookerTwentyThDetail', gasCookerRoute('gasCookerTwentyThDetailBuilder'));
     rm.registerLazy('rangeHoodDetail', rangehoodRoute('rangeHoodDetailBuilder'));

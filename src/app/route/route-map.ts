@@ -21,7 +21,8 @@ const wifiAlarmRow: LazyRouteOptions = {
   early: () => import('../../appliances/gas_alarm/wifi-alarm-early-read').then((m) => m.wifiAlarmEarlyRead),
   idle: alarmImages,
 };
-// a demo cooker reads nothing: its code and drawings are all its first frame waits for
+// a demo page reads nothing: its code and drawings are all its first frame waits for
+const virtualGasAlarmRow: LazyRouteOptions = { prefetch: true, idle: alarmImages };
 const gasCookerRow: LazyRouteOptions = {
   prefetch: true,
   idle: () => import('../../assets/preload-images').then((m) => m.preloadImages(['gasStove'])),
@@ -175,7 +176,7 @@ export const RouteMap = {
     rm.registerLazy('smartAlarmSettings', alarmSettingsRoute('smartAlarmSettingsBuilder'));
     // the Wi-Fi gas alarm
     rm.registerLazy('smartHomeWifiAlarmDetail', wifiAlarmRoute('smartHomeWifiAlarmDetailBuilder'), wifiAlarmRow);
-    rm.registerLazy('virtualGasAlarm', virtualGasAlarmRoute('virtualGasAlarmBuilder'));
+    rm.registerLazy('virtualGasAlarm', virtualGasAlarmRoute('virtualGasAlarmBuilder'), virtualGasAlarmRow);
     rm.registerLazy('voiceAssistant', voiceAssistantRoute('voiceAssistantBuilder'));
     // the gas alarm's access-point bind
     rm.registerLazy('smartHomeWifiAlarm', wifiAlarmBindRoute('smartHomeWifiAlarmBuilder'));

@@ -30,6 +30,8 @@ const gasCookerRow: LazyRouteOptions = {
 const solvantaRow: LazyRouteOptions = {
   prefetch: true,
   early: () => import('../../appliances/solvanta_heater/solvanta-early-read').then((m) => m.solvantaEarlyRead),
+  // the page's toast and mask, which it would otherwise fetch while drawing its first frame
+  idle: () => import('../../appliances/solvanta_heater/solvanta-toast').then((m) => m.preloadToast()),
 };
 
 // one loader per feature module: the bundler emits one preload list per dynamic import

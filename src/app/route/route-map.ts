@@ -23,6 +23,24 @@ const aqaraRow = (kind: AqaraEarlyKind): LazyRouteOptions => ({
   // the devices' and tiles' drawings, so the first frame does not wait for them (once for all rows)
   idle: () => import('../../assets/preload-images').then((m) => m.preloadImages(['aqara'])),
 });
+const alarmImages = () => import('../../assets/preload-images').then((m) => m.preloadImages(['alarm']));
+const wifiAlarmRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../appliances/gas_alarm/wifi-alarm-early-read').then((m) => m.wifiAlarmEarlyRead),
+  idle: alarmImages,
+};
+// a demo page reads nothing: its code and drawings are all its first frame waits for
+const virtualGasAlarmRow: LazyRouteOptions = { prefetch: true, idle: alarmImages };
+const gasCookerRow: LazyRouteOptions = {
+  prefetch: true,
+  idle: () => import('../../assets/preload-images').then((m) => m.preloadImages(['gasStove'])),
+};
+const solvantaRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../appliances/solvanta_heater/solvanta-early-read').then((m) => m.solvantaEarlyRead),
+  // the page's toast and mask, which it would otherwise fetch while drawing its first frame
+  idle: () => import('../../appliances/solvanta_heater/solvanta-toast').then((m) => m.preloadToast()),
+};
 
 // one loader per feature module: the bundler emits one preload list per dynamic import
 /** The device pages' imports with their full preload lists; loaded while idle (`registerIdleLoad`). */
@@ -116,14 +134,14 @@ export const RouteMap = {
     rm.registerLazy('operationLogPage', operationLogRoute('operationLogPageBuilder'));
     rm.registerLazy('rangeHoodGuidancePage', hoodGuideRoute('rangeHoodGuidancePageBuilder'));
     rm.registerLazy('rangeHood26GuidancePage', hoodGuideRoute('rangeHood26GuidancePageBuilder'));
-    rm.registerLazy('gasCookerControlPage', gasCookerRoute('gasCookerControlPageBuilder'));
+    rm.registerLazy('gasCookerControlPage', gasCookerRoute('gasCookerControlPageBuilder'), gasCookerRow);
     rm.registerLazy('gasCookerShieldDetail', gasCookerRoute('gasCookerShieldDetailBuilder'));
     rm.registerLazy('gasCookerTwentyThDetail', gasCookerRoute('gasCookerTwentyThDetailBuilder'));
     rm.registerLazy('rangeHoodDetail', rangehoodRoute('rangeHoodDetailBuilder'));
     rm.registerLazy('rangHoodShieldDetail', rangHoodShieldRoute('rangHoodShieldDetailBuilder'));
     rm.registerLazy('rangeHoodAirExchange', airExchangeRoute('rangeHoodAirExchangeBuilder'));
     rm.registerLazy('rangeHoodShieldGuidancePage', rangeHoodShieldGuidanceRoute('rangeHoodShieldGuidanceBuilder'));
-    rm.registerLazy('geyserSolvanta', geyserSolvantaRoute('geyserSolvantaBuilder'));
+    rm.registerLazy('geyserSolvanta', geyserSolvantaRoute('geyserSolvantaBuilder'), solvantaRow);
     rm.registerLazy('geyserSolvantaAppointmentList', solvantaAppointmentRoute('geyserSolvantaAppointmentListBuilder'));
     rm.registerLazy('geyserSolvantaAppointmentDetail', solvantaAppointmentRoute('geyserSolvantaAppointmentDetailBuilder'));
     rm.registerLazy('geyserSolvantaSetting', solvantaSettingRoute('geyserSolvantaSettingBuilder'));
@@ -167,8 +185,8 @@ export const RouteMap = {
     rm.registerLazy('yuSheModePage', thermostatModeRoute('yuSheModePageBuilder'));
     rm.registerLazy('smartAlarmSettings', alarmSettingsRoute('smartAlarmSettingsBuilder'));
     // the Wi-Fi gas alarm
-    rm.registerLazy('smartHomeWifiAlarmDetail', wifiAlarmRoute('smartHomeWifiAlarmDetailBuilder'));
-    rm.registerLazy('virtualGasAlarm', virtualGasAlarmRoute('virtualGasAlarmBuilder'));
+    rm.registerLazy('smartHomeWifiAlarmDetail', wifiAlarmRoute('smartHomeWifiAlarmDetailBuilder'), wifiAlarmRow);
+    rm.registerLazy('virtualGasAlarm', virtualGasAlarmRoute('virtualGasAlarmBuilder'), virtualGasAlarmRow);
     rm.registerLazy('voiceAssistant', voiceAssistantRoute('voiceAssistantBuilder'));
     // the gas alarm's access-point bind
     rm.registerLazy('smartHomeWifiAlarm', wifiAlarmBindRoute('smartHomeWifiAlarmBuilder'));

@@ -4,12 +4,19 @@ import type { MaskPort } from '../../ui_kit/loading/indicators';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import { ListPager, type PageAnswer } from '../../ui_kit/listview/list-pager';
 import { LoadResult } from '../../ui_kit/listview/load-result';
-import type { AlarmLogListModelEntity, AlarmLogListModelList, SmartWifiAlarmTroubleRecordList, SmartWifiAlarmTroubleRecordModel } from '../model/gas-alarm-log-entities';
+import type {
+  AlarmLogListModelEntity,
+  AlarmLogListModelList,
+  SmartWifiAlarmTroubleRecordList,
+  SmartWifiAlarmTroubleRecordModel,
+} from '../model/gas-alarm-log-entities';
 import type { RequestResult } from '../requests/request-result';
 
 export interface AlarmRecordPorts extends MaskPort {
   request(deviceId: string, type: number, page: number): Promise<RequestResult<SmartWifiAlarmTroubleRecordModel>>;
   concentration(deviceId: string, alarmTime: string): Promise<RequestResult<AlarmLogListModelEntity>>;
+  /** A successful first page already in as the list is built (once); else undefined. */
+  settledFirstPage?(deviceId: string, type: number): RequestResult<SmartWifiAlarmTroubleRecordModel> | undefined;
   toast(message: string): void;
 }
 
@@ -37,12 +44,27 @@ abstract class AlarmRecordListLogic extends BaseLogic {
     return this.pager.page;
   }
 
+  /** The first page already at hand when the list is built: its first frame shows the records. */
+  private shownAtInit = false;
+
+  override onInit(): void {
+    if (this.deviceId === '') return;
+    const answer = this.ports.settledFirstPage?.(this.deviceId, this.type);
+    if (!answer?.ok) return;
+    this.pager.adoptFirstPage(this.pageAnswer(answer, 1));
+    this.records = this.listArrived ? this.pager.rows : null;
+    this.shownAtInit = true;
+  }
+
   override onReady(): void {
-    void this.loadData();
+    if (!this.shownAtInit) void this.loadData();
   }
 
   private async fetch(page: number): Promise<PageAnswer<SmartWifiAlarmTroubleRecordList>> {
-    const answer = await this.ports.request(this.deviceId, this.type, page);
+    return this.pageAnswer(await this.ports.request(this.deviceId, this.type, page), page);
+  }
+
+  private pageAnswer(answer: RequestResult<SmartWifiAlarmTroubleRecordModel>, page: number): PageAnswer<SmartWifiAlarmTroubleRecordList> {
     if (!answer.ok) {
       this.failure = answer.message;
       return { ok: false, msg: answer.message };

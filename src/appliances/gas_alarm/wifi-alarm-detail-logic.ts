@@ -36,8 +36,19 @@ export class WifiAlarmDetailLogic extends BaseLogic {
     return this.ports.findList(AlarmTab.trouble);
   }
 
+  /** The state answer already at hand when the page is built: its first frame shows the alarm. */
+  private shownAtInit = false;
+
+  override onInit(): void {
+    if (this.deviceId === '') return;
+    const answer = this.ports.settledInfo?.(this.deviceId);
+    if (!answer?.ok) return;
+    this.takeInfo(answer.value);
+    this.shownAtInit = true;
+  }
+
   override onReady(): void {
-    void this.loadData();
+    if (!this.shownAtInit) void this.loadData();
     this.periodTimerRequest();
   }
 
@@ -71,16 +82,20 @@ export class WifiAlarmDetailLogic extends BaseLogic {
       return;
     }
     if (!this.polls.accept(ticket)) return;
-    this.infoModel = answer.value;
+    this.takeInfo(answer.value);
+    this.update();
+  }
+
+  private takeInfo(info: SmartWifiAlarmInfoModel): void {
+    this.infoModel = info;
     this.lastPollAt = Date.now();
     if (this.isFirstLoad) {
-      this.lastEquipmentStatus = answer.value.equipmentStatus;
-      this.lastValveStatus = answer.value.valveStatus;
+      this.lastEquipmentStatus = info.equipmentStatus;
+      this.lastValveStatus = info.valveStatus;
     } else {
       this.isNeedRefresh();
     }
     this.isFirstLoad = false;
-    this.update();
   }
 
   isNeedRefresh(): void {

@@ -1,14 +1,15 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { RouteManager } from '../../common/router/route-manager';
 import { Get } from '../../ui_kit/base/dependency-container';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { Indicators } from '../../ui_kit/loading/indicators';
-import { SmartHomeRequest } from '../requests/smart-home-request';
-import { TroubleListLogic, WifiAlarmListLogic } from './alarm-record-list-logic';
+import { alarmRecordPorts } from './alarm-record-deps';
+import { TroubleListLogic, WifiAlarmListLogic, type AlarmRecordPorts } from './alarm-record-list-logic';
 import { TopTitleBar } from './top-title-bar';
 import { WifiAlarmCard, WifiAlarmOfflineLayer } from './wifi-alarm-card';
 import { WifiAlarmDetailLogic } from './wifi-alarm-detail-logic';
+import { wifiAlarmPageReads, type WifiAlarmPageReads } from './wifi-alarm-page-reads';
 import type { WifiAlarmDetailPorts } from './wifi-alarm-ports';
 import { WifiAlarmListview, WifiAlarmTroubleRecordList } from './wifi-alarm-record-lists';
 import { AlarmTab, isOfflineLayer } from './wifi-alarm-rules';
@@ -23,9 +24,10 @@ export interface WifiAlarmDetailPageProps {
   ports?: WifiAlarmDetailPorts;
 }
 
-function defaultPorts(tag: string): WifiAlarmDetailPorts {
+function defaultPorts(tag: string, reads: WifiAlarmPageReads): WifiAlarmDetailPorts {
   return {
-    getInfo: (deviceId, homeId) => SmartHomeRequest.getWifiAlarmInfo(deviceId, homeId),
+    getInfo: (deviceId, homeId) => reads.getInfo(deviceId, homeId),
+    settledInfo: (deviceId) => reads.settledInfo(deviceId),
     toast: (message) => Indicators.toast(message),
     push: (name, args) => RouteManager.instance.push(name, args),
     findList: (tab) => (tab === AlarmTab.alarm ? Get.tryFind(WifiAlarmListLogic, tag) : Get.tryFind(TroubleListLogic, tag)),
@@ -39,8 +41,17 @@ export function WifiAlarmDetailPage(props: WifiAlarmDetailPageProps) {
   const page = usePageInfo();
   // the device id keys the page's logics; the page id keeps a second page of the same alarm apart
   const tag = `${props.deviceId}@${page?.routeId ?? ''}`;
+  // the page's reads, made once: the first ones take what its route row read as it opened
+  const [reads] = useState(() => wifiAlarmPageReads(page?.routeId));
+  const [listPorts] = useState(
+    (): AlarmRecordPorts => ({
+      ...alarmRecordPorts,
+      request: (deviceId, type, at) => reads.records(deviceId, type, at),
+      settledFirstPage: (deviceId, type) => reads.settledRecords(deviceId, type),
+    }),
+  );
   const logic = usePageLogic(WifiAlarmDetailLogic, () => {
-    const created = new WifiAlarmDetailLogic(props.ports ?? defaultPorts(tag));
+    const created = new WifiAlarmDetailLogic(props.ports ?? defaultPorts(tag, reads));
     created.deviceId = props.deviceId;
     created.homeId = props.homeId;
     created.roomName = props.roomName;
@@ -65,10 +76,10 @@ export function WifiAlarmDetailPage(props: WifiAlarmDetailPageProps) {
           ))}
         </nav>
         <div className="wa-tab-page" hidden={logic.tabIndex !== AlarmTab.alarm}>
-          <WifiAlarmListview deviceId={props.deviceId} tag={tag} active={logic.tabIndex === AlarmTab.alarm} />
+          <WifiAlarmListview deviceId={props.deviceId} tag={tag} active={logic.tabIndex === AlarmTab.alarm} ports={listPorts} />
         </div>
         <div className="wa-tab-page" hidden={logic.tabIndex !== AlarmTab.trouble}>
-          <WifiAlarmTroubleRecordList deviceId={props.deviceId} tag={tag} active={logic.tabIndex === AlarmTab.trouble} />
+          <WifiAlarmTroubleRecordList deviceId={props.deviceId} tag={tag} active={logic.tabIndex === AlarmTab.trouble} ports={listPorts} />
         </div>
         {isOfflineLayer(info) ? <WifiAlarmOfflineLayer /> : null}
       </div>

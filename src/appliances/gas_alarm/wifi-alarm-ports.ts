@@ -9,6 +9,8 @@ export interface AlarmRecordLoader {
 
 export interface WifiAlarmDetailPorts {
   getInfo(deviceId: string, homeId: string): Promise<RequestResult<SmartWifiAlarmInfoModel>>;
+  /** A successful first state answer already in as the page is built (once); else undefined. */
+  settledInfo?(deviceId: string): RequestResult<SmartWifiAlarmInfoModel> | undefined;
   toast(message: string): void;
   push(name: string, args: Record<string, unknown>): Promise<RouteResult>;
   /** The record list of a tab registered under the device id, when its view made it. */

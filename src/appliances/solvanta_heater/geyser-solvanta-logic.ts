@@ -2,7 +2,7 @@ import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { DeviceEventChannel } from '../../common/socket/device-event-channel';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { GeyserSolvantaEntity, GeyserSolvantaPropertieEntity, type GeyserSolvantaDetailEntity } from '../model/water-heater-entities';
-import type { GeyserSolvantaPorts, SolvantaWriteAnswer } from './geyser-solvanta-ports';
+import type { GeyserSolvantaPorts, SolvantaFirstRead, SolvantaWriteAnswer } from './geyser-solvanta-ports';
 import {
   currentMode,
   deriveShownState,
@@ -90,9 +90,39 @@ export class GeyserSolvantaLogic extends BaseLogic {
 
   override onInit(): void {
     this.observeAppLifeCycle();
+    this.adoptSettledRead();
+  }
+
+  /** A first load's answers already at hand when the page is built: its first frame shows the heater. */
+  private settled?: SolvantaFirstRead;
+  private shownAtInit = false;
+  private socketTimer?: ReturnType<typeof setTimeout>;
+
+  private adoptSettledRead(): void {
+    if (!this.deviceID) return;
+    const first = this.ports.settledRead?.(this.deviceID);
+    if (!first) return;
+    const state = first.state;
+    // a failure or a fault goes the usual way of the first load: toast and exception view, or the fault card
+    if (!state || typeof state === 'string' || deriveShownState(state.properties).faultCode !== '') {
+      this.settled = first;
+      return;
+    }
+    this.attachDetail(state, first.preset);
+    this.pageStatus = 'done';
+    this.constructData();
+    this.shownAtInit = true;
   }
 
   override onReady(): void {
+    if (this.shownAtInit) {
+      // after the frame that shows the heater has been drawn, not in it
+      this.socketTimer = setTimeout(() => {
+        this.socketTimer = undefined;
+        this.setupSocketChannel();
+      }, 0);
+      return;
+    }
     void this.loadData();
   }
 
@@ -102,6 +132,8 @@ export class GeyserSolvantaLogic extends BaseLogic {
 
   override onClose(): void {
     this.cancelReload();
+    if (this.socketTimer !== undefined) clearTimeout(this.socketTimer);
+    this.socketTimer = undefined;
     if (this.temperatureTimer !== undefined) clearTimeout(this.temperatureTimer);
     this.temperatureTimer = undefined;
     // the page's back action closes the logic itself, before its container does
@@ -134,7 +166,9 @@ export class GeyserSolvantaLogic extends BaseLogic {
       return;
     }
     const ticket = this.answers.next();
-    const answer = await this.ports.readState(deviceID);
+    const early = this.settled;
+    this.settled = undefined;
+    const answer = early ? early.state : await this.ports.readState(deviceID);
     if (this.gone || !this.answers.accept(ticket)) return;
     if (typeof answer === 'string') {
       this.ports.toast(answer);
@@ -143,7 +177,8 @@ export class GeyserSolvantaLogic extends BaseLogic {
       this.ports.toast('数据异常');
       this.pageStatus = 'networkException';
     } else {
-      await this.takeDetail(answer);
+      if (early) this.attachDetail(answer, early.preset);
+      else await this.takeDetail(answer);
       if (this.gone) return;
       this.pageStatus = 'done';
       this.constructData();
@@ -156,9 +191,14 @@ export class GeyserSolvantaLogic extends BaseLogic {
   private async takeDetail(detail: GeyserSolvantaDetailEntity): Promise<void> {
     this.detail = detail;
     // the decoded record carries the preset modes beside its properties
+    this.properties = detail.properties;
+    this.attachDetail(detail, await this.ports.presetMode(this.deviceID));
+  }
+
+  private attachDetail(detail: GeyserSolvantaDetailEntity, preset: SolvantaFirstRead['preset']): void {
+    this.detail = detail;
     const props: GeyserSolvantaEntity | undefined = detail.properties;
     this.properties = props;
-    const preset = await this.ports.presetMode(this.deviceID);
     if (preset.code === 0 && props) props.presetModes = preset.data;
   }
 

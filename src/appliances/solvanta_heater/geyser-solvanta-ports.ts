@@ -4,11 +4,19 @@ import type { GeyserFaultDescriptionEntity, GeyserModeDetailEntity, GeyserSolvan
 /** A write's answer: true on code 0, else the service's message (undefined when it had none). */
 export type SolvantaWriteAnswer = true | string | undefined;
 
+/** The state and preset answers of a first load, as `readState` and `presetMode` give them. */
+export interface SolvantaFirstRead {
+  state: GeyserSolvantaDetailEntity | string | undefined;
+  preset: { code: number; data?: GeyserModeDetailEntity };
+}
+
 /** What the kitchen heater's logic needs from the device service, the platform and the screen. */
 export interface GeyserSolvantaPorts {
   /** The detail on success; the message text on a failure; undefined when code 0 came without data. */
   readState(deviceId: string): Promise<GeyserSolvantaDetailEntity | string | undefined>;
   presetMode(deviceId: string): Promise<{ code: number; data?: GeyserModeDetailEntity }>;
+  /** The first load's answers when they are already in as the page is built (once); else undefined. */
+  settledRead?(deviceId: string): SolvantaFirstRead | undefined;
   setProperty(
     deviceId: string,
     identifier: string,

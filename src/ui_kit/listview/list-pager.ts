@@ -33,6 +33,16 @@ export class ListPager<T> {
     const gen = ++this.generation;
     const answer = await this.options.request(1);
     if (gen !== this.generation) return LoadResult.fail;
+    return this.takeFirstPage(answer);
+  }
+
+  /** A first page already at hand (read as the page opened) stands for the first load. */
+  adoptFirstPage(answer: PageAnswer<T>): LoadResult {
+    this.generation += 1;
+    return this.takeFirstPage(answer);
+  }
+
+  private takeFirstPage(answer: PageAnswer<T>): LoadResult {
     if (!answer.ok) {
       this.options.onFailure?.(answer.msg, 'refresh');
       this.controller.finishRefreshWithResult(LoadResult.fail);

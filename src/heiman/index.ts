@@ -1,19 +1,3 @@
-// The partner alarm frame, shared by the HeiMan and the DaHua pages.
-export { PartnerAlarmFrameLogic, type FrameConfig, type RouteArgMap } from './frame/partner-alarm-frame-logic';
-export { PartnerAlarmFrame, kDaHuaNoDataText, kHeiManNoDataText, type PartnerAlarmFrameProps } from './frame/partner-alarm-frame';
-export { HeiManErrorWidget, QelHeiManClickType, type HeiManErrorWidgetProps } from './frame/hei-man-error-widget';
-export { clockTime } from './frame/clock-time';
-export { createFrameDeps, frameSocketFactory, frameUi } from './frame/frame-default-deps';
-export {
-  kDeviceDeletedText,
-  kExitDelayMs,
-  type FrameDeps,
-  type FrameLoadOutcome,
-  type FrameSocket,
-  type FrameSocketFactory,
-  type FrameUi,
-} from './frame/frame-ports';
-export { StatusRow, HintText } from './frame/status-row';
 // The partner settings overlays, shared by the HeiMan, DaHua and Angel settings pages.
 export { QelHeiManSettingView, QelHeiManSettingType, type RoomPickTarget } from './settings/qel-hei-man-setting-view';
 export { HeimanEditNameAlertView } from './settings/heiman-edit-name-alert-view';

@@ -1,4 +1,4 @@
-import { frameUi, type FrameDeps, type FrameUi } from '../../heiman/index';
+import { type FrameDeps, frameUi, type FrameUi } from '../../partner';
 
 /** The frame's screen plus the DaHua pages' 3-second toasts. */
 export interface DaHuaUi extends FrameUi {

@@ -126,6 +126,19 @@ describe('member management', () => {
     expect(logic.sheetMember).toBeNull();
   });
 
+  it('a read sent before a removal that answers after the removal\'s read does not bring the member back', async () => {
+    const f = fakeFamilyServices();
+    const logic = new SmartHomeMemberManagerLogic(f.services, '12', 0);
+    const both = { userList: [{ userId: '10001', userRole: 0, isSelf: 1 }, { userId: '10004', userRole: 1 }] };
+    let answerOld: (v: Awaited<ReturnType<typeof f.api.familyMemberList>>) => void = () => {};
+    f.api.familyMemberList.mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
+    const late = logic.loadMemberList();
+    await logic.deleteUser('10004');
+    answerOld(f.answer(0, both));
+    await late;
+    expect(logic.members.map((m) => m.userId)).toEqual(['10001']);
+  });
+
   it('the own row and the creator open no sheet', () => {
     const f = fakeFamilyServices();
     const logic = new SmartHomeMemberManagerLogic(f.services, '12', 0);
@@ -259,5 +272,33 @@ describe('invitation and role change', () => {
     await logic.pickContact();
     expect(logic.state.phone).toBe('139');
     expect(f.ui.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('reloads on every appearance', () => {
+  it('a family list answered late after a newer appearance is dropped', async () => {
+    const f = fakeFamilyServices();
+    const logic = new FamilyListLogic(f.services, '10001');
+    let answerOld: (v: Awaited<ReturnType<typeof f.api.familyManageList>>) => void = () => {};
+    f.api.familyManageList.mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
+    const late = logic.loadData();
+    f.api.familyManageList.mockResolvedValueOnce(f.answer(0, { homeList: [{ homeId: '12', homeName: '新名字' }] }));
+    await logic.loadData();
+    answerOld(f.answer(0, { homeList: [{ homeId: '12', homeName: '旧名字' }] }));
+    await late;
+    expect(logic.families.map((h) => h.homeName)).toEqual(['新名字']);
+  });
+
+  it('a family detail answered late after a newer appearance is dropped', async () => {
+    const f = fakeFamilyServices();
+    const logic = new FamilyDetailLogic(f.services, '12');
+    let answerOld: (v: Awaited<ReturnType<typeof f.api.getFamilyDetailInfo>>) => void = () => {};
+    f.api.getFamilyDetailInfo.mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
+    const late = logic.loadData();
+    f.api.getFamilyDetailInfo.mockResolvedValueOnce(f.answer(0, { homeId: '12', homeName: '新名字', userRole: 0 }));
+    await logic.loadData();
+    answerOld(f.answer(0, { homeId: '12', homeName: '旧名字', userRole: 0 }));
+    await late;
+    expect(logic.state.familyModel?.homeName).toBe('新名字');
   });
 });

@@ -14,7 +14,7 @@ export {
   type FrameSocketFactory,
   type FrameUi,
 } from './frame/frame-ports';
-export { isMap, PartnerPushChannel, type PushHandlers } from './frame/partner-push-channel';
+export { PartnerPushChannel, type PushHandlers } from './frame/partner-push-channel';
 export { StatusRow, HintText } from './frame/status-row';
 // Fakes of the frame's screen and socket, for the logic tests.
 export { FakeFrameUi, fakeSockets, type FakeSocketLog } from './testing-fakes';

@@ -13,8 +13,8 @@ export { QelExceptionWidget } from './exception/qel-exception-widget';
 
 export { ToastUtil, type ToastOptions } from './toast/toast-util';
 export { LoadingUtil, type LoadingOptions } from './loading/loading-util';
-export { LogUtil } from './log/log-util';
-export { formatLogValue, logPieces } from './log/log-format';
+export { LogUtil } from '../common/log/log-util';
+export { formatLogValue, logPieces } from '../common/log/log-format';
 
 export { overlays, OverlayOutlet, type OverlayHandle } from './overlay/overlay-host';
 export { QelAlertView, QelAlertClickType, type QelAlertOptions } from './dialog/qel-alert-view';

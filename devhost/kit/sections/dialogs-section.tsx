@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import {
   CustomAlertDialog, LoadingUtil, QelAlertView, QelButton, SmartHomeTextFieldView, ToastUtil, WifiActionSheet,
 } from '../../../src/ui_kit';
-import { showCustomDialog } from '../../../src/common/helpers';
+import { showCustomDialog } from '../../../src/ui_kit/dialog/show-custom-dialog';
 import { QelPickerView } from '../../../src/appliances/components';
 import { kitLog } from '../kit-log';
 

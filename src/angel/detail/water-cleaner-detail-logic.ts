@@ -1,9 +1,11 @@
 // "angelWaterCleanerDetail": the cleaner's water and filter state, live from the device socket.
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
+import { isMap } from '../../common/helpers/is-map';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { ResponseModel } from '../../common/http_client/model/response-model';
 import { textOrAbsent } from '../../common/router/route-args';
-import { isMap, PartnerPushChannel, type FrameSocketFactory, type FrameUi } from '../../partner';
+import { PartnerPushChannel, type FrameSocketFactory, type FrameUi } from '../../partner';
 import { AngelWanterCleanerModelEntity } from '../request/angel-entities';
 import { angelJsonConvert } from '../request/angel-json-convert';
 
@@ -30,7 +32,8 @@ export class WaterCleanerDetailLogic extends BaseLogic {
   showFilterDetail = false;
   angelWaterCleanerModelEntity: AngelWanterCleanerModelEntity | undefined;
   pageStatus: PageStatus = PageStatus.loading;
-  private loadSeq = 0;
+  /** Only the latest read started is applied, and none sent before a state push. */
+  private readonly reads = new LatestAnswerGate();
   private readonly channel: PartnerPushChannel<AngelWanterCleanerModelEntity>;
 
   constructor(args: Record<string, unknown> | undefined, private readonly deps: WaterCleanerDeps) {
@@ -42,6 +45,7 @@ export class WaterCleanerDetailLogic extends BaseLogic {
       {
         decode: (data) => angelJsonConvert().fromJsonAsT(AngelWanterCleanerModelEntity, data),
         onState: (state) => {
+          this.reads.invalidate();
           this.angelWaterCleanerModelEntity = state;
           this.updateAngelWaterCleanerInfo();
           this.update();
@@ -85,9 +89,9 @@ export class WaterCleanerDetailLogic extends BaseLogic {
 
   async loadData(): Promise<void> {
     if (this.isClosed || this.deviceId === '') return;
-    const seq = ++this.loadSeq;
+    const ticket = this.reads.next();
     const answer = await this.deps.read(this.deviceId);
-    if (this.isClosed || seq !== this.loadSeq) return;
+    if (this.isClosed || !this.reads.isLatest(ticket)) return;
     if (!(answer instanceof ResponseModel)) {
       this.angelWaterCleanerModelEntity = answer;
       this.updateAngelWaterCleanerInfo();

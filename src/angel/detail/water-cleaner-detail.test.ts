@@ -87,6 +87,19 @@ describe('WaterCleanerDetailLogic', () => {
     expect(t.pushes).toEqual([]);
   });
 
+  it('a read on its way does not undo a state pushed after it was sent', async () => {
+    const answers: Array<Promise<AngelWanterCleanerModelEntity>> = [Promise.resolve({ online: 1, pureWater: 3 } as AngelWanterCleanerModelEntity)];
+    const t = logicWith(() => answers.shift() ?? Promise.resolve(new ResponseModel({ code: 500 })));
+    await t.logic.loadData();
+    let answerOld: (s: AngelWanterCleanerModelEntity) => void = () => {};
+    answers.push(new Promise((r) => (answerOld = r)));
+    const late = t.logic.loadData();
+    t.sockets[0].onMessage({ code: 0, data: { online: 1, pureWater: 9 } });
+    answerOld({ online: 1, pureWater: 3 } as AngelWanterCleanerModelEntity);
+    await late;
+    expect(t.logic.angelWaterCleanerModelEntity?.pureWater).toBe(9);
+  });
+
   it.each([
     [-5, PageStatus.nullData],
     [500, PageStatus.networkException],

@@ -12,10 +12,7 @@ import { PageStackModel } from '../page_stack/page-stack-model';
 import { RouteMap } from '../route/route-map';
 import { AppGlobalPageVisibilityObserver } from './app-global-page-visibility-observer';
 import { overlays } from '../../ui_kit/overlay/overlay-manager';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isMap } from '../../common/helpers/is-map';
 
 /** The module's binding, one per process: page stack, route table, host data and host handler. */
 export class AppHybridBinding {

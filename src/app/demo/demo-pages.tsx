@@ -2,7 +2,7 @@ import { RouteManager } from '../../common/router/route-manager';
 import { openURL } from '../../common/router/open-url';
 import { reportError, unawaited } from '../../common/helpers/report-error';
 import { VelmoraQRScanner } from '../../common/utils/velmora-qr-scanner';
-import { LogUtil } from '../../ui_kit/log/log-util';
+import { LogUtil } from '../../common/log/log-util';
 import { getBridge } from '../../platform/bridge/bridge';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import './demo-page.css';

@@ -10,6 +10,7 @@ import { buildVersionOf } from '../../platform/facilities/package-info';
 import { setPlatformHooks } from '../../platform/platform-hooks';
 import { getPlatform } from '../../platform/platform';
 import { RouteManager } from '../../common/router/route-manager';
+import { setCameraAlert } from '../../common/utils/camera-alert-port';
 import { preloadToast } from '../../ui_kit/toast/toast-loader';
 import { prepareGhostStyles } from '../page_stack/ghost-layer';
 import { AppGlobalPageVisibilityObserver } from '../binding/app-global-page-visibility-observer';
@@ -49,6 +50,12 @@ export function main(mount: HTMLElement): void {
     }),
   );
   getPlatform().crashReporter.start(kCrashReporterConfig);
+  // the camera alert is a kit dialog, loaded when a refused camera first needs it
+  setCameraAlert((routeId) => {
+    import('../../ui_kit/dialog/qr-scan-alert')
+      .then((m) => m.QRScanAlert.show(routeId))
+      .catch(handleAppError);
+  });
   // the signed upload loads with its HTTP client only when a report is due
   setErrorReportSink((error, stack) => {
     import('../../common/statistics/qel-statistics-manager')

@@ -15,7 +15,7 @@ export {
   type BindReportOptions,
   type BindReportSubject,
 } from './bind/bind-report';
-export { renameAndPlace, bindRoom, showRoomWheel, homeIdNumber, kRenameFailed, kRoomFailed, kRoomWheelTitle, type BindFinishOptions, type BindFinishRules } from './bind/bind-finish';
+export { renameAndPlace, bindRoom, showRoomWheel, kRenameFailed, kRoomFailed, kRoomWheelTitle, type BindFinishOptions, type BindFinishRules } from './bind/bind-finish';
 export {
   BindPairingType,
   checkChoosesCloudBind,

@@ -1,13 +1,11 @@
 export { SmartHomeCircularProgress, type SmartHomeCircularProgressProps } from './smart_home_circular_progress/smart-home-circular-progress';
 export { ringFrame, ringColors, DEFAULT_RING_COLORS, type RingColor, type RingFrame } from './smart_home_circular_progress/ring-geometry';
 export { QelPickerView, QelPickerClickType, isConfirmableName, type QelPickerCallback, type ChosenRoomHolder } from './qel_picker_view/qel-picker-view';
-export { RecordLogLogic, pageAnswerOf, type RecordFetch, type RecordLogRoute } from './record_log/record-log-logic';
-export { RecordLogTable, type RecordLogColumn, type RecordLogTableProps } from './record_log/record-log-table';
-export { RunInfoCard, type RunInfoFigure, type RunInfoLine } from './run_info_card/run-info-card';
+export { RecordLogLogic, pageAnswerOf, type RecordFetch, type RecordLogRoute } from './log_table/record-log-logic';
 export { closeFaultCards, openFaultCard, showFaultCard } from './fault_card/fault-card-frame';
 export * from './appointment';
 export { LogTableLogic, type LogTableOptions, type LogTableStatus } from './log_table/log-table-logic';
-export { LogTableView, orDash, type LogColumn, type LogTableViewProps } from './log_table/log-table-view';
+export { LogTableView, orDash, type LogColumn, type LogTableLook, type LogTableViewProps } from './log_table/log-table-view';
 export { RunInfoLogic, type RunInfoAnswer, type RunInfoOptions, type RunInfoStatus } from './run_data/run-info-logic';
-export { RunDataCards, type RunDataCard, type RunDataPart } from './run_data/run-data-cards';
+export { RunDataCards, RunInfoCard, type RunDataCard, type RunDataLook, type RunDataPart, type RunInfoFigure, type RunInfoLine } from './run_data/run-data-cards';
 export { splitRunTime, sumRunCount, orDashNumber } from './run_data/run-data-rules';

@@ -8,7 +8,9 @@ type PageScript = Array<RequestResult<SmartWifiAlarmTroubleRecordModel>>;
 const page = (n: number, tag = 'p') => succeeded<SmartWifiAlarmTroubleRecordModel>({ list: Array.from({ length: n }, (_v, i) => ({ eventTime: `${tag}-${i}`, eventInfo: '故障' })) });
 const fail = (msg: string, code = 1) => failed(new ResponseModel({ code, msg }));
 
-function setup<T extends WifiAlarmListLogic | TroubleListLogic>(make: (ports: AlarmRecordPorts) => T, script: PageScript, chart: Array<RequestResult<AlarmLogListModelEntity>> = []) {
+type ChartAnswer = RequestResult<AlarmLogListModelEntity> | Promise<RequestResult<AlarmLogListModelEntity>>;
+
+function setup<T extends WifiAlarmListLogic | TroubleListLogic>(make: (ports: AlarmRecordPorts) => T, script: PageScript, chart: ChartAnswer[] = []) {
   const calls: string[] = [];
   const ports: AlarmRecordPorts = {
     request: async (_id, type, p) => {
@@ -20,7 +22,7 @@ function setup<T extends WifiAlarmListLogic | TroubleListLogic>(make: (ports: Al
       return chart.shift() ?? fail('无数据');
     },
     toast: (m) => calls.push(`toast ${m}`),
-    showLoading: () => calls.push('mask'),
+    showLoading: (o) => calls.push(o?.blocking ? 'blocking mask' : 'mask'),
     dismissLoading: () => calls.push('unmask'),
   };
   const logic = make(ports);
@@ -87,12 +89,32 @@ describe('the concentration samples of a tapped alarm', () => {
     expect(open).toBe(true);
     expect(chartLoaded).toBe(true);
     expect(logic.chartPoints).toHaveLength(count);
-    expect(calls).toEqual(['mask', 'samples 2026-12-20 19:42:08', 'unmask', ...toasts]);
+    expect(calls).toEqual(['blocking mask', 'samples 2026-12-20 19:42:08', 'unmask', ...toasts]);
   });
 
   it('a chart code that fails to load still closes the mask', async () => {
     const { logic, calls } = setup((p) => new WifiAlarmListLogic(p), [], [succeeded({ list: [] })]);
     await logic.getDeviceAlarmLogList('t', Promise.reject(new Error('chunk')));
-    expect(calls).toEqual(['mask', 'samples t', 'unmask']);
+    expect(calls).toEqual(['blocking mask', 'samples t', 'unmask']);
+  });
+
+  it('two taps answered out of order leave the chart on the second tapped alarm', async () => {
+    let answerFirst: (r: RequestResult<AlarmLogListModelEntity>) => void = () => {};
+    const slow = new Promise<RequestResult<AlarmLogListModelEntity>>((r) => (answerFirst = r));
+    const { logic, calls } = setup((p) => new WifiAlarmListLogic(p), [], [slow, succeeded({ list: [{ time: 't', value: '9' }] })]);
+    const first = logic.getDeviceAlarmLogList('first');
+    const second = logic.getDeviceAlarmLogList('second');
+    expect(await second).toBe(true);
+    answerFirst(succeeded({ list: [{ time: 't', value: '1' }, { time: 't', value: '2' }] }));
+    expect(await first).toBe(false);
+    expect(logic.chartPoints?.map((p) => p.value)).toEqual(['9']);
+    expect(calls.filter((c) => c.includes('mask'))).toEqual(['blocking mask', 'blocking mask', 'unmask']);
+  });
+
+  it('the mask goes when the list closes while the samples are on their way', async () => {
+    const { logic, calls } = setup((p) => new WifiAlarmListLogic(p), [], [new Promise<never>(() => {})]);
+    void logic.getDeviceAlarmLogList('t');
+    logic.closeFromContainer();
+    expect(calls).toEqual(['blocking mask', 'samples t', 'unmask']);
   });
 });

@@ -1,15 +1,16 @@
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import type { MaskPort } from '../../ui_kit/loading/indicators';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import { ListPager, type PageAnswer } from '../../ui_kit/listview/list-pager';
 import { LoadResult } from '../../ui_kit/listview/load-result';
 import type { AlarmLogListModelEntity, AlarmLogListModelList, SmartWifiAlarmTroubleRecordList, SmartWifiAlarmTroubleRecordModel } from '../model/gas-alarm-log-entities';
 import type { RequestResult } from '../requests/request-result';
 
-export interface AlarmRecordPorts {
+export interface AlarmRecordPorts extends MaskPort {
   request(deviceId: string, type: number, page: number): Promise<RequestResult<SmartWifiAlarmTroubleRecordModel>>;
   concentration(deviceId: string, alarmTime: string): Promise<RequestResult<AlarmLogListModelEntity>>;
   toast(message: string): void;
-  showLoading(): void;
-  dismissLoading(): void;
 }
 
 /** One tab of the alarm's records, 20 a page (record type 1 alarms, 2 troubles). */
@@ -52,10 +53,8 @@ abstract class AlarmRecordListLogic extends BaseLogic {
 
   async loadData(): Promise<void> {
     if (this.deviceId === '' || this.isClosed) return;
-    this.ports.showLoading();
-    const result = await this.pager.refresh();
     // the mask goes before the toast, which shares its overlay
-    this.ports.dismissLoading();
+    const result = await withLoadingMask(this, () => this.pager.refresh(), { port: this.ports });
     if (this.isClosed) return;
     if (result === LoadResult.success) this.records = this.listArrived ? this.pager.rows : null;
     else if (this.refreshController.refreshState === LoadResult.fail) this.ports.toast(this.failure);
@@ -76,13 +75,18 @@ abstract class AlarmRecordListLogic extends BaseLogic {
 export class WifiAlarmListLogic extends AlarmRecordListLogic {
   readonly type = 1 as const;
   chartPoints: AlarmLogListModelList[] | null = null;
+  /** Only the last tapped alarm's samples reach the chart. */
+  private readonly taps = new LatestAnswerGate();
 
   /** Loads `chartPoints` under the blocking mask; `true` when the chart may open. */
   async getDeviceAlarmLogList(alarmTime: string, alongside?: Promise<unknown>): Promise<boolean> {
-    this.ports.showLoading();
-    const [answer] = await Promise.all([this.ports.concentration(this.deviceId, alarmTime), alongside?.catch(() => undefined)]);
-    this.ports.dismissLoading();
-    if (this.isClosed) return false;
+    const ticket = this.taps.next();
+    const [answer] = await withLoadingMask(
+      this,
+      () => Promise.all([this.ports.concentration(this.deviceId, alarmTime), alongside?.catch(() => undefined)]),
+      { port: this.ports, blocking: true },
+    );
+    if (this.isClosed || !this.taps.isLatest(ticket) || !this.taps.accept(ticket)) return false;
     if (answer.ok) this.chartPoints = answer.value.list ?? [];
     else {
       // a code-0 answer without samples is an empty chart, not an error

@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import type { SmartWifiAlarmInfoModel } from '../model/gas-alarm-log-entities';
 import type { AlarmRecordLoader, WifiAlarmDetailPorts } from './wifi-alarm-ports';
@@ -20,8 +21,8 @@ export class WifiAlarmDetailLogic extends BaseLogic {
   /** When the last answer was applied (the development host shows it). */
   lastPollAt: number | null = null;
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
-  private sent = 0;
-  private applied = 0;
+  /** Polls overlap: an answer older than the one shown must not bring its state back. */
+  private readonly polls = new LatestAnswerGate();
 
   constructor(private readonly ports: WifiAlarmDetailPorts) {
     super();
@@ -61,7 +62,7 @@ export class WifiAlarmDetailLogic extends BaseLogic {
 
   async loadData(): Promise<void> {
     if (this.deviceId === '' || this.isClosed) return;
-    const ticket = ++this.sent;
+    const ticket = this.polls.next();
     const answer = await this.ports.getInfo(this.deviceId, this.homeId);
     if (this.isClosed) return;
     if (!answer.ok) {
@@ -69,9 +70,7 @@ export class WifiAlarmDetailLogic extends BaseLogic {
       this.update();
       return;
     }
-    // polls overlap: an answer older than the one shown must not bring its state back
-    if (ticket < this.applied) return;
-    this.applied = ticket;
+    if (!this.polls.accept(ticket)) return;
     this.infoModel = answer.value;
     this.lastPollAt = Date.now();
     if (this.isFirstLoad) {

@@ -1,7 +1,7 @@
 import { RouteManager } from '../../common/router/route-manager';
 import { QelWebSocketClient } from '../../common/socket/qel-web-socket-client';
 import { getPlatform } from '../../platform/platform';
-import { LogUtil } from '../../ui_kit/log/log-util';
+import { LogUtil } from '../../common/log/log-util';
 import { overlays } from '../../ui_kit/overlay/overlay-host';
 import { GeyserSolvantaDetailEntity } from '../model/water-heater-entities';
 import { GeyserRequest } from '../requests/geyser-request';
@@ -9,10 +9,7 @@ import { showConfirmDialog, showWarmPromptDialog } from './dialogs/solvanta-dial
 import { SolvantaFaultAlertView } from './dialogs/solvanta-fault-alert-view';
 import type { GeyserSolvantaPorts } from './geyser-solvanta-ports';
 import { preloadToast, showToast } from './solvanta-toast';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isMap } from '../../common/helpers/is-map';
 
 /** The real device service, screen and platform behind one page's logic; its dialogs belong to that page. */
 export function createGeyserSolvantaPorts(routeId?: string | null): GeyserSolvantaPorts {

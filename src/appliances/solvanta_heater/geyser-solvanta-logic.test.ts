@@ -341,3 +341,35 @@ describe('faults, pushes and closing', () => {
     expect(ports.pushes).toEqual([['geyserSolvantaAppointmentList', { _deviceID: 'k1' }]]);
   });
 });
+
+type Act = (l: GeyserSolvantaLogic) => void;
+type Shown = (l: GeyserSolvantaLogic) => unknown;
+
+describe('answers in order', () => {
+  it.each<[string, Record<string, unknown>, Act, Shown, unknown]>([
+    ['a power write', { switch: false }, (l) => void l.turnOn(), (l) => l.powerOn, true],
+    ['a mode toggle', { mode: 0 }, (l) => void l.setChuyu(), (l) => l.properties?.mode?.value, 3],
+    ['a temperature step', { tempSet: 40 }, (l) => l.stepTemperature(1), (l) => l.temperature, 41],
+    ['a drag still held', { tempSet: 40 }, (l) => l.sliderMoved(50), (l) => l.temperature, 50],
+  ])('a read sent before %s that lands after it does not flip the control back', async (_n, values, act, shown, want) => {
+    const { logic, ports } = await opened(values);
+    ports.holdReads = true;
+    void logic.loadData();
+    act(logic);
+    await flush();
+    ports.releaseRead();
+    await flush();
+    expect(shown(logic)).toBe(want);
+  });
+
+  it('a push that arrives while a read is on its way is not undone by that read', async () => {
+    const { logic, ports } = await opened({ tempSet: 40 });
+    ports.holdReads = true;
+    void logic.loadData();
+    ports.pushFrame({ code: 0, data: detailOf({ ...BASE_VALUES, tempSet: 52 }) });
+    await flush();
+    ports.releaseRead();
+    await flush();
+    expect(logic.temperature).toBe(52);
+  });
+});

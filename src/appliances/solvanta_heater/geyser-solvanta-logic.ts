@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { GeyserSolvantaEntity, GeyserSolvantaPropertieEntity, type GeyserSolvantaDetailEntity } from '../model/water-heater-entities';
 import type { GeyserSolvantaPorts, SolvantaSocket, SolvantaWriteAnswer } from './geyser-solvanta-ports';
@@ -20,6 +21,7 @@ import {
   type SolvantaToggle,
   type TipPlan,
 } from './geyser-solvanta-rules';
+import { isMap } from '../../common/helpers/is-map';
 
 export type SolvantaPageStatus = 'loading' | 'networkException' | 'done';
 
@@ -30,10 +32,6 @@ const FAILED_WRITE_TOAST_MS = 3000;
 
 const TEXT_NO_DEVICE = '设备ID获取异常';
 const TEXT_OFFLINE = '设备离线，不能操作';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textArg(args: Record<string, unknown>, key: string, fallback = ''): string {
   const v = args[key];
@@ -65,6 +63,8 @@ export class GeyserSolvantaLogic extends BaseLogic {
   /** Epoch milliseconds; pushes before it are dropped. */
   ignorePushUntil?: number;
   private dragStartTemperature?: number;
+  /** A read older than a write, a local change or a push is dropped. */
+  private readonly answers = new LatestAnswerGate();
 
   constructor(private readonly ports: GeyserSolvantaPorts) {
     super();
@@ -126,8 +126,9 @@ export class GeyserSolvantaLogic extends BaseLogic {
       this.ports.toast(TEXT_NO_DEVICE);
       return;
     }
+    const ticket = this.answers.next();
     const answer = await this.ports.readState(deviceID);
-    if (this.gone) return;
+    if (this.gone || !this.answers.accept(ticket)) return;
     if (typeof answer === 'string') {
       this.ports.toast(answer);
       this.pageStatus = 'networkException';
@@ -194,6 +195,7 @@ export class GeyserSolvantaLogic extends BaseLogic {
     }
     // a state without its property set would blank the page
     if (!isMap(map.data) || !isMap(map.data.properties)) return;
+    this.answers.accept(this.answers.next());
     await this.takeDetail(this.ports.decodeDetail(map.data));
     if (this.gone) return;
     this.constructData();
@@ -241,6 +243,7 @@ export class GeyserSolvantaLogic extends BaseLogic {
   }
 
   private async send(identifier: string, properties: Record<string, unknown>): Promise<boolean> {
+    this.answers.invalidate();
     this.scheduleDelayedLoadData();
     const old = this.properties ? GeyserSolvantaEntity.toJson(this.properties) : {};
     const answer: SolvantaWriteAnswer = await this.ports.setProperty(this.deviceID, identifier, properties, old);
@@ -338,6 +341,8 @@ export class GeyserSolvantaLogic extends BaseLogic {
   // ---- temperature ----
 
   settingTemperature(t: number): void {
+    // a read on its way must not move the temperature under the user's finger
+    this.answers.invalidate();
     this.temperature = t;
     this.update();
   }
@@ -380,6 +385,7 @@ export class GeyserSolvantaLogic extends BaseLogic {
 
   setTemperatureWithTracking(t: number, previous: number): true {
     if (this.gone) return true;
+    this.answers.invalidate();
     this.ignorePushUntil = Date.now() + IGNORE_PUSH_MS;
     const props = this.properties;
     let mode = currentMode(props);

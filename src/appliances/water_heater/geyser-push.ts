@@ -1,12 +1,10 @@
+import { isMap } from '../../common/helpers/is-map';
+
 /** What a device-event frame means to a heater page. */
 export type GeyserPush =
   | { kind: 'message'; msg?: string }
   | { kind: 'state'; data: Record<string, unknown> }
   | { kind: 'ignored' };
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function codeOf(v: unknown): number | undefined {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
@@ -32,12 +30,12 @@ export function readGeyserPush(frame: unknown, deviceId: string | undefined): Ge
       return { kind: 'ignored' };
     }
   }
-  if (!isObject(value)) return { kind: 'ignored' };
+  if (!isMap(value)) return { kind: 'ignored' };
   const code = codeOf(value.code);
   if (code === undefined) return { kind: 'ignored' };
   if (otherDevice(value.deviceId, deviceId)) return { kind: 'ignored' };
   if (code !== 0) return { kind: 'message', msg: typeof value.msg === 'string' ? value.msg : undefined };
   const data = value.data;
-  if (!isObject(data) || otherDevice(data.deviceId, deviceId)) return { kind: 'ignored' };
+  if (!isMap(data) || otherDevice(data.deviceId, deviceId)) return { kind: 'ignored' };
   return { kind: 'state', data };
 }

@@ -139,6 +139,24 @@ describe('wireless button logic', () => {
   });
 });
 
+describe('wireless button answers in order', () => {
+  it('a poll sent before a rename that answers after the rename\'s read keeps the new name', async () => {
+    const f = fake();
+    const logic = new AqaraWirelessDoubleSwitchLogic(f.deps, { deviceId: 'w2' });
+    let answerPoll: (s: State) => void = () => {};
+    f.answer(() => new Promise((r) => (answerPoll = r)));
+    const poll = logic.loadData();
+    const answerFirst = answerPoll;
+    f.answer(() => Promise.resolve(stateOf([{ resourceId: '13.1.85', value: '1', name: '走廊灯' }])));
+    f.type('走廊灯');
+    await logic.editKeyName(0, undefined);
+    await vi.waitFor(() => expect(logic.leftKeyName).toBe('走廊灯'));
+    answerFirst(stateOf([{ resourceId: '13.1.85', value: '1', name: '客厅灯' }]));
+    await poll;
+    expect(logic.leftKeyName).toBe('走廊灯');
+  });
+});
+
 describe('wireless button polling', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

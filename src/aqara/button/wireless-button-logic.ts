@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { AqaraPollingLogic, kAqaraPollSeconds, type PollingTimers } from '../common/aqara-polling-logic';
 import {
   applySettingsResult,
@@ -23,6 +24,8 @@ export abstract class AqaraWirelessSwitchLogic extends AqaraPollingLogic {
   readonly events: Partial<Record<WirelessEventSlot, string>> = {};
   leftKeyName: string | undefined = undefined;
   rightKeyName: string | undefined = undefined;
+  /** Polls overlap with the read after a rename: an older answer never replaces a newer one. */
+  private readonly reads = new LatestAnswerGate();
 
   protected constructor(
     readonly kind: WirelessButtonKind,
@@ -55,9 +58,10 @@ export abstract class AqaraWirelessSwitchLogic extends AqaraPollingLogic {
     const id = this.fields.deviceId;
     if (!id || this.isEnded) return;
     this.deps.indicators.showLoading();
+    const ticket = this.reads.next();
     const answer = await this.deps.requests.getDeviceNewState(id);
     this.deps.indicators.dismissLoading();
-    if (this.isEnded) return;
+    if (this.isEnded || !this.reads.accept(ticket)) return;
     if (!answer.ok) {
       this.deps.indicators.toast(answer.answer.msg);
       return;

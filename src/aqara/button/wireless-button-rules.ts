@@ -1,4 +1,5 @@
 import { decimalOr } from '../common/aqara-state';
+import { padTwo } from '../../common/helpers/pad-two';
 
 export type WirelessButtonKind = 'single' | 'double';
 /** The event rows: the one key, the left and right keys, both keys at once. */
@@ -25,8 +26,6 @@ export const kWirelessSuffixes: Record<WirelessEventSlot, Record<string, string>
   both: { '4': ' 左右键同时单击', '5': ' 左右键同时双击', '16': ' 左右键同时长按' },
 };
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "HH:mm" of a press, to the whole second; empty without a decimal time stamp. */
 export function pressTime(timeStamp: string | null | undefined): string {
   if (timeStamp === null || timeStamp === undefined) return '';
@@ -34,7 +33,7 @@ export function pressTime(timeStamp: string | null | undefined): string {
   if (Number.isNaN(ms)) return '';
   const d = new Date(Math.trunc(ms / 1000) * 1000);
   if (Number.isNaN(d.getTime())) return '';
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${padTwo(d.getHours())}:${padTwo(d.getMinutes())}`;
 }
 
 /** The event text of a press, or null when the value has no wording there. */

@@ -1,4 +1,4 @@
-import { LogUtil } from '../../ui_kit/log/log-util';
+import { LogUtil } from '../../common/log/log-util';
 
 /** A debug-console line of the Aqara pages. */
 export function debugPrint(line: string): void {

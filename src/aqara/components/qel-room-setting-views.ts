@@ -1,4 +1,5 @@
 import type { ChosenRoomHolder, QelPickerView, RoomSheetFace } from '../../appliances/components/qel_picker_view/qel-picker-view';
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 
 /** What a settings room picker reports. */
 export const QelGateSettingType = { cancle: 'cancle', confirm: 'confirm' } as const;
@@ -38,7 +39,8 @@ function loadPicker(): Promise<PickerModule> {
 /** The room sheet of a settings page: the wheel opens on the first room and the index is "0" again. */
 class AqaraRoomSettingView {
   private view: QelPickerView | null = null;
-  private serial = 0;
+  /** Dismissed, or shown again, while the sheet's code was loading. */
+  private readonly shows = new LatestAnswerGate();
 
   constructor(private readonly routeId?: string | null) {}
 
@@ -48,11 +50,10 @@ class AqaraRoomSettingView {
 
   show(callback: RoomSettingCallback, roomNames: readonly string[], logic: ChosenRoomHolder): Promise<void> {
     logic.chosenRoomIndex = '0';
-    const ticket = ++this.serial;
+    const ticket = this.shows.next();
     return loadPicker().then(
       (m) => {
-        // dismissed (or shown again) while the sheet was loading
-        if (ticket !== this.serial) return;
+        if (!this.shows.isLatest(ticket)) return;
         this.view ??= new m.QelPickerView();
         this.view.show(
           (type, text) => {
@@ -69,7 +70,7 @@ class AqaraRoomSettingView {
   }
 
   dismiss(): void {
-    this.serial += 1;
+    this.shows.invalidate();
     this.view?.dismiss();
   }
 }

@@ -134,3 +134,22 @@ describe('plug writes', () => {
     expect(logic.switchOn).toBe(true);
   });
 });
+
+describe('plug answers in order', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a poll sent before the switch write that lands after it does not flip the switch back', async () => {
+    const f = fake();
+    const logic = new AqaraSmartOutletLogic(f.deps, { deviceId: 'p1' });
+    let answerPoll: (s: State) => void = () => {};
+    f.answer(() => new Promise((r) => (answerPoll = r)));
+    const poll = logic.getDeviceInfo();
+    f.answer(() => Promise.resolve(stateOf({ '4.1.85': '1' })));
+    void logic.updateSwitchStatus();
+    await vi.advanceTimersByTimeAsync(0);
+    answerPoll(stateOf({ '4.1.85': '0' }));
+    await poll;
+    expect(logic.switchOn).toBe(true);
+  });
+});

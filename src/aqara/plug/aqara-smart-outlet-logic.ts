@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { AqaraPollingLogic, kAqaraPollSeconds, type PollingTimers } from '../common/aqara-polling-logic';
 import {
   applySettingsResult,
@@ -26,6 +27,9 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
   countDownMinutes = '';
   /** Waits after a write; a page closing ends them at once. */
   private readonly waits = new Set<() => void>();
+  /** A poll sent before a write never undoes what the write showed. */
+  private readonly stateReads = new LatestAnswerGate();
+  private readonly countDownReads = new LatestAnswerGate();
 
   constructor(
     private readonly deps: SmartOutletDeps,
@@ -79,8 +83,9 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
   async getDeviceInfo(): Promise<void> {
     const id = this.fields.deviceId;
     if (!id || this.isEnded) return;
+    const ticket = this.stateReads.next();
     const answer = await this.deps.requests.getDeviceNewState(id);
-    if (this.isEnded) return;
+    if (this.isEnded || !this.stateReads.accept(ticket)) return;
     if (!answer.ok) {
       this.deps.indicators.toast(answer.answer.msg);
       return;
@@ -99,8 +104,9 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
   async getSwitchCountDownData(): Promise<void> {
     const id = this.fields.deviceId;
     if (!id || this.isEnded) return;
+    const ticket = this.countDownReads.next();
     const answer = await this.deps.requests.getSwitchCountDownData(id);
-    if (this.isEnded || !answer.ok) return;
+    if (this.isEnded || !this.countDownReads.accept(ticket) || !answer.ok) return;
     for (const m of answer.entity.resourceList ?? []) {
       if (m.resourceId !== kOutletResource.relay) continue;
       this.countDownHours = twoDigit(m.countDownHour ?? 0);
@@ -113,14 +119,17 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
     const id = this.fields.deviceId;
     if (!id || this.isEnded) return;
     this.deps.indicators.showLoading();
-    const answer = await this.deps.requests.controlDevice(id, kOutletResource.relay, this.switchOn ? '0' : '1');
+    const next = !this.switchOn;
+    const answer = await this.deps.requests.controlDevice(id, kOutletResource.relay, next ? '1' : '0');
     if (this.isEnded) return this.deps.indicators.dismissLoading();
     if (answer.code !== 0) {
       this.deps.indicators.dismissLoading();
       this.deps.indicators.toast(answer.msg);
       return;
     }
-    this.switchOn = !this.switchOn;
+    this.stateReads.invalidate();
+    // the state written, whatever a read changed while the write was on its way
+    this.switchOn = next;
     // a page closed during the wait reloads nothing
     if (!(await this.wait(kOutletSwitchWaitMs))) return this.deps.indicators.dismissLoading();
     await this.getDeviceInfo();
@@ -171,6 +180,7 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
       this.deps.indicators.toast('操作失败!');
       return;
     }
+    this.countDownReads.invalidate();
     this.countDownHours = twoDigit(list[0].countDownHour ?? 0);
     this.countDownMinutes = twoDigit(list[0].countDownMin ?? 0);
     this.update();

@@ -3,6 +3,7 @@ import { AqaraPollingLogic, type PollingTimers } from '../common/aqara-polling-l
 import { decimalOr, type OffLineChoice } from '../common/aqara-state';
 import type { SmartAqaraDeviceStateModelEntity, SmartAqaraDeviceStateModelResources } from '../model/aqara-entities';
 import type { SensorFrameDeps, SensorRouteFields } from './sensor-frame-ports';
+import { padTwo } from '../../common/helpers/pad-two';
 
 export const kSensorResource = { event: '3.1.85', battery: '8.0.9001' } as const;
 
@@ -32,7 +33,7 @@ export function resourceTime(resource: SmartAqaraDeviceStateModelResources, prev
 /** Local HH:mm of an instant. */
 export function hourMinute(ms: number): string {
   const d = new Date(ms);
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  return `${padTwo(d.getHours())}:${padTwo(d.getMinutes())}`;
 }
 
 /**

@@ -1,15 +1,11 @@
 // The binding flows' pictures: each appliance with a mark for the step it illustrates.
-type Put = (dir: string, name: string, content: string) => void;
+import { svg, type Put } from './drawing';
 
 const ORANGE = '#FFA100';
 const GREEN = '#2BC48A';
 const RED = '#FF4545';
 const LINE = '#5B6170';
 const BODY = '#EEF0F4';
-
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-}
 
 const hood = (dark = false) =>
   `<path d="M95 30h60v50H95z" fill="${dark ? '#3A3D45' : BODY}" stroke="${LINE}" stroke-width="3"/><path d="M45 80h160l-20 45H65z" fill="${dark ? '#2A2C33' : '#fff'}" stroke="${LINE}" stroke-width="3" stroke-linejoin="round"/><path d="M80 110h90" stroke="${ORANGE}" stroke-width="4" stroke-linecap="round"/>`;

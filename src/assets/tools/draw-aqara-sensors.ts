@@ -1,17 +1,9 @@
 // The Aqara sensor pages' images: the motion sensor, its event and calendar icons, the empty
-// chart, the smoke alarm's rows and the log's bin. Run: npx tsx src/assets/tools/draw-aqara-sensors.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-type Put = (dir: string, name: string, content: string) => void;
+// chart, the smoke alarm's rows and the log's bin (drawn by draw-images.ts).
+import { svg, type Put } from './drawing';
 
 const ORANGE = '#FFAF27';
 const GREY = '#BBBBBB';
-
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-}
 
 /** A 40-unit row icon: a pale disc with a stroked drawing. */
 function rowIcon(body: string, accent = ORANGE): string {
@@ -28,10 +20,3 @@ export function drawAqaraSensorImages(put: Put): void {
   put('aqara', 'smart_home_water_sensor_battery_nom_pic', rowIcon('<rect x="10" y="14" width="18" height="12" rx="2"/><path d="M30 18v4"/><path d="M13 17v6M17 17v6M21 17v6"/>', '#4CD964'));
   put('aqara', 'aqara_sensor_setting_devicelog_delete', svg(20, 20, `<g fill="none" stroke="#333333" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><path d="M3 5h14M8 5V3h4v2"/><path d="M5 5l1 12h8l1-12"/><path d="M8.5 8.5v5M11.5 8.5v5"/></g>`));
 }
-
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
-drawAqaraSensorImages((dir, name, content) => {
-  const file = join(OUT, dir, `${name}.svg`);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, content);
-});

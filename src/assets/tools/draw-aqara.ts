@@ -1,18 +1,10 @@
 // The Aqara pages' images: gateways, sub-device tiles, the night-light switch and the offline cards.
-// Run: npx tsx src/assets/tools/draw-aqara.ts (writes only these files).
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-type Put = (dir: string, name: string, content: string) => void;
+// Drawn by draw-images.ts.
+import { svg, type Put } from './drawing';
 
 const ORANGE = '#FFAF27';
 const DARK = '#555555';
 const LINE = '#BBBBBB';
-
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-}
 
 /** A 50-unit tile icon: a light rounded square with a stroked drawing on it. */
 function tile(body: string, accent = ORANGE): string {
@@ -58,10 +50,3 @@ export function drawAqaraImages(put: Put): void {
   put('common', 'aqara_off_wifi_line', svg(50, 50, `<g fill="none" stroke="#FF6A4D" stroke-width="3" stroke-linecap="round"><path d="M8 20a25 25 0 0 1 34 0M14 27a16 16 0 0 1 22 0M20 34a7 7 0 0 1 10 0"/><path d="M10 8l30 34"/></g><circle cx="25" cy="40" r="2.5" fill="#FF6A4D"/>`));
   put('common', 'aqara_off_device_line', svg(50, 50, `<rect x="9" y="9" width="32" height="32" rx="9" fill="none" stroke="#FF6A4D" stroke-width="3"/><path d="M19 19l12 12M31 19 19 31" stroke="#FF6A4D" stroke-width="3" stroke-linecap="round"/>`));
 }
-
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
-drawAqaraImages((dir, name, content) => {
-  const file = join(OUT, dir, `${name}.svg`);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, content);
-});

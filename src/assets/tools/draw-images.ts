@@ -1,24 +1,21 @@
-// Draws the module's own image set into src/assets/images (run: npx tsx src/assets/tools/draw-images.ts).
-import { mkdirSync, writeFileSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+// Draws every feature's images into src/assets/images (run: npx tsx src/assets/tools/draw-images.ts
+// [folder]). It writes only what it draws: a file drawn by hand or elsewhere stays.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawAqaraImages } from './draw-aqara';
+import { drawAqaraControlImages } from './draw-aqara-controls';
+import { drawAqaraSensorImages } from './draw-aqara-sensors';
 import { drawBindCommonImages, drawBindImages } from './bind-images';
+import { drawHoodImages } from './draw-hood-images';
+import { DARK, GREY, GREY_BG, GREY_LIGHT, ORANGE, svg, WHITE } from './drawing';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
-const ORANGE = '#FFA100';
+const OUT = process.argv[2] ? resolve(process.argv[2]) : join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 const ORANGE_LIGHT = '#FFD27A';
-const GREY = '#999999';
-const GREY_LIGHT = '#CCCCCC';
-const GREY_BG = '#F2F2F2';
-const DARK = '#333333';
 const RED = '#FF4545';
-const WHITE = '#FFFFFF';
 
 const files = new Map<string, string>();
 
-function svg(w: number, h: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-}
 function put(dir: string, name: string, content: string): void {
   files.set(`${dir}/${name}.svg`, content);
 }
@@ -232,8 +229,11 @@ put('geyser', 'eco_switch_close', toggle(false));
 }
 drawBindImages(put);
 drawBindCommonImages(put);
+drawHoodImages(put);
+drawAqaraImages(put);
+drawAqaraControlImages(put);
+drawAqaraSensorImages(put);
 
-rmSync(OUT, { recursive: true, force: true });
 for (const [rel, content] of files) {
   const file = join(OUT, rel);
   mkdirSync(dirname(file), { recursive: true });

@@ -12,7 +12,7 @@ vi.mock('../router/route-manager', () => ({
 }));
 vi.mock('../router/open-url', () => ({ openURL: async (url: string) => calls.push(['openURL', url]) }));
 vi.mock('../logger/qel-logger', () => ({ QelLogger: { instance: { add: (r: unknown) => calls.push(['log', r]) } } }));
-vi.mock('../../ui_kit/log/log-util', () => ({ LogUtil: { printHttp: () => undefined, e: () => undefined } }));
+vi.mock('../log/log-util', () => ({ LogUtil: { printHttp: () => undefined, e: () => undefined } }));
 vi.mock('../../platform/platform', () => ({
   getPlatform: () => ({
     analytics: {

@@ -3,7 +3,7 @@ import { RouteManager } from '../router/route-manager';
 import { openURL } from '../router/open-url';
 import { QelLogger } from '../logger/qel-logger';
 import { redact, redactText } from '../log/redact';
-import { LogUtil } from '../../ui_kit/log/log-util';
+import { LogUtil } from '../log/log-util';
 import { getPlatform } from '../../platform/platform';
 import type { RequestParams } from '../http_client/http-client';
 import type { QelHttpDeps } from './qel-http-deps';

@@ -3,9 +3,7 @@
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isMap as isJsonObject } from '../helpers/is-map';
 
 /** The text form of a decoded JSON value: numbers as digits, booleans as words, objects as JSON. */
 export function textForm(value: unknown): string {

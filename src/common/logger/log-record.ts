@@ -1,3 +1,5 @@
+import { padTwo } from '../helpers/pad-two';
+
 /** One record of the in-memory log. */
 export interface LogRecord {
   /** Kind of record ("ws_log_key", "http-request", "http-response", "http-error", …). */
@@ -27,15 +29,11 @@ export function titleOf(record: Pick<LogRecord, 'key' | 'title'>): string {
   return kTitles[record.key] ?? (record.title || record.key);
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "15:20:01.123", local time; an unreadable time is shown as given. */
 export function formatLogTime(time: string): string {
   const d = new Date(time);
   if (Number.isNaN(d.getTime())) return time;
-  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+  return `${padTwo(d.getHours())}:${padTwo(d.getMinutes())}:${padTwo(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 }
 
 /** Title with time, then the message: what the console, the viewer and a copy show. */

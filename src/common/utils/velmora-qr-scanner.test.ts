@@ -1,7 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-vi.mock('./qr-scan-alert', () => ({ QRScanAlert: { show: vi.fn() } }));
-
+import { afterEach, describe, expect, it } from 'vitest';
 import { resetPlatform, setPlatform } from '../../platform/platform';
 import type { PermissionStatus } from '../../platform/facilities/permissions';
 import { VelmoraQRScanner } from './velmora-qr-scanner';

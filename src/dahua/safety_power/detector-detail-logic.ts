@@ -113,6 +113,7 @@ export class SafetyPowerDetectorDetailLogic extends PartnerAlarmFrameLogic<Safet
     const segment = bar.segments[index];
     if (!segment) return false;
     const before = this.info.switchIndex;
+    this.reads.invalidate();
     this.info = { ...this.info, switchIndex: index };
     this.update();
     const sent = await this.setDeviceProperty(bar.identifier, segment.value);
@@ -127,6 +128,7 @@ export class SafetyPowerDetectorDetailLogic extends PartnerAlarmFrameLogic<Safet
     const segment = kLinkageSegments[index];
     if (!segment) return false;
     const before = this.info.linkageInputAction;
+    this.reads.invalidate();
     this.info = { ...this.info, linkageInputAction: segment.value };
     this.update();
     const sent = await this.setDeviceProperty('linkageInputAction', segment.value);

@@ -230,6 +230,8 @@ describe('detector logic', () => {
     const writes: unknown[][] = [];
     const lists: unknown[][] = [];
     const types: string[] = [];
+    /** Answers the next reads take instead of `entries`. */
+    const held: Promise<DetectorListAnswer>[] = [];
     const logic = new SafetyPowerDetectorDetailLogic(
       {
         ui: u,
@@ -239,7 +241,7 @@ describe('detector logic', () => {
         },
         list: (...a) => {
           lists.push(a);
-          return Promise.resolve(list({ deviceStatus: 1, detectorList: entries }));
+          return held.shift() ?? Promise.resolve(list({ deviceStatus: 1, detectorList: entries }));
         },
         write: (...a) => {
           writes.push(a);
@@ -248,7 +250,7 @@ describe('detector logic', () => {
       },
       { deviceId: 'h1', homeID: '12', channelId: 2, deviceType: '开关量输入', assetModel: 'DH-HY-CMS12GB-A', ...args },
     );
-    return { logic, ui: u, log, writes, lists, types };
+    return { logic, ui: u, log, writes, lists, types, held };
   }
 
   it('loads its channel, registers with the type text, writes with the channel, no reload on success', async () => {
@@ -263,6 +265,25 @@ describe('detector logic', () => {
     expect(f.lists).toHaveLength(1);
     await f.logic.selectLinkage(1);
     expect(f.writes[1]).toEqual(['h1', 'linkageInputAction', { linkageInputAction: '1' }, {}, { channelId: 2 }]);
+  });
+
+  it('a read on its way does not undo a switch tapped or a state pushed after it was sent', async () => {
+    const entries = (state: string) => [{ status: '1', channelId: 2, switchingState: state, linkageInputAction: '0' }];
+    const acts: Array<(f: ReturnType<typeof setup>) => void> = [
+      (f) => void f.logic.selectSwitch(2),
+      (f) => f.log.handler?.({ code: 0, data: { deviceStatus: 1, detectorList: entries('2') } }),
+    ];
+    for (const act of acts) {
+      const f = setup({}, entries('1'));
+      await f.logic.loadData();
+      let answerOld: (a: DetectorListAnswer) => void = () => {};
+      f.held.push(new Promise<DetectorListAnswer>((r) => (answerOld = r)));
+      const late = f.logic.loadData();
+      act(f);
+      answerOld(list({ deviceStatus: 1, detectorList: entries('1') }));
+      await late;
+      expect(f.logic.info.switchIndex).toBe(2);
+    }
   });
 
   it('offline: a tap is refused, nothing sent, the selection goes back', async () => {

@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { ResponseModel } from '../../common/http_client/model/response-model';
@@ -21,7 +22,8 @@ export class TrendMonitoringDetailLogic extends BaseLogic {
   trend: CsqTrendEntity | undefined;
   private readonly fetch: NonNullable<TrendPorts['fetch']>;
   private readonly now: () => Date;
-  private seq = 0;
+  /** Only the latest read started is applied. */
+  private readonly reads = new LatestAnswerGate();
 
   constructor(
     private readonly ports: TrendPorts,
@@ -62,14 +64,14 @@ export class TrendMonitoringDetailLogic extends BaseLogic {
   /** Only the latest read started is applied; another day keeps the old content until it answers. */
   async loadData(): Promise<void> {
     if (this.isClosed || this.deviceId === '') return;
-    const seq = ++this.seq;
+    const ticket = this.reads.next();
     let answer: CsqTrendEntity | ResponseModel;
     try {
       answer = await this.fetch(this.deviceId, this.getFormattedDate());
     } catch {
       answer = new ResponseModel({ code: 500 });
     }
-    if (this.isClosed || seq !== this.seq) return;
+    if (this.isClosed || !this.reads.isLatest(ticket)) return;
     if (answer instanceof ResponseModel) {
       this.trend = undefined;
       this.pageStatus = PageStatus.networkException;

@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { FamilyServices } from '../family-services';
@@ -17,6 +18,8 @@ export interface FamilyManageDetailState {
 /** One family as the user sees it; read again each time the page shows. */
 export class FamilyDetailLogic extends BaseLogic {
   readonly state: FamilyManageDetailState;
+  /** Appearances overlap: an older read never replaces a newer one. */
+  private readonly reads = new LatestAnswerGate();
 
   constructor(private readonly services: FamilyServices, homeID: string | null) {
     super();
@@ -38,7 +41,9 @@ export class FamilyDetailLogic extends BaseLogic {
       this.update();
       return;
     }
+    const ticket = this.reads.next();
     const answer = await this.services.api.getFamilyDetailInfo(homeID);
+    if (this.isClosed || !this.reads.accept(ticket)) return;
     if (answer.code === 0 && answer.data) {
       this.state.familyModel = answer.data;
       this.state.status = PageStatus.normal;

@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { FamilyServices } from '../family-services';
@@ -15,6 +16,8 @@ export interface FamilyManagerListState {
 /** The user's own and shared families; read again each time the page shows. */
 export class FamilyListLogic extends BaseLogic {
   readonly state: FamilyManagerListState;
+  /** Appearances overlap: an older read never replaces a newer one. */
+  private readonly reads = new LatestAnswerGate();
 
   constructor(private readonly services: FamilyServices, tuyaUid: string | null) {
     super();
@@ -36,7 +39,9 @@ export class FamilyListLogic extends BaseLogic {
       this.update();
       return;
     }
+    const ticket = this.reads.next();
     const answer = await this.services.api.familyManageList(uid);
+    if (this.isClosed || !this.reads.accept(ticket)) return;
     if (answer.code !== 0) {
       this.state.status = PageStatus.networkException;
     } else if (!answer.data?.homeList || answer.data.homeList.length === 0) {

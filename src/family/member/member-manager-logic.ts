@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { FamilyRole } from '../family-role';
@@ -18,6 +19,8 @@ export class SmartHomeMemberManagerLogic extends BaseLogic {
   readonly state: SmartHomeMemberManagerState;
   /** The member whose action sheet is open. */
   sheetMember: FamilyMemberUser | null = null;
+  /** Each change reads the members again: an older read never replaces a newer one. */
+  private readonly reads = new LatestAnswerGate();
 
   constructor(private readonly services: FamilyServices, homeID: string | null, role: FamilyRole | null) {
     super();
@@ -39,7 +42,9 @@ export class SmartHomeMemberManagerLogic extends BaseLogic {
       this.update();
       return;
     }
+    const ticket = this.reads.next();
     const answer = await this.services.api.familyMemberList(homeID);
+    if (this.isClosed || !this.reads.accept(ticket)) return;
     if (answer.code !== 0) {
       this.state.status = PageStatus.networkException;
     } else if (!answer.data?.userList || answer.data.userList.length === 0) {

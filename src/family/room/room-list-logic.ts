@@ -1,4 +1,5 @@
 import type { SmartRoomModel } from '../../common/model/smart-room-list-model';
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { canDeleteRoom, reorderRooms, roomSaveBody, roomTitleAction, type RoomTitleAction } from './room-rules';
 import type { RoomServices } from './room-services';
@@ -14,6 +15,8 @@ export class RoomListLogic extends BaseLogic {
   deletedRoomCodes: string[] = [];
   editing = false;
   private saving = false;
+  /** A reload sent before an edit must not bring back what the user changed. */
+  private readonly answers = new LatestAnswerGate();
 
   constructor(
     private readonly services: RoomServices,
@@ -39,7 +42,9 @@ export class RoomListLogic extends BaseLogic {
       this.update();
       return;
     }
+    const ticket = this.answers.next();
     const answer = await this.services.api.getRoomList(this.homeId);
+    if (!this.answers.accept(ticket)) return;
     if (typeof answer === 'object' && answer !== null) {
       this.rooms = answer.roomList ?? [];
     } else {
@@ -51,6 +56,7 @@ export class RoomListLogic extends BaseLogic {
 
   reorder(oldIndex: number, newIndex: number): void {
     if (!this.editing || !this.rooms) return;
+    this.answers.invalidate();
     this.rooms = reorderRooms(this.rooms, oldIndex, newIndex);
     this.update();
   }
@@ -62,6 +68,7 @@ export class RoomListLogic extends BaseLogic {
       this.services.ui.toast('此房间存在绑定设备，无法删除');
       return;
     }
+    this.answers.invalidate();
     this.rooms = this.rooms.filter((_, i) => i !== index);
     this.deletedRoomCodes.push(room.roomCode ?? '');
     this.update();
@@ -70,6 +77,7 @@ export class RoomListLogic extends BaseLogic {
   /** The title action: enter edit mode, or save and leave it. */
   async sortRoom(): Promise<void> {
     if (!this.editing) {
+      this.answers.invalidate();
       this.editing = true;
       this.update();
       return;

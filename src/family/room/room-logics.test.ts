@@ -45,6 +45,24 @@ describe('room list', () => {
     expect(f.events).toEqual(['mask', 'unmask', 'toast 保存成功']);
   });
 
+  it('a reload sent before edit mode that answers after a deletion leaves the room deleted', async () => {
+    const f = fakeRooms();
+    const both = { roomList: [{ roomCode: 'A', roomName: '客厅' }, { roomCode: 'B', roomName: '书房' }] };
+    f.api.getRoomList.mockResolvedValueOnce(both);
+    const logic = new RoomListLogic(f.services, 12);
+    await logic.loadData();
+    let answer: (v: typeof both) => void = () => {};
+    f.api.getRoomList.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const late = logic.loadData();
+    await logic.sortRoom();
+    logic.deleteRoom(0);
+    answer(both);
+    await late;
+    expect(logic.rooms?.map((r) => r.roomCode)).toEqual(['B']);
+    await logic.sortRoom();
+    expect(f.api.roomManage).toHaveBeenCalledWith(12, ['B'], ['A']);
+  });
+
   it('a room with devices stays; without a home id nothing is sent', async () => {
     const f = fakeRooms();
     const logic = new RoomListLogic(f.services, 12);

@@ -4,8 +4,8 @@ import type { SmartRoomModel } from '../../common/model/smart-room-list-model';
 import type { RouteArgs } from '../../common/router/route-args';
 import { RoomAddPage } from './room-add-page';
 import { RoomListPage } from './room-list-page';
-import { parseHomeId } from './room-rules';
 import { RoomSettingsPage } from './room-settings-page';
+import { parseHomeId } from '../../common/helpers/home-id';
 
 // "home_id" and "room" are set by the module only: each is taken only when of its kind
 function homeIdOf(args: RouteArgs | undefined): number | null {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { beforeMoveIndex, canDeleteRoom, movedDevices, parseHomeId, reorderRooms, roomDeviceEntries, roomSaveBody, roomTitleAction } from './room-rules';
+import { beforeMoveIndex, canDeleteRoom, movedDevices, reorderRooms, roomDeviceEntries, roomSaveBody, roomTitleAction } from './room-rules';
 
 describe('room reorder', () => {
   it.each([
@@ -53,15 +53,6 @@ describe('room deletion and saving', () => {
     [false, [], 'none'],
     [false, null, 'none'],
   ] as const)('editing %j with rooms %j: %s', (editing, rooms, action) => expect(roomTitleAction(editing, rooms)).toBe(action));
-
-  it.each([
-    ['12', 12],
-    ['012', 12],
-    ['', null],
-    ['12a', null],
-    [12, null],
-    [undefined, null],
-  ])('home id %j reads as %j', (text, id) => expect(parseHomeId(text)).toBe(id));
 });
 
 describe('room device moves', () => {

@@ -59,8 +59,3 @@ export function movedDevices(lists: SmartRoomDeviceListModel | null, direction: 
 export function roomDeviceEntries(bindList: readonly SmartRoomBindDeviceModel[]): Array<{ deviceId?: string; deviceType?: number }> {
   return bindList.map((d) => ({ deviceId: d.deviceId, deviceType: d.deviceType }));
 }
-
-/** A decimal-text home id, or null. */
-export function parseHomeId(text: unknown): number | null {
-  return typeof text === 'string' && /^[0-9]+$/.test(text) ? Number(text) : null;
-}

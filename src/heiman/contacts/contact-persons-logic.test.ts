@@ -41,6 +41,20 @@ describe('ContactPersonsLogic', () => {
     expect(s.ports.getContactPersonsList).toHaveBeenCalledTimes(3);
   });
 
+  it('the read after an add that answers after the read after a later delete is dropped', async () => {
+    const s = setup(args);
+    const list = vi.mocked(s.ports.getContactPersonsList);
+    let answerFirst: (v: Awaited<ReturnType<typeof list>>) => void = () => {};
+    list.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
+    const first = s.logic.add('张三', '13800138000');
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    list.mockResolvedValueOnce(succeeded({ emergencyList: [] }));
+    await s.logic.remove({ id: 'c-9', name: '张三', phone: '13800138000' });
+    answerFirst(succeeded({ emergencyList: [{ id: 'c-9', name: '张三', phone: '13800138000' }] }));
+    await first;
+    expect(s.logic.contacts).toEqual([]);
+  });
+
   it('a refused change shows the message and does not read again', async () => {
     const s = setup(args, 4101);
     await s.logic.change({ id: 'c-1', name: '张三', phone: '1' }, '张三', '138');

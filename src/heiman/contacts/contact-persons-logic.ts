@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import type { QelResponseModel } from '../../common/http/qel-response-model';
 import type { RequestResult } from '../../appliances/requests/request-result';
 import type { ContactManageType } from '../request/heiman-request';
@@ -27,6 +28,8 @@ export class ContactPersonsLogic extends BaseLogic {
   equType: string | undefined;
   homeID = '0';
   contacts: Contact[] = [];
+  /** Each change reads the list again: an older read never replaces a newer one. */
+  private readonly reads = new LatestAnswerGate();
 
   constructor(private readonly ports: ContactPersonsPorts) {
     super();
@@ -56,9 +59,10 @@ export class ContactPersonsLogic extends BaseLogic {
       return;
     }
     this.ports.showLoading();
+    const ticket = this.reads.next();
     const answer = await this.ports.getContactPersonsList(target.equType, target.deviceId);
     this.ports.dismissLoading();
-    if (this.isClosed) return;
+    if (this.isClosed || !this.reads.accept(ticket)) return;
     if (answer.ok) {
       this.contacts = answer.value.emergencyList ?? [];
     } else {

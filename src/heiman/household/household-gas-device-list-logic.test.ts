@@ -152,3 +152,62 @@ describe('household batch bind', () => {
     }
   });
 });
+
+describe('household answers in order', () => {
+  /** Households A and B; each list request waits until `answer(subsCode)`. */
+  function twoHouseholds() {
+    const waiting: Array<{ code: string; go: () => void }> = [];
+    const bound: Array<{ ids: string[]; subsCode?: string }> = [];
+    const listOf = (code: string) => rows([{ deviceId: `${code}1`, bindStatus: 0 }, { deviceId: `${code}2`, bindStatus: 1, applyStatus: 1, homeId: 9 }]);
+    const deps: HouseholdDeps = {
+      deviceList: (code) =>
+        new Promise((resolve) => waiting.push({ code, go: () => resolve({ ok: true, value: { subsCode: code, orgCode: 'O', deviceList: listOf(code) } }) })),
+      batchBind: async (ids, o) => {
+        bound.push({ ids, subsCode: o.subsCode });
+        return { code: 0, msg: '', data: { successCount: ids.length, failedCount: 0 } } as unknown as ResponseModel;
+      },
+      joinFamilyMember: async () => ({ code: 0 }) as unknown as ResponseModel,
+      requestLocation: async () => new LocationResult(false),
+      push: () => undefined,
+      popToSmartHome: () => undefined,
+      toast: () => undefined,
+      showLoading: async () => undefined,
+      dismissLoading: () => undefined,
+      h5CommonHost: () => null,
+    };
+    const logic = new HouseholdGasDeviceListLogic({ homeID: '12', equType: '19', subsCodeList: [{ subsCode: 'A', orgCode: 'O' }, { subsCode: 'B', orgCode: 'O' }] as never }, deps);
+    logic.onReady();
+    const answer = async (code: string) => {
+      await vi.advanceTimersByTimeAsync(0);
+      const i = waiting.findIndex((w) => w.code === code);
+      waiting.splice(i, 1)[0].go();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    return { logic, answer, bound, listOf };
+  }
+
+  it.each([
+    ['two quick switches', async (t: ReturnType<typeof twoHouseholds>) => {
+      void t.logic.switchHousehold(0);
+      void t.logic.switchHousehold(1);
+    }],
+    ['the reload after a join', async (t: ReturnType<typeof twoHouseholds>) => {
+      await t.logic.joinFamily(t.logic.state.rows[1]);
+      await vi.advanceTimersByTimeAsync(2000);
+      void t.logic.switchHousehold(1);
+    }],
+  ])("%s: A's late list never shows under B's number, nor is bound with it", async (_n, race) => {
+    vi.useFakeTimers();
+    const t = twoHouseholds();
+    const first = t.logic.nextStep();
+    await t.answer('A');
+    await first;
+    await race(t);
+    await t.answer('B');
+    await t.answer('A');
+    expect([t.logic.state.currentSubsCode, t.logic.state.rows.map((r) => r.deviceId)]).toEqual(['B', ['B1', 'B2']]);
+    t.logic.selectDevice(0);
+    await t.logic.batchBindDevices();
+    expect(t.bound).toEqual([{ ids: ['B1'], subsCode: 'B' }]);
+  });
+});

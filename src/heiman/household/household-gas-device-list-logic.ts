@@ -1,4 +1,5 @@
 // "householdGasDeviceList": choose a household, choose its unbound gas devices, bind them at once.
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import type { ResponseModel } from '../../common/http_client/model/response-model';
 import type { RouteArgs } from '../../common/router/route-args';
@@ -60,6 +61,8 @@ export class HouseholdGasDeviceListLogic extends BaseLogic {
   readonly state = new HouseholdState();
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
   private binding = false;
+  /** A list asked for another household, or before a newer ask, is dropped. */
+  private readonly lists = new LatestAnswerGate();
 
   constructor(args: HouseholdArgs, private readonly deps: HouseholdDeps) {
     super();
@@ -81,6 +84,7 @@ export class HouseholdGasDeviceListLogic extends BaseLogic {
   }
 
   private pick(i: number): void {
+    this.lists.invalidate();
     this.state.selectedIndex = i;
     this.state.currentSubsCode = this.state.households[i]?.subsCode ?? undefined;
   }
@@ -93,25 +97,31 @@ export class HouseholdGasDeviceListLogic extends BaseLogic {
 
   /** Loads the selected household's list; false when the request failed. */
   async loadDeviceListByHousehold(): Promise<boolean> {
+    return (await this.loadList()) === 'loaded';
+  }
+
+  /** 'stale': another household was picked or a newer list was asked for meanwhile; nothing changed. */
+  private async loadList(): Promise<'loaded' | 'failed' | 'stale'> {
     const s = this.state;
     const h = s.households[s.selectedIndex];
+    const ticket = this.lists.next();
     await this.deps.showLoading();
     const result = await this.deps.deviceList(h?.subsCode ?? '', s.equType ?? '', h?.orgCode ?? '');
     this.deps.dismissLoading();
-    if (this.isClosed) return false;
+    if (this.isClosed) return 'failed';
+    if (!this.lists.accept(ticket)) return 'stale';
     if (!result.ok) {
       this.deps.toast(result.message);
-      return false;
+      return 'failed';
     }
     s.deviceList = result.value;
-    return true;
+    return 'loaded';
   }
 
   async nextStep(): Promise<void> {
     const s = this.state;
     if (s.step !== HouseholdGasDeviceStep.selectAddress || s.selectedIndex < 0) return;
-    await this.loadDeviceListByHousehold();
-    if (this.isClosed) return;
+    if ((await this.loadList()) === 'stale' || this.isClosed) return;
     if (s.rows.length === 0) {
       this.deps.toast(kNoDevices);
     } else {
@@ -139,8 +149,7 @@ export class HouseholdGasDeviceListLogic extends BaseLogic {
     // the old household's devices must not show under the new number
     s.deviceList = undefined;
     this.update();
-    await this.loadDeviceListByHousehold();
-    if (this.isClosed) return;
+    if ((await this.loadList()) === 'stale' || this.isClosed) return;
     if (s.rows.length === 0) this.deps.toast(kNoDevices);
     this.update();
   }
@@ -217,7 +226,9 @@ export class HouseholdGasDeviceListLogic extends BaseLogic {
 
   private async reload(): Promise<void> {
     if (this.isClosed) return;
-    if (await this.loadDeviceListByHousehold()) this.state.selected = keepSelectable(this.state.selected, this.state.rows);
+    const loaded = await this.loadList();
+    if (loaded === 'stale') return;
+    if (loaded === 'loaded') this.state.selected = keepSelectable(this.state.selected, this.state.rows);
     if (!this.isClosed) this.update();
   }
 

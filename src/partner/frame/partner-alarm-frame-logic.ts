@@ -1,8 +1,10 @@
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
+import { isMap } from '../../common/helpers/is-map';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { textFormOrAbsent } from '../../common/router/route-args';
 import { kDeviceDeletedText, kExitDelayMs, type FrameDeps, type FrameLoadOutcome } from './frame-ports';
-import { isMap, PartnerPushChannel } from './partner-push-channel';
+import { PartnerPushChannel } from './partner-push-channel';
 
 export type RouteArgMap = Record<string, unknown> | null | undefined;
 
@@ -45,7 +47,8 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
 
   private readonly channel: PartnerPushChannel<S>;
   private exitTimer: ReturnType<typeof setTimeout> | undefined;
-  private loadSeq = 0;
+  /** Only the latest read started is applied, and none sent before a state push or a user change. */
+  protected readonly reads = new LatestAnswerGate();
 
   protected constructor(
     protected readonly deps: FrameDeps,
@@ -58,6 +61,7 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
     this.channel = new PartnerPushChannel(deps.socketFactory, config.deviceType, {
       decode: (data) => config.decodePush(data),
       onState: (state) => {
+        this.reads.invalidate();
         this.heldState = state;
         this.updateGasCookerInfo();
         this.update();
@@ -115,14 +119,14 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
   /** Reads the state; only the latest read started is applied. */
   async loadData(): Promise<void> {
     if (this.isClosed || this.deviceId === '') return;
-    const seq = ++this.loadSeq;
+    const ticket = this.reads.next();
     let outcome: FrameLoadOutcome<S>;
     try {
       outcome = await this.config.read(this.deviceId);
     } catch {
       outcome = { kind: 'failure' };
     }
-    if (this.isClosed || seq !== this.loadSeq) return;
+    if (this.isClosed || !this.reads.isLatest(ticket)) return;
     switch (outcome.kind) {
       case 'state':
         this.heldState = outcome.state;

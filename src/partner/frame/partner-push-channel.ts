@@ -1,8 +1,5 @@
+import { isMap } from '../../common/helpers/is-map';
 import type { FrameSocket, FrameSocketFactory } from './frame-ports';
-
-export function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** What a page does with the frames of its device-event socket. */
 export interface PushHandlers<S> {

@@ -2,6 +2,7 @@ import { toBase64 } from '../../platform/bytes';
 import type { AudioRecorder, AudioRecording } from '../../platform/facilities/audio-recorder';
 import type { ChatSpeech } from '../chat-bottom-input';
 import { tc3Headers } from './tc3-signer';
+import { isMap } from '../../common/helpers/is-map';
 
 const kRecognizeTimeoutMs = 15_000;
 
@@ -91,10 +92,6 @@ export class ASRUtil implements ChatSpeech {
       return String(error);
     }
   }
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function join(chunks: Uint8Array[]): Uint8Array {

@@ -4,6 +4,7 @@ import type { SmartRoomListModel } from '../../../common/model/smart-room-list-m
 import { CustomAlertDialog } from '../../../ui_kit/dialog/custom-alert-dialog';
 import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../../ui_kit/toast/toast-util';
+import { parseHomeId } from '../../../common/helpers/home-id';
 
 export const kRenameFailed = '设置设备名称失败，请稍后在设备设置页里进行设置';
 export const kRoomFailed = '设置房间位置失败，请稍后在设备设置页里进行设置';
@@ -54,11 +55,6 @@ export interface BindFinishPorts {
   roomWheel(names: string[], title: string, confirmText: string, routeId: string | null): Promise<number | undefined>;
 }
 
-/** The home id the room list takes, or null when it is not a decimal integer. */
-export function homeIdNumber(homeID: string | undefined): number | null {
-  return homeID !== undefined && /^\d+$/.test(homeID) ? Number(homeID) : null;
-}
-
 /** The room wheel; resolves with the chosen row index, or undefined. */
 export function showRoomWheel(names: string[], routeId: string | null, confirmText = '完成', title = kRoomWheelTitle): Promise<number | undefined> {
   // the wheel's library loads when a bind reaches the room step
@@ -104,7 +100,7 @@ export async function renameAndPlace(o: BindFinishOptions, ports: BindFinishPort
 }
 
 export async function bindRoom(o: BindFinishOptions, title = kRoomWheelTitle, ports: BindFinishPorts = defaultBindFinishPorts): Promise<void> {
-  const homeId = homeIdNumber(o.homeID);
+  const homeId = parseHomeId(o.homeID);
   // without a usable home id there is no room list to offer
   if (homeId === null) return;
   await ports.showLoading();

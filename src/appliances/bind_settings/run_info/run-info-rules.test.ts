@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { RunInfoLine } from '../../components/run_info_card/run-info-card';
+import type { RunInfoLine } from '../../components/run_data/run-data-cards';
 import { countLines, hoursMinutes, runInfoFigures, timeLines, type RunInfoKind } from './run-info-rules';
 
 const text = (lines: RunInfoLine[]) =>

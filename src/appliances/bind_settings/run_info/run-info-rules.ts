@@ -1,4 +1,4 @@
-import type { RunInfoLine } from '../../components/run_info_card/run-info-card';
+import type { RunInfoLine } from '../../components/run_data/run-data-cards';
 import type { TarselRunInfoEntity } from '../../model/gas-alarm-log-entities';
 
 /** Hours and minutes as shown; absent parts show "--". */

@@ -4,7 +4,7 @@ import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
 import { QelExceptionWidget } from '../../../ui_kit/exception/qel-exception-widget';
 import { LoadingWidget } from '../../../ui_kit/loading/loading-widget';
 import { DeferredIndicators } from '../../../ui_kit/toast/deferred-indicators';
-import { RunInfoCard } from '../../components/run_info_card/run-info-card';
+import { RunInfoCard } from '../../components/run_data/run-data-cards';
 import { SmartHomeRequest } from '../../requests/smart-home-request';
 import { RunInfoLogic, type RunInfoRoute } from './run-info-logic';
 import { countLines, timeLines } from './run-info-rules';

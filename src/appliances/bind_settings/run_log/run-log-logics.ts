@@ -1,5 +1,5 @@
 import type { PageAnswer } from '../../../ui_kit/listview/list-pager';
-import { RecordLogLogic, pageAnswerOf } from '../../components/record_log/record-log-logic';
+import { RecordLogLogic, pageAnswerOf } from '../../components/log_table/record-log-logic';
 import type { FaultLogDetail, FaultLogEntity, TarselLoggerDetail, TarselLoggerListEntity } from '../../model/gas-alarm-log-entities';
 import type { QelResponseModel } from '../../../common/http/qel-response-model';
 

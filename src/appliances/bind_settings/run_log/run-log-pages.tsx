@@ -2,12 +2,12 @@ import { QelAppBar } from '../../../ui_kit/app_bar/qel-app-bar';
 import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
 import { QelExceptionWidget } from '../../../ui_kit/exception/qel-exception-widget';
-import { screenWidth } from '../../../ui_kit/listview/screen-width';
 import { LoadingWidget } from '../../../ui_kit/loading/loading-widget';
 import { DeferredIndicators } from '../../../ui_kit/toast/deferred-indicators';
 import { SmartHomeRequest } from '../../requests/smart-home-request';
-import type { RecordLogLogic, RecordLogRoute } from '../../components/record_log/record-log-logic';
-import { RecordLogTable, type RecordLogColumn } from '../../components/record_log/record-log-table';
+import type { FaultLogDetail, TarselLoggerDetail } from '../../model/gas-alarm-log-entities';
+import type { RecordLogLogic, RecordLogRoute } from '../../components/log_table/record-log-logic';
+import { LogTableView, orDash, type LogColumn } from '../../components/log_table/log-table-view';
 import { faultBanner, operationLogBanner, RunFaultLogLogic, RunLogLogic, type RunLogRequests } from './run-log-logics';
 import './run-log.css';
 
@@ -17,18 +17,17 @@ const requests: RunLogRequests = {
 };
 const toast = (message: string) => DeferredIndicators.toast(message);
 
-function columns(titles: readonly [string, string, string], secondInset: number): RecordLogColumn[] {
-  const w = screenWidth();
+/** Three columns: the first left-aligned at 0.7 of a third, the second a third less its inset. */
+function columns<T>(titles: readonly [string, string, string], secondInset: number, cells: (r: T) => readonly [string | undefined, string | undefined, string | undefined]): LogColumn<T>[] {
   return [
-    { title: titles[0], width: ((w - 32) / 3) * 0.7 },
-    { title: titles[1], width: (w - secondInset) / 3 },
-    { title: titles[2] },
+    { title: titles[0], width: (w) => ((w - 32) / 3) * 0.7, align: 'left', cell: (r) => orDash(cells(r)[0]) },
+    { title: titles[1], width: (w) => (w - secondInset) / 3, align: 'center', cell: (r) => orDash(cells(r)[1]) },
+    { title: titles[2], align: 'center', cell: (r) => orDash(cells(r)[2]) },
   ];
 }
 
-function LogBody<T>({ logic, heading, cols, cells, rowMode, reload }: {
-  logic: RecordLogLogic<T>; heading: string; cols: RecordLogColumn[]; cells: (r: T) => Array<string | undefined>;
-  rowMode: 'fixed' | 'grow'; reload: boolean;
+function LogBody<T>({ logic, heading, cols, rowMode, reload }: {
+  logic: RecordLogLogic<T>; heading: string; cols: LogColumn<T>[]; rowMode: 'fixed' | 'grow'; reload: boolean;
 }) {
   const onReload = reload ? () => void logic.loadData() : null;
   switch (logic.status) {
@@ -40,8 +39,7 @@ function LogBody<T>({ logic, heading, cols, cells, rowMode, reload }: {
       return <QelExceptionWidget type="nullData" onReload={onReload} />;
     default:
       return (
-        <RecordLogTable heading={heading} columns={cols} rows={logic.records.map(cells)} rowMode={rowMode} controller={logic.controller}
-          onRefresh={() => logic.refreshData()} onLoad={() => logic.loadMore()} testId="record-table" />
+        <LogTableView logic={logic} heading={heading} columns={cols} look={rowMode === 'fixed' ? 'recordFixed' : 'recordGrow'} testId="record-table" />
       );
   }
 }
@@ -57,8 +55,8 @@ export function RunFaultLogPage(route: RecordLogRoute) {
   return (
     <div className="run-log-page" data-testid="run-fault-log-page" data-status={logic.status}>
       <QelAppBar title="故障记录" />
-      <LogBody logic={logic} heading={faultBanner(logic.deviceType)} cols={columns(['故障时间', '故障代码', '故障原因'], 42)}
-        cells={(r) => [r.faultTime, r.faultCode, r.faultReason]} rowMode="fixed" reload />
+      <LogBody logic={logic} heading={faultBanner(logic.deviceType)} cols={columns(['故障时间', '故障代码', '故障原因'], 42, (r: FaultLogDetail) => [r.faultTime, r.faultCode, r.faultReason])}
+        rowMode="fixed" reload />
     </div>
   );
 }
@@ -74,8 +72,8 @@ export function TarselRunLogPage(route: RecordLogRoute) {
   return (
     <div className="run-log-page" data-testid="run-log-page" data-status={logic.status}>
       <QelAppBar title="操作日志" />
-      <LogBody logic={logic} heading={operationLogBanner(logic.deviceType)} cols={columns(['时间', '事件类型', '事件'], 32)}
-        cells={(r) => [r.operationDate, r.operationType, r.event]} rowMode="grow" reload={false} />
+      <LogBody logic={logic} heading={operationLogBanner(logic.deviceType)} cols={columns(['时间', '事件类型', '事件'], 32, (r: TarselLoggerDetail) => [r.operationDate, r.operationType, r.event])}
+        rowMode="grow" reload={false} />
     </div>
   );
 }

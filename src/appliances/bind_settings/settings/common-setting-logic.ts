@@ -2,7 +2,6 @@ import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { SmartRoomModel } from '../../../common/model/smart-room-list-model';
 import type { TarselRangeHoodType } from '../../model/product-types';
 import {
-  decimalHomeId,
   hoodGuideRoute,
   hoodTypeOf,
   kHeatModeRows,
@@ -15,6 +14,7 @@ import {
   type SettingRowId,
 } from './common-setting-rules';
 import type { SettingPorts } from './common-setting-ports';
+import { parseHomeId } from '../../../common/helpers/home-id';
 
 const kStateFault = '获取设备状态异常';
 
@@ -153,8 +153,8 @@ export class CommonSettingLogic extends BaseLogic {
       this.ports.toast('普通成员没有修改设备位置权限!');
       return;
     }
-    const homeId = decimalHomeId(this.homeID);
-    if (homeId === undefined) {
+    const homeId = parseHomeId(this.homeID);
+    if (homeId === null) {
       this.ports.toast(kStateFault);
       return;
     }
@@ -181,7 +181,7 @@ export class CommonSettingLogic extends BaseLogic {
   }
 
   async changeRoom(roomName: string, roomCode: string): Promise<void> {
-    if (decimalHomeId(this.homeID) === undefined || this.deviceID === null) {
+    if (parseHomeId(this.homeID) === null || this.deviceID === null) {
       this.ports.toast(kStateFault);
       return;
     }

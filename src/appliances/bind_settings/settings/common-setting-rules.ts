@@ -125,8 +125,3 @@ export function settingResult(deviceName: string | null | undefined, roomName: s
   if (present(roomCode)) result.roomCode = roomCode;
   return result;
 }
-
-/** A home id the room requests can use: decimal digits only. */
-export function decimalHomeId(homeID: string | null | undefined): number | undefined {
-  return present(homeID) && /^\d+$/.test(homeID) ? Number(homeID) : undefined;
-}

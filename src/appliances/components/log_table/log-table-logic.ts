@@ -5,8 +5,8 @@ import { LoadResult } from '../../../ui_kit/listview/load-result';
 export type LogTableStatus = 'loading' | 'networkException' | 'nullData' | 'normal';
 
 export interface LogTableOptions<T> {
-  /** Reads one page (from 1). */
-  fetch: (page: number) => Promise<PageAnswer<T>>;
+  /** Reads one page (from 1); a subclass may read its own way instead. */
+  fetch?: (page: number) => Promise<PageAnswer<T>>;
   /** Without a device the page shows this toast and keeps its loading view. */
   deviceId?: string;
   noDeviceToast: string;
@@ -16,8 +16,9 @@ export interface LogTableOptions<T> {
 }
 
 /**
- * A paged log of an appliance: first load and refresh read page 1 alone; load-more appends the
- * next page, and a failed one turns the page into the network view without skipping a page.
+ * A paged log of an appliance, 20 a page: first load and refresh read page 1 alone; load-more
+ * appends the next page (the number rises only when a page arrived), and a failed one turns the
+ * page into the network view without skipping a page.
  */
 export class LogTableLogic<T> extends BaseLogic {
   status: LogTableStatus = 'loading';
@@ -25,15 +26,33 @@ export class LogTableLogic<T> extends BaseLogic {
 
   constructor(private readonly options: LogTableOptions<T>) {
     super();
-    this.pager = new ListPager<T>({ request: (page) => options.fetch(page), onChange: () => this.update() });
+    this.pager = new ListPager<T>({ request: (page) => this.fetchPage(page), onChange: () => this.update() });
+  }
+
+  /** The device the log is of; null: none. */
+  protected get logDevice(): string | null {
+    return this.options.deviceId || null;
+  }
+
+  protected get isDemo(): boolean {
+    return this.options.isVirtual === true;
+  }
+
+  /** Page 1 is the first load or a refresh; later pages are load-mores. */
+  protected fetchPage(page: number): Promise<PageAnswer<T>> {
+    return this.options.fetch ? this.options.fetch(page) : Promise.resolve({ ok: true, list: [] });
   }
 
   get rows(): readonly T[] {
     return this.pager.rows;
   }
 
+  get controller() {
+    return this.pager.controller;
+  }
+
   override onReady(): void {
-    if (this.options.isVirtual) {
+    if (this.isDemo) {
       this.status = 'nullData';
       this.update();
       return;
@@ -43,7 +62,7 @@ export class LogTableLogic<T> extends BaseLogic {
 
   /** First load, reload of the exception views and pull-to-refresh: page 1 again. */
   async loadData(): Promise<void> {
-    if (!this.options.deviceId) {
+    if (this.logDevice === null) {
       this.options.toast(this.options.noDeviceToast);
       return;
     }
@@ -58,9 +77,14 @@ export class LogTableLogic<T> extends BaseLogic {
   }
 
   async loadMore(): Promise<void> {
+    if (this.logDevice === null || this.isDemo) {
+      this.controller.finishLoadWithResult(LoadResult.noMore);
+      return;
+    }
     const result = await this.pager.loadMore();
     if (this.isClosed) return;
-    if (result === LoadResult.fail) this.status = 'networkException';
+    // a load-more a refresh overtook leaves the refresh's footer and view alone
+    if (result === LoadResult.fail && this.pager.controller.loadState === LoadResult.fail) this.status = 'networkException';
     this.update();
   }
 }

@@ -1,3 +1,5 @@
+import { padTwo } from '../../../common/helpers/pad-two';
+
 /** Which row's wheel is open. */
 export type AirSheet =
   | { kind: 'date' }
@@ -5,6 +7,5 @@ export type AirSheet =
   | { kind: 'duration'; slot: number }
   | { kind: 'speed'; slot: number };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const hourRows: readonly string[] = Array.from({ length: 24 }, (_, i) => pad(i));
-export const minuteRows: readonly string[] = Array.from({ length: 60 }, (_, i) => pad(i));
+export const hourRows: readonly string[] = Array.from({ length: 24 }, (_, i) => padTwo(i));
+export const minuteRows: readonly string[] = Array.from({ length: 60 }, (_, i) => padTwo(i));

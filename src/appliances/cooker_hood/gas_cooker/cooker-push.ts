@@ -1,9 +1,7 @@
+import { isMap } from '../../../common/helpers/is-map';
+
 /** What a device-event frame means to a cooker page. */
 export type CookerPush = { kind: 'state'; data: Record<string, unknown> } | { kind: 'message'; msg?: string } | { kind: 'ignored' };
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Code 0 carries the state in "data"; any other code only a message; frames that do not read are ignored. */
 export function readCookerPush(frame: unknown): CookerPush {
@@ -15,9 +13,9 @@ export function readCookerPush(frame: unknown): CookerPush {
       return { kind: 'ignored' };
     }
   }
-  if (!isObject(value)) return { kind: 'ignored' };
+  if (!isMap(value)) return { kind: 'ignored' };
   const code = typeof value.code === 'number' ? value.code : typeof value.code === 'string' && value.code.trim() !== '' ? Number(value.code) : NaN;
   if (!Number.isFinite(code)) return { kind: 'ignored' };
   if (code !== 0) return { kind: 'message', msg: typeof value.msg === 'string' ? value.msg : undefined };
-  return isObject(value.data) ? { kind: 'state', data: value.data } : { kind: 'ignored' };
+  return isMap(value.data) ? { kind: 'state', data: value.data } : { kind: 'ignored' };
 }

@@ -1,4 +1,5 @@
 import type { GascookerInfoModelEntity, SmartHomeGascookerLooplistModelLoopList } from '../../model/cooker-hood-entities';
+import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { readCookerPush } from './cooker-push';
 import type { CookerLineConfig, CookerPanel } from './gas-cooker-line-config';
@@ -67,6 +68,8 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
 
   private socketClient: CookerSocket | undefined;
   private ended = false;
+  /** A read never undoes a newer push or reminders the user just saved. */
+  private readonly answers = new LatestAnswerGate();
 
   protected constructor(
     readonly config: CookerLineConfig,
@@ -154,8 +157,9 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
       this.ports.toast(cookerTexts.noData);
       return;
     }
+    const ticket = this.answers.next();
     const read = await this.ports.readState(this.deviceId, this.requestProtocol);
-    if (this.gone) return;
+    if (this.gone || !this.answers.accept(ticket)) return;
     if (!read.ok) {
       this.ports.toast(read.message);
       return;
@@ -200,6 +204,7 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
     if (push.kind !== 'state') return;
     const info = this.ports.decode(push.data);
     if (!info) return;
+    this.answers.accept(this.answers.next());
     this.cookerInfo = info;
     this.updateGasCookerInfo();
   }
@@ -458,6 +463,7 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
   }
 
   updateData(): void {
+    this.answers.invalidate();
     this.oneRemindOn = this.oneRemindSwitch;
     this.twoRemindOn = this.twoRemindSwitch;
     this.oneRemindIndex = this.oneRemindOn ? this.pendingOneRemindIndex : 0;

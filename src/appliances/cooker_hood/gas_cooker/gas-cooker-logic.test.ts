@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GasCookerLogic, GasCookerShieldLogic, GasCookerTwentyThLogic } from './gas-cooker-logics';
 import { cookerTexts } from './gas-cooker-rules';
 import { cookerInfo, createFakeCookerPorts, settle, type FakeCookerPorts } from './testing/fake-cooker-ports';
@@ -334,5 +334,33 @@ describe('settings', () => {
     expect(logic.roomName).toBe('厨房');
     logic.applySettingsResult({ deviceName: '新灶', roomCode: '1003', roomName: '餐厅' });
     expect([logic.deviceName, logic.roomCode, logic.roomName]).toEqual(['新灶', '1003', '餐厅']);
+  });
+});
+
+describe('answers in order', () => {
+  it('a read on its way does not undo a push that came after it was sent', async () => {
+    const { logic, ports } = await open(normal, { ...ROUTE, protocolType: '1' });
+    let answerOld: (r: typeof ports.nextRead) => void = () => {};
+    vi.mocked(ports.readState).mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
+    const late = logic.loadData();
+    ports.sockets.at(-1)?.onMessage({ code: 0, msg: '', data: cookerInfo({ zuoZaoTime: '12' }) });
+    answerOld({ ok: true, info: cookerInfo({ zuoZaoTime: '30' }) });
+    await late;
+    expect(logic.wifiLeftTime).toBe(12);
+  });
+
+  it('a read on its way does not undo reminders the user just saved', async () => {
+    const { logic, ports } = await open(normal, { ...ROUTE, protocolType: '1' });
+    let answerOld: (r: typeof ports.nextRead) => void = () => {};
+    vi.mocked(ports.readState).mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
+    const late = logic.loadData();
+    logic.prepareReminderSheet();
+    logic.oneRemindSwitch = true;
+    logic.pendingOneRemindIndex = 4;
+    vi.mocked(ports.regularReminder).mockImplementationOnce(() => new Promise(() => {}));
+    logic.updateData();
+    answerOld({ ok: true, info: cookerInfo({}, { regularReminder: { oneRemindState: 0, twoRemindState: 0 } }) });
+    await late;
+    expect([logic.oneRemindOn, logic.oneRemindIndex]).toEqual([true, 4]);
   });
 });

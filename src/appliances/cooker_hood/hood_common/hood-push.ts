@@ -1,11 +1,8 @@
 import { RangeHoodDetailEntity } from '../../model/cooker-hood-entities';
+import { isMap } from '../../../common/helpers/is-map';
 
 /** What a device-event frame means to a hood page: a new record, a message to show, or nothing. */
 export type HoodPush = { kind: 'state'; record: RangeHoodDetailEntity } | { kind: 'message'; msg?: string } | { kind: 'ignored' };
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function codeOf(v: unknown): number | undefined {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
@@ -23,7 +20,7 @@ export function readHoodPush(frame: unknown): HoodPush {
       return { kind: 'ignored' };
     }
   }
-  if (!isObject(value)) return { kind: 'ignored' };
+  if (!isMap(value)) return { kind: 'ignored' };
   const code = codeOf(value.code);
   if (code === undefined) return { kind: 'ignored' };
   if (code !== 0) return { kind: 'message', msg: typeof value.msg === 'string' ? value.msg : undefined };

@@ -1,31 +1,33 @@
-import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { RangeHoodDetailEntity } from '../../model/cooker-hood-entities';
 import { RangehoodDeviceStatus } from '../../model/range-hood-enums';
 import { decodeAirPlan, emptyAirPlan, encodeAirPlan } from '../hood_common/air-plan-codec';
 import type { AirExchangeTile } from '../hood_common/air-exchange-tiles';
-import { kBusyResetMs, kBusyToast, kHoodEvent, type HoodAnswer, type HoodDeps } from '../hood_common/hood-ports';
-import { readHoodPush } from '../hood_common/hood-push';
-import { HoodSocketHolder } from '../hood_common/hood-socket';
-import { applySettingsResult } from '../hood_common/settings-result';
+import { HoodLogicCore, type HoodFields } from '../hood_common/hood-logic-core';
+import type { HoodDeps } from '../hood_common/hood-ports';
 import { hoodStatusOf, modeFunctionLabel, speedFunctionLabel } from './rangehood-rules';
 import { RangehoodDetailState } from './rangehood-detail-state';
 
 export const kQuickFryRevertMs = 60_000;
 
 /** The main range hood: load, live pushes, the four commands and the demo hood. */
-export class RangehoodDetailLogic extends BaseLogic {
+export class RangehoodDetailLogic extends HoodLogicCore {
   readonly state = new RangehoodDetailState();
-  private readonly socket: HoodSocketHolder;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private loading: Promise<void> | undefined;
 
-  constructor(private readonly deps: HoodDeps) {
-    super();
-    this.socket = new HoodSocketHolder(deps.socketFactory);
+  constructor(deps: HoodDeps) {
+    super(deps);
   }
 
-  get socketOpen(): boolean {
-    return this.socket.isOpen;
+  protected get hood(): HoodFields {
+    return this.state;
+  }
+
+  protected get hoodDevice(): string | undefined {
+    return this.state.deviceID || undefined;
+  }
+
+  protected applyRecord(record: RangeHoodDetailEntity | undefined): void {
+    this.state.hoodDetail = record;
+    this.state.hoodStatus = hoodStatusOf(record);
   }
 
   override onInit(): void {
@@ -43,29 +45,11 @@ export class RangehoodDetailLogic extends BaseLogic {
   }
 
   override onClose(): void {
-    this.socket.close();
-    // no delay outlives its page
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    super.onClose();
     this.removeAppLifeCycleObserver();
   }
 
-  private later(ms: number, run: () => void): void {
-    if (this.isClosed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  /** First load, also the error view's retry; a load under way is not started twice. */
-  loadDetail(): Promise<void> {
-    this.loading ??= this.load().finally(() => (this.loading = undefined));
-    return this.loading;
-  }
-
-  private async load(): Promise<void> {
+  protected async load(): Promise<void> {
     const s = this.state;
     if (s.isVirtual) {
       const record = RangeHoodDetailEntity.create();
@@ -78,75 +62,18 @@ export class RangehoodDetailLogic extends BaseLogic {
       this.update();
       return;
     }
-    const deviceId = s.deviceID;
-    if (!deviceId) {
+    const deviceId = this.hoodDevice;
+    if (deviceId === undefined) {
       this.deps.ui.toast('获取设备ID异常');
       return;
     }
-    const answer = await this.call(() => this.deps.api.rangehoodDetail(deviceId));
-    if (this.isClosed) return;
-    if (answer.code !== 0) {
-      s.pageStatus = 'networkException';
-      this.update();
-      return;
-    }
-    s.hoodDetail = answer.data ?? undefined;
-    s.hoodStatus = hoodStatusOf(s.hoodDetail);
-    const plan = await this.call(() => this.deps.api.rangehoodAirChangeInfo(deviceId));
-    if (this.isClosed) return;
-    s.airChangeDetail = plan.data ?? emptyAirPlan(deviceId);
-    s.pageStatus = 'done';
-    this.setupSocketChannel();
-    this.update();
+    await this.loadFrom(deviceId);
   }
 
-  /** A request that throws counts as a failed answer. */
-  private async call<T>(run: () => Promise<HoodAnswer<T>>): Promise<HoodAnswer<T>> {
-    try {
-      return await run();
-    } catch {
-      return { code: -1 };
-    }
-  }
-
-  /** Replaces the device socket. */
-  setupSocketChannel(): void {
-    if (this.isClosed || this.state.isVirtual) return;
-    this.socket.open(this.state.deviceID, this.state.equType, (frame) => this.onPush(frame));
-  }
-
-  onPush(frame: unknown): void {
-    if (this.isClosed) return;
-    const push = readHoodPush(frame);
-    if (push.kind === 'ignored') return;
-    if (push.kind === 'message') {
-      this.deps.ui.toast(push.msg);
-      return;
-    }
-    this.state.hoodDetail = push.record;
-    this.state.hoodStatus = hoodStatusOf(push.record);
-    this.update();
-  }
-
-  private track(deviceFunction: string): void {
-    const props: Record<string, string> = { deviceFunction };
-    if (this.state.assetModel) props.assetModel = this.state.assetModel;
-    this.deps.ui.track(kHoodEvent, props);
-  }
-
-  /** One command: mask, request, failure text or the analytics event. */
-  private async command(run: (deviceId: string) => Promise<HoodAnswer>, failText: string, label: string): Promise<void> {
-    const deviceId = this.state.deviceID;
-    if (!deviceId) return;
-    this.deps.ui.showLoading();
-    const answer = await this.call(() => run(deviceId));
-    this.deps.ui.dismissLoading();
-    if (this.isClosed) return;
-    if (answer.code !== 0) {
-      this.deps.ui.toast(answer.msg ? answer.msg : failText);
-      return;
-    }
-    this.track(label);
+  /** Replaces the device socket; a demo hood has none. */
+  override setupSocketChannel(): void {
+    if (this.state.isVirtual) return;
+    super.setupSocketChannel();
   }
 
   async operator(on: boolean): Promise<void> {
@@ -183,14 +110,8 @@ export class RangehoodDetailLogic extends BaseLogic {
   }
 
   /** A speed bar's value: sent only when it differs from the shown speed, shown at once. */
-  async fengSuIsChange(value: number): Promise<boolean> {
-    const n = Math.trunc(value);
-    const record = this.state.hoodDetail;
-    if (record?.fengLiang === String(n)) return true;
-    if (record) record.fengLiang = String(n);
-    this.update();
-    await this.operatorSpeed(n);
-    return true;
+  fengSuIsChange(value: number): Promise<boolean> {
+    return this.changeSpeed(value);
   }
 
   async operatorMode(mode: number): Promise<void> {
@@ -236,27 +157,10 @@ export class RangehoodDetailLogic extends BaseLogic {
     this.update();
   }
 
-  /** Re-reads the plan after the air-exchange page; the busy flag clears 500 ms later. */
-  async loadAirChange(): Promise<void> {
-    const deviceId = this.state.deviceID;
-    const answer = deviceId ? await this.call(() => this.deps.api.rangehoodAirChangeInfo(deviceId)) : {};
-    if (this.isClosed) return;
-    this.state.airChangeDetail = answer.data ?? undefined;
-    this.update();
-    this.later(kBusyResetMs, () => {
-      this.state.exchangeBusy = false;
-    });
-  }
-
   /** An air-exchange tile: opens its page once at a time, then takes the plan back. */
   async openAirExchange(tile: AirExchangeTile): Promise<void> {
     const s = this.state;
-    if (s.exchangeBusy) {
-      this.deps.ui.toast(kBusyToast);
-      return;
-    }
-    s.exchangeBusy = true;
-    this.track('智能换气');
+    if (!this.claimAirExchange()) return;
     const args: Record<string, unknown> = { jobType: tile.jobType, isVirtual: s.isVirtual };
     if (s.deviceID !== undefined) args.deviceID = s.deviceID;
     if (s.assetModel) args.assetModel = s.assetModel;
@@ -279,9 +183,7 @@ export class RangehoodDetailLogic extends BaseLogic {
       else if (plan.ventilationType === 0) s.airChangeDetail = emptyAirPlan();
     }
     this.update();
-    this.later(kBusyResetMs, () => {
-      s.exchangeBusy = false;
-    });
+    this.releaseAirExchangeLater();
   }
 
   /** The settings page may rename the device or move it to another room. */
@@ -300,14 +202,7 @@ export class RangehoodDetailLogic extends BaseLogic {
       roomName: s.roomName ?? '',
       _virtual: s.isVirtual ? '1' : '0',
     };
-    let result: Record<string, unknown> | undefined;
-    try {
-      result = await this.deps.ui.push('settingsMainPage', args);
-    } catch {
-      return;
-    }
-    if (this.isClosed) return;
-    applySettingsResult(s, result);
+    if ((await this.pushSettings(args)) === undefined) return;
     this.update();
   }
 }

@@ -112,3 +112,24 @@ describe('TemperatureDetailLogic', () => {
     expect(sent).toEqual([]);
   });
 });
+
+describe('TemperatureDetailLogic answers in order', () => {
+  type Info = { deviceStatus: string; onOff: string; workMode: string; settingTemp: number; measureTemp: number };
+  const info = (settingTemp: number, workMode = '0'): Info => ({ deviceStatus: '1', onOff: '1', workMode, settingTemp, measureTemp: 19 });
+
+  it.each<[string, (l: TemperatureDetailLogic) => void, (l: TemperatureDetailLogic) => unknown, unknown]>([
+    ['a temperature the user set', (l) => void l.temperatureIsChange(26), (l) => l.settingTemp, 26],
+    ['a mode the user chose', (l) => void l.tapMode('2'), (l) => l.workMode, '2'],
+    ['a push', (l) => l.onPush({ code: 0, data: info(24) }), (l) => l.settingTemp, 24],
+  ])('a read sent before %s that lands after it leaves it shown', async (_n, act, shown, want) => {
+    const { logic, deps } = setup();
+    await logic.getValue({ deviceId: 't1' });
+    let answerOld: (v: { ok: true; info: Info }) => void = () => {};
+    vi.mocked(deps.api.getTemperatureInfo).mockImplementationOnce(() => new Promise((r) => (answerOld = r)) as never);
+    const late = logic.loadData();
+    act(logic);
+    answerOld({ ok: true, info: info(21) });
+    await late;
+    expect(shown(logic)).toBe(want);
+  });
+});

@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { SmartTemperatureInfoModelEntity } from '../../model/heater-thermostat-entities';
 import { readThermostatPush, ThermostatSocketHolder } from './thermostat-socket';
@@ -63,6 +64,8 @@ export class TemperatureDetailLogic extends BaseLogic {
   pageStatus: ThermostatPageStatus = 'loading';
   private readonly socket: ThermostatSocketHolder;
   private registeredId: string | undefined;
+  /** A read never undoes a newer push or what the user just set. */
+  private readonly answers = new LatestAnswerGate();
 
   constructor(private readonly deps: ThermostatDetailDeps) {
     super();
@@ -125,6 +128,7 @@ export class TemperatureDetailLogic extends BaseLogic {
     }
     const info = this.deps.api.decodeInfo(push.data);
     if (!info) return;
+    this.answers.accept(this.answers.next());
     this.temperatureInfo = info;
     this.updateTemperatureInfo();
     this.update();
@@ -160,8 +164,9 @@ export class TemperatureDetailLogic extends BaseLogic {
 
   async loadData(): Promise<void> {
     if (!this.deviceId) return;
+    const ticket = this.answers.next();
     const read = await this.deps.api.getTemperatureInfo(this.deviceId);
-    if (this.isClosed) return;
+    if (this.isClosed || !this.answers.accept(ticket)) return;
     if (read.ok) {
       this.temperatureInfo = read.info;
       this.updateTemperatureInfo();
@@ -211,6 +216,7 @@ export class TemperatureDetailLogic extends BaseLogic {
       return;
     }
     this.deps.ui.showLoading(false);
+    this.answers.invalidate();
     this.workMode = workMode;
     this.update();
     const answer = await this.deps.api.controlTemperatureWorkMode(this.deviceId, workMode, temp);
@@ -237,6 +243,7 @@ export class TemperatureDetailLogic extends BaseLogic {
   /** The bar's change callback; always answers true. */
   async temperatureIsChange(value: number): Promise<boolean> {
     if (isOnline(this.deviceStatus)) {
+      this.answers.invalidate();
       this.settingTemp = value;
       this.userSetTemp = value;
       this.update();

@@ -1,3 +1,5 @@
+import { isMap } from '../../../common/helpers/is-map';
+
 // The thermostat page's device-event socket and how it reads a pushed frame.
 
 export interface ThermostatSocket {
@@ -9,10 +11,6 @@ export type ThermostatSocketFactory = (deviceId: string, equType: string, onMess
 
 export type ThermostatPush = { kind: 'message'; msg?: string } | { kind: 'state'; data: Record<string, unknown> } | { kind: 'ignored' };
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** A non-zero code carries a message, code 0 the state in "data"; anything else, or another device's frame, is ignored. */
 export function readThermostatPush(frame: unknown, deviceId: string): ThermostatPush {
   let value = frame;
@@ -23,12 +21,12 @@ export function readThermostatPush(frame: unknown, deviceId: string): Thermostat
       return { kind: 'ignored' };
     }
   }
-  if (!isObject(value)) return { kind: 'ignored' };
+  if (!isMap(value)) return { kind: 'ignored' };
   const code = typeof value.code === 'string' && value.code.trim() !== '' ? Number(value.code) : value.code;
   if (typeof code !== 'number' || !Number.isFinite(code)) return { kind: 'ignored' };
   if (value.deviceId !== undefined && value.deviceId !== null && String(value.deviceId) !== deviceId) return { kind: 'ignored' };
   if (code !== 0) return { kind: 'message', msg: typeof value.msg === 'string' ? value.msg : undefined };
-  return isObject(value.data) ? { kind: 'state', data: value.data } : { kind: 'ignored' };
+  return isMap(value.data) ? { kind: 'state', data: value.data } : { kind: 'ignored' };
 }
 
 /** At most one socket: opening closes the old one first. */

@@ -25,15 +25,11 @@ import {
   type ValveEdit,
 } from './temperature-bind-rules';
 import { TarselTemperatureBindMode, TarselTemperatureBindStep, TemperatureBindState, type TemperatureBindArgs } from './temperature-bind-state';
+import { parseHomeId } from '../../../common/helpers/home-id';
 
 export const kApCheckDelayMs = 1_000;
 
 const kWifiOptions: WifiCredentialsOptions = { scan: 'newScan', dropEmptySsids: false, prefill: 'everyForeground', settingsPage: 'wifi' };
-
-/** The home id the room list takes, or null when it is not a decimal integer. */
-function homeIdNumber(homeID: string | undefined): number | null {
-  return homeID !== undefined && /^\d+$/.test(homeID) ? Number(homeID) : null;
-}
 
 export class TemperatureBindLogic extends BaseLogic {
   readonly state = new TemperatureBindState();
@@ -537,7 +533,7 @@ export class TemperatureBindLogic extends BaseLogic {
 
   private async _setDeviceRoom(deviceId: string): Promise<void> {
     const s = this.state;
-    const homeId = homeIdNumber(s.homeID);
+    const homeId = parseHomeId(s.homeID);
     if (homeId === null || this.isClosed) return;
     void this.deps.showLoading();
     const rooms = await this.deps.getRoomList(homeId).catch(() => undefined);

@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { SolvantaAppointment, SolvantaAppointmentPorts } from './solvanta-appointment-ports';
 
@@ -13,6 +14,8 @@ function isSuccess(result: Record<string, unknown> | undefined): boolean {
 export class GeyserSolvantaAppointmentListLogic extends BaseLogic {
   appointments: SolvantaAppointment[] = [];
   pageStatus: AppointmentListStatus = 'loading';
+  /** A list read before a newer one or before a switch never shows its older state. */
+  private readonly reads = new LatestAnswerGate();
 
   constructor(
     private readonly ports: SolvantaAppointmentPorts,
@@ -31,8 +34,9 @@ export class GeyserSolvantaAppointmentListLogic extends BaseLogic {
       this.update();
       return;
     }
+    const ticket = this.reads.next();
     const answer = await this.ports.list(this.deviceID);
-    if (this.isClosed) return;
+    if (this.isClosed || !this.reads.accept(ticket)) return;
     if (answer.code !== 0) {
       this.pageStatus = 'networkException';
     } else {
@@ -57,6 +61,7 @@ export class GeyserSolvantaAppointmentListLogic extends BaseLogic {
       this.ports.toast(answer.msg || (enable ? '启用失败' : '关闭失败'));
       return;
     }
+    this.reads.invalidate();
     void this.loadData();
     this.ports.toast(enable ? '启用成功' : '关闭成功');
   }

@@ -4,13 +4,10 @@ import { SmartHomeRequest } from '../../requests/smart-home-request';
 import { DELETE_DIALOG_USES, INPUT_DIALOG_USES, showDeleteConfirmDialog, showInputDialog } from '../dialogs/solvanta-dialogs';
 import { preloadToast, showToast } from '../solvanta-toast';
 import type { CodeAnswer, SolvantaAppointmentPorts } from './solvanta-appointment-ports';
+import { isMap } from '../../../common/helpers/is-map';
 
 function answer<T>(model: QelResponseModel<T>): CodeAnswer<T> {
   return { code: model.code ?? -1, msg: model.msg, data: model.data };
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The device service, dialogs and navigator behind one timed-preheat page; its dialogs belong to it. */

@@ -241,3 +241,21 @@ describe('appointment editor', () => {
     expect(ports.named('save')).toHaveLength(1);
   });
 });
+
+describe('appointment list answers in order', () => {
+  it("a read sent before a switch that answers after the switch's own read leaves the switched state", async () => {
+    const { logic, ports } = list();
+    const slot = (taskStatus: string): SolvantaAppointment => ({ taskId: 't1', taskStatus }) as SolvantaAppointment;
+    let answerOld: (v: CodeAnswer<{ vkTimeSlotVOList?: SolvantaAppointment[] }>) => void = () => {};
+    const realList = ports.list.bind(ports);
+    ports.list = () => new Promise((r) => (answerOld = r));
+    const old = logic.loadData();
+    ports.list = realList;
+    ports.listAnswer = { code: 0, data: { vkTimeSlotVOList: [slot('1')] } };
+    await logic.enableAppointment('t1', true);
+    await settle();
+    answerOld({ code: 0, data: { vkTimeSlotVOList: [slot('0')] } });
+    await old;
+    expect(logic.appointments.map((a) => a.taskStatus)).toEqual(['1']);
+  });
+});

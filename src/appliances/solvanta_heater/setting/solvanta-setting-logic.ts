@@ -1,6 +1,7 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { SolvantaSettingPorts } from './solvanta-setting-ports';
-import { homeIdNumber, isAdministrator, MEMBER_TOASTS, roomStartRow, settingResult } from './solvanta-setting-rules';
+import { isAdministrator, MEMBER_TOASTS, roomStartRow, settingResult } from './solvanta-setting-rules';
+import { parseHomeId } from '../../../common/helpers/home-id';
 
 export interface SolvantaSettingFields {
   deviceID?: string;
@@ -125,8 +126,8 @@ export class SolvantaSettingLogic extends BaseLogic {
       return;
     }
     if (this.busy) return;
-    const homeId = homeIdNumber(this.homeID);
-    if (homeId === undefined) {
+    const homeId = parseHomeId(this.homeID);
+    if (homeId === null) {
       this.ports.toast('获取房间列表异常');
       return;
     }

@@ -29,11 +29,6 @@ export function isAdministrator(userRole: string | null | undefined): boolean {
   return userRole === '0';
 }
 
-/** The home id as the room list needs it: decimal digits only. */
-export function homeIdNumber(homeID: string | null | undefined): number | undefined {
-  return homeID && /^\d+$/.test(homeID) ? Number(homeID) : undefined;
-}
-
 /** The picker starts on the room of the code, else of the name, else the first. */
 export function roomStartRow(rooms: readonly SmartRoomModel[], roomCode?: string, roomName?: string): number {
   let i = -1;

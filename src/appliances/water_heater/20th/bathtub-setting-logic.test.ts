@@ -286,3 +286,20 @@ describe('during the first load', () => {
     expect(logic.temperature).toBe(40);
   });
 });
+
+describe('a reload on its way', () => {
+  it('does not undo steps the user took meanwhile', async () => {
+    vi.useFakeTimers();
+    const ports = new FakeGeyser20thPorts();
+    ports.preset = preset7;
+    ports.state = record({ waterState: -1 });
+    const logic = await ready(ports);
+    await vi.advanceTimersByTimeAsync(0);
+    ports.delayMs.presetModes = 500;
+    ports.broadcast(kGeyserUpdate);
+    logic.temperatureUp();
+    logic.volumeUp();
+    await vi.advanceTimersByTimeAsync(500);
+    expect([logic.temperature, logic.waterCapacity]).toEqual([45, 310]);
+  });
+});

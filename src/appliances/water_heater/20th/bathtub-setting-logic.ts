@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { GeyserRecord } from '../geyser-record';
 import {
@@ -44,8 +45,9 @@ export class BathtubSettingLogic extends BaseLogic {
   private firstLoadEnded = false;
   /** The last temperature the heater accepted (or the page's own, with the bath mode off). */
   private confirmedTemperature: number;
-  private writeSeq = 0;
-  private confirmedSeq = 0;
+  private readonly writes = new LatestAnswerGate();
+  /** A preset read on its way never undoes a step the user took since. */
+  private readonly presetReads = new LatestAnswerGate();
 
   constructor(
     private readonly ports: Geyser20thPorts,
@@ -118,13 +120,14 @@ export class BathtubSettingLogic extends BaseLogic {
       this.ports.toast('设备ID获取异常');
       return;
     }
+    const ticket = this.presetReads.next();
     const preset = await this.ports.presetModes(deviceID);
     if (this.isClosed) return;
     if (preset.code !== 0) {
       this.ports.toast(preset.msg);
     } else {
       const item = preset.items?.find((i) => i.mode === 7);
-      if (item) {
+      if (item && this.presetReads.accept(ticket)) {
         this.temperature = item.temperature;
         this.confirmedTemperature = item.temperature;
         if (item.waterVolume !== 0) this.waterCapacity = item.waterVolume;
@@ -162,6 +165,7 @@ export class BathtubSettingLogic extends BaseLogic {
       this.ports.toast(step.toast);
       return;
     }
+    this.presetReads.invalidate();
     this.temperature = step.value;
     if (this.injectStatus === BATH_OFF) {
       // nothing is sent: the page's own value is the one held
@@ -178,7 +182,7 @@ export class BathtubSettingLogic extends BaseLogic {
    */
   async continueOperateTemperature(): Promise<void> {
     const sent = this.temperature;
-    const seq = ++this.writeSeq;
+    const seq = this.writes.next();
     const deviceID = this.deviceID;
     if (!deviceID) {
       this.ports.toast('设备ID获取异常');
@@ -191,11 +195,10 @@ export class BathtubSettingLogic extends BaseLogic {
     if (answer.code !== 0) {
       this.ports.toast(answer.msg || TEXT_FAILED);
       this.temperature = this.confirmedTemperature;
-    } else if (seq > this.confirmedSeq) {
-      this.confirmedSeq = seq;
+    } else if (this.writes.accept(seq)) {
       this.confirmedTemperature = sent;
       // the latest write holds: show it, even after an earlier one failed
-      if (seq === this.writeSeq) this.temperature = sent;
+      if (this.writes.isLatest(seq)) this.temperature = sent;
     }
     this.update();
   }
@@ -216,6 +219,7 @@ export class BathtubSettingLogic extends BaseLogic {
       this.ports.toast(step.toast);
       return;
     }
+    this.presetReads.invalidate();
     this.waterCapacity = step.value;
     this.update();
   }

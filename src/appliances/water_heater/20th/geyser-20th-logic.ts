@@ -20,6 +20,7 @@ import {
   type Geyser20thEcoPanelConfig,
   type Geyser20thModePanelConfig,
 } from './geyser-20th-rules';
+import { isMap } from '../../../common/helpers/is-map';
 
 export const kGeyserUpdate = 'geyserUpdate';
 
@@ -68,10 +69,6 @@ const TEXT_NO_DEVICE = '设备ID获取异常';
 
 function succeeded(answer: TrueOrMessage): answer is true {
   return answer === true;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Controller of the 20th water-heater detail page. */

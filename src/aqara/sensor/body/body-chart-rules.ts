@@ -1,5 +1,6 @@
 import { decimalOr } from '../../common/aqara-state';
 import type { SmartAqaraBodySenorStatisticalModelList } from '../../model/aqara-entities';
+import { padTwo } from '../../../common/helpers/pad-two';
 
 export const SensorBodyChartType = { day: 'day', week: 'week' } as const;
 export type SensorBodyChartType = (typeof SensorBodyChartType)[keyof typeof SensorBodyChartType];
@@ -14,13 +15,12 @@ const kSixDaysMs = 518_400_000;
 
 const kWeekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
 
-const two = (n: number) => String(n).padStart(2, '0');
-const monthDay = (d: Date) => `${two(d.getMonth() + 1)}/${two(d.getDate())}`;
+const monthDay = (d: Date) => `${padTwo(d.getMonth() + 1)}/${padTwo(d.getDate())}`;
 
 /** "yyyy-MM-dd" of the local day. */
 export function searchDate(ms: number): string {
   const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${d.getFullYear()}-${padTwo(d.getMonth() + 1)}-${padTwo(d.getDate())}`;
 }
 
 /** Bar label → count in answer order; a repeated label keeps its place and takes the later count. */
@@ -40,7 +40,7 @@ export function sensorBodyDatas(list: readonly SmartAqaraBodySenorStatisticalMod
     const edge = i === 0 || i === items.length - 1;
     const label =
       range === kChartRange.day
-        ? `${two(date.getHours())}:00\n${edge ? monthDay(date) : ''}`
+        ? `${padTwo(date.getHours())}:00\n${edge ? monthDay(date) : ''}`
         : `${monthDay(date)}\n${edge ? kWeekdays[date.getDay()] : ''}`;
     datas.set(label, count);
   });

@@ -1,4 +1,4 @@
-import { showCustomDialog } from '../../../common/helpers/show-custom-dialog';
+import { showCustomDialog } from '../../../ui_kit/dialog/show-custom-dialog';
 
 /**
  * Opens the date sheet (its calendar code loads with the first one) and resolves with the day

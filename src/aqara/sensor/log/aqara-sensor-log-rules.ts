@@ -1,5 +1,6 @@
 import { decimalOr } from '../../common/aqara-state';
 import type { AqaraSensorLogModelData } from '../../model/aqara-entities';
+import { padTwo } from '../../../common/helpers/pad-two';
 
 /** The resources whose history each model's log asks for, in this order. */
 export const kLogResourceIds: Record<string, readonly string[]> = {
@@ -103,8 +104,6 @@ export function timeIsValid(text: string): boolean {
   return /^[0-9]$/.test(text);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The time column: local "yyyy-MM-dd HH:mm:ss" of a stamp in milliseconds; other texts as they came. */
 export function logTimeText(timeStamp: string | null | undefined): string {
   const text = timeStamp ?? '';
@@ -113,7 +112,7 @@ export function logTimeText(timeStamp: string | null | undefined): string {
   if (Number.isNaN(ms)) return text;
   const d = new Date(Math.trunc(ms));
   if (Number.isNaN(d.getTime())) return text;
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${d.getFullYear()}-${padTwo(d.getMonth() + 1)}-${padTwo(d.getDate())} ${padTwo(d.getHours())}:${padTwo(d.getMinutes())}:${padTwo(d.getSeconds())}`;
 }
 
 /** Local midnight at the start of a day. */

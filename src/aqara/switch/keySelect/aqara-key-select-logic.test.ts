@@ -92,4 +92,19 @@ describe('key select', () => {
     expect(f.reads()).toBe(0);
     expect(logic.state.leftKeyText).toBe('30分后关闭');
   });
+
+  it('a slow first load that answers after the write and its read leaves the names of that read', async () => {
+    const f = fakeDeps();
+    const row = (value: string, min: number) => countOf({ resourceList: [{ resourceId: '4.1.85', value, countDownHour: 0, countDownMin: min }] });
+    let first: (r: CountResult) => void = () => {};
+    f.setCount(() => new Promise((r) => (first = r)));
+    const logic = new AqaraKeySelectLogic(f.deps, { type: 2, deviceID: 'sw1' });
+    const slow = logic.loadCountDownInfo();
+    const answerFirst = first;
+    f.setCount(() => Promise.resolve(row('0', 30)));
+    await logic.changeKeyCountDown(0, 0, 30);
+    answerFirst(row('1', 5));
+    await slow;
+    expect(logic.state.leftKeyText).toBe('30分后关闭');
+  });
 });

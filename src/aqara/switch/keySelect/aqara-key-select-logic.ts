@@ -1,4 +1,5 @@
 import type { QelResponseModel } from '../../../common/http/qel-response-model';
+import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { AqaraEntityResult } from '../../common/http/aqara-result';
 import type { AqaraSwitchCountListModel, AqaraSwitchCountModel } from '../../model/aqara-entities';
@@ -33,6 +34,8 @@ export class AqaraKeySelectLogic extends BaseLogic {
   rightStatus = 0;
   thirdStatus = 0;
   readonly state = new GatewayBindState();
+  /** A read sent before a write never overwrites the read after it. */
+  private readonly answers = new LatestAnswerGate();
 
   constructor(
     private readonly deps: KeySelectDeps,
@@ -55,9 +58,10 @@ export class AqaraKeySelectLogic extends BaseLogic {
   async loadCountDownInfo(): Promise<void> {
     if (this.isClosed) return;
     this.deps.ui.showLoading();
+    const ticket = this.answers.next();
     const answer = await this.deps.requests.getSwitchCountDownData(this.deviceID);
     this.deps.ui.dismissLoading();
-    if (this.isClosed || !answer.ok) return;
+    if (this.isClosed || !this.answers.accept(ticket) || !answer.ok) return;
     const list = answer.entity.resourceList;
     if (!list || list.length === 0) return;
     for (const record of list) {

@@ -1,4 +1,5 @@
 import { HttpException } from '../exceptions/http-exception';
+import { isMap as isJsonObject } from '../../helpers/is-map';
 
 export const kResponseFormatMessage = '接口返回格式异常';
 
@@ -67,9 +68,7 @@ export class ResponseModel {
   }
 }
 
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject };
 
 class FieldTypeError extends Error {}
 

@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../../../ui_kit/base/base-logic';
 import { canAddAppointment, type HeaterAppointment, type HeaterAppointmentList, type HeaterAppointmentServices } from './heater-appointment-services';
 
@@ -11,6 +12,8 @@ export class HeaterAppointmentListLogic extends BaseLogic {
   pageStatus: HeaterListStatus = 'loading';
   canAdd = true;
   private stopListening: (() => void) | undefined;
+  /** A list read before a newer one or before a switch never shows its older state. */
+  private readonly reads = new LatestAnswerGate();
 
   constructor(private readonly services: HeaterAppointmentServices) {
     super();
@@ -38,8 +41,9 @@ export class HeaterAppointmentListLogic extends BaseLogic {
       this.update();
       return;
     }
+    const ticket = this.reads.next();
     const answer = await this.services.api.heaterAppointmentList(id);
-    if (this.isClosed) return;
+    if (this.isClosed || !this.reads.accept(ticket)) return;
     if (answer.code !== 0) {
       this.pageStatus = 'networkException';
     } else {
@@ -64,6 +68,7 @@ export class HeaterAppointmentListLogic extends BaseLogic {
       this.services.ui.toast(answer.msg || (enable ? '启用失败' : '关闭失败'));
       return;
     }
+    this.reads.invalidate();
     void this.loadData();
     this.services.ui.toast(enable ? '启用成功' : '关闭成功');
   }

@@ -54,6 +54,22 @@ describe('appointment list', () => {
     logic.closeFromContainer();
     expect(f.count('heaterUpdate')).toBe(1);
   });
+
+  it('a read sent on a push before a switch that answers after the switch\'s own read leaves the switched state', async () => {
+    const f = fakes();
+    const logic = new HeaterAppointmentListLogic(f.services);
+    logic.deviceID = 'h1';
+    const list = vi.mocked(f.services.api.heaterAppointmentList);
+    let answerOld: (v: Awaited<ReturnType<typeof list>>) => void = () => {};
+    list.mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
+    const old = logic.loadData();
+    list.mockResolvedValueOnce({ code: 0, data: { vkTimeSlotVOList: [{ ...own('a'), taskStatus: '1' }] } });
+    await logic.enableAppointment('a', true);
+    await vi.waitFor(() => expect(logic.appointments[0]?.taskStatus).toBe('1'));
+    answerOld({ code: 0, data: { vkTimeSlotVOList: [{ ...own('a'), taskStatus: '0' }] } });
+    await old;
+    expect(logic.appointments[0]?.taskStatus).toBe('1');
+  });
 });
 
 describe('appointment editor', () => {

@@ -21,11 +21,16 @@ function setup(opts: { virtual?: boolean; list?: GeyserReservationWindow[]; read
   let answers: boolean[] = [];
   let failWrite: string | undefined;
   let list = opts.list ?? [];
+  let held: Promise<void> | undefined;
   const deps: GeyserAppointmentDeps = {
     api: {
       readReservationTime: async (id) => {
         reads.push(id);
-        return opts.read ?? { ok: true, list: { vkTimeSlotVOList: list.map((w) => ({ ...w })) } };
+        const answer = opts.read ?? { ok: true, list: { vkTimeSlotVOList: list.map((w) => ({ ...w })) } };
+        const wait = held;
+        held = undefined;
+        await wait;
+        return answer;
       },
       setReservationTime: async (action, id, options) => {
         writes.push([action, id, options]);
@@ -53,6 +58,12 @@ function setup(opts: { virtual?: boolean; list?: GeyserReservationWindow[]; read
     answer: (...a: boolean[]) => (answers = a),
     failNextWrite: (m: string) => (failWrite = m),
     setList: (l: GeyserReservationWindow[]) => (list = l),
+    /** The next read answers, with the windows of now, only when the returned function runs. */
+    holdNextRead: () => {
+      let release = () => {};
+      held = new Promise<void>((r) => (release = r));
+      return () => release();
+    },
   };
 }
 
@@ -160,5 +171,21 @@ describe('appointment windows', () => {
     await t.logic.loadData();
     await t.logic.addWindow(win(7, 0, 8, 0));
     expect(t.logic.reservationEntity?.vkTimeSlotVOList).toHaveLength(1);
+  });
+});
+
+describe('appointment answers in order', () => {
+  it('a read sent before a deletion that answers after it does not bring the window back', async () => {
+    const t = setup({ list: [win(6, 0, 7, 0), win(8, 0, 9, 0)] });
+    await t.logic.loadData();
+    const release = t.holdNextRead();
+    const late = t.logic.loadData();
+    t.logic.startEditing();
+    t.answer(true);
+    const [first] = t.logic.reservationEntity?.vkTimeSlotVOList ?? [];
+    await t.logic.deleteAppointDetail(first);
+    release();
+    await late;
+    expect(t.logic.reservationEntity?.vkTimeSlotVOList).toEqual([win(8, 0, 9, 0)]);
   });
 });

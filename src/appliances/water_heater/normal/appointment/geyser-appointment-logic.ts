@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../../../ui_kit/base/base-logic';
 import { Get } from '../../../../ui_kit/base/dependency-container';
 import {
@@ -37,6 +38,8 @@ export class GeyserAppointmentLogic extends BaseLogic {
   pendingDeletions: GeyserReservationWindow[] = [];
   private detail?: GeyserDetailState;
   private writing = false;
+  /** A read sent before a deletion must not bring the deleted window back. */
+  private readonly reads = new LatestAnswerGate();
 
   constructor(private readonly deps: GeyserAppointmentDeps) {
     super();
@@ -80,8 +83,9 @@ export class GeyserAppointmentLogic extends BaseLogic {
       this.deps.ui.toast('设备id获取异常');
       return;
     }
+    const ticket = this.reads.next();
     const answer = await this.deps.api.readReservationTime(deviceId);
-    if (this.isClosed) return;
+    if (this.isClosed || !this.reads.accept(ticket)) return;
     if (!answer.ok) {
       this.pageStatus = 'networkException';
     } else {
@@ -129,6 +133,7 @@ export class GeyserAppointmentLogic extends BaseLogic {
     const list = this.reservationEntity?.vkTimeSlotVOList;
     const at = list ? list.indexOf(w) : -1;
     if (!list || at < 0) return;
+    this.reads.invalidate();
     this.pendingDeletions.push(w);
     list.splice(at, 1);
     if (list.length === 0) this.pageStatus = 'nullData';

@@ -167,3 +167,20 @@ describe('appointment editor', () => {
     expect(api.calls).toHaveLength(1);
   });
 });
+
+describe('appointment list answers in order', () => {
+  it("a read sent before a switch that answers after the switch's own read leaves the switched state", async () => {
+    const { api, logic } = listSetup();
+    let answerOld: (v: typeof api.list) => void = () => {};
+    const realList = api.shieldAppointmentList;
+    api.shieldAppointmentList = () => new Promise((r) => (answerOld = r));
+    const old = logic.loadData();
+    api.shieldAppointmentList = realList;
+    api.list = { code: 0, data: { vkTimeSlotVOList: [{ taskId: 'a', taskStatus: '1' }] } };
+    await logic.enableAppointment('a', true);
+    await flush();
+    answerOld({ code: 0, data: { vkTimeSlotVOList: [{ taskId: 'a', taskStatus: '0' }] } });
+    await old;
+    expect(logic.appointments.map((a) => a.taskStatus)).toEqual(['1']);
+  });
+});

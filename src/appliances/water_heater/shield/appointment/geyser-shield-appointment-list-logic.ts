@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../../../ui_kit/base/base-logic';
 import type { GeyserPageStatus } from '../../geyser-detail-state';
 import type { AppointmentServices, ShieldAppointment, ShieldAppointmentList } from '../shield-services';
@@ -9,6 +10,8 @@ export class GeyserShieldAppointmentListLogic extends BaseLogic {
   deviceID?: string;
   listEntity?: ShieldAppointmentList;
   pageStatus: GeyserPageStatus = 'loading';
+  /** A list read before a newer one or before a switch never shows its older state. */
+  private readonly reads = new LatestAnswerGate();
 
   constructor(private readonly services: AppointmentServices) {
     super();
@@ -29,8 +32,10 @@ export class GeyserShieldAppointmentListLogic extends BaseLogic {
       this.update();
       return;
     }
+    const ticket = this.reads.next();
     try {
       const answer = await this.services.api.shieldAppointmentList(deviceID);
+      if (!this.reads.accept(ticket)) return;
       if (answer.code !== 0) {
         this.pageStatus = 'networkException';
       } else {
@@ -38,6 +43,7 @@ export class GeyserShieldAppointmentListLogic extends BaseLogic {
         this.pageStatus = 'normal';
       }
     } catch {
+      if (!this.reads.accept(ticket)) return;
       this.pageStatus = 'networkException';
     }
     this.update();
@@ -64,6 +70,7 @@ export class GeyserShieldAppointmentListLogic extends BaseLogic {
       this.services.ui.toast(answer.msg || fallback);
       return;
     }
+    this.reads.invalidate();
     void this.loadData();
     this.services.ui.toast(enable ? '启用成功' : '关闭成功');
   }

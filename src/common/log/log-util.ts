@@ -1,5 +1,5 @@
-import { redactLogLine } from '../../common/log/log-clip';
-import { redact } from '../../common/log/redact';
+import { redactLogLine } from './log-clip';
+import { redact } from './redact';
 import { formatLogValue, logPieces } from './log-format';
 
 type Sink = (line: string) => void;

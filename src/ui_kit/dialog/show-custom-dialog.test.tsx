@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Fragment } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OverlayManager } from '../../ui_kit/overlay/overlay-manager';
+import { OverlayManager } from '../overlay/overlay-manager';
 import { showCustomDialog } from './show-custom-dialog';
 
 function Layer({ manager }: { manager: OverlayManager }) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { overlays } from '../../ui_kit/overlay/overlay-host';
-import type { OverlayManager } from '../../ui_kit/overlay/overlay-manager';
+import { overlays } from '../overlay/overlay-host';
+import type { OverlayManager } from '../overlay/overlay-manager';
 
 /** Content of a custom dialog: it closes the dialog itself. */
 export type CustomDialogContent = ReactNode | ((close: () => void) => ReactNode);

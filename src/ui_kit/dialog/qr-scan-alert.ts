@@ -1,5 +1,5 @@
 import { getPhonePlatform } from '../../platform/phone-facilities';
-import { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
+import { QelAlertView } from './qel-alert-view';
 
 export const kQrScanAlertTitle = '未授权相机访问权限，是否立即开启？';
 

@@ -1,0 +1,212 @@
+import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import type { PageStatus } from '../../../ui_kit/page_status/page-status';
+import type { RangeHoodAirDetailEntity, RangeHoodDetailEntity } from '../../model/cooker-hood-entities';
+import { emptyAirPlan } from './air-plan-codec';
+import { kBusyResetMs, kBusyToast, kHoodEvent, kOfflineRefusal, type HoodAnswer, type HoodDeps } from './hood-ports';
+import { readHoodPush } from './hood-push';
+import { HoodSocketHolder } from './hood-socket';
+import { applySettingsResult } from './settings-result';
+
+/** What every hood page shows and the core reads and writes. */
+export interface HoodFields {
+  deviceID?: string;
+  equType?: string;
+  assetModel?: string;
+  deviceName?: string;
+  roomCode?: string;
+  roomName?: string;
+  pageStatus: PageStatus;
+  hoodDetail?: RangeHoodDetailEntity;
+  airChangeDetail?: RangeHoodAirDetailEntity;
+  exchangeBusy: boolean;
+}
+
+export interface HoodCommandOptions {
+  /** An offline hood refuses the command with a toast. */
+  refuseOffline?: boolean;
+  /** "操作成功" after a command went through. */
+  successToast?: boolean;
+}
+
+/**
+ * The part the main and shield hoods share: the detail and air plan load, the device socket and
+ * its pushes, one command at a time behind the mask, the analytics event, the air-exchange page's
+ * busy flag and the settings page's result. Each hood gives its fields and how a record reads.
+ */
+export abstract class HoodLogicCore extends BaseLogic {
+  private readonly socket: HoodSocketHolder;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private loading: Promise<void> | undefined;
+
+  constructor(protected readonly deps: HoodDeps) {
+    super();
+    this.socket = new HoodSocketHolder(deps.socketFactory);
+  }
+
+  /** Where the hood's fields live. */
+  protected abstract get hood(): HoodFields;
+
+  /** The device the requests go to; undefined: none to ask about. */
+  protected abstract get hoodDevice(): string | undefined;
+
+  /** Takes a record from the detail answer or a push. */
+  protected abstract applyRecord(record: RangeHoodDetailEntity | undefined): void;
+
+  /** Reads the hood (the first load and the error view's retry). */
+  protected abstract load(): Promise<void>;
+
+  abstract operatorSpeed(speed: number): Promise<unknown>;
+
+  get offline(): boolean {
+    return false;
+  }
+
+  get socketOpen(): boolean {
+    return this.socket.isOpen;
+  }
+
+  override onClose(): void {
+    this.socket.close();
+    // no delay outlives its page
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  protected later(ms: number, run: () => void): void {
+    if (this.isClosed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isClosed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** First load, also the error view's retry; a load under way is not started twice. */
+  loadDetail(): Promise<void> {
+    this.loading ??= this.load().finally(() => (this.loading = undefined));
+    return this.loading;
+  }
+
+  /** The detail, then the air plan (an empty one when none came), then the socket. */
+  protected async loadFrom(deviceId: string): Promise<void> {
+    const h = this.hood;
+    const answer = await this.call(() => this.deps.api.rangehoodDetail(deviceId));
+    if (this.isClosed) return;
+    if (answer.code !== 0) {
+      h.pageStatus = 'networkException';
+      this.update();
+      return;
+    }
+    this.applyRecord(answer.data ?? undefined);
+    const plan = await this.call(() => this.deps.api.rangehoodAirChangeInfo(deviceId));
+    if (this.isClosed) return;
+    h.airChangeDetail = plan.data ?? emptyAirPlan(deviceId);
+    h.pageStatus = 'done';
+    this.setupSocketChannel();
+    this.update();
+  }
+
+  /** A request that throws counts as a failed answer. */
+  protected async call<T>(run: () => Promise<HoodAnswer<T>>): Promise<HoodAnswer<T>> {
+    try {
+      return await run();
+    } catch {
+      return { code: -1 };
+    }
+  }
+
+  /** Replaces the device socket. */
+  setupSocketChannel(): void {
+    if (this.isClosed) return;
+    this.socket.open(this.hood.deviceID, this.hood.equType, (frame) => this.onPush(frame));
+  }
+
+  onPush(frame: unknown): void {
+    if (this.isClosed) return;
+    const push = readHoodPush(frame);
+    if (push.kind === 'ignored') return;
+    if (push.kind === 'message') {
+      this.deps.ui.toast(push.msg);
+      return;
+    }
+    this.applyRecord(push.record);
+    this.update();
+  }
+
+  track(deviceFunction: string): void {
+    const props: Record<string, string> = { deviceFunction };
+    if (this.hood.assetModel) props.assetModel = this.hood.assetModel;
+    this.deps.ui.track(kHoodEvent, props);
+  }
+
+  /** One command: the offline refusal, mask, request, failure text or the analytics event. */
+  protected async command(run: (deviceId: string) => Promise<HoodAnswer>, failText: string, label: string, options: HoodCommandOptions = {}): Promise<boolean> {
+    if (options.refuseOffline && this.offline) {
+      this.deps.ui.toast(kOfflineRefusal);
+      return false;
+    }
+    const deviceId = this.hoodDevice;
+    if (deviceId === undefined) return false;
+    this.deps.ui.showLoading();
+    const answer = await this.call(() => run(deviceId));
+    this.deps.ui.dismissLoading();
+    if (this.isClosed) return false;
+    if (answer.code !== 0) {
+      this.deps.ui.toast(answer.msg ? answer.msg : failText);
+      return false;
+    }
+    if (options.successToast) this.deps.ui.toast('操作成功');
+    this.track(label);
+    return true;
+  }
+
+  /** A speed bar's value: sent only when it differs from the shown speed, shown at once. */
+  protected async changeSpeed(value: number): Promise<boolean> {
+    const speed = Math.trunc(value);
+    const record = this.hood.hoodDetail;
+    if (record?.fengLiang === String(speed)) return true;
+    if (record) record.fengLiang = String(speed);
+    this.update();
+    await this.operatorSpeed(speed);
+    return true;
+  }
+
+  /** Re-reads the plan after the air-exchange page; the busy flag clears 500 ms later. */
+  async loadAirChange(): Promise<void> {
+    const deviceId = this.hoodDevice;
+    const answer = deviceId !== undefined ? await this.call(() => this.deps.api.rangehoodAirChangeInfo(deviceId)) : {};
+    if (this.isClosed) return;
+    this.hood.airChangeDetail = answer.data ?? undefined;
+    this.update();
+    this.releaseAirExchangeLater();
+  }
+
+  protected releaseAirExchangeLater(): void {
+    this.later(kBusyResetMs, () => {
+      this.hood.exchangeBusy = false;
+    });
+  }
+
+  /** An air-exchange tile opens its page once at a time: false while one is being handled. */
+  protected claimAirExchange(): boolean {
+    if (this.hood.exchangeBusy) {
+      this.deps.ui.toast(kBusyToast);
+      return false;
+    }
+    this.hood.exchangeBusy = true;
+    this.track('智能换气');
+    return true;
+  }
+
+  /** The settings page; true when it renamed the device (or moved it), undefined when it went wrong. */
+  protected async pushSettings(args: Record<string, unknown>): Promise<boolean | undefined> {
+    let result: Record<string, unknown> | undefined;
+    try {
+      result = await this.deps.ui.push('settingsMainPage', args);
+    } catch {
+      return undefined;
+    }
+    if (this.isClosed) return undefined;
+    return applySettingsResult(this.hood, result);
+  }
+}

@@ -1,0 +1,122 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const SRC = path.dirname(fileURLToPath(import.meta.url));
+
+/** Shared layers a feature may use freely; every other folder named here is a feature. */
+const kShared = new Set(['platform', 'common', 'ui_kit', 'app', 'assets', 'binding', 'partner']);
+const kApplianceShared = new Set(['model', 'requests', 'components']);
+
+/**
+ * Imports that still reach inside another feature, as "from → to" (folders below src/). They go
+ * when the partner and binding kits take them over; the list only shrinks.
+ */
+const kAllowedCrossings: readonly string[] = [
+  'angel/bind → appliances/bind_settings/bind/bind-count-down',
+  'angel/bind → appliances/bind_settings/bind/bind-location',
+  'angel/bind → appliances/bind_settings/bind/bind-rules',
+  'appliances/bind_settings/bind → appliances/gas_alarm/bind/wifi-alarm-bind-logic',
+  'appliances/gas_alarm/bind → appliances/bind_settings/bind/bind-finish',
+  'angel/settings → heiman/settings/heiman-alarm-settings-logic',
+  'angel/settings → heiman/settings/heiman-alarm-settings.css',
+  'angel/settings → heiman/settings/heiman-edit-name-alert-view',
+  'angel/settings → heiman/settings/heiman-settings-ports',
+  'angel/settings → heiman/settings/heiman-settings-rules',
+  'angel/settings → heiman/settings/qel-hei-man-setting-view',
+  'appliances/gas_alarm/bind → appliances/bind_settings/bind/bind-count-down',
+  'appliances/gas_alarm/bind → appliances/bind_settings/bind/bind-report',
+  'appliances/gas_alarm/bind → appliances/bind_settings/bind/bind-rules',
+  'appliances/gas_alarm/bind → appliances/bind_settings/bind/tarsel-bind-step',
+  'appliances/gas_alarm/bind → appliances/bind_settings/bind/tarsel-bind.css',
+  'appliances/heating/heater_bind → appliances/bind_settings/bind/bind-count-down',
+  'appliances/heating/heater_bind → appliances/bind_settings/bind/bind-location',
+  'appliances/heating/heater_bind → appliances/bind_settings/bind/bind-report',
+  'appliances/heating/heater_bind → appliances/bind_settings/bind/bind-rules',
+  'appliances/heating/heater_bind → appliances/bind_settings/bind/provisioning-token',
+  'appliances/heating/heater_bind → appliances/bind_settings/bind/tarsel-bind-step',
+  'appliances/heating/heater_bind → appliances/bind_settings/bind/tarsel-ble-auth-tip-pop-view',
+  'appliances/heating/thermostat_bind → appliances/bind_settings/bind/bind-count-down',
+  'appliances/heating/thermostat_bind → appliances/bind_settings/bind/bind-finish',
+  'appliances/heating/thermostat_bind → appliances/bind_settings/bind/bind-location',
+  'appliances/heating/thermostat_bind → appliances/bind_settings/bind/bind-report',
+  'appliances/heating/thermostat_bind → appliances/bind_settings/bind/bind-rules',
+  'appliances/heating/thermostat_bind → appliances/bind_settings/bind/tarsel-bind.css',
+  'dahua/bind → heiman/bind/heiman-machine-type',
+  'dahua/bind → heiman/bind/partner-bind-default-deps',
+  'dahua/bind → heiman/bind/partner-bind-deps',
+  'dahua/bind → heiman/bind/partner-bind-frame',
+  'dahua/bind → heiman/bind/partner-bind-logic',
+  'dahua/bind → heiman/bind/partner-bind-state',
+  'dahua/bind → heiman/bind/partner-bind-step',
+  'dahua/request → heiman/request/heiman-entities',
+  'dahua/smoke_fire_bind → appliances/bind_settings/bind/bind-count-down',
+  'dahua/smoke_fire_bind → appliances/bind_settings/bind/tarsel-bind-step',
+  'dahua/smoke_fire_bind → appliances/heating/heater_bind',
+  'dahua/smoke_fire_bind → appliances/heating/heater_bind/heater-bind-deps',
+  'dahua/smoke_fire_bind → appliances/heating/heater_bind/heater-bind.css',
+  'heiman/bind → appliances/bind_settings/bind/bind-finish',
+  'heiman/bind → appliances/bind_settings/bind/bind-location',
+  'heiman/bind → appliances/bind_settings/bind/bind-rules',
+  'heiman/bind → safe_valve/safe-value-connect',
+  'heiman/bind → safe_valve/tube-options',
+  'heiman/bind → safe_valve/tube-picker',
+  'heiman/household → appliances/bind_settings/bind/bind-location',
+  'heiman/household → appliances/bind_settings/bind/bind-rules',
+  'safe_valve → appliances/bind_settings/bind/tarsel-ble-auth-tip-pop-view',
+];
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return sources(full);
+    return /\.tsx?$/.test(e.name) ? [full] : [];
+  });
+}
+
+/** Every relative import of a file, resolved to a path below src/ ("a/b/c", no ending). */
+function importsOf(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  return [...text.matchAll(/(?:from|import)\s*\(?\s*['"](\.[^'"]+)['"]/g)].map((m) =>
+    path.relative(SRC, path.resolve(path.dirname(file), m[1])).split(path.sep).join('/'),
+  );
+}
+
+/** The feature folder a path lies in ("aqara", "appliances/heating"), or null for a shared layer. */
+function featureOf(relative: string): string | null {
+  const [top, second] = relative.split('/');
+  if (top === undefined || top === '..' || kShared.has(top) || !relative.includes('/')) return null;
+  if (top !== 'appliances') return top;
+  if (second === undefined || kApplianceShared.has(second) || !relative.slice(top.length + 1).includes('/')) return null;
+  return `${top}/${second}`;
+}
+
+const files = sources(SRC).map((file) => ({ file, from: path.relative(SRC, file).split(path.sep).join('/') }));
+
+describe('the layers of src/', () => {
+  it('common/ imports nothing of the UI kit, the app or a feature: only itself and the platform', () => {
+    const crossing = files
+      .filter(({ from }) => from.startsWith('common/'))
+      .flatMap(({ file, from }) =>
+        importsOf(file)
+          .filter((to) => !to.startsWith('common/') && !to.startsWith('platform/'))
+          .map((to) => `${from} → ${to}`),
+      );
+    expect(crossing).toEqual([]);
+  });
+
+  it("a feature reaches another feature only through that feature's index.ts", () => {
+    const crossings = new Set<string>();
+    for (const { file, from } of files) {
+      const own = featureOf(from);
+      if (own === null) continue;
+      for (const to of importsOf(file)) {
+        const other = featureOf(to);
+        if (other === null || other === own || to === other || to === `${other}/index`) continue;
+        crossings.add(`${path.dirname(from)} → ${to}`);
+      }
+    }
+    expect([...crossings].sort()).toEqual([...kAllowedCrossings].sort());
+  });
+});

@@ -50,7 +50,6 @@ const kAllowedCrossings: readonly string[] = [
   'dahua/bind → heiman/bind/partner-bind-logic',
   'dahua/bind → heiman/bind/partner-bind-state',
   'dahua/bind → heiman/bind/partner-bind-step',
-  'dahua/request → heiman/request/heiman-entities',
   'dahua/smoke_fire_bind → appliances/bind_settings/bind/bind-count-down',
   'dahua/smoke_fire_bind → appliances/bind_settings/bind/tarsel-bind-step',
   'dahua/smoke_fire_bind → appliances/heating/heater_bind',

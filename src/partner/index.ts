@@ -19,3 +19,5 @@ export { StatusRow, HintText } from './frame/status-row';
 // Fakes of the frame's screen and socket, for the logic tests.
 export { FakeFrameUi, fakeSockets, type FakeSocketLog } from './testing-fakes';
 export { useAlertAndBack, usePageAlert, usePartnerFrameLogic, type PartnerPageProps } from './frame/use-partner-frame-page';
+// The emergency contacts of the contacts page.
+export { HeimanContactPersonsListModelEmergencyList, HeimanContactPersonsListModelEntity } from './request/partner-contact-entities';

@@ -125,6 +125,27 @@ describe('ChatMessageEmitter', () => {
     expect(r.emitter.idle).toBe(true);
   });
 
+  it.each([
+    ['waiting for its answer', async () => undefined],
+    ['typing its answer out', async (r: Rig) => {
+      r.sockets[0].serverSend('答一');
+      await vi.advanceTimersByTimeAsync(100);
+    }],
+  ] as const)('a second question while the first is %s is refused; the first answer lands in its own bubble', async (_name, between) => {
+    const r = rig();
+    expect(r.emitter.sendTextMessage('示例问题', r.onChange)).toBe(true);
+    r.sockets[0].serverOpen();
+    await between(r);
+    expect(r.emitter.sendTextMessage('说的话', r.onChange)).toBe(false);
+    expect(r.sockets).toHaveLength(1);
+    r.sockets[0].serverSend('答一');
+    await vi.runAllTimersAsync();
+    expect(texts(r.emitter.messages)).toEqual(['答一', '示例问题']);
+    expect(r.emitter.idle).toBe(true);
+    expect(r.emitter.sendTextMessage('再问', r.onChange)).toBe(true);
+    expect(r.sockets).toHaveLength(2);
+  });
+
   it('the end before the answer shows the busy text', () => {
     const r = rig();
     r.emitter.sendTextMessage('问', r.onChange);

@@ -55,8 +55,10 @@ export class ChatMessageEmitter {
     return this.waiting;
   }
 
-  sendTextMessage(text: string, onChange: OnChange): void {
-    if (this.closed) return;
+  /** Sends one question; refused (false) while another is still waited for or typed out. */
+  sendTextMessage(text: string, onChange: OnChange): boolean {
+    // two questions on one socket would type the first answer into the second bubble
+    if (this.closed || !this.idle) return false;
     this.idle = false;
     this.waiting = true;
     this.stopRequested = false;
@@ -67,6 +69,7 @@ export class ChatMessageEmitter {
     if (socket) this.sendWhenOpen(socket, frame);
     this.addLoadingMessage(onChange);
     this.startDots(onChange);
+    return true;
   }
 
   connectWebSocket(onChange: OnChange): WebSocketLike | null {

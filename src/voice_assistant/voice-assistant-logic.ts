@@ -46,9 +46,12 @@ export class VoiceAssistantLogic extends BaseLogic {
     return this.hotWords.slice(0, kMaxHotWords);
   }
 
+  /**
+   * A typed, spoken or example question. A spoken one comes back from recognition later: it goes
+   * only if the bar is still enabled then: the session refuses it while an example question runs.
+   */
   send(text: string): void {
-    this.chat.sendTextMessage(text, () => this.update());
-    this.update();
+    if (this.chat.sendTextMessage(text, () => this.update())) this.update();
   }
 
   stop(): void {

@@ -188,4 +188,20 @@ test.describe('Aqara sensor log', () => {
     await page.getByTestId('aqara-log-back').click();
     await expect(bodyPage(host)).toBeVisible();
   });
+
+  test('back during the first load takes the mask away with the page', async ({ host }) => {
+    await host.open();
+    await host.openDevice('人体传感器');
+    await expect(bodyPage(host).getByTestId('aqara-body-total')).toHaveText(/次$/);
+    await host.sim.control(`/__control/appliances/${MOTION}`, { latencyMs: 4000 });
+    await bodyPage(host).getByTestId('aqara-event-row').click();
+    const mask = host.module.getByTestId('qel-loading-mask');
+    await expect(mask).toBeVisible();
+    await logPage(host).getByTestId('aqara-log-back').click();
+    await expect(bodyPage(host)).toBeVisible();
+    await expect(mask).toHaveCount(0, { timeout: 1500 });
+    // the late answer brings nothing back
+    await host.page.waitForTimeout(3500);
+    await expect(mask).toHaveCount(0);
+  });
 });

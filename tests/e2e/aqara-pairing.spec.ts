@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, type HostPage } from './fixtures';
 
 // Adding an Aqara sub-device through the M1 gateway, as a person does it, against the simulated service.
@@ -151,5 +152,49 @@ test.describe('Aqara sub-device pairing', () => {
     await expect(host.module.getByTestId('aqara-sub-device-list-page')).toBeVisible();
     await expect.poll(() => bodies(host, 'aqara/configure/network/closeConnect').length).toBeGreaterThanOrEqual(2);
     expect(bodies(host, 'aqara/config/resource/info')).toEqual([]);
+  });
+});
+
+test.describe('Aqara pairing: "完成" tapped twice opens the new device once', () => {
+  async function tapTwice(host: HostPage, button: Locator): Promise<void> {
+    const box = await button.boundingBox();
+    if (!box) throw new Error('button not on screen');
+    await host.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await host.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  async function toRoomSheet(host: HostPage): Promise<void> {
+    await host.open();
+    await openPairing(host, '门窗传感器T1');
+    await joinFromPanel(host, 'lumi.magnet.agl02');
+    await expect(nameDialog(host)).toBeVisible({ timeout: 10_000 });
+    await name(host, '阳台门磁');
+    await expect(host.module.getByTestId('room-sheet')).toBeVisible();
+  }
+
+  /** The door page reads its device once per page opened. */
+  async function detailOpenings(host: HostPage): Promise<number> {
+    await expect(host.module.getByTestId('aqara-door-page').getByTestId('aqara-title')).toHaveText('阳台门磁');
+    // a second page would have slid in and read by now
+    await host.page.waitForTimeout(1000);
+    const subjectId = (bodies(host, 'home/device/update')[0] as { deviceId: string }).deviceId;
+    return bodies(host, 'aqara/query/resource/value').filter((b) => (b as { deviceId?: string }).deviceId === subjectId).length;
+  }
+
+  test('the room sheet\'s "完成"', async ({ host }) => {
+    await toRoomSheet(host);
+    await tapTwice(host, host.module.getByTestId('room-confirm'));
+    expect(await detailOpenings(host)).toBe(1);
+    expect(bodies(host, 'home/room/device/batchadd')).toHaveLength(1);
+  });
+
+  test('the page\'s "完成" after the room sheet was put away', async ({ host }) => {
+    await toRoomSheet(host);
+    await host.module.getByTestId('room-sheet-dim').click({ position: { x: 20, y: 20 } });
+    await expect(host.module.getByTestId('room-sheet')).toHaveCount(0);
+    const done = pairing(host).getByTestId('aqara-pair-main');
+    await expect(done).toHaveText('完成');
+    await tapTwice(host, done);
+    expect(await detailOpenings(host)).toBe(1);
   });
 });

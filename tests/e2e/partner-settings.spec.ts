@@ -108,4 +108,19 @@ test.describe('partner alarm settings', () => {
     await expect(host.smartHome).toBeVisible();
     expect(sentBodies(host, 'home/device/delete').at(-1)).toEqual(expect.objectContaining({ deviceId: SMOKE, domain: 2, equType: '201' }));
   });
+
+  test('"删除设备" tapped again during the 2-s wait deletes nothing more', async ({ host }) => {
+    await openSmokeSettings(host);
+    await settings(host).getByTestId('hs-remove').click();
+    const alert = host.module.getByTestId('qel-alert');
+    await alert.getByTestId('alert-right').click();
+    await toast(host, '操作成功!');
+    await settings(host).getByTestId('hs-remove').click();
+    // a second alert, if one came, is confirmed as a hurried user would
+    await alert.getByTestId('alert-right').click({ timeout: 800 }).catch(() => undefined);
+    await host.waitForHostCall('popToSmartHome');
+    await host.page.waitForTimeout(2500);
+    await expect(host.smartHome).toBeVisible();
+    expect(sentBodies(host, 'home/device/delete')).toHaveLength(1);
+  });
 });

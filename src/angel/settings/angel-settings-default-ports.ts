@@ -2,7 +2,7 @@ import { appConfig } from '../../common/config/app-config';
 import { CommonHttpRequest } from '../../common/request/common-http-request';
 import { RouteManager } from '../../common/router/route-manager';
 import { getPhonePlatform } from '../../platform/phone-facilities';
-import { DeferredIndicators } from '../../ui_kit/toast/deferred-indicators';
+import { Indicators } from '../../ui_kit/loading/indicators';
 import type { AngelSettingsPorts, CodeAnswer } from './angel-settings-ports';
 
 async function answerOf(run: () => Promise<CodeAnswer>): Promise<CodeAnswer> {
@@ -28,9 +28,9 @@ export function createAngelSettingsPorts(): AngelSettingsPorts {
       deleteDevice: (deviceId) => answerOf(() => CommonHttpRequest.deleteDevice(deviceId)),
     },
     ui: {
-      toast: (m) => DeferredIndicators.toast(m),
-      showLoading: () => DeferredIndicators.showLoading(),
-      dismissLoading: () => DeferredIndicators.dismissLoading(),
+      toast: (m) => Indicators.toast(m),
+      showLoading: () => Indicators.showLoading(),
+      dismissLoading: () => Indicators.dismissLoading(),
       popWithResult: (result) => RouteManager.instance.popWithResult(result),
       pop: () => RouteManager.instance.pop(),
       popToSmartHome: () => RouteManager.instance.popToSmartHome(),

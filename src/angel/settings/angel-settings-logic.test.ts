@@ -112,6 +112,20 @@ describe('AngelSettingsLogic', () => {
     expect(s.log.at(-1)).toBe('root');
   });
 
+  it('a second removal during the request or the 2-s wait sends nothing; a refused one may be tried again', async () => {
+    const s = setup(cleaner);
+    const first = s.logic.removeDevice();
+    await s.logic.removeDevice();
+    await first;
+    await s.logic.removeDevice();
+    expect(s.requests.deleteDevice).toHaveBeenCalledTimes(1);
+    expect(s.logic.isRemoving).toBe(true);
+    const refused = setup(cleaner, { delete: { code: 4003, msg: 'no' } });
+    await refused.logic.removeDevice();
+    await refused.logic.removeDevice();
+    expect(refused.requests.deleteDevice).toHaveBeenCalledTimes(2);
+  });
+
   it('closing the page cancels the pending return; a refused removal sets none', async () => {
     const s = setup(cleaner);
     await s.logic.removeDevice();

@@ -1,4 +1,6 @@
+import { OneAtATime } from '../../common/order/one-at-a-time';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { SmartRoomModel } from '../../common/model/smart-room-list-model';
 import type { RoomPickTarget } from '../../heiman/settings/qel-hei-man-setting-view';
 import { kDataErrorToast, kNoRoomsToast, kRemovalExitMs } from '../../heiman/settings/heiman-alarm-settings-logic';
@@ -17,6 +19,7 @@ function textOf(args: Record<string, unknown>, key: string): string | undefined 
 
 /** The Angel water cleaner's settings: model, number, name, room and removal. */
 export class AngelSettingsLogic extends BaseLogic implements RoomPickTarget {
+  private readonly removal = new OneAtATime();
   rooms: SmartRoomModel[] | undefined;
   homeID: number | undefined;
   userRole = '0';
@@ -107,9 +110,8 @@ export class AngelSettingsLogic extends BaseLogic implements RoomPickTarget {
   async rename(name: string): Promise<void> {
     if (name === '' || !this.deviceId) return;
     this.newName = name;
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.updateDeviceInfo(this.deviceId, name);
-    this.ports.ui.dismissLoading();
+    const deviceId = this.deviceId;
+    const answer = await withLoadingMask(this, () => this.ports.requests.updateDeviceInfo(deviceId, name), { port: this.ports.ui });
     if (answer.code !== 0) {
       this.ports.ui.toast('设置设备名称失败!');
       return;
@@ -124,9 +126,9 @@ export class AngelSettingsLogic extends BaseLogic implements RoomPickTarget {
     if (!/^\d+$/.test(index) || !this.deviceId) return;
     const room = this.rooms?.[Number(index)];
     if (!room) return;
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.editDeviceRoom([this.deviceId], String(this.homeID ?? ''), room.roomCode ?? '');
-    this.ports.ui.dismissLoading();
+    const homeID = this.homeID;
+    const deviceId = this.deviceId;
+    const answer = await withLoadingMask(this, () => this.ports.requests.editDeviceRoom([deviceId], String(homeID ?? ''), room.roomCode ?? ''), { port: this.ports.ui });
     if (answer.code !== 0) {
       this.ports.ui.toast('设置设备位置失败!');
       return;
@@ -137,21 +139,29 @@ export class AngelSettingsLogic extends BaseLogic implements RoomPickTarget {
     this.ports.ui.refreshSmartHome();
   }
 
+  /** A removal is on its way or the page is about to leave after it. */
+  get isRemoving(): boolean {
+    return this.removal.busy;
+  }
+
   async removeDevice(): Promise<void> {
-    if (!this.deviceId) return;
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.deleteDevice(this.deviceId);
-    this.ports.ui.dismissLoading();
-    if (answer.code !== 0) {
-      this.ports.ui.toast('移除设备失败!');
-      return;
-    }
-    this.ports.ui.toast('操作成功!');
-    if (this.isClosed) return;
-    this.cancelExit?.();
-    this.cancelExit = this.ports.ui.later(kRemovalExitMs, () => {
-      this.cancelExit = undefined;
-      this.ports.ui.popToSmartHome();
+    const deviceId = this.deviceId;
+    if (!deviceId) return;
+    // shut through the 2-s wait too: the device is gone, a second tap must not delete again
+    await this.removal.runFinal(async () => {
+      const answer = await withLoadingMask(this, () => this.ports.requests.deleteDevice(deviceId), { port: this.ports.ui });
+      if (answer.code !== 0) {
+        this.ports.ui.toast('移除设备失败!');
+        return false;
+      }
+      this.ports.ui.toast('操作成功!');
+      if (this.isClosed) return true;
+      this.cancelExit?.();
+      this.cancelExit = this.ports.ui.later(kRemovalExitMs, () => {
+        this.cancelExit = undefined;
+        this.ports.ui.popToSmartHome();
+      });
+      return true;
     });
   }
 

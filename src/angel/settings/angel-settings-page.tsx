@@ -69,7 +69,7 @@ export function AngelSettingsPage({ args }: { args: Record<string, unknown> | un
     },
   };
   const remove = async () => {
-    if (!logic.mayAct('remove')) return;
+    if (logic.isRemoving || !logic.mayAct('remove')) return;
     const tapped = await alert.show(kAngelRemoveTitle, { message: kAngelRemoveMessage, leftTitle: '取消', rightTitle: '删除设备', routeId });
     if (tapped === 'right') void logic.removeDevice();
   };

@@ -3,7 +3,7 @@ import { RouteManager } from '../../common/router/route-manager';
 import { Get } from '../../ui_kit/base/dependency-container';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
-import { DeferredIndicators } from '../../ui_kit/toast/deferred-indicators';
+import { Indicators } from '../../ui_kit/loading/indicators';
 import { SmartHomeRequest } from '../requests/smart-home-request';
 import { TroubleListLogic, WifiAlarmListLogic } from './alarm-record-list-logic';
 import { TopTitleBar } from './top-title-bar';
@@ -26,7 +26,7 @@ export interface WifiAlarmDetailPageProps {
 function defaultPorts(tag: string): WifiAlarmDetailPorts {
   return {
     getInfo: (deviceId, homeId) => SmartHomeRequest.getWifiAlarmInfo(deviceId, homeId),
-    toast: (message) => DeferredIndicators.toast(message),
+    toast: (message) => Indicators.toast(message),
     push: (name, args) => RouteManager.instance.push(name, args),
     findList: (tab) => (tab === AlarmTab.alarm ? Get.tryFind(WifiAlarmListLogic, tag) : Get.tryFind(TroubleListLogic, tag)),
   };

@@ -1,5 +1,5 @@
 import { RouteManager } from '../../common/router/route-manager';
-import { AqaraIndicators } from '../common/aqara-indicators';
+import { Indicators } from '../../ui_kit/loading/indicators';
 import { AqaraHttpRequest } from '../common/http/aqara-http-request';
 import { AqaraEditNameAlertView } from '../configNetwork';
 import type { WirelessButtonDeps } from './wireless-button-ports';
@@ -11,7 +11,7 @@ export function createWirelessButtonDeps(): WirelessButtonDeps {
       getDeviceNewState: (id) => AqaraHttpRequest.getDeviceNewState(id),
       updateDeviceResource: (id, resourceId, name) => AqaraHttpRequest.updateDeviceResource(id, resourceId, name),
     },
-    indicators: AqaraIndicators,
+    indicators: Indicators,
     nav: {
       push: (name, args) => RouteManager.instance.push(name, args),
       popToSmartHome: () => RouteManager.instance.popToSmartHome(),

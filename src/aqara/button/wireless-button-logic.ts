@@ -1,5 +1,6 @@
 import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { AqaraPollingLogic, kAqaraPollSeconds, type PollingTimers } from '../common/aqara-polling-logic';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import {
   applySettingsResult,
   applySubDeviceState,
@@ -57,10 +58,8 @@ export abstract class AqaraWirelessSwitchLogic extends AqaraPollingLogic {
   async loadData(): Promise<void> {
     const id = this.fields.deviceId;
     if (!id || this.isEnded) return;
-    this.deps.indicators.showLoading();
     const ticket = this.reads.next();
-    const answer = await this.deps.requests.getDeviceNewState(id);
-    this.deps.indicators.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.getDeviceNewState(id), { port: this.deps.indicators });
     if (this.isEnded || !this.reads.accept(ticket)) return;
     if (!answer.ok) {
       this.deps.indicators.toast(answer.answer.msg);
@@ -119,9 +118,7 @@ export class AqaraWirelessDoubleSwitchLogic extends AqaraWirelessSwitchLogic {
     if (!id || this.isEnded) return;
     const name = await this.deps.askKeyName(currentName);
     if (name === '' || this.isEnded) return;
-    this.deps.indicators.showLoading();
-    const answer = await this.deps.requests.updateDeviceResource(id, index === 0 ? kKeyResources.left : kKeyResources.right, name);
-    this.deps.indicators.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.updateDeviceResource(id, index === 0 ? kKeyResources.left : kKeyResources.right, name), { port: this.deps.indicators });
     if (this.isEnded) return;
     if (answer.code !== 0) {
       this.deps.indicators.toast(answer.msg);

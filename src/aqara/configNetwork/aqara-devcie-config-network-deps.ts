@@ -5,7 +5,7 @@ import { unawaited } from '../../common/helpers/report-error';
 import { QelStatisticsManager } from '../../common/statistics/qel-statistics-manager';
 import { LocationUtil } from '../../common/utils/location-util';
 import { getPlatform } from '../../platform/platform';
-import { AqaraIndicators } from '../common/aqara-indicators';
+import { Indicators } from '../../ui_kit/loading/indicators';
 import { AqaraHttpRequest } from '../common/http/aqara-http-request';
 import type { RoomSheetFace } from '../../appliances/components/qel_picker_view/qel-picker-view';
 import { AqaraEditNameAlertView } from './aqara-edit-name-alert-view';
@@ -33,7 +33,7 @@ export function createPairingDeps(routeId: string | null | undefined): PairingDe
         return { success: r.success, lat: r.lat, lng: r.lng };
       },
     },
-    ui: { toast: (m) => AqaraIndicators.toast(m), showLoading: () => AqaraIndicators.showLoading(), dismissLoading: () => AqaraIndicators.dismissLoading() },
+    ui: { toast: (m) => Indicators.toast(m), showLoading: () => Indicators.showLoading(), dismissLoading: () => Indicators.dismissLoading() },
     nameDialog: (options, done) => {
       const view = new AqaraEditNameAlertView();
       view.show(done, options.hint, '下一步', options.prefill, options.title, { supportCancel: false, routeId });

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../common/json';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { SmartRoomListModel } from '../../common/model/smart-room-list-model';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { deviceModelIsSupported, detailLink, pairingRow, trackText, type PairingKey } from './aqara-pairing-models';
@@ -206,18 +207,14 @@ export class AqaraDevcieConfigNetworkLogic extends BaseLogic {
     const granted = await this.deps.location.permission().catch(() => false);
     if (!this.live(attempt)) return;
     if (granted) {
-      this.deps.ui.showLoading();
-      const fix = await this.locationFix();
-      this.deps.ui.dismissLoading();
+      const fix = await withLoadingMask(this, () => this.locationFix(), { port: this.deps.ui });
       if (!this.live(attempt)) return;
       if (fix.success && typeof fix.lat === 'number' && typeof fix.lng === 'number' && Number.isFinite(fix.lat) && Number.isFinite(fix.lng)) {
         lat = String(fix.lat);
         lon = String(fix.lng);
       }
     }
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.updateDeviceCoordinate(subjectId, this.homeId ?? '', lat, lon);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.updateDeviceCoordinate(subjectId, this.homeId ?? '', lat, lon), { port: this.deps.ui });
     if (!this.live(attempt)) return;
     if (answer.code !== 0) {
       this.trackInfo('绑定子设备', subjectId, answer.msg);
@@ -241,9 +238,7 @@ export class AqaraDevcieConfigNetworkLogic extends BaseLogic {
     this.showName({ title: '设置设备名称', hint: '请输入设备名称', prefill: this.deviceDefaultName }, (name) => {
       this.deviceName = name;
       this.update();
-      this.deps.ui.showLoading();
-      void this.deps.requests.updateDeviceInfo(subjectId, name).then((answer) => {
-        this.deps.ui.dismissLoading();
+      void withLoadingMask(this, () => this.deps.requests.updateDeviceInfo(subjectId, name), { port: this.deps.ui }).then((answer) => {
         if (!this.live(attempt)) return;
         if (answer.code !== 0) this.trackInfo('修改设备名称', subjectId, answer.msg ?? '');
         this.setSwitchKeyName(subjectId);
@@ -276,9 +271,7 @@ export class AqaraDevcieConfigNetworkLogic extends BaseLogic {
   private askKey(key: PairingKey, subjectId: string): void {
     const attempt = this.attempt;
     this.showName({ title: key.title, hint: '请输入按键名称', prefill: key.prefill }, (name) => {
-      this.deps.ui.showLoading();
-      void this.deps.requests.updateDeviceResource(subjectId, key.resourceId, name).then((answer) => {
-        this.deps.ui.dismissLoading();
+      void withLoadingMask(this, () => this.deps.requests.updateDeviceResource(subjectId, key.resourceId, name), { port: this.deps.ui }).then((answer) => {
         if (!this.live(attempt)) return;
         if (answer.code !== 0) {
           this.trackInfo('修改设备资源信息', subjectId, answer.msg ?? '');
@@ -300,9 +293,7 @@ export class AqaraDevcieConfigNetworkLogic extends BaseLogic {
       this.gotoDeviceDetailPage();
       return;
     }
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.getRoomList(homeId);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.getRoomList(homeId), { port: this.deps.ui });
     if (!this.live(attempt)) return;
     const rooms = typeof answer === 'object' ? (answer.roomList ?? []) : [];
     if (rooms.length === 0) {
@@ -326,9 +317,7 @@ export class AqaraDevcieConfigNetworkLogic extends BaseLogic {
   }
 
   private async bindRoom(attempt: number, subjectId: string, roomCode: string, roomName: string | undefined): Promise<void> {
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.bindDeviceRoom(this.homeId ?? '', roomCode, [subjectId]);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.bindDeviceRoom(this.homeId ?? '', roomCode, [subjectId]), { port: this.deps.ui });
     if (!this.live(attempt)) return;
     if (answer.code !== 0) {
       this.trackInfo('设置子设备房间位置', subjectId, answer.msg ?? '');

@@ -1,5 +1,5 @@
 import { RouteManager } from '../../common/router/route-manager';
-import { AqaraIndicators } from '../common/aqara-indicators';
+import { Indicators } from '../../ui_kit/loading/indicators';
 import { AqaraHttpRequest } from '../common/http/aqara-http-request';
 import type { AqaraCurtainDeps } from './aqara-curtain-ports';
 
@@ -9,7 +9,7 @@ export function createCurtainDeps(): AqaraCurtainDeps {
       getDeviceNewState: (id) => AqaraHttpRequest.getDeviceNewState(id),
       controlDevice: (id, resource, value) => AqaraHttpRequest.controlDevice(id, resource, value),
     },
-    indicators: AqaraIndicators,
+    indicators: Indicators,
     nav: {
       push: (name, args) => RouteManager.instance.push(name, args),
       popToSmartHome: () => RouteManager.instance.popToSmartHome(),

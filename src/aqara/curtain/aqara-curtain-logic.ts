@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import {
   applySettingsResult,
   applySubDeviceState,
@@ -47,9 +48,7 @@ export class AqaraCurtainLogic extends BaseLogic {
   async loadData(): Promise<void> {
     const id = this.fields.deviceId;
     if (!id || this.isClosed) return;
-    this.deps.indicators.showLoading();
-    const answer = await this.deps.requests.getDeviceNewState(id);
-    this.deps.indicators.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.getDeviceNewState(id), { port: this.deps.indicators });
     if (this.isClosed) return;
     if (!answer.ok) {
       this.deps.indicators.toast(answer.answer.msg);
@@ -62,9 +61,10 @@ export class AqaraCurtainLogic extends BaseLogic {
   async setCurtainStatus(value: number): Promise<void> {
     const id = this.fields.deviceId;
     if (!id || this.isClosed) return;
-    this.deps.indicators.showBlockingLoading();
-    const answer = await this.deps.requests.controlDevice(id, kCurtainMotorResource, String(value));
-    this.deps.indicators.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.controlDevice(id, kCurtainMotorResource, String(value)), {
+      blocking: true,
+      port: this.deps.indicators,
+    });
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.deps.indicators.toast(answer.msg);

@@ -1,3 +1,4 @@
+import type { MaskPort } from '../../ui_kit/loading/indicators';
 import type { QelResponseModel } from '../../common/http/qel-response-model';
 import type { RouteResult } from '../../common/router/navigator-port';
 import type { RouteArgs } from '../../common/router/route-args';
@@ -9,13 +10,8 @@ export interface AqaraCurtainDeps {
     getDeviceNewState(deviceId: string): Promise<AqaraEntityResult<SmartAqaraDeviceStateModelEntity>>;
     controlDevice(deviceId: string, resourceId: string, value: string): Promise<QelResponseModel<unknown>>;
   };
-  indicators: {
-    toast(message: string | undefined): void;
-    showLoading(): void;
-    /** The mask that blocks touches while a command is on its way. */
-    showBlockingLoading(): void;
-    dismissLoading(): void;
-  };
+  /** A command on its way takes the blocking mask. */
+  indicators: MaskPort & { toast(message: string | undefined): void };
   nav: {
     push(name: string, args: RouteArgs): Promise<RouteResult>;
     popToSmartHome(): void;

@@ -84,8 +84,7 @@ describe('shade logic', () => {
       },
       indicators: {
         toast: (m) => log.push(`toast ${m}`),
-        showLoading: () => log.push('mask'),
-        showBlockingLoading: () => log.push('blocking mask'),
+        showLoading: (o) => log.push(o?.blocking ? 'blocking mask' : 'mask'),
         dismissLoading: () => log.push('dismiss'),
       },
       nav: { push: () => Promise.resolve(undefined), popToSmartHome: () => log.push('home') },

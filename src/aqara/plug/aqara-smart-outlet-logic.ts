@@ -1,5 +1,6 @@
 import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { AqaraPollingLogic, kAqaraPollSeconds, type PollingTimers } from '../common/aqara-polling-logic';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import {
   applySettingsResult,
   applySubDeviceState,
@@ -73,10 +74,14 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
 
   async loadData(): Promise<void> {
     if (!this.fields.deviceId || this.isEnded) return;
-    this.deps.indicators.showLoading();
-    await this.getDeviceInfo();
-    await this.getSwitchCountDownData();
-    this.deps.indicators.dismissLoading();
+    await withLoadingMask(
+      this,
+      async () => {
+        await this.getDeviceInfo();
+        await this.getSwitchCountDownData();
+      },
+      { port: this.deps.indicators },
+    );
     if (!this.isEnded) this.update();
   }
 
@@ -172,9 +177,7 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
   async controlSwitchDevice(list: AqaraSwitchCountModel[]): Promise<void> {
     const id = this.fields.deviceId;
     if (!id || this.isEnded || list.length === 0) return;
-    this.deps.indicators.showLoading();
-    const answer = await this.deps.requests.controlSwitchDevice(id, 1, list);
-    this.deps.indicators.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.controlSwitchDevice(id, 1, list), { port: this.deps.indicators });
     if (this.isEnded) return;
     if (answer.code !== 0) {
       this.deps.indicators.toast('操作失败!');

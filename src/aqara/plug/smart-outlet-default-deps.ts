@@ -1,5 +1,5 @@
 import { RouteManager } from '../../common/router/route-manager';
-import { AqaraIndicators } from '../common/aqara-indicators';
+import { Indicators } from '../../ui_kit/loading/indicators';
 import { AqaraHttpRequest } from '../common/http/aqara-http-request';
 import type { SmartOutletDeps } from './smart-outlet-ports';
 
@@ -11,7 +11,7 @@ export function createSmartOutletDeps(): SmartOutletDeps {
       controlDevice: (id, resource, value) => AqaraHttpRequest.controlDevice(id, resource, value),
       controlSwitchDevice: (id, type, list) => AqaraHttpRequest.controlSwitchDevice(id, type, list),
     },
-    indicators: AqaraIndicators,
+    indicators: Indicators,
     nav: {
       push: (name, args) => RouteManager.instance.push(name, args),
       popToSmartHome: () => RouteManager.instance.popToSmartHome(),

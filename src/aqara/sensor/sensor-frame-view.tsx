@@ -1,26 +1,12 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { getPlatform } from '../../platform/platform';
-import { usePageInfo } from '../../ui_kit/base/page-context';
-import { ExceptionWidget } from '../../ui_kit/exception/exception-widget';
-import { QelIconFont, QelIconGlyph } from '../../ui_kit/image/qel-icon-font';
-import { LoadingWidget } from '../../ui_kit/loading/loading-widget';
-import { PageStatus } from '../../ui_kit/page_status/page-status';
-import { GatewayBgView } from '../components/aqara-bg-view';
-import { OffLineWidget } from '../components/off-line-widget';
+import { AqaraSubDeviceFrame, GATEWAY_LOOK, useAqaraBack } from '../components/aqara-sub-device-frame';
 import type { SensorFrameLogic } from './sensor-frame-logic';
 import './sensor.css';
 
 /** The system back always goes through the page's own back. */
 export function useSensorBack(logic: SensorFrameLogic): void {
-  const routeId = usePageInfo()?.routeId;
-  useEffect(() => {
-    if (!routeId) return undefined;
-    return getPlatform().backKey.intercept(routeId, () => {
-      logic.goBack();
-      return true;
-    });
-  }, [routeId, logic]);
+  useAqaraBack(() => logic.goBack());
 }
 
 export interface SensorFrameProps {
@@ -33,37 +19,19 @@ export interface SensorFrameProps {
 
 /** Background, title bar, load states and the offline banner of a sensor page. */
 export function SensorFrame({ logic, testId, bodyClassName, children }: SensorFrameProps) {
-  const { frame } = logic;
-  const offLine = logic.offLine;
   return (
-    <div className="aqara-sensor-page" data-testid={testId}>
-      <GatewayBgView />
-      <div className="aqara-sensor-layer">
-        <header className="aqara-sensor-titlebar">
-          <button type="button" aria-label="返回" data-testid="aqara-back" onClick={() => logic.goBack()}>
-            <QelIconFont codePoint={QelIconGlyph.back} size={22} color={0xffffffff} />
-          </button>
-          <div className="aqara-sensor-title" data-testid="aqara-title">{logic.title}</div>
-          <button type="button" aria-label="设置" data-testid="aqara-settings" onClick={() => void logic.openSettings()}>
-            <img src={LocalAssetPath.url('resources/images/smartHome/smart_home_setting.png')} alt="" width={25} height={25} />
-          </button>
-        </header>
-        <div className="aqara-sensor-content">
-          {frame.pageStatus === PageStatus.loading ? (
-            <div className="aqara-sensor-center">
-              <LoadingWidget />
-            </div>
-          ) : frame.pageStatus === PageStatus.networkException ? (
-            <div className="aqara-sensor-exception" data-testid="aqara-sensor-exception">
-              <ExceptionWidget type="data" onReload={() => void logic.loadData()} />
-            </div>
-          ) : (
-            <main className={bodyClassName ? `aqara-sensor-body ${bodyClassName}` : 'aqara-sensor-body'}>{children}</main>
-          )}
-        </div>
-      </div>
-      {offLine ? <OffLineWidget type={offLine.type} gatewayName={offLine.gatewayName} lastOnline={offLine.lastOnline} /> : null}
-    </div>
+    <AqaraSubDeviceFrame
+      title={logic.title}
+      onBack={() => logic.goBack()}
+      onSettings={() => void logic.openSettings()}
+      offLine={logic.offLine}
+      testId={testId}
+      look={GATEWAY_LOOK}
+      status={{ pageStatus: logic.frame.pageStatus, onReload: () => void logic.loadData(), exceptionTestId: 'aqara-sensor-exception' }}
+      bodyClassName={bodyClassName ? `aqara-sensor-body ${bodyClassName}` : 'aqara-sensor-body'}
+    >
+      {children}
+    </AqaraSubDeviceFrame>
   );
 }
 

@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { AqaraEntityResult, AqaraTextResult } from '../common/http/aqara-result';
 import type { AqaraFirmwareVersionModel } from '../model/aqara-entities';
 
@@ -59,13 +60,8 @@ export class AqaraDeviceFirmwareUpdateLogic extends BaseLogic {
     void this.loadData();
   }
 
-  private async withMask<T>(run: () => Promise<T>): Promise<T> {
-    this.deps.ui.showLoading();
-    try {
-      return await run();
-    } finally {
-      this.deps.ui.dismissLoading();
-    }
+  private withMask<T>(run: () => Promise<T>): Promise<T> {
+    return withLoadingMask(this, run, { port: this.deps.ui });
   }
 
   async loadData(): Promise<void> {

@@ -5,7 +5,7 @@ import { getPlatform } from '../../platform/platform';
 import { QelAppBar } from '../../ui_kit/app_bar/qel-app-bar';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
-import { AqaraIndicators } from '../common/aqara-indicators';
+import { Indicators } from '../../ui_kit/loading/indicators';
 import { AqaraHttpRequest } from '../common/http/aqara-http-request';
 import { AqaraDeviceFirmwareUpdateLogic, type FirmwareFields, type FirmwareLook } from './firmware-update-logic';
 
@@ -23,7 +23,7 @@ function createLogic(fields: FirmwareFields): AqaraDeviceFirmwareUpdateLogic {
         checkUpdate: (id, model) => AqaraHttpRequest.checkUpdate(id, model),
         updateDeviceFirmware: (list) => AqaraHttpRequest.updateDeviceFirmware(list),
       },
-      ui: { toast: (m) => AqaraIndicators.toast(m), showLoading: () => AqaraIndicators.showLoading(), dismissLoading: () => AqaraIndicators.dismissLoading() },
+      ui: { toast: (m) => Indicators.toast(m), showLoading: () => Indicators.showLoading(), dismissLoading: () => Indicators.dismissLoading() },
       nav: { popWithResult: (r) => RouteManager.instance.popWithResult(r) },
     },
     fields,

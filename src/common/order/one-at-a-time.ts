@@ -31,4 +31,20 @@ export class OneAtATime {
       this.running = false;
     };
   }
+
+  /**
+   * Like `run`, for an action that ends the page's use (a removal followed by a timed return): once
+   * the task resolves true the guard stays shut, so a tap during the wait sends nothing again.
+   */
+  async runFinal(task: () => Promise<boolean> | boolean): Promise<boolean | undefined> {
+    const release = this.hold();
+    if (!release) return undefined;
+    let final = false;
+    try {
+      final = await task();
+      return final;
+    } finally {
+      if (!final) release();
+    }
+  }
 }

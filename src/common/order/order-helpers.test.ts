@@ -54,4 +54,17 @@ describe('OneAtATime', () => {
     release();
     await expect(once.run(() => 1)).resolves.toBe(1);
   });
+
+  it.each([
+    { name: 'resolves true: shut for good', outcome: async () => true, shut: true },
+    { name: 'resolves false: open again', outcome: async () => false, shut: false },
+    { name: 'throws: open again', outcome: () => Promise.reject(new Error('x')), shut: false },
+  ])('runFinal $name', async ({ outcome, shut }) => {
+    const once = new OneAtATime();
+    const first = once.runFinal(outcome);
+    await expect(once.runFinal(async () => true)).resolves.toBeUndefined();
+    await first.catch(() => undefined);
+    expect(once.busy).toBe(shut);
+    await expect(once.run(() => 1)).resolves.toBe(shut ? undefined : 1);
+  });
 });

@@ -1,4 +1,5 @@
 import type { DaHuaCommandAnswer } from '../request/dahua-request';
+import { withLoadingMask, type MaskOwner } from '../../ui_kit/loading/loading-mask';
 import { DaHuaRequest } from '../request/dahua-request';
 import type { DaHuaUi } from './dahua-ui';
 
@@ -20,9 +21,8 @@ export async function answerOf(call: () => Promise<DaHuaCommandAnswer>): Promise
   }
 }
 
-export interface CommandPage {
+export interface CommandPage extends MaskOwner {
   readonly ui: DaHuaUi;
-  readonly isClosed: boolean;
   loadData(): Promise<void>;
 }
 
@@ -47,13 +47,7 @@ export interface ResetTexts {
 
 /** A reset under the loading mask; success toasts and reloads, a refusal shows its message 3 s. */
 export async function runReset(page: CommandPage, texts: ResetTexts, call: () => Promise<DaHuaCommandAnswer>): Promise<boolean> {
-  page.ui.showLoading();
-  let answer: DaHuaCommandAnswer;
-  try {
-    answer = await answerOf(call);
-  } finally {
-    page.ui.dismissLoading();
-  }
+  const answer = await withLoadingMask(page, () => answerOf(call), { port: page.ui });
   if (answer === true) {
     page.ui.toast(texts.success);
     if (!page.isClosed) await page.loadData();

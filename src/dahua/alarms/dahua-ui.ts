@@ -1,4 +1,5 @@
 import { type FrameDeps, frameUi, type FrameUi } from '../../partner';
+import { Indicators } from '../../ui_kit/loading/indicators';
 
 /** The frame's screen plus the DaHua pages' 3-second toasts. */
 export interface DaHuaUi extends FrameUi {
@@ -9,11 +10,7 @@ export const kLongToastMs = 3000;
 
 export const dahuaUi: DaHuaUi = {
   ...frameUi,
-  // the toast code loads with the first toast, not with the page
-  toastLong: (message) => {
-    if (message === null || message === undefined || message === '') return;
-    void import('../../ui_kit/toast/toast-util').then((m) => m.ToastUtil.show(message, { milliseconds: kLongToastMs })).catch(() => undefined);
-  },
+  toastLong: (message) => Indicators.toast(message, kLongToastMs),
 };
 
 export interface DaHuaDeps extends FrameDeps {

@@ -1,5 +1,6 @@
 import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { FamilyServices } from '../family-services';
 import { kFamilyCreateRoute } from '../list/family-list-logic';
@@ -83,9 +84,7 @@ export class FamilyDetailLogic extends BaseLogic {
     const view = this.view;
     if (!view) return;
     const { api, ui } = this.services;
-    ui.showLoading();
-    const answer = await api.quitFamilyManage(this.state.homeID ?? '', view.quitRole);
-    ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => api.quitFamilyManage(this.state.homeID ?? '', view.quitRole), { port: ui });
     if (answer.code === 0) ui.pop();
     else ui.toast(answer.msg || view.failureText);
   }

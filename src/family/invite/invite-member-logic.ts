@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { FamilyRole } from '../family-role';
 import type { FamilyServices } from '../family-services';
 import {
@@ -102,9 +103,7 @@ export class SmartHomeInviteMemberLogic extends BaseLogic {
     }
     const phone = phoneWithoutDashes(this.state.phone);
     this.setBusy(true);
-    ui.showLoading();
-    const answer = await api.inviteFamilyMember(homeID, this.state.accountType, phone);
-    ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => api.inviteFamilyMember(homeID, this.state.accountType, phone), { port: ui });
     this.setBusy(false);
     if (answer.code === 0) {
       await ui.alert('提示', inviteSentMessage(this.state.phone), '确定');
@@ -124,9 +123,7 @@ export class SmartHomeInviteMemberLogic extends BaseLogic {
       return;
     }
     this.setBusy(true);
-    ui.showLoading();
-    const answer = await api.updateFamilyMember(homeID, this.state.accountType, memberUserID);
-    ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => api.updateFamilyMember(homeID, this.state.accountType, memberUserID), { port: ui });
     this.setBusy(false);
     if (answer.code === 0) {
       ui.toast('修改成功！');

@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { FamilyServices } from '../family-services';
 import type { FamilyManageHomeModel } from '../model/family-models';
 import { familyNameError, saveFailureText } from './family-name-rules';
@@ -36,10 +37,8 @@ export class FamilyCreateLogic extends BaseLogic {
     if (this.saving) return;
     this.saving = true;
     const { api, ui } = this.services;
-    ui.showLoading();
     try {
-      const answer = this.isModify ? await api.editFamily(this.familyModel?.homeId ?? '', this.name) : await api.addFamily(this.name);
-      ui.dismissLoading();
+      const answer = await withLoadingMask(this, () => (this.isModify ? api.editFamily(this.familyModel?.homeId ?? '', this.name) : api.addFamily(this.name)), { port: ui });
       if (answer.code === 0) ui.pop();
       else ui.toast(saveFailureText(answer.msg, this.isModify));
     } finally {

@@ -1,5 +1,6 @@
 import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { FamilyRole } from '../family-role';
 import type { FamilyServices } from '../family-services';
@@ -99,15 +100,16 @@ export class SmartHomeMemberManagerLogic extends BaseLogic {
 
   async deleteUser(userId: string): Promise<void> {
     const { api, ui } = this.services;
-    ui.showLoading();
-    const answer = await api.deleteFamilyMember(this.state.homeID ?? '', userId);
-    if (answer.code === 0) {
-      // the mask stays until the list shows the member gone
-      await this.loadMemberList();
-      ui.dismissLoading();
-      return;
-    }
-    ui.dismissLoading();
-    ui.toast(answer.msg || '删除成员失败');
+    // the mask stays until the list shows the member gone
+    const answer = await withLoadingMask(
+      this,
+      async () => {
+        const deleted = await api.deleteFamilyMember(this.state.homeID ?? '', userId);
+        if (deleted.code === 0) await this.loadMemberList();
+        return deleted;
+      },
+      { port: ui },
+    );
+    if (answer.code !== 0) ui.toast(answer.msg || '删除成员失败');
   }
 }

@@ -1,4 +1,5 @@
 import type { SmartRoomModel } from '../../common/model/smart-room-list-model';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import type { RoomServices } from './room-services';
 
@@ -57,9 +58,8 @@ export class RoomAddLogic extends BaseLogic {
       ui.toast('数据异常');
       return;
     }
-    ui.showLoading();
-    const answer = await api.addRoom(this.homeId, name);
-    ui.dismissLoading();
+    const homeId = this.homeId;
+    const answer = await withLoadingMask(this, () => api.addRoom(homeId, name), { port: ui });
     if (answer.code !== 0) {
       ui.toast(answer.msg ?? '');
       return;
@@ -75,9 +75,8 @@ export class RoomAddLogic extends BaseLogic {
       ui.toast('数据异常');
       return;
     }
-    ui.showLoading();
-    const failure = await api.editRoom(this.homeId, roomCode, name);
-    ui.dismissLoading();
+    const homeId = this.homeId;
+    const failure = await withLoadingMask(this, () => api.editRoom(homeId, roomCode, name), { port: ui });
     if (failure !== null) {
       ui.toast(failure);
       return;

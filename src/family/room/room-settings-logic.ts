@@ -1,4 +1,5 @@
 import type { SmartRoomModel } from '../../common/model/smart-room-list-model';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import type { SmartRoomDeviceListModel } from '../model/family-models';
 import { isSuccessResult } from '../member/member-rules';
@@ -33,9 +34,8 @@ export class RoomSettingsLogic extends BaseLogic {
       ui.toast('数据异常');
       return;
     }
-    ui.showLoading();
-    const answer = await api.getDeviceList(this.homeId, roomCode);
-    ui.dismissLoading();
+    const homeId = this.homeId;
+    const answer = await withLoadingMask(this, () => api.getDeviceList(homeId, roomCode), { port: ui });
     if (typeof answer === 'string') {
       ui.toast(answer);
       return;

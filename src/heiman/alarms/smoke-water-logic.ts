@@ -1,4 +1,5 @@
 import type { SmartDeviceStateModelEntity } from '../../common/model/smart-device-state-model-entity';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { QelResponseModel } from '../../common/http/qel-response-model';
 import { type FrameDeps, type FrameLoadOutcome, PartnerAlarmFrameLogic } from '../../partner';
 import { HeimanRequest } from '../request/heiman-request';
@@ -63,14 +64,8 @@ abstract class SmokeWaterLogic extends PartnerAlarmFrameLogic<SmartDeviceStateMo
   /** The remote mute: mask, request, its message whatever the code, then a fresh read. */
   async controlHeiManDevice(): Promise<void> {
     if (this.isClosed || this.deviceId === '') return;
-    this.deps.ui.showLoading();
-    let answer: Pick<QelResponseModel<unknown>, 'code' | 'msg'>;
-    try {
-      answer = await this.mute(this.deviceId);
-    } catch {
-      answer = { code: -1 };
-    }
-    this.deps.ui.dismissLoading();
+    const deviceId = this.deviceId;
+    const answer: Pick<QelResponseModel<unknown>, 'code' | 'msg'> = await withLoadingMask(this, () => this.mute(deviceId), { port: this.deps.ui }).catch(() => ({ code: -1 }));
     if (this.isClosed) return;
     this.deps.ui.toast(answer.msg);
     await this.loadData();

@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { PermissionName, PermissionStatus } from '../../platform/facilities/permissions';
 import { pickAndUploadDevicePhoto, type PhotoSource } from '../settings/device-photo-upload';
 import type { CodeAnswer } from '../settings/heiman-settings-ports';
@@ -119,20 +120,17 @@ export class CommonAlbumPreviewLogic extends BaseLogic {
       this.ports.toast('请允许访问相册以保存照片');
       return;
     }
-    this.ports.showLoading();
-    let saved = false;
-    try {
-      const url = this.shownUrl;
-      const bytes = loaded ?? (url ? await this.ports.download(url) : null);
-      if (bytes && bytes.length > 0) {
+    const url = this.shownUrl;
+    const saved = await withLoadingMask(
+      this,
+      async () => {
+        const bytes = loaded ?? (url ? await this.ports.download(url) : null);
+        if (!bytes || bytes.length === 0) return false;
         const answer = await this.ports.saveImage(bytes, `device_${this.ports.now()}`);
-        saved = answer?.isSuccess === true;
-      }
-    } catch {
-      saved = false;
-    } finally {
-      this.ports.dismissLoading();
-    }
+        return answer?.isSuccess === true;
+      },
+      { port: this.ports },
+    ).catch(() => false);
     this.ports.toast(saved ? '保存成功' : '保存失败');
   }
 

@@ -7,7 +7,7 @@ import { getPlatform } from '../../platform/platform';
 import { QelAppBar } from '../../ui_kit/app_bar/qel-app-bar';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
-import { DeferredIndicators } from '../../ui_kit/toast/deferred-indicators';
+import { Indicators } from '../../ui_kit/loading/indicators';
 import { CommonAlbumPreviewLogic } from './common-album-preview-logic';
 import { downloadBytes } from './photo-loader';
 import { photoRequestHeaders } from './photo-token-rule';
@@ -33,9 +33,9 @@ export function CommonAlbumPreviewPage({ args }: { args: Record<string, unknown>
           const share = HybridShareInfo.instance;
           return photoRequestHeaders(url, share.token, [share.apiHost, share.h5Host, share.h5CommonHost]);
         },
-        toast: (m) => DeferredIndicators.toast(m),
-        showLoading: () => DeferredIndicators.showLoading(),
-        dismissLoading: () => DeferredIndicators.dismissLoading(),
+        toast: (m) => Indicators.toast(m),
+        showLoading: () => Indicators.showLoading(),
+        dismissLoading: () => Indicators.dismissLoading(),
         popWithResult: (r) => RouteManager.instance.popWithResult(r),
         now: () => Date.now(),
       });

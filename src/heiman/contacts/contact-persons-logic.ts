@@ -1,5 +1,6 @@
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { QelResponseModel } from '../../common/http/qel-response-model';
 import type { RequestResult } from '../../appliances/requests/request-result';
 import type { ContactManageType } from '../request/heiman-request';
@@ -58,10 +59,8 @@ export class ContactPersonsLogic extends BaseLogic {
       this.update();
       return;
     }
-    this.ports.showLoading();
     const ticket = this.reads.next();
-    const answer = await this.ports.getContactPersonsList(target.equType, target.deviceId);
-    this.ports.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.ports.getContactPersonsList(target.equType, target.deviceId), { port: this.ports });
     if (this.isClosed || !this.reads.accept(ticket)) return;
     if (answer.ok) {
       this.contacts = answer.value.emergencyList ?? [];
@@ -93,9 +92,7 @@ export class ContactPersonsLogic extends BaseLogic {
       this.ports.toast(kContactDataErrorToast);
       return;
     }
-    this.ports.showLoading();
-    const answer = await this.ports.contactManage(target.equType, target.deviceId, type, [contact]);
-    this.ports.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.ports.contactManage(target.equType, target.deviceId, type, [contact]), { port: this.ports });
     if (answer.code !== 0) {
       this.ports.toast(answer.msg);
       return;

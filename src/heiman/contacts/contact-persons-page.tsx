@@ -5,7 +5,7 @@ import { QelAppBar } from '../../ui_kit/app_bar/qel-app-bar';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
-import { DeferredIndicators } from '../../ui_kit/toast/deferred-indicators';
+import { Indicators } from '../../ui_kit/loading/indicators';
 import { heimanImage } from '../images/partner-settings-images';
 import { HeimanRequest } from '../request/heiman-request';
 import { shownContactText } from './contact-input-rules';
@@ -26,9 +26,9 @@ export function ContactPersonsPage({ args }: { args: Record<string, unknown> | u
       const created = new ContactPersonsLogic({
         getContactPersonsList: (type, id) => HeimanRequest.getContactPersonsList(type, id),
         contactManage: (type, id, kind, list) => HeimanRequest.contactManage(type, id, kind, list),
-        toast: (m) => DeferredIndicators.toast(m),
-        showLoading: () => DeferredIndicators.showLoading(),
-        dismissLoading: () => DeferredIndicators.dismissLoading(),
+        toast: (m) => Indicators.toast(m),
+        showLoading: () => Indicators.showLoading(),
+        dismissLoading: () => Indicators.dismissLoading(),
       });
       created.getValue(args);
       return created;

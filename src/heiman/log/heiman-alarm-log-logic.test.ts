@@ -30,6 +30,23 @@ function setup(pages: Step[]) {
 }
 
 describe('HeiManAlarmLogLogic paging', () => {
+  it('leaving during the first read takes the mask away at once', async () => {
+    let masks = 0;
+    const logic = new HeiManAlarmLogLogic({
+      getHeiManOperationLogList: () => new Promise(() => undefined),
+      deleteHeiManRecord: async () => ({ code: 0 }),
+      toast: () => undefined,
+      showLoading: () => (masks += 1),
+      dismissLoading: () => (masks -= 1),
+      now: () => new Date(2026, 11, 26, 9, 0, 0),
+    });
+    logic.deviceId = 'hm-1';
+    void logic.loadFirst();
+    expect(masks).toBe(1);
+    logic.closeFromContainer();
+    expect(masks).toBe(0);
+  });
+
   it('a failed page 2 is asked again and finishes with fail', async () => {
     const s = setup([20, 'fail', 20]);
     await s.logic.loadFirst();

@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import { ListPager, type PageAnswer } from '../../ui_kit/listview/list-pager';
 import { LoadResult } from '../../ui_kit/listview/load-result';
 import type { OperationLogModelEntity, OperationLogModelList } from '../../common/model/operation-log-model-entity';
@@ -66,10 +67,8 @@ export class HeiManAlarmLogLogic extends BaseLogic {
   /** Opening, pull-to-refresh, a confirmed day and a deletion: page 1 under the mask. */
   async loadFirst(): Promise<void> {
     if (this.deviceId === '') return;
-    this.ports.showLoading();
     this.failure = undefined;
-    const result = await this.pager.refresh();
-    this.ports.dismissLoading();
+    const result = await withLoadingMask(this, () => this.pager.refresh(), { port: this.ports });
     if (this.isClosed) return;
     if (result === LoadResult.success) this.rows = this.pager.rows;
     else if (this.failure !== undefined) this.ports.toast(this.failure);
@@ -106,9 +105,7 @@ export class HeiManAlarmLogLogic extends BaseLogic {
 
   async deleteAll(): Promise<void> {
     if (this.deviceId === '') return;
-    this.ports.showLoading();
-    const answer = await this.ports.deleteHeiManRecord(this.deviceId);
-    this.ports.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.ports.deleteHeiManRecord(this.deviceId), { port: this.ports });
     if (answer.code !== 0) {
       this.ports.toast('操作失败!');
       return;

@@ -6,7 +6,7 @@ import { usePageInfo } from '../../ui_kit/base/page-context';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
 import { RecordTable } from '../../ui_kit/record_table/record-table';
-import { DeferredIndicators } from '../../ui_kit/toast/deferred-indicators';
+import { Indicators } from '../../ui_kit/loading/indicators';
 import { heimanImage } from '../images/partner-settings-images';
 import { HeimanRequest } from '../request/heiman-request';
 import { HeiManAlarmLogLogic } from './heiman-alarm-log-logic';
@@ -29,9 +29,9 @@ export function HeiManAlarmLogPage({ deviceId, userRole }: HeiManAlarmLogPagePro
       const created = new HeiManAlarmLogLogic({
         getHeiManOperationLogList: (id, date, p) => HeimanRequest.getHeiManOperationLogList(id, date, p),
         deleteHeiManRecord: (id) => HeimanRequest.deleteHeiManRecord(id),
-        toast: (m) => DeferredIndicators.toast(m),
-        showLoading: () => DeferredIndicators.showLoading(),
-        dismissLoading: () => DeferredIndicators.dismissLoading(),
+        toast: (m) => Indicators.toast(m),
+        showLoading: () => Indicators.showLoading(),
+        dismissLoading: () => Indicators.dismissLoading(),
         now: () => new Date(),
       });
       created.deviceId = deviceId;

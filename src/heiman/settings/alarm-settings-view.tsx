@@ -74,7 +74,7 @@ export function AlarmSettingsView({ logic, createRename }: AlarmSettingsViewProp
     ], { routeId });
   };
   const remove = async () => {
-    if (!logic.mayAct('remove')) return;
+    if (logic.isRemoving || !logic.mayAct('remove')) return;
     const tapped = await alert.show('你确定要删除此设备吗？', { message: logic.removalMessage, leftTitle: '取消', rightTitle: '删除设备', routeId });
     if (tapped === 'right') void logic.removeDevice();
   };

@@ -135,6 +135,25 @@ describe('HeiManAlarmSettingsLogic', () => {
     expect(s.timers[0].cancelled).toBe(true);
   });
 
+  it('"删除设备" again during the request or the 2-s wait sends no second delete; after a refusal it may be tried again', async () => {
+    const s = setup(smoke);
+    const first = s.logic.removeDevice();
+    expect(s.logic.isRemoving).toBe(true);
+    await s.logic.removeDevice();
+    await first;
+    await s.logic.removeDevice();
+    expect(s.requests.deleteDevice).toHaveBeenCalledTimes(1);
+    expect(s.timers).toHaveLength(1);
+
+    const refused = setup(smoke);
+    refused.requests.deleteDevice.mockResolvedValueOnce({ code: 1, msg: 'no' });
+    await refused.logic.removeDevice();
+    expect(refused.logic.isRemoving).toBe(false);
+    await refused.logic.removeDevice();
+    expect(refused.requests.deleteDevice).toHaveBeenCalledTimes(2);
+    expect(refused.toasts).toEqual(['移除设备失败!', '操作成功!']);
+  });
+
   it('the viewer\'s "newImgUrl" replaces the photo; a missing one keeps it', async () => {
     const s = setup(smoke, { photo: 'http://127.0.0.1:4010/photos/p.svg' });
     s.logic.onReady();

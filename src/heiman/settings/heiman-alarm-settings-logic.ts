@@ -1,4 +1,6 @@
+import { OneAtATime } from '../../common/order/one-at-a-time';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { SmartRoomModel } from '../../common/model/smart-room-list-model';
 import { pickAndUploadDevicePhoto, type PhotoSource } from './device-photo-upload';
 import {
@@ -44,6 +46,7 @@ export class HeiManAlarmSettingsLogic extends BaseLogic {
   isBCustomerAssociated: number | undefined;
   rooms: SmartRoomModel[] | undefined;
   private cancelExit: (() => void) | undefined;
+  private readonly removal = new OneAtATime();
 
   constructor(protected readonly ports: HeiManSettingsPorts) {
     super();
@@ -114,9 +117,7 @@ export class HeiManAlarmSettingsLogic extends BaseLogic {
   }
 
   private async loadPhoto(deviceId: string): Promise<void> {
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.getDeviceInfo(deviceId, this.deviceType);
-    this.ports.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.ports.requests.getDeviceInfo(deviceId, this.deviceType), { port: this.ports.ui });
     if (this.isClosed || answer.code !== 0 || !isMap(answer.data)) return;
     const url = shownPhoto(answer.data.imageUrl);
     if (url === undefined) return;
@@ -199,9 +200,8 @@ export class HeiManAlarmSettingsLogic extends BaseLogic {
   async rename(name: string): Promise<void> {
     if (name === '' || !this.deviceId) return;
     this.newName = name;
-    this.ports.ui.showLoading();
-    const answer = await this.storeDeviceInfo(this.deviceId, name);
-    this.ports.ui.dismissLoading();
+    const deviceId = this.deviceId;
+    const answer = await withLoadingMask(this, () => this.storeDeviceInfo(deviceId, name), { port: this.ports.ui });
     if (answer.code !== 0) {
       this.ports.ui.toast('设置设备名称失败!');
       return;
@@ -216,9 +216,9 @@ export class HeiManAlarmSettingsLogic extends BaseLogic {
     if (!/^\d+$/.test(index) || !this.deviceId) return;
     const room = this.rooms?.[Number(index)];
     if (!room) return;
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.editDeviceRoom([this.deviceId], String(this.homeID ?? ''), room.roomCode ?? '');
-    this.ports.ui.dismissLoading();
+    const homeID = this.homeID;
+    const deviceId = this.deviceId;
+    const answer = await withLoadingMask(this, () => this.ports.requests.editDeviceRoom([deviceId], String(homeID ?? ''), room.roomCode ?? ''), { port: this.ports.ui });
     if (answer.code !== 0) {
       this.ports.ui.toast('设置设备位置失败!');
       return;
@@ -278,20 +278,28 @@ export class HeiManAlarmSettingsLogic extends BaseLogic {
     }
   }
 
+  /** A removal is on its way or the page is about to leave after it. */
+  get isRemoving(): boolean {
+    return this.removal.busy;
+  }
+
   async removeDevice(): Promise<void> {
-    if (!this.deviceId) return;
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.deleteDevice(this.deviceId, this.deviceType);
-    this.ports.ui.dismissLoading();
-    if (answer.code !== 0) {
-      this.ports.ui.toast('移除设备失败!');
-      return;
-    }
-    this.ports.ui.toast('操作成功!');
-    if (this.isClosed) return;
-    this.cancelExit = this.ports.ui.later(kRemovalExitMs, () => {
-      this.cancelExit = undefined;
-      this.ports.ui.popToSmartHome();
+    const deviceId = this.deviceId;
+    if (!deviceId) return;
+    // shut through the 2-s wait too: the device is gone, a second tap must not delete again
+    await this.removal.runFinal(async () => {
+      const answer = await withLoadingMask(this, () => this.ports.requests.deleteDevice(deviceId, this.deviceType), { port: this.ports.ui });
+      if (answer.code !== 0) {
+        this.ports.ui.toast('移除设备失败!');
+        return false;
+      }
+      this.ports.ui.toast('操作成功!');
+      if (this.isClosed) return true;
+      this.cancelExit = this.ports.ui.later(kRemovalExitMs, () => {
+        this.cancelExit = undefined;
+        this.ports.ui.popToSmartHome();
+      });
+      return true;
     });
   }
 

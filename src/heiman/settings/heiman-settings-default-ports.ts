@@ -1,7 +1,7 @@
 import { CommonHttpRequest } from '../../common/request/common-http-request';
 import { RouteManager } from '../../common/router/route-manager';
 import { getPhonePlatform } from '../../platform/phone-facilities';
-import { DeferredIndicators } from '../../ui_kit/toast/deferred-indicators';
+import { Indicators } from '../../ui_kit/loading/indicators';
 import { HeimanRequest } from '../request/heiman-request';
 import type { CodeAnswer, HeiManSettingsPorts } from './heiman-settings-ports';
 
@@ -30,9 +30,9 @@ export function createHeiManSettingsPorts(): HeiManSettingsPorts {
       deleteDevice: (deviceId, equType) => answerOf(() => CommonHttpRequest.deleteDevice(deviceId, { equType })),
     },
     ui: {
-      toast: (m) => DeferredIndicators.toast(m),
-      showLoading: () => DeferredIndicators.showLoading(),
-      dismissLoading: () => DeferredIndicators.dismissLoading(),
+      toast: (m) => Indicators.toast(m),
+      showLoading: () => Indicators.showLoading(),
+      dismissLoading: () => Indicators.dismissLoading(),
       push: (name, args) => RouteManager.instance.push(name, args),
       popWithResult: (result) => RouteManager.instance.popWithResult(result),
       pop: () => RouteManager.instance.pop(),

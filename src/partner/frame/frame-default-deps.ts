@@ -1,13 +1,13 @@
 import { RouteManager } from '../../common/router/route-manager';
 import { QelWebSocketClient } from '../../common/socket/qel-web-socket-client';
-import { DeferredIndicators } from '../../ui_kit/toast/deferred-indicators';
+import { Indicators } from '../../ui_kit/loading/indicators';
 import type { FrameDeps, FrameSocketFactory, FrameUi } from './frame-ports';
 
 // toasts and the mask are rare here: their code loads with the first one, not with the page
 export const frameUi: FrameUi = {
-  toast: (message) => DeferredIndicators.toast(message),
-  showLoading: () => DeferredIndicators.showLoading(),
-  dismissLoading: () => DeferredIndicators.dismissLoading(),
+  toast: (message) => Indicators.toast(message),
+  showLoading: () => Indicators.showLoading(),
+  dismissLoading: () => Indicators.dismissLoading(),
   push: (name, args) => RouteManager.instance.push(name, args),
   popToSmartHome: () => RouteManager.instance.popToSmartHome(),
 };

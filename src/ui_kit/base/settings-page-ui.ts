@@ -1,12 +1,12 @@
 // What a device settings page does on the screen and in the page stack, for the pages' default ports.
 import { RouteManager } from '../../common/router/route-manager';
 import { getPhonePlatform } from '../../platform/phone-facilities';
-import { DeferredIndicators } from '../toast/deferred-indicators';
+import { Indicators } from '../loading/indicators';
 
 export const settingsPageUi = {
-  toast: (message: string | null | undefined): void => DeferredIndicators.toast(message),
-  showLoading: (): void => DeferredIndicators.showLoading(),
-  dismissLoading: (): void => DeferredIndicators.dismissLoading(),
+  toast: (message: string | null | undefined): void => Indicators.toast(message),
+  showLoading: (): void => Indicators.showLoading(),
+  dismissLoading: (): void => Indicators.dismissLoading(),
   popWithResult: (result: Record<string, unknown>): void => RouteManager.instance.popWithResult(result),
   pop: (): void => RouteManager.instance.pop(),
   popToSmartHome: (): void => RouteManager.instance.popToSmartHome(),

@@ -32,6 +32,24 @@ function setup(status: string | null = '1', code = 0) {
 }
 
 describe('AlarmSettingsLogic', () => {
+  it('a second removal during the request or the 2-s wait sends nothing; a refused one may be tried again', async () => {
+    const s = setup();
+    let endWait!: () => void;
+    s.ports.ui.wait = () => new Promise((resolve) => (endWait = resolve));
+    const first = s.logic.deleteDevice();
+    await s.logic.deleteDevice();
+    await vi.waitFor(() => expect(s.toasts).toEqual(['操作成功!']));
+    await s.logic.deleteDevice();
+    endWait();
+    await first;
+    expect(s.ports.requests.deleteDevice).toHaveBeenCalledTimes(1);
+    expect(s.ports.ui.popToSmartHome).toHaveBeenCalledTimes(1);
+    const refused = setup('1', 500);
+    await refused.logic.deleteDevice();
+    await refused.logic.deleteDevice();
+    expect(refused.ports.requests.deleteDevice).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['success flips', 0, '1', '操作成功!'],
     ['failure keeps', 7, '0', '操作失败!'],

@@ -1,4 +1,6 @@
+import { OneAtATime } from '../../../common/order/one-at-a-time';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { SmartRoomModel } from '../../../common/model/smart-room-list-model';
 import { textFormOrAbsent } from '../../../common/router/route-args';
 import type { AlarmSettingsPorts, CodeAnswer } from './alarm-settings-ports';
@@ -11,6 +13,7 @@ function failed(answer: CodeAnswer): boolean {
 
 /** The settings page of the thermostat ("112") and the Wi-Fi gas alarm ("16"). */
 export class AlarmSettingsLogic extends BaseLogic {
+  private readonly removal = new OneAtATime();
   homeID: number | undefined;
   userRole = '0';
   /** The room-picker row last picked, as text (the kit's sheet writes it). */
@@ -98,9 +101,7 @@ export class AlarmSettingsLogic extends BaseLogic {
   async setChildLock(value: string): Promise<void> {
     this.childLock = value;
     this.update();
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.setChildLock(this.deviceId ?? '', value);
-    this.ports.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.ports.requests.setChildLock(this.deviceId ?? '', value), { port: this.ports.ui });
     if (failed(answer)) {
       this.childLock = value === '0' ? '0' : '1';
       this.ports.ui.toast('操作失败!');
@@ -119,9 +120,8 @@ export class AlarmSettingsLogic extends BaseLogic {
   async confirmRename(): Promise<void> {
     const name = this.newName;
     if (name === undefined || !this.deviceId) return;
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.updateDeviceInfo(this.deviceId, name);
-    this.ports.ui.dismissLoading();
+    const deviceId = this.deviceId;
+    const answer = await withLoadingMask(this, () => this.ports.requests.updateDeviceInfo(deviceId, name), { port: this.ports.ui });
     if (failed(answer)) {
       this.ports.ui.toast('设置设备名称失败!');
       return;
@@ -141,9 +141,9 @@ export class AlarmSettingsLogic extends BaseLogic {
     if (index === '' || !/^\d+$/.test(index)) return;
     const room = rooms[Number(index)];
     if (!room || !this.deviceId) return;
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.editDeviceRoom([this.deviceId], String(this.homeID ?? ''), room.roomCode ?? '');
-    this.ports.ui.dismissLoading();
+    const homeID = this.homeID;
+    const deviceId = this.deviceId;
+    const answer = await withLoadingMask(this, () => this.ports.requests.editDeviceRoom([deviceId], String(homeID ?? ''), room.roomCode ?? ''), { port: this.ports.ui });
     if (failed(answer)) {
       this.ports.ui.toast('设置设备位置失败!');
       return;
@@ -163,17 +163,24 @@ export class AlarmSettingsLogic extends BaseLogic {
     return true;
   }
 
+  /** A removal is on its way or the page is about to leave after it. */
+  get isRemoving(): boolean {
+    return this.removal.busy;
+  }
+
   async deleteDevice(): Promise<void> {
-    this.ports.ui.showLoading();
-    const answer = await this.ports.requests.deleteDevice(this.deviceId ?? '');
-    this.ports.ui.dismissLoading();
-    if (failed(answer)) {
-      this.ports.ui.toast('移除设备失败!');
-      return;
-    }
-    this.ports.ui.toast('操作成功!');
-    await this.ports.ui.wait(2000);
-    this.ports.ui.popToSmartHome();
+    // shut through the 2-s wait too: the device is gone, a second tap must not delete again
+    await this.removal.runFinal(async () => {
+      const answer = await withLoadingMask(this, () => this.ports.requests.deleteDevice(this.deviceId ?? ''), { port: this.ports.ui });
+      if (failed(answer)) {
+        this.ports.ui.toast('移除设备失败!');
+        return false;
+      }
+      this.ports.ui.toast('操作成功!');
+      await this.ports.ui.wait(2000);
+      this.ports.ui.popToSmartHome();
+      return true;
+    });
   }
 
   /** Leaving hands name and room back when both are set. */

@@ -68,7 +68,7 @@ export function AlarmSettingsPage({ args }: { args: Record<string, unknown> | un
     );
   };
   const remove = async () => {
-    if (!logic.mayRemove()) return;
+    if (logic.isRemoving || !logic.mayRemove()) return;
     const { alert } = await dialogs();
     const tapped = await alert.show('你确定要移除此设备吗？', { message: '移除后可能影响该设备关联的自动化和场景执行', leftTitle: '取消', rightTitle: '移除设备' });
     if (tapped === 'right') void logic.deleteDevice();

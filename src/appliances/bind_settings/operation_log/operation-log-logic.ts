@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import { ListPager, type PageAnswer } from '../../../ui_kit/listview/list-pager';
 import { LoadResult } from '../../../ui_kit/listview/load-result';
 import type { OperationLogModelEntity, OperationLogModelList } from '../../../common/model/operation-log-model-entity';
@@ -49,10 +50,8 @@ export class OperationLogLogic extends BaseLogic {
   /** First load and pull-to-refresh: page 1 under the loading mask. */
   async loadData(): Promise<void> {
     if (this.deviceId === '') return;
-    this.ports.showLoading();
-    const result = await this.pager.refresh();
     // the mask goes before the answer's toast, which would end it otherwise
-    this.ports.dismissLoading();
+    const result = await withLoadingMask(this, () => this.pager.refresh(), { port: this.ports });
     if (this.isClosed) return;
     if (result === LoadResult.success) this.records = this.listArrived ? this.pager.rows : null;
     else this.ports.toast(this.failure);

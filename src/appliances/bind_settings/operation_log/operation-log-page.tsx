@@ -5,7 +5,7 @@ import { QelAppBar } from '../../../ui_kit/app_bar/qel-app-bar';
 import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
 import { RecordTable } from '../../../ui_kit/record_table/record-table';
-import { DeferredIndicators } from '../../../ui_kit/toast/deferred-indicators';
+import { Indicators } from '../../../ui_kit/loading/indicators';
 import { OperationLogLogic } from './operation-log-logic';
 import '../run_log/run-log.css';
 
@@ -16,9 +16,9 @@ export function OperationLogPage({ deviceId }: { deviceId: string }) {
     const created = new OperationLogLogic({
       request: (id, p) => CommonHttpRequest.getOperationLogList(id, p),
       isEntity: (answer): answer is OperationLogModelEntity => !(answer instanceof ResponseModel),
-      toast: (message) => DeferredIndicators.toast(message),
-      showLoading: () => DeferredIndicators.showLoading(),
-      dismissLoading: () => DeferredIndicators.dismissLoading(),
+      toast: (message) => Indicators.toast(message),
+      showLoading: () => Indicators.showLoading(),
+      dismissLoading: () => Indicators.dismissLoading(),
     });
     created.deviceId = deviceId;
     return created;

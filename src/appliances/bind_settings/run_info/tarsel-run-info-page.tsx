@@ -3,7 +3,7 @@ import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
 import { QelExceptionWidget } from '../../../ui_kit/exception/qel-exception-widget';
 import { LoadingWidget } from '../../../ui_kit/loading/loading-widget';
-import { DeferredIndicators } from '../../../ui_kit/toast/deferred-indicators';
+import { Indicators } from '../../../ui_kit/loading/indicators';
 import { RunInfoCard } from '../../components/run_data/run-data-cards';
 import { SmartHomeRequest } from '../../requests/smart-home-request';
 import { RunInfoLogic, type RunInfoRoute } from './run-info-logic';
@@ -16,7 +16,7 @@ export function TarselRunInfoPage(route: RunInfoRoute) {
   const logic = usePageLogic(RunInfoLogic, () => {
     const created = new RunInfoLogic({
       deviceAccTime: (deviceId, equType) => SmartHomeRequest.deviceAccTime(deviceId, equType ?? ''),
-      toast: (message) => DeferredIndicators.toast(message),
+      toast: (message) => Indicators.toast(message),
     });
     created.applyRoute(route);
     // read at once, not waiting for the page to show

@@ -3,7 +3,7 @@ import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
 import { QelExceptionWidget } from '../../../ui_kit/exception/qel-exception-widget';
 import { LoadingWidget } from '../../../ui_kit/loading/loading-widget';
-import { DeferredIndicators } from '../../../ui_kit/toast/deferred-indicators';
+import { Indicators } from '../../../ui_kit/loading/indicators';
 import { SmartHomeRequest } from '../../requests/smart-home-request';
 import type { FaultLogDetail, TarselLoggerDetail } from '../../model/gas-alarm-log-entities';
 import type { RecordLogLogic, RecordLogRoute } from '../../components/log_table/record-log-logic';
@@ -15,7 +15,7 @@ const requests: RunLogRequests = {
   faultLog: (deviceId, page, equType) => SmartHomeRequest.deviceFaultLogList(deviceId, page, { equType }),
   operationLog: (deviceId, equType, page) => SmartHomeRequest.deviceVkLogList(deviceId, equType, page),
 };
-const toast = (message: string) => DeferredIndicators.toast(message);
+const toast = (message: string) => Indicators.toast(message);
 
 /** Three columns: the first left-aligned at 0.7 of a third, the second a third less its inset. */
 function columns<T>(titles: readonly [string, string, string], secondInset: number, cells: (r: T) => readonly [string | undefined, string | undefined, string | undefined]): LogColumn<T>[] {

@@ -1,5 +1,5 @@
 import { RouteManager } from '../../../common/router/route-manager';
-import { DeferredIndicators } from '../../../ui_kit/toast/deferred-indicators';
+import { Indicators } from '../../../ui_kit/loading/indicators';
 import type { SettingPorts, SettingRequests } from './common-setting-ports';
 
 export const kNameLengthLimit = 32;
@@ -25,8 +25,8 @@ export function createSettingPorts(routeId?: string | null): SettingPorts {
     push: (name, args) => RouteManager.instance.push(name, args),
     popWithResult: (result) => RouteManager.instance.popWithResult(result),
     popToSmartHome: () => RouteManager.instance.popToSmartHome(),
-    toast: (message) => DeferredIndicators.toast(message),
-    showLoading: () => DeferredIndicators.showLoading(),
-    dismissLoading: () => DeferredIndicators.dismissLoading(),
+    toast: (message) => Indicators.toast(message),
+    showLoading: () => Indicators.showLoading(),
+    dismissLoading: () => Indicators.dismissLoading(),
   };
 }

@@ -189,6 +189,14 @@ describe('removal and navigation', () => {
     expect(calls).toEqual(['mask', 'unmask', 'popToSmartHome']);
   });
 
+  it('a second confirmed removal while the first is on its way sends nothing', async () => {
+    const { logic, ports } = setup(creator);
+    const first = logic.deleteDevice();
+    await logic.deleteDevice();
+    await first;
+    expect(ports.requests.deleteDevice).toHaveBeenCalledTimes(1);
+  });
+
   it('a removal without a type code sends nothing', async () => {
     const { logic, ports } = setup({ ...creator, equType: '' });
     await logic.remove();

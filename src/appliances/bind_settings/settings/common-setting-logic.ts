@@ -1,4 +1,6 @@
+import { OneAtATime } from '../../../common/order/one-at-a-time';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { SmartRoomModel } from '../../../common/model/smart-room-list-model';
 import type { TarselRangeHoodType } from '../../model/product-types';
 import {
@@ -20,6 +22,7 @@ const kStateFault = '获取设备状态异常';
 
 /** The appliance settings page: rename, room, heat-dissipation mode, logs, guides, removal. */
 export class CommonSettingLogic extends BaseLogic {
+  private readonly removal = new OneAtATime();
   deviceID: string | null = null;
   deviceName: string | null = null;
   deviceType: string | null = null;
@@ -136,9 +139,8 @@ export class CommonSettingLogic extends BaseLogic {
       this.ports.toast(kStateFault);
       return;
     }
-    this.ports.showLoading();
-    const answer = await this.ports.requests.updateDeviceInfo(this.deviceID, name, this.equType ?? undefined);
-    this.ports.dismissLoading();
+    const deviceID = this.deviceID;
+    const answer = await withLoadingMask(this, () => this.ports.requests.updateDeviceInfo(deviceID, name, this.equType ?? undefined), { port: this.ports });
     if (answer.code !== 0) {
       this.ports.toast(answer.msg);
       return;
@@ -158,9 +160,7 @@ export class CommonSettingLogic extends BaseLogic {
       this.ports.toast(kStateFault);
       return;
     }
-    this.ports.showLoading();
-    const answer = await this.ports.requests.getRoomList(homeId);
-    this.ports.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.ports.requests.getRoomList(homeId), { port: this.ports });
     if (this.isClosed || typeof answer !== 'object' || answer === null) {
       this.ports.toast('获取房间列表异常');
       return;
@@ -185,9 +185,9 @@ export class CommonSettingLogic extends BaseLogic {
       this.ports.toast(kStateFault);
       return;
     }
-    this.ports.showLoading();
-    const answer = await this.ports.requests.editDeviceRoom([this.deviceID], this.homeID as string, roomCode);
-    this.ports.dismissLoading();
+    const homeID = this.homeID;
+    const deviceID = this.deviceID;
+    const answer = await withLoadingMask(this, () => this.ports.requests.editDeviceRoom([deviceID], homeID as string, roomCode), { port: this.ports });
     if (answer.code !== 0) {
       this.ports.toast(answer.msg);
       return;
@@ -213,9 +213,8 @@ export class CommonSettingLogic extends BaseLogic {
       this.ports.toast(kStateFault);
       return;
     }
-    this.ports.showLoading();
-    const answer = await this.ports.requests.writeUserSettingMode(this.deviceID, floorHeating);
-    this.ports.dismissLoading();
+    const deviceID = this.deviceID;
+    const answer = await withLoadingMask(this, () => this.ports.requests.writeUserSettingMode(deviceID, floorHeating), { port: this.ports });
     if (answer.code !== 0) {
       this.ports.toast('操作失败');
       return;
@@ -238,14 +237,17 @@ export class CommonSettingLogic extends BaseLogic {
       this.ports.toast(kStateFault);
       return;
     }
-    this.ports.showLoading();
-    const answer = await this.ports.requests.deleteDevice(this.deviceID, this.equType);
-    this.ports.dismissLoading();
-    if (answer.code !== 0) {
-      this.ports.toast(answer.msg);
-      return;
-    }
-    this.ports.popToSmartHome();
+    const { deviceID, equType } = this;
+    // a second confirmation while the removal is on its way sends nothing
+    await this.removal.runFinal(async () => {
+      const answer = await withLoadingMask(this, () => this.ports.requests.deleteDevice(deviceID, equType), { port: this.ports });
+      if (answer.code !== 0) {
+        this.ports.toast(answer.msg);
+        return false;
+      }
+      this.ports.popToSmartHome();
+      return true;
+    });
   }
 
   /** Back button and system back: the opener learns the name and room. */

@@ -10,3 +10,9 @@ export {
   type RingPalette,
 } from './geyser-appointment-widget';
 export { HourGrid, type HourGridProps } from './hour-grid';
+export type { AppointmentEntry, AppointmentListAnswer, AppointmentListPort, AppointmentEditorPort, CodeAnswer } from './appointment-ports';
+export { AppointmentListLogic, type AppointmentListStatus } from './appointment-list-logic';
+export { AppointmentEditorLogic, type AppointmentEditorOptions } from './appointment-editor-logic';
+export { AppointmentListView, type AppointmentListViewProps } from './appointment-list-view';
+export { AppointmentEditorView, type AppointmentEditorViewProps } from './appointment-editor-view';
+export { LIGHT_APPOINTMENT_LOOK, DARK_APPOINTMENT_LOOK, type AppointmentLook } from './appointment-looks';

@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { PageStatus } from '../../../ui_kit/page_status/page-status';
 import type { RangeHoodAirDetailEntity, RangeHoodDetailEntity } from '../../model/cooker-hood-entities';
 import { emptyAirPlan } from './air-plan-codec';
@@ -147,9 +148,7 @@ export abstract class HoodLogicCore extends BaseLogic {
     }
     const deviceId = this.hoodDevice;
     if (deviceId === undefined) return false;
-    this.deps.ui.showLoading();
-    const answer = await this.call(() => run(deviceId));
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.call(() => run(deviceId)), { port: this.deps.ui });
     if (this.isClosed) return false;
     if (answer.code !== 0) {
       this.deps.ui.toast(answer.msg ? answer.msg : failText);

@@ -4,7 +4,7 @@ import type { QelAlertView } from '../../../ui_kit/dialog/qel-alert-view';
 import { TemperatureFastSettingModelModeTempList } from '../../model/heater-thermostat-entities';
 import type { RequestResult } from '../../requests/request-result';
 import { SmartHomeRequest } from '../../requests/smart-home-request';
-import { LazyIndicators } from './lazy-indicators';
+import { Indicators } from '../../../ui_kit/loading/indicators';
 import type { ModeApi, ModeDeps, ReadOutcome, ScreenPort } from './mode-ports';
 import type { CodeAnswer } from './thermostat-ports';
 
@@ -57,9 +57,9 @@ export function createModeDeps(): ModeDeps {
     api: modeApi,
     screen,
     ui: {
-      toast: (m) => LazyIndicators.toast(m),
-      showLoading: (interactive) => LazyIndicators.showLoading(interactive),
-      dismissLoading: () => LazyIndicators.dismissLoading(),
+      toast: (m) => Indicators.toast(m),
+      showLoading: (interactive) => Indicators.showLoading({ blocking: !interactive }),
+      dismissLoading: () => Indicators.dismissLoading(),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       confirmReset: async () =>
         (await (await alertView()).show('是否确定恢复初始化？', {

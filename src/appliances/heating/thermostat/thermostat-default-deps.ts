@@ -4,7 +4,7 @@ import { SmartTemperatureInfoModelEntity } from '../../model/heater-thermostat-e
 import { SmartHomeRequest } from '../../requests/smart-home-request';
 import { QelWebSocketClient } from '../../../common/socket/qel-web-socket-client';
 import type { ThermostatSocketFactory } from './thermostat-socket';
-import { LazyIndicators } from './lazy-indicators';
+import { Indicators } from '../../../ui_kit/loading/indicators';
 import type { CodeAnswer, ThermostatApi, ThermostatDetailDeps, ThermostatUi } from './thermostat-ports';
 
 /** A thrown request reads as a failed answer, so no command path ever throws. */
@@ -34,9 +34,9 @@ export const thermostatApi: ThermostatApi = {
 };
 
 export const thermostatUi: ThermostatUi = {
-  toast: (message) => LazyIndicators.toast(message),
-  showLoading: (interactive) => LazyIndicators.showLoading(interactive),
-  dismissLoading: () => LazyIndicators.dismissLoading(),
+  toast: (message) => Indicators.toast(message),
+  showLoading: (interactive) => Indicators.showLoading({ blocking: !interactive }),
+  dismissLoading: () => Indicators.dismissLoading(),
   track: (event, props) => {
     // analytics must never break a control
     getPlatform().analytics.track(event, props).catch(() => undefined);

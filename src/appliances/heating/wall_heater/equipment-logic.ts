@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { EquipmentDeps, EquipmentSocket, HeaterAnswer } from './equipment-ports';
 import {
   appointmentLabel,
@@ -186,14 +187,8 @@ export class EquipmentLogic extends BaseLogic {
     this.update();
   }
 
-  private async send(run: () => Promise<HeaterAnswer>): Promise<HeaterAnswer> {
-    const ui = this.deps.ui;
-    ui.showLoading();
-    try {
-      return await run();
-    } finally {
-      ui.dismissLoading();
-    }
+  private send(run: () => Promise<HeaterAnswer>): Promise<HeaterAnswer> {
+    return withLoadingMask(this, run, { port: this.deps.ui });
   }
 
   async operator(on: boolean): Promise<void> {

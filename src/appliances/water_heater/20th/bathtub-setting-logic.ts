@@ -1,5 +1,6 @@
 import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { GeyserRecord } from '../geyser-record';
 import {
   BATH_ALERT_TEXT,
@@ -241,13 +242,7 @@ export class BathtubSettingLogic extends BaseLogic {
     if (!on && this.injectStatus === BATH_FILLING) {
       this.ports.toast('浴缸正在注水中，退出浴缸模式后，如果不需要注水请关闭水龙头');
     }
-    this.ports.showLoading();
-    let answer;
-    try {
-      answer = await this.ports.setWaterVolume(deviceID, on, this.waterCapacity, this.temperature);
-    } finally {
-      this.ports.dismissLoading();
-    }
+    const answer = await withLoadingMask(this, () => this.ports.setWaterVolume(deviceID, on, this.waterCapacity, this.temperature), { port: this.ports });
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.ports.toast(answer.msg || TEXT_FAILED);

@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { GeyserRecord } from '../geyser-record';
 import { enableOperation, geyserStatusOf, parseWenDu } from '../geyser-rules';
 import { GeyserStatus } from '../geyser-status';
@@ -340,13 +341,8 @@ export class Geyser20thLogic extends BaseLogic {
   }
 
   /** Every write runs under the loading mask, dismissed before any toast. */
-  private async write<T>(send: () => Promise<T>): Promise<T> {
-    this.ports.showLoading();
-    try {
-      return await send();
-    } finally {
-      this.ports.dismissLoading();
-    }
+  private write<T>(send: () => Promise<T>): Promise<T> {
+    return withLoadingMask(this, send, { port: this.ports });
   }
 
   private noDevice(): false {

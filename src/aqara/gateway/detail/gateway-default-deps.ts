@@ -1,6 +1,6 @@
 import { RouteManager } from '../../../common/router/route-manager';
 import { AqaraHttpRequest } from '../../common/http/aqara-http-request';
-import { AqaraIndicators } from '../../common/aqara-indicators';
+import { Indicators } from '../../../ui_kit/loading/indicators';
 import type { GatewayDeps } from './gateway-detail-ports';
 
 /** The service, screen and navigator behind the gateway pages. */
@@ -12,9 +12,9 @@ export function createGatewayDeps(): GatewayDeps {
       controlDevice: (id, resource, value) => AqaraHttpRequest.controlDevice(id, resource, value),
     },
     ui: {
-      toast: (message) => AqaraIndicators.toast(message),
-      showLoading: () => AqaraIndicators.showLoading(),
-      dismissLoading: () => AqaraIndicators.dismissLoading(),
+      toast: (message) => Indicators.toast(message),
+      showLoading: () => Indicators.showLoading(),
+      dismissLoading: () => Indicators.dismissLoading(),
     },
     nav: {
       push: (name, args) => RouteManager.instance.push(name, args),

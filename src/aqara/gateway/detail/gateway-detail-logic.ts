@@ -1,4 +1,5 @@
 import { PageStatus } from '../../../ui_kit/page_status/page-status';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import { AqaraPollingLogic, kAqaraPollSeconds, type PollingTimers } from '../../common/aqara-polling-logic';
 import { copyDeviceState, decimalOr } from '../../common/aqara-state';
 import { debugPrint } from '../../common/aqara-debug';
@@ -124,9 +125,7 @@ export abstract class GatewayDetailLogic extends AqaraPollingLogic {
   async controllDevice(resourceId: string, value: string): Promise<void> {
     const s = this.state;
     if (s.deviceId === '' || this.isEnded) return;
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.controlDevice(s.deviceId, resourceId, value);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.controlDevice(s.deviceId, resourceId, value), { port: this.deps.ui });
     if (this.isEnded) return;
     let reload = false;
     if (answer.code !== 0) {

@@ -1,16 +1,9 @@
-import { useEffect } from 'react';
 import { LocalAssetPath } from '../../../assets/local-asset-path';
-import { getPlatform } from '../../../platform/platform';
 import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
-import { ExceptionWidget } from '../../../ui_kit/exception/exception-widget';
-import { QelIconFont, QelIconGlyph } from '../../../ui_kit/image/qel-icon-font';
 import { screenWidth } from '../../../ui_kit/listview/screen-width';
-import { LoadingWidget } from '../../../ui_kit/loading/loading-widget';
-import { PageStatus } from '../../../ui_kit/page_status/page-status';
-import { GatewayBgView } from '../../components/aqara-bg-view';
 import { GateWayLightProgress } from '../../components/gate-way-light-progress';
-import { OffLineWidget } from '../../components/off-line-widget';
+import { AqaraSubDeviceFrame, GATEWAY_LOOK, useAqaraBack } from '../../components/aqara-sub-device-frame';
 import { createGatewayDeps } from './gateway-default-deps';
 import type { GatewayDetailLogic, GatewayRouteFields } from './gateway-detail-logic';
 import { GatewayTiles } from './gateway-tiles';
@@ -24,14 +17,7 @@ export type GatewayDetailPageProps = GatewayRouteFields;
 function useGatewayLogic<T extends GatewayDetailLogic>(cls: new (...args: never[]) => T, create: () => T, deviceId: string | undefined): T {
   const page = usePageInfo();
   const logic = usePageLogic(cls, create, { pageTag: `${deviceId ?? ''}@${page?.routeId ?? ''}` });
-  const routeId = page?.routeId;
-  useEffect(() => {
-    if (!routeId) return undefined;
-    return getPlatform().backKey.intercept(routeId, () => {
-      logic.goBack();
-      return true;
-    });
-  }, [routeId, logic]);
+  useAqaraBack(() => logic.goBack());
   return logic;
 }
 
@@ -48,45 +34,29 @@ export function MTwoDetailPage(props: GatewayDetailPageProps) {
 function GatewayDetailView({ logic }: { logic: GatewayDetailLogic }) {
   const { state } = logic;
   return (
-    <div className="aqara-gw-page" data-testid="aqara-gateway-page" data-model={logic.variant.model}>
-      <GatewayBgView />
-      <div className="aqara-gw-layer">
-        <header className="aqara-gw-titlebar">
-          <button type="button" aria-label="返回" data-testid="aqara-back" onClick={() => logic.goBack()}>
-            <QelIconFont codePoint={QelIconGlyph.back} size={22} color={0xffffffff} />
-          </button>
-          <div className="aqara-gw-title" data-testid="aqara-title">{logic.title}</div>
-          <button type="button" aria-label="设置" data-testid="aqara-settings" onClick={() => void logic.openSettings()}>
-            <img src={LocalAssetPath.url('resources/images/smartHome/smart_home_setting.png')} alt="" width={25} height={25} />
-          </button>
-        </header>
-        <GatewayBody logic={logic} />
-      </div>
-      {logic.showsOffline ? <OffLineWidget type="suboff" gatewayName="" lastOnline={state.onlineTime} /> : null}
-    </div>
+    <AqaraSubDeviceFrame
+      title={logic.title}
+      onBack={() => logic.goBack()}
+      onSettings={() => void logic.openSettings()}
+      offLine={logic.showsOffline ? { type: 'suboff', gatewayName: '', lastOnline: state.onlineTime } : null}
+      testId="aqara-gateway-page"
+      look={GATEWAY_LOOK}
+      data={{ 'data-model': logic.variant.model }}
+      status={{ pageStatus: state.pageStatus, onReload: () => void logic.loadData() }}
+      bodyClassName="aqara-gw-body"
+      bodyTestId="aqara-gateway-body"
+    >
+      <GatewayBody logic={logic} />
+    </AqaraSubDeviceFrame>
   );
 }
 
 function GatewayBody({ logic }: { logic: GatewayDetailLogic }) {
   const { state, variant } = logic;
-  if (state.pageStatus === PageStatus.loading) {
-    return (
-      <div className="aqara-gw-center">
-        <LoadingWidget />
-      </div>
-    );
-  }
-  if (state.pageStatus === PageStatus.networkException) {
-    return (
-      <div className="aqara-gw-exception">
-        <ExceptionWidget type="data" onReload={() => void logic.loadData()} />
-      </div>
-    );
-  }
   const hasSubs = state.subList.length > 0;
   const lightOn = logic.nightLightShownOn;
   return (
-    <main className="aqara-gw-body" data-testid="aqara-gateway-body">
+    <>
       {state.isFromSetting ? null : (
         <>
           <div className="aqara-gw-picture">
@@ -125,6 +95,6 @@ function GatewayBody({ logic }: { logic: GatewayDetailLogic }) {
       ) : (
         <button type="button" className="aqara-gw-add-button" data-testid="aqara-add-button" onClick={() => logic.addSubDevice()}>添加子设备</button>
       )}
-    </main>
+    </>
   );
 }

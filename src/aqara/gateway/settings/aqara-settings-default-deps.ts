@@ -2,7 +2,7 @@ import { CommonHttpRequest } from '../../../common/request/common-http-request';
 import { RouteManager } from '../../../common/router/route-manager';
 import { getPlatform } from '../../../platform/platform';
 import { QelAlertView } from '../../../ui_kit/dialog/qel-alert-view';
-import { AqaraIndicators } from '../../common/aqara-indicators';
+import { Indicators } from '../../../ui_kit/loading/indicators';
 import { AqaraHttpRequest } from '../../common/http/aqara-http-request';
 import type { QelGateSettingView, QelSensorSettingView } from '../../components/qel-room-setting-views';
 import { AqaraEditNameAlertView } from '../../configNetwork';
@@ -44,9 +44,9 @@ export function createSettingsDeps(dialogs: AqaraSettingsDialogs): AqaraSettings
       deleteDevice: (id) => CommonHttpRequest.deleteDevice(id),
     },
     ui: {
-      toast: (m) => AqaraIndicators.toast(m),
-      showLoading: () => AqaraIndicators.showLoading(),
-      dismissLoading: () => AqaraIndicators.dismissLoading(),
+      toast: (m) => Indicators.toast(m),
+      showLoading: () => Indicators.showLoading(),
+      dismissLoading: () => Indicators.dismissLoading(),
       copy: (text) => getPlatform().clipboard.setText(text),
     },
     dialogs,

@@ -1,10 +1,13 @@
+import { OneAtATime } from '../../../common/order/one-at-a-time';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { SmartRoomModel } from '../../../common/model/smart-room-list-model';
 import type { AqaraSettingsDeps } from './aqara-settings-ports';
 import { kNoHomeText, kNoRoomName, kNoRoomsText, kRemoveDelayMs, settingsResult } from './aqara-settings-rules';
 
 /** What both Aqara settings pages share: rooms, renaming, moving, copying the id, removal and closing. */
 export abstract class AqaraSettingsLogic extends BaseLogic {
+  private readonly removal = new OneAtATime();
   homeId: number | undefined;
   deviceId = '';
   deviceName = '';
@@ -54,9 +57,7 @@ export abstract class AqaraSettingsLogic extends BaseLogic {
   async setDeviceName(): Promise<void> {
     const name = this.newName;
     if (this.deviceId === '' || name === '') return;
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.updateDeviceInfo(this.deviceId, name);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.updateDeviceInfo(this.deviceId, name), { port: this.deps.ui });
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.deps.ui.toast('设置设备名称失败!');
@@ -92,9 +93,7 @@ export abstract class AqaraSettingsLogic extends BaseLogic {
   async editDeviceRoom(roomCode: string, room?: SmartRoomModel): Promise<void> {
     const target = room ?? this.roomList?.[Number(this.chosenRoomIndex)];
     if (this.deviceId === '' || !target) return;
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.editDeviceRoom([this.deviceId], this.homeId === undefined ? '' : String(this.homeId), roomCode);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.editDeviceRoom([this.deviceId], this.homeId === undefined ? '' : String(this.homeId), roomCode), { port: this.deps.ui });
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.deps.ui.toast('设置设备位置失败!');
@@ -122,16 +121,18 @@ export abstract class AqaraSettingsLogic extends BaseLogic {
 
   async deleteDevice(): Promise<void> {
     if (this.deviceId === '') return;
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.deleteDevice(this.deviceId);
-    this.deps.ui.dismissLoading();
-    if (answer.code !== 0) {
-      this.deps.ui.toast('移除设备失败!');
-      return;
-    }
-    this.deps.ui.toast('操作成功!');
-    // the device is gone: every module page closes, whether this one is still open or not
-    this.deps.after(kRemoveDelayMs, () => this.deps.nav.popToSmartHome());
+    // shut through the wait too: the device is gone, a second tap must not delete again
+    await this.removal.runFinal(async () => {
+      const answer = await withLoadingMask(this, () => this.deps.requests.deleteDevice(this.deviceId), { port: this.deps.ui });
+      if (answer.code !== 0) {
+        this.deps.ui.toast('移除设备失败!');
+        return false;
+      }
+      this.deps.ui.toast('操作成功!');
+      // the device is gone: every module page closes, whether this one is still open or not
+      this.deps.after(kRemoveDelayMs, () => this.deps.nav.popToSmartHome());
+      return true;
+    });
   }
 
   /** The back button and the system back. */

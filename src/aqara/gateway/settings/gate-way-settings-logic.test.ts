@@ -208,6 +208,16 @@ describe('GateWaySettingsLogic', () => {
     expect([s.calls, s.toasts]).toEqual([['copy gw1'], [toast]]);
   });
 
+  it('a second removal during the request or the 2-s wait sends no second delete', async () => {
+    const s = setup();
+    const first = s.logic.deleteDevice();
+    await s.logic.deleteDevice();
+    await first;
+    await s.logic.deleteDevice();
+    expect(s.calls.filter((c) => c.startsWith('delete'))).toHaveLength(1);
+    expect(s.timers).toHaveLength(1);
+  });
+
   it('removal: accepted goes to the smart-home screen 2 s later; refused stays', async () => {
     const ok = setup();
     ok.logic.tapRemove();

@@ -1,4 +1,5 @@
 import type { QelResponseModel } from '../../../common/http/qel-response-model';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import { argTextOrAbsent, type RouteArgs } from '../../../common/router/route-args';
 import { PageStatus } from '../../../ui_kit/page_status/page-status';
 import type { AqaraEntityResult } from '../../common/http/aqara-result';
@@ -89,9 +90,7 @@ export class GateWaySettingsLogic extends AqaraSettingsLogic {
 
   async controlDevice(value: string): Promise<void> {
     if (this.deviceId === '') return;
-    this.deps.ui.showLoading();
-    const answer = await this.deps.gateway.controlDevice(this.deviceId, kVolumeResource, value);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.gateway.controlDevice(this.deviceId, kVolumeResource, value), { port: this.deps.ui });
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.deps.ui.toast('操作失败!');

@@ -1,4 +1,4 @@
-import { AqaraIndicators } from '../../common/aqara-indicators';
+import { Indicators } from '../../../ui_kit/loading/indicators';
 import { AqaraHttpRequest } from '../../common/http/aqara-http-request';
 import { pickAqaraDay } from '../day_sheet/day-sheet-loader';
 import { createSensorFrameDeps } from '../sensor-frame-default-deps';
@@ -8,7 +8,7 @@ export function createBodySensorDeps(): BodySensorDeps {
   return {
     ...createSensorFrameDeps(),
     statistics: { getDeviceStatistical: (id, type, day) => AqaraHttpRequest.getDeviceStatistical(id, type, day) },
-    mask: { show: () => AqaraIndicators.showLoading(), dismiss: () => AqaraIndicators.dismissLoading() },
+    mask: { show: () => Indicators.showLoading(), dismiss: () => Indicators.dismissLoading() },
     pickDay: (openOn) => pickAqaraDay(openOn, false),
   };
 }

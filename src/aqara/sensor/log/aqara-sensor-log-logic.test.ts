@@ -90,6 +90,28 @@ describe('sensor log paging', () => {
     expect(logic.scanId).toBe('R');
   });
 
+  it('the mask goes when the page closes during the first load, and after a refresh overtakes the first load', async () => {
+    const f = fake();
+    const closed = new AqaraSensorLogLogic(f.deps, 'd1', 'lumi.flood.agl02', () => now);
+    const first = closed.loadData();
+    closed.closeFromContainer();
+    expect(f.log).toEqual(['mask', 'dismiss']);
+    f.calls[0].resolve(pageOf(['a'], ''));
+    await first;
+    expect(f.log).toEqual(['mask', 'dismiss']);
+
+    f.log.length = 0;
+    const logic = new AqaraSensorLogLogic(f.deps, 'd1', 'lumi.flood.agl02', () => now);
+    const opening = logic.loadData();
+    const refresh = logic.loadData();
+    f.calls[2].resolve(pageOf(['r'], ''));
+    await refresh;
+    f.calls[1].resolve(pageOf(['late'], ''));
+    await opening;
+    expect(f.log).toEqual(['mask', 'mask', 'dismiss']);
+    expect(values(logic)).toEqual(['r']);
+  });
+
   it('a failed first page toasts and keeps the table blank; an empty day is an empty list', async () => {
     const f = fake();
     const logic = new AqaraSensorLogLogic(f.deps, 'd1', 'lumi.flood.agl02', () => now);

@@ -1,4 +1,5 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import { ListViewRefreshController } from '../../../ui_kit/listview/list-view-refresh-controller';
 import { LoadResult } from '../../../ui_kit/listview/load-result';
 import type { AqaraSensorLogModelData } from '../../model/aqara-entities';
@@ -49,10 +50,10 @@ export class AqaraSensorLogLogic extends BaseLogic {
     if (this.deviceId === '' || this.isClosed) return;
     const gen = ++this.generation;
     const [start, end] = this.bounds();
-    this.deps.indicators.showLoading();
-    const answer = await this.deps.requests.getAqaraSensorLogList(this.deviceId, this.deviceResourceIds, start, end, '');
+    const answer = await withLoadingMask(this, () => this.deps.requests.getAqaraSensorLogList(this.deviceId, this.deviceResourceIds, start, end, ''), {
+      port: this.deps.indicators,
+    });
     if (this.isClosed || gen !== this.generation) return;
-    this.deps.indicators.dismissLoading();
     if (answer.ok) {
       this.records = [...(answer.entity.data ?? [])];
       this.scanId = answer.entity.scanId ?? '';
@@ -90,9 +91,7 @@ export class AqaraSensorLogLogic extends BaseLogic {
   async deleteRecord(): Promise<void> {
     const tapped = await this.deps.confirm('确定要删除所有日志记录？', '日志删除后将会影响设备的曲线功能', '取消', '删除');
     if (tapped !== 'right' || this.isClosed || this.deviceId === '') return;
-    this.deps.indicators.showLoading();
-    const answer = await this.deps.requests.deleteRecord(this.deviceId);
-    this.deps.indicators.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.deleteRecord(this.deviceId), { port: this.deps.indicators });
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.deps.indicators.toast('操作失败!');

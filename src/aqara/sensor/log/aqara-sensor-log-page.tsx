@@ -7,7 +7,7 @@ import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
 import { QelAlertView } from '../../../ui_kit/dialog/qel-alert-view';
 import { QelIconFont, QelIconGlyph } from '../../../ui_kit/image/qel-icon-font';
 import { RecordTable } from '../../../ui_kit/record_table/record-table';
-import { AqaraIndicators } from '../../common/aqara-indicators';
+import { Indicators } from '../../../ui_kit/loading/indicators';
 import { AqaraHttpRequest } from '../../common/http/aqara-http-request';
 import { pickAqaraDay } from '../day_sheet/day-sheet-loader';
 import { AqaraSensorLogLogic } from './aqara-sensor-log-logic';
@@ -28,7 +28,7 @@ function createLogic(props: AqaraSensorLogPageProps): AqaraSensorLogLogic {
         getAqaraSensorLogList: (id, ids, start, end, scanId) => AqaraHttpRequest.getAqaraSensorLogList(id, ids, start, end, scanId),
         deleteRecord: (id) => AqaraHttpRequest.deleteRecord(id),
       },
-      indicators: AqaraIndicators,
+      indicators: Indicators,
       confirm: (title, message, leftTitle, rightTitle) => alert.show(title, { message, leftTitle, rightTitle }),
       pickDay: (openOn) => pickAqaraDay(openOn, true),
       pop: () => RouteManager.instance.pop(),

@@ -1,4 +1,5 @@
 import { PageStatus } from '../../../ui_kit/page_status/page-status';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import { kAqaraPollSeconds, type PollingTimers } from '../../common/aqara-polling-logic';
 import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
 import type { SmartAqaraDeviceStateModelResources } from '../../model/aqara-entities';
@@ -71,9 +72,7 @@ export class SmokeSensorDetailLogic extends SensorFrameLogic {
   async controllDevice(value: string): Promise<void> {
     const f = this.frame;
     if (f.deviceId === '' || this.isEnded) return;
-    this.deps.indicators.showLoading();
-    const answer = await this.deps.control.controlDevice(f.deviceId, kSmokeResource.mute, value);
-    this.deps.indicators.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.control.controlDevice(f.deviceId, kSmokeResource.mute, value), { port: this.deps.indicators });
     if (this.isEnded) return;
     if (answer.code === 0) {
       this.deps.indicators.toast('操作成功!');

@@ -1,5 +1,5 @@
 import { RouteManager } from '../../../common/router/route-manager';
-import { AqaraIndicators } from '../../common/aqara-indicators';
+import { Indicators } from '../../../ui_kit/loading/indicators';
 import { AqaraHttpRequest } from '../../common/http/aqara-http-request';
 import type { SwitchDeps } from './switch-detail-ports';
 
@@ -14,9 +14,9 @@ export function createSwitchDeps(): SwitchDeps {
       updateDeviceResource: (id, resource, name) => AqaraHttpRequest.updateDeviceResource(id, resource, name),
     },
     ui: {
-      toast: (message) => AqaraIndicators.toast(message),
-      showLoading: () => AqaraIndicators.showLoading(),
-      dismissLoading: () => AqaraIndicators.dismissLoading(),
+      toast: (message) => Indicators.toast(message),
+      showLoading: () => Indicators.showLoading(),
+      dismissLoading: () => Indicators.dismissLoading(),
     },
     nav: {
       push: (name, args) => RouteManager.instance.push(name, args),

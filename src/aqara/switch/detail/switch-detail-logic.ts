@@ -1,4 +1,5 @@
 import { PageStatus } from '../../../ui_kit/page_status/page-status';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import { AqaraPollingLogic, kAqaraPollSeconds, type PollingTimers } from '../../common/aqara-polling-logic';
 import type { OffLineChoice } from '../../common/aqara-state';
 import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
@@ -192,9 +193,7 @@ export abstract class SwitchDetailLogic extends AqaraPollingLogic {
   async controlDevice(resourceId: string, value: string): Promise<void> {
     const s = this.state;
     if (s.deviceId === '' || this.isEnded) return;
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.controlDevice(s.deviceId, resourceId, value);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.controlDevice(s.deviceId, resourceId, value), { port: this.deps.ui });
     if (this.isEnded) return;
     if (answer.code !== 0) {
       this.deps.ui.toast(kFailed);
@@ -231,9 +230,7 @@ export abstract class SwitchDetailLogic extends AqaraPollingLogic {
   async controlSwitchDevice(opertionType: number, list: AqaraSwitchCountModel[]): Promise<void> {
     const s = this.state;
     if (s.deviceId === '' || this.isEnded) return;
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.controlSwitchDevice(s.deviceId, opertionType, list);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.controlSwitchDevice(s.deviceId, opertionType, list), { port: this.deps.ui });
     if (this.isEnded) return;
     const first = list[0];
     if (answer.code !== 0) {
@@ -289,9 +286,7 @@ export abstract class SwitchDetailLogic extends AqaraPollingLogic {
   async renameKey(index: number, name: string): Promise<void> {
     const s = this.state;
     if (name === '' || s.deviceId === '' || this.isEnded) return;
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.updateDeviceResource(s.deviceId, keyResource(index), name);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.updateDeviceResource(s.deviceId, keyResource(index), name), { port: this.deps.ui });
     if (this.isEnded || answer.code !== 0) return;
     void this.loadData();
   }

@@ -1,14 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { LocalAssetPath } from '../../../assets/local-asset-path';
-import { getPlatform } from '../../../platform/platform';
 import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
-import { ExceptionWidget } from '../../../ui_kit/exception/exception-widget';
 import { QelIconFont, QelIconGlyph } from '../../../ui_kit/image/qel-icon-font';
-import { LoadingWidget } from '../../../ui_kit/loading/loading-widget';
-import { PageStatus } from '../../../ui_kit/page_status/page-status';
-import { AqaraConfigNetworkBgView } from '../../components/aqara-bg-view';
-import { OffLineWidget } from '../../components/off-line-widget';
+import { AqaraSubDeviceFrame, SWITCH_LOOK, useAqaraBack } from '../../components/aqara-sub-device-frame';
 import { AqaraEditNameAlertView } from '../../configNetwork';
 import { AqaraSwitchToggle } from '../view/aqara-switch-toggle';
 import { QelPickerClickType, SwitchTimePickerView } from '../view/switch-time-picker-view';
@@ -21,14 +16,7 @@ import './switch-detail.css';
 function useSwitchLogic<T extends SwitchDetailLogic>(cls: new (...args: never[]) => T, create: () => T, deviceId: string | undefined): T {
   const page = usePageInfo();
   const logic = usePageLogic(cls, create, { pageTag: `${deviceId ?? ''}@${page?.routeId ?? ''}` });
-  const routeId = page?.routeId;
-  useEffect(() => {
-    if (!routeId) return undefined;
-    return getPlatform().backKey.intercept(routeId, () => {
-      logic.goBack();
-      return true;
-    });
-  }, [routeId, logic]);
+  useAqaraBack(() => logic.goBack());
   return logic;
 }
 
@@ -55,7 +43,6 @@ function SwitchDetailView({ logic }: { logic: SwitchDetailLogic }) {
   objects.current ??= { picker: new SwitchTimePickerView(), nameDialog: new AqaraEditNameAlertView() };
   const { picker, nameDialog } = objects.current;
   const { state } = logic;
-  const offLine = logic.offLine;
 
   const openPicker = () =>
     picker.show(
@@ -70,53 +57,38 @@ function SwitchDetailView({ logic }: { logic: SwitchDetailLogic }) {
     nameDialog.show((name) => void logic.renameKey(index, name), '请输入按键名称', '确定', current, '设置按键名称', { routeId });
 
   return (
-    <div className="aqara-switch-page" data-testid="aqara-switch-page" data-kind={logic.variant.kind} data-keys={state.keyCount}>
-      <AqaraConfigNetworkBgView />
-      <div className="aqara-switch-layer">
-        <header className="aqara-switch-titlebar">
-          <button type="button" aria-label="返回" data-testid="aqara-back" onClick={() => logic.goBack()}>
-            <QelIconFont codePoint={QelIconGlyph.back} size={22} color={0xffffffff} />
-          </button>
-          <div className="aqara-switch-title" data-testid="aqara-title">{state.deviceName}</div>
-          <button type="button" aria-label="设置" data-testid="aqara-settings" onClick={() => void logic.openSettings()}>
-            <img src={LocalAssetPath.url('resources/images/smartHome/smart_home_setting.png')} alt="" width={27} height={27} />
-          </button>
-        </header>
-        <div className="aqara-switch-content">
-          {state.pageStatus === PageStatus.loading ? (
-            <div className="aqara-switch-loading">
-              <LoadingWidget />
-            </div>
-          ) : state.pageStatus === PageStatus.networkException ? (
-            <div className="aqara-switch-exception" data-testid="aqara-switch-exception">
-              <ExceptionWidget type="data" onReload={() => void logic.loadData()} />
-            </div>
-          ) : (
-            <main className="aqara-switch-body" data-testid="aqara-switch-body">
-              <KeyCard logic={logic} onEdit={editKeyName} />
-              {logic.variant.energy ? <EnergyCard logic={logic} /> : null}
-              {state.keyCount !== 1 ? <AllCard logic={logic} /> : null}
-              <div className="aqara-switch-card aqara-switch-row aqara-switch-row-clickable" role="button" data-testid="switch-countdown-row"
-                onClick={() => logic.countDownView(openPicker)}>
-                <img src={LocalAssetPath.filePath('aqara_switch_alarm_clock.png', 'aqara')} alt="" width={30} height={30} />
-                <span className="aqara-switch-row-label">倒计时</span>
-                <span className="aqara-switch-row-end" data-testid="switch-countdown-text">{logic.countDownStr}</span>
-                <QelIconFont codePoint={QelIconGlyph.forward} size={16} color={0xff999999} />
-              </div>
-              <div className="aqara-switch-card aqara-switch-row" data-testid="switch-indicator-row">
-                <img src={LocalAssetPath.filePath('aqara_switch_close_light.png', 'aqara')} alt="" width={30} height={30} />
-                <div className="aqara-switch-row-texts">
-                  <span className="aqara-switch-row-label">关闭指示灯</span>
-                  <span className="aqara-switch-row-hint">每日21:00~9:00将完全关闭指示灯</span>
-                </div>
-                <AqaraSwitchToggle label="关闭指示灯" testId="switch-indicator" on={logic.indicatorSwitchOn} onChange={(on) => void logic.setIndicatorSwitch(on)} />
-              </div>
-            </main>
-          )}
-        </div>
+    <AqaraSubDeviceFrame
+      title={state.deviceName}
+      onBack={() => logic.goBack()}
+      onSettings={() => void logic.openSettings()}
+      offLine={logic.offLine}
+      testId="aqara-switch-page"
+      look={SWITCH_LOOK}
+      className="aqara-switch-page"
+      data={{ 'data-kind': logic.variant.kind, 'data-keys': state.keyCount }}
+      status={{ pageStatus: state.pageStatus, onReload: () => void logic.loadData(), exceptionTestId: 'aqara-switch-exception' }}
+      bodyClassName="aqara-switch-body"
+      bodyTestId="aqara-switch-body"
+    >
+      <KeyCard logic={logic} onEdit={editKeyName} />
+      {logic.variant.energy ? <EnergyCard logic={logic} /> : null}
+      {state.keyCount !== 1 ? <AllCard logic={logic} /> : null}
+      <div className="aqara-switch-card aqara-switch-row aqara-switch-row-clickable" role="button" data-testid="switch-countdown-row"
+        onClick={() => logic.countDownView(openPicker)}>
+        <img src={LocalAssetPath.filePath('aqara_switch_alarm_clock.png', 'aqara')} alt="" width={30} height={30} />
+        <span className="aqara-switch-row-label">倒计时</span>
+        <span className="aqara-switch-row-end" data-testid="switch-countdown-text">{logic.countDownStr}</span>
+        <QelIconFont codePoint={QelIconGlyph.forward} size={16} color={0xff999999} />
       </div>
-      {offLine ? <OffLineWidget type={offLine.type} gatewayName={offLine.gatewayName} lastOnline={offLine.lastOnline} /> : null}
-    </div>
+      <div className="aqara-switch-card aqara-switch-row" data-testid="switch-indicator-row">
+        <img src={LocalAssetPath.filePath('aqara_switch_close_light.png', 'aqara')} alt="" width={30} height={30} />
+        <div className="aqara-switch-row-texts">
+          <span className="aqara-switch-row-label">关闭指示灯</span>
+          <span className="aqara-switch-row-hint">每日21:00~9:00将完全关闭指示灯</span>
+        </div>
+        <AqaraSwitchToggle label="关闭指示灯" testId="switch-indicator" on={logic.indicatorSwitchOn} onChange={(on) => void logic.setIndicatorSwitch(on)} />
+      </div>
+    </AqaraSubDeviceFrame>
   );
 }
 

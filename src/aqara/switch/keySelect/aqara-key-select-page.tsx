@@ -5,7 +5,7 @@ import { QelAppBar } from '../../../ui_kit/app_bar/qel-app-bar';
 import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
 import { QelIconFont, QelIconGlyph } from '../../../ui_kit/image/qel-icon-font';
-import { AqaraIndicators } from '../../common/aqara-indicators';
+import { Indicators } from '../../../ui_kit/loading/indicators';
 import { AqaraHttpRequest } from '../../common/http/aqara-http-request';
 import { QelPickerClickType, SwitchTimePickerView } from '../view/switch-time-picker-view';
 import { AqaraKeySelectLogic, type KeySelectFields } from './aqara-key-select-logic';
@@ -20,9 +20,9 @@ function createLogic(fields: KeySelectFields): AqaraKeySelectLogic {
         controlSwitchDevice: (id, type, list) => AqaraHttpRequest.controlSwitchDevice(id, type, list),
       },
       ui: {
-        toast: (m) => AqaraIndicators.toast(m),
-        showLoading: () => AqaraIndicators.showLoading(),
-        dismissLoading: () => AqaraIndicators.dismissLoading(),
+        toast: (m) => Indicators.toast(m),
+        showLoading: () => Indicators.showLoading(),
+        dismissLoading: () => Indicators.dismissLoading(),
       },
       nav: { pop: () => RouteManager.instance.pop() },
     },

@@ -104,6 +104,17 @@ describe('switch settings', () => {
     expect(f.timers).toEqual([]);
   });
 
+  it('a second removal during the request or the 2-s wait sends no second delete', async () => {
+    const f = fakeDeps();
+    const logic = new AqaraSwitchSettingLogic(f.deps, fields);
+    const first = logic.deleteDevice();
+    await logic.deleteDevice();
+    await first;
+    await logic.deleteDevice();
+    expect(f.calls.filter((c) => c.startsWith('delete'))).toHaveLength(1);
+    expect(f.timers).toHaveLength(1);
+  });
+
   it('removal leaves for the smart-home screen 2 s after its toast', async () => {
     const f = fakeDeps();
     const logic = new AqaraSwitchSettingLogic(f.deps, fields);

@@ -1,4 +1,6 @@
+import { OneAtATime } from '../../../common/order/one-at-a-time';
 import type { QelResponseModel } from '../../../common/http/qel-response-model';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { SmartRoomListModel, SmartRoomModel } from '../../../common/model/smart-room-list-model';
 import type { RouteResult } from '../../../common/router/navigator-port';
 import type { RouteArgs } from '../../../common/router/route-args';
@@ -52,6 +54,7 @@ const kOk = '操作成功!';
 
 /** The switch settings: name, room, gateway, id, firmware, indicator, log and removal. */
 export class AqaraSwitchSettingLogic extends BaseLogic {
+  private readonly removal = new OneAtATime();
   type = 0;
   deviceName = '智能开关';
   deviceModel = '';
@@ -112,9 +115,7 @@ export class AqaraSwitchSettingLogic extends BaseLogic {
   async setDeviceName(name: string): Promise<void> {
     if (name === '') return;
     this.newName = name;
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.updateDeviceInfo(this.deviceId, name);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.updateDeviceInfo(this.deviceId, name), { port: this.deps.ui });
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.deps.ui.toast('设置设备名称失败!');
@@ -139,9 +140,7 @@ export class AqaraSwitchSettingLogic extends BaseLogic {
   async editDeviceRoom(index: string): Promise<void> {
     const row = index === '' ? undefined : this.rooms?.[Number(index)];
     if (!row) return;
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.editDeviceRoom([this.deviceId], this.homeId, row.roomCode ?? '');
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.editDeviceRoom([this.deviceId], this.homeId, row.roomCode ?? ''), { port: this.deps.ui });
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.deps.ui.toast('设置设备位置失败!');
@@ -156,9 +155,7 @@ export class AqaraSwitchSettingLogic extends BaseLogic {
   /** The indicator switch turned on writes "0", off "1". */
   async controlDevice(on: boolean): Promise<void> {
     const value = on ? 0 : 1;
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.controlDevice(this.deviceId, kSwitchResource.indicator, String(value));
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.controlDevice(this.deviceId, kSwitchResource.indicator, String(value)), { port: this.deps.ui });
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.deps.ui.toast('操作失败!');
@@ -199,19 +196,21 @@ export class AqaraSwitchSettingLogic extends BaseLogic {
   }
 
   async deleteDevice(): Promise<void> {
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.deleteDevice(this.deviceId);
-    this.deps.ui.dismissLoading();
-    if (this.isClosed) return;
-    if (answer.code !== 0) {
-      this.deps.ui.toast('移除设备失败!');
-      return;
-    }
-    this.deps.ui.toast(kOk);
-    // the device is gone: the module leaves even when this page was closed meanwhile
-    if (this.leaving) return;
-    this.leaving = true;
-    this.deps.later(2000, () => this.deps.nav.popToSmartHome());
+    // shut through the 2-s wait too: a second tap must not delete again
+    await this.removal.runFinal(async () => {
+      const answer = await withLoadingMask(this, () => this.deps.requests.deleteDevice(this.deviceId), { port: this.deps.ui });
+      if (this.isClosed) return true;
+      if (answer.code !== 0) {
+        this.deps.ui.toast('移除设备失败!');
+        return false;
+      }
+      this.deps.ui.toast(kOk);
+      // the device is gone: the module leaves even when this page was closed meanwhile
+      if (this.leaving) return true;
+      this.leaving = true;
+      this.deps.later(2000, () => this.deps.nav.popToSmartHome());
+      return true;
+    });
   }
 
   /** Closes with the name, room and indicator; without a name, with no result. */

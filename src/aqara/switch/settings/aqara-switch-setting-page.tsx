@@ -8,7 +8,7 @@ import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
 import { QelAlertView } from '../../../ui_kit/dialog/qel-alert-view';
 import { QelIconFont, QelIconGlyph } from '../../../ui_kit/image/qel-icon-font';
-import { AqaraIndicators } from '../../common/aqara-indicators';
+import { Indicators } from '../../../ui_kit/loading/indicators';
 import { AqaraHttpRequest } from '../../common/http/aqara-http-request';
 import { AqaraEditNameAlertView } from '../../configNetwork';
 import { AqaraSwitchToggle } from '../view/aqara-switch-toggle';
@@ -27,9 +27,9 @@ function createLogic(fields: SwitchSettingFields): AqaraSwitchSettingLogic {
         controlDevice: (id, resource, value) => AqaraHttpRequest.controlDevice(id, resource, value),
       },
       ui: {
-        toast: (m) => AqaraIndicators.toast(m),
-        showLoading: () => AqaraIndicators.showLoading(),
-        dismissLoading: () => AqaraIndicators.dismissLoading(),
+        toast: (m) => Indicators.toast(m),
+        showLoading: () => Indicators.showLoading(),
+        dismissLoading: () => Indicators.dismissLoading(),
       },
       nav: {
         push: (name, args) => RouteManager.instance.push(name, args),

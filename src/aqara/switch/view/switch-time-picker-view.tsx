@@ -1,5 +1,5 @@
 import { overlays, type OverlayHandle } from '../../../ui_kit/overlay/overlay-host';
-import { AqaraIndicators } from '../../common/aqara-indicators';
+import { Indicators } from '../../../ui_kit/loading/indicators';
 import {
   confirmedTime,
   kPickerHours,
@@ -36,7 +36,7 @@ export class SwitchTimePickerView {
 
   show(callback: SwitchTimePickerCallback, options: SwitchTimePickerShowOptions = {}): void {
     this.dismiss();
-    const toast = options.toast ?? ((m: string) => AqaraIndicators.toast(m));
+    const toast = options.toast ?? ((m: string) => Indicators.toast(m));
     this.entry = overlays.open(
       (h) => (
         <TimeSheet

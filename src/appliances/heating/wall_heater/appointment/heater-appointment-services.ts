@@ -1,13 +1,11 @@
+import type { AppointmentEditorPort, AppointmentListPort, CodeAnswer } from '../../../components/appointment';
 import type { GeyserShieldAppointmentEntity, GeyserShieldAppointmentListEntity } from '../../../model/water-heater-entities';
 
 export type HeaterAppointment = GeyserShieldAppointmentEntity;
 export type HeaterAppointmentList = GeyserShieldAppointmentListEntity;
 
-export interface CodeAnswer<T = unknown> {
-  code: number;
-  msg?: string | null;
-  data?: T | null;
-}
+
+export type { CodeAnswer } from '../../../components/appointment';
 
 export interface HeaterAppointmentApi {
   heaterAppointmentList(deviceId: string): Promise<CodeAnswer<HeaterAppointmentList>>;
@@ -32,6 +30,25 @@ export interface HeaterAppointmentUi {
 export interface HeaterAppointmentServices {
   api: HeaterAppointmentApi;
   ui: HeaterAppointmentUi;
+}
+
+/** The heater services as the shared appointment pages ask for them. */
+export function heaterAppointmentPort({ api, ui }: HeaterAppointmentServices): AppointmentListPort<HeaterAppointment> & AppointmentEditorPort {
+  return {
+    list: (deviceId) => api.heaterAppointmentList(deviceId),
+    setSwitch: (deviceId, taskId, enable) => api.enableHeaterAppointment(deviceId, taskId, enable),
+    save: (deviceId, operationType, taskName, timeSlot, taskId) =>
+      taskId === undefined
+        ? api.setHeaterAppointment(deviceId, operationType, taskName, timeSlot)
+        : api.setHeaterAppointment(deviceId, operationType, taskName, timeSlot, taskId),
+    remove: (deviceId, taskId) => api.deleteHeaterAppointment(deviceId, taskId),
+    toast: (message) => ui.toast(message),
+    inputName: (content) => ui.inputName(content),
+    confirmDelete: () => ui.confirmDelete(),
+    push: (name, args) => ui.push(name, args),
+    popWithResult: (result) => ui.popWithResult(result),
+    dismissAlert: () => ui.dismissAlert(),
+  };
 }
 
 /** A user's own entry: `isReservation` absent or "0". */

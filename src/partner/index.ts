@@ -21,3 +21,14 @@ export { FakeFrameUi, fakeSockets, type FakeSocketLog } from './testing-fakes';
 export { useAlertAndBack, usePageAlert, usePartnerFrameLogic, type PartnerPageProps } from './frame/use-partner-frame-page';
 // The emergency contacts of the contacts page.
 export { HeimanContactPersonsListModelEmergencyList, HeimanContactPersonsListModelEntity } from './request/partner-contact-entities';
+// The settings pages: the shared logic with its override points, its ports, the room picker and the rename dialog.
+export { PartnerSettingsLogic, kCopiedToast, kDataErrorToast, kNoRoomsToast, kRemovalExitMs, textOf } from './settings/partner-settings-logic';
+export type { CodeAnswer, PartnerSettingsPorts, PartnerSettingsRequests, PartnerSettingsUi } from './settings/partner-settings-ports';
+export { QelHeiManSettingView, QelHeiManSettingType, type RoomPickTarget } from './settings/qel-hei-man-setting-view';
+export { HeimanEditNameAlertView } from './settings/heiman-edit-name-alert-view';
+export { pickAndUploadDevicePhoto, type PhotoSource, type PhotoUploadOutcome, type PhotoUploadPorts } from './settings/device-photo-upload';
+// The HeiMan alarm settings page's steps and list, which the DaHua settings page builds on.
+export { HeiManAlarmSettingsLogic } from './settings/heiman-alarm-settings-logic';
+export { AlarmSettingsView, type AlarmSettingsViewProps } from './settings/alarm-settings-view';
+export type { HeiManSettingsPorts, HeiManSettingsRequests, HeiManSettingsUi } from './settings/heiman-settings-ports';
+export * from './settings/heiman-settings-rules';

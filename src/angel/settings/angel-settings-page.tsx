@@ -10,7 +10,7 @@ import { createAngelSettingsPorts } from './angel-settings-default-ports';
 import { AngelSettingsLogic } from './angel-settings-logic';
 import { kAngelRemoveMessage, kAngelRemoveTitle, kAngelSettingsRows, type AngelSettingsRowId } from './angel-settings-rules';
 import { QelAngelSettingType, QelAngelSettingView } from './qel-angel-setting-view';
-import '../../heiman/settings/heiman-alarm-settings.css';
+import '../../partner/settings/heiman-alarm-settings.css';
 import './angel-settings.css';
 
 interface Views {

@@ -32,3 +32,5 @@ export { HeiManAlarmSettingsLogic } from './settings/heiman-alarm-settings-logic
 export { AlarmSettingsView, type AlarmSettingsViewProps } from './settings/alarm-settings-view';
 export type { HeiManSettingsPorts, HeiManSettingsRequests, HeiManSettingsUi } from './settings/heiman-settings-ports';
 export * from './settings/heiman-settings-rules';
+export { SettingsRowList, type SettingsListRow, type SettingsRowListProps } from './settings/settings-row-list';
+export { useSettingsOverlays } from './settings/use-settings-overlays';

@@ -1,14 +1,12 @@
-import { useEffect, useRef } from 'react';
-import { LocalAssetPath } from '../../assets/local-asset-path';
-import { getPlatform } from '../../platform/platform';
 import { QelAppBar } from '../../ui_kit/app_bar/qel-app-bar';
-import { usePageInfo } from '../../ui_kit/base/page-context';
-import { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
+import type { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
 import { QelImageView } from '../../ui_kit/image/qel-image-view';
 import type { HeiManAlarmSettingsLogic } from './heiman-alarm-settings-logic';
 import type { HeimanEditNameAlertView } from './heiman-edit-name-alert-view';
 import { QelHeiManSettingView } from './qel-hei-man-setting-view';
 import type { SettingsRowId } from './heiman-settings-rules';
+import { SettingsRowList } from './settings-row-list';
+import { useSettingsOverlays } from './use-settings-overlays';
 import './heiman-alarm-settings.css';
 
 export interface AlarmSettingsViews {
@@ -25,42 +23,13 @@ export interface AlarmSettingsViewProps {
 
 /** The list of a partner settings page ("设置"), shared by the HeiMan and DaHua settings pages. */
 export function AlarmSettingsView({ logic, createRename }: AlarmSettingsViewProps) {
-  const page = usePageInfo();
-  const routeId = page?.routeId ?? null;
-  const views = useRef<AlarmSettingsViews | null>(null);
-  views.current ??= { alert: new QelAlertView(), picker: new QelHeiManSettingView(), rename: createRename() };
-  const { alert, picker, rename } = views.current;
-
-  const leave = () => {
-    logic.leave();
-    alert.dismiss();
-    picker.dismiss();
-    rename.dismiss();
-  };
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-  useEffect(() => {
-    if (!routeId) return undefined;
-    // the system back leaves as the title bar's back does, with the result
-    return getPlatform().backKey.intercept(routeId, () => {
-      leaveRef.current();
-      return true;
-    });
-  }, [routeId]);
+  const { routeId, leave, renameDevice, pickRoom, remove } = useSettingsOverlays(logic, () => ({ picker: new QelHeiManSettingView(), rename: createRename() }));
 
   const tap: Record<SettingsRowId, () => void> = {
     log: () => logic.openLog(),
     contacts: () => logic.openContacts(),
-    name: () => {
-      if (!logic.mayAct('rename')) return;
-      void rename.show((name) => void logic.rename(name), logic.deviceName ?? '', { routeId });
-    },
-    room: () => {
-      if (!logic.mayPickRoom()) return;
-      void picker.show((kind, index) => {
-        if (kind === 'confirm' && index !== '') void logic.confirmRoom(index);
-      }, logic.roomNames(), logic, { routeId });
-    },
+    name: renameDevice,
+    room: pickRoom,
     number: () => void logic.copyNumber(),
     photo: () => void openPhoto(),
   };
@@ -72,11 +41,6 @@ export function AlarmSettingsView({ logic, createRename }: AlarmSettingsViewProp
       { title: '拍照', onPressed: () => void logic.uploadPhoto('camera') },
       { title: '从相册选择', onPressed: () => void logic.uploadPhoto('album') },
     ], { routeId });
-  };
-  const remove = async () => {
-    if (logic.isRemoving || !logic.mayAct('remove')) return;
-    const tapped = await alert.show('你确定要删除此设备吗？', { message: logic.removalMessage, leftTitle: '取消', rightTitle: '删除设备', routeId });
-    if (tapped === 'right') void logic.removeDevice();
   };
 
   const value = (id: SettingsRowId) => {
@@ -96,35 +60,15 @@ export function AlarmSettingsView({ logic, createRename }: AlarmSettingsViewProp
     }
   };
 
-  let afterHeader = false;
   return (
     <div className="hs-page" data-testid="hs-settings-page">
       <QelAppBar title="设置" onBackEvent={leave} />
       <div className="hs-list">
-        {logic.rows.map((row) => {
-          if (row.kind === 'header') {
-            afterHeader = true;
-            return <div key={row.title} className="hs-header">{row.title}</div>;
-          }
-          const line = !afterHeader;
-          afterHeader = false;
-          return (
-            <div key={row.id}>
-              {line ? <div className="hs-line" /> : null}
-              <button type="button" className="hs-row" data-testid={`hs-row-${row.id}`} onClick={tap[row.id]}>
-                <span>{row.title}</span>
-                <span className="hs-row-end">
-                  {value(row.id)}
-                  {row.arrow ? <img src={LocalAssetPath.filePath('qv_gray_arrow.png', 'common')} alt="" width={16} height={16} /> : null}
-                </span>
-              </button>
-            </div>
-          );
-        })}
+        <SettingsRowList rows={logic.rows} testIdPrefix="hs" onTap={(id) => tap[id]} value={value} />
         {logic.showsRemoval ? (
           <>
             <div className="hs-gap" />
-            <button type="button" className="hs-remove" data-testid="hs-remove" onClick={() => void remove()}>删除设备</button>
+            <button type="button" className="hs-remove" data-testid="hs-remove" onClick={() => void remove('你确定要删除此设备吗？', logic.removalMessage)}>删除设备</button>
           </>
         ) : null}
       </div>

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { getPlatform } from '../../platform/platform';
+import { useRef } from 'react';
+import { useBackInterceptor } from '../../common/router/use-back-interceptor';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
 import type { HeimanEditNameAlertView } from './heiman-edit-name-alert-view';
@@ -32,16 +32,11 @@ export function useSettingsOverlays<K extends string>(
     picker.dismiss();
     rename.dismiss();
   };
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-  useEffect(() => {
-    if (!routeId) return undefined;
     // the system back leaves as the title bar's back does, with the result
-    return getPlatform().backKey.intercept(routeId, () => {
-      leaveRef.current();
-      return true;
-    });
-  }, [routeId]);
+  useBackInterceptor(routeId, () => {
+    leave();
+    return true;
+  });
 
   const renameDevice = () => {
     if (!logic.mayAct('rename')) return;

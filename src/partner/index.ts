@@ -16,9 +16,9 @@ export {
 } from './frame/frame-ports';
 export { PartnerPushChannel, type PushHandlers } from './frame/partner-push-channel';
 export { StatusRow, HintText } from './frame/status-row';
+export { useAlertAndBack, usePageAlert, usePartnerFrameLogic, type PartnerPageProps } from './frame/use-partner-frame-page';
 // Fakes of the frame's screen and socket, for the logic tests.
 export { FakeFrameUi, fakeSockets, type FakeSocketLog } from './testing-fakes';
-export { useAlertAndBack, usePageAlert, usePartnerFrameLogic, type PartnerPageProps } from './frame/use-partner-frame-page';
 // The emergency contacts of the contacts page.
 export { HeimanContactPersonsListModelEmergencyList, HeimanContactPersonsListModelEntity } from './request/partner-contact-entities';
 // The settings pages: the shared logic with its override points, its ports, the room picker and the rename dialog.
@@ -32,5 +32,6 @@ export { HeiManAlarmSettingsLogic } from './settings/heiman-alarm-settings-logic
 export { AlarmSettingsView, type AlarmSettingsViewProps } from './settings/alarm-settings-view';
 export type { HeiManSettingsPorts, HeiManSettingsRequests, HeiManSettingsUi } from './settings/heiman-settings-ports';
 export * from './settings/heiman-settings-rules';
+// The pages' shared parts.
 export { SettingsRowList, type SettingsListRow, type SettingsRowListProps } from './settings/settings-row-list';
 export { useSettingsOverlays } from './settings/use-settings-overlays';

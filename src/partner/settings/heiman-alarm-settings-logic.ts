@@ -14,8 +14,6 @@ import {
 import type { CodeAnswer, HeiManSettingsPorts } from './heiman-settings-ports';
 import { kDataErrorToast, PartnerSettingsLogic, textOf } from './partner-settings-logic';
 
-export { kDataErrorToast, kNoRoomsToast, kRemovalExitMs } from './partner-settings-logic';
-
 /** The settings page of a partner alarm (HeiMan and DaHua detail pages, the host's gas devices). */
 export class HeiManAlarmSettingsLogic extends PartnerSettingsLogic<HeiManSettingsPorts> {
   imei = '';

@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { drawnImages } from './scripts/drawn-images-plugin';
-import './scripts/node20-polyfills';
+import { drawnImages } from './scripts/drawn-images-plugin.ts';
+import './scripts/node20-polyfills.ts';
 
 export default defineConfig({
   plugins: [drawnImages(path.join(path.dirname(fileURLToPath(import.meta.url)), 'src/assets/images'))],

@@ -1,124 +1,269 @@
-// Page open: from the host's open message to the first frame that shows the heater's temperature,
-// in headless Chromium with 4x CPU throttling, against a static page with the same finished DOM.
-import type { Browser, Frame, Page } from 'playwright-core';
+// Page open: from the host's open message to the first frame that shows the device page finished,
+// in headless Chromium with 4x CPU throttling for that window only, against a static page with
+// the same finished DOM. Each run reloads the host and waits, unthrottled, for the module's
+// idle-time loading to end; the host's side panels are paused while a run is measured.
+import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Stack } from '../scripts/stack';
-import { median, ratio } from './stats';
+import type { DevicePage } from './device-pages';
+import { scaled, within } from './limits';
+import { median } from './stats';
 
 export interface OpenFigures {
   label: string;
+  route: string;
+  deviceId: string;
   target: number;
   runs: number;
   moduleMs: number[];
   staticMs: number[];
+  snapshot: Snapshot;
 }
+
+/** What shows the page finished: a selector with text, or every test id of the finished page. */
+export type Ready = { selector: string } | { testIds: string[]; minElements: number };
 
 /** One page-open figure: the device tapped, what shows it ready, and a page opened and closed first. */
 export interface OpenCase {
   label: string;
-  device: string;
-  ready: string;
+  route: string;
+  deviceId: string;
+  /** Omitted: taken from the finished page of the snapshot. */
+  ready?: string;
   target: number;
   staticFile: string;
-  before?: { device: string; ready: string; back: string };
+  before?: { deviceId: string; ready: string; back: string };
 }
 
+export const kPageTarget = 1.3;
+const kThrottle = 4;
+
 export const kColdOpen: OpenCase = {
-  label: 'page open "geyserDetail"',
-  device: '热水器06型',
+  label: 'geyserDetail',
+  route: 'geyserDetail',
+  deviceId: 'sim-geyser-06',
   ready: '[data-testid="geyser-ring-temperature"]',
-  target: 1.3,
+  target: kPageTarget,
   staticFile: 'bench-static.html',
 };
 
 export const kWarmOpen: OpenCase = {
-  label: 'page open "geyserShieldDetail" after "geyserDetail" was opened and closed',
-  device: '安全盾热水器',
+  label: 'geyserShieldDetail after "geyserDetail" was opened and closed',
+  route: 'geyserShieldDetail',
+  deviceId: 'sim-geyser-shield',
   ready: '[data-testid="shield-temperature"]',
   target: 1.2,
   staticFile: 'bench-static-shield.html',
-  before: { device: '热水器06型', ready: '[data-testid="geyser-ring-temperature"]', back: '[data-testid="geyser-back"]' },
+  before: { deviceId: 'sim-geyser-06', ready: '[data-testid="geyser-ring-temperature"]', back: '[data-testid="geyser-back"]' },
 };
 
-export async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+/** The open of one device page of the demo home. */
+export function deviceCase(p: DevicePage): OpenCase {
+  const known = p.route === kColdOpen.route ? kColdOpen : undefined;
+  return { label: p.route, route: p.route, deviceId: p.deviceId, ready: known?.ready, target: kPageTarget, staticFile: `bench-static-${p.route}.html` };
 }
 
-function moduleFrame(page: Page): Frame {
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+export async function throttle(page: Page, rate = kThrottle): Promise<void> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  await (await session).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export function moduleFrame(page: Page): Frame {
   const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('127.0.0.1'));
   if (!frame) throw new Error('module frame not found');
   return frame;
 }
 
-export async function openHost(page: Page, stack: Stack, device: string): Promise<void> {
+const rowOf = (deviceId: string): string => `[data-testid="device-row"][data-device-id="${deviceId}"]`;
+
+interface ProbeWindow {
+  __velmoraProbe?: { whenPrefetched(): Promise<void>; prefetchPending(): string | null; logics(): number; timers(): number; sockets(): number };
+}
+
+/** Reloads the host; resolves once the module is ready and its idle-time loading is over. */
+export async function openHost(page: Page, stack: Stack, deviceId: string): Promise<void> {
   await page.goto(`${stack.devhostUrl}/`);
-  await page.locator('[data-testid="phone"][data-module-ready="1"]').waitFor({ timeout: 30_000 });
-  await page.getByTestId('device-row').filter({ hasText: device }).first().waitFor();
-  // the module's idle-time loading is over, as it is long before a person's first tap; both the
-  // module and the static runs wait for it, so neither shares the CPU with it
-  await moduleFrame(page).waitForFunction(
-    () => (window as unknown as { __velmoraProbe?: { prefetched(): boolean } }).__velmoraProbe?.prefetched() === true,
-    undefined,
-    { timeout: 30_000 },
+  await within(page.locator('[data-testid="phone"][data-module-ready="1"]').waitFor({ timeout: 0 }), scaled(60_000), () => 'the module did not report ready');
+  await within(page.locator(rowOf(deviceId)).waitFor({ timeout: 0 }), scaled(30_000), () => `the demo home has no row "${deviceId}"`);
+  // the idle-time loading is over long before a person's first tap; the module says when
+  const frame = moduleFrame(page);
+  await within(
+    frame.evaluate(() => (window as unknown as ProbeWindow).__velmoraProbe?.whenPrefetched()),
+    scaled(90_000),
+    async () => {
+      const row = await frame.evaluate(() => (window as unknown as ProbeWindow).__velmoraProbe?.prefetchPending() ?? null).catch(() => null);
+      return row ? `idle-time loading of route "${row}" has not settled` : 'idle-time loading has not settled';
+    },
+  );
+  // what start-up queues after it (the toast's code, the ghost styles) runs in the next idle periods
+  await within(
+    frame.evaluate(`new Promise((resolve) => {
+      let quiet = 0;
+      const next = () => requestIdleCallback((d) => { quiet = d.timeRemaining() > 40 ? quiet + 1 : 0; if (quiet >= 3) resolve(); else next(); }, { timeout: 1000 });
+      next();
+    })`),
+    scaled(30_000),
+    () => 'the module did not become idle after its idle-time loading',
   );
 }
 
-/** One module open: the stopwatch starts as the host is told to open the device. */
-export async function moduleRun(page: Page, stack: Stack, c: OpenCase = kColdOpen, options: { marks?: boolean; beforeTap?: () => Promise<void> } = {}): Promise<number> {
-  await openHost(page, stack, c.device);
-  const frame = moduleFrame(page);
-  if (c.before) {
-    await page.getByTestId('device-row').filter({ hasText: c.before.device }).first().click();
-    await frame.locator(c.before.ready).waitFor();
-    await frame.locator(c.before.back).click();
-    await page.getByTestId('module-webview').waitFor({ state: 'hidden' });
-    // closed: its logic ended, once its slide out is over
-    await frame.waitForFunction(() => (window as unknown as { __velmoraProbe?: { logics(): number } }).__velmoraProbe?.logics() === 0);
+/** Runs `measure` with the CPU throttled and the host's panels paused, and only then. */
+async function measured<T>(page: Page, measure: () => Promise<T>): Promise<T> {
+  await page.evaluate(() => window.devhost?.pausePanels(true));
+  await throttle(page);
+  try {
+    return await measure();
+  } finally {
+    await throttle(page, 1);
+    await page.evaluate(() => window.devhost?.pausePanels(false));
   }
+}
+
+/** Sets `window.__shownAt` in the module frame to the first frame after the page is ready. */
+async function watchReady(frame: Frame, ready: Ready, marks: boolean): Promise<void> {
   // plain script text: the test runner's transpiler would wrap named inner functions
   await frame.evaluate(`(() => {
-    const selector = ${JSON.stringify(c.ready)};
+    const ready = ${JSON.stringify(ready)};
     delete window.__shownAt;
+    const isReady = () => {
+      if (ready.selector) {
+        const el = document.querySelector(ready.selector);
+        return !!(el && el.textContent);
+      }
+      if (document.getElementsByTagName('*').length < ready.minElements) return false;
+      return ready.testIds.every((id) => document.querySelector('[data-testid="' + id + '"]'));
+    };
     const check = () => {
-      const el = document.querySelector(selector);
-      if (!el || !el.textContent) return false;
+      if (!isReady()) return false;
       requestAnimationFrame(() => {
         window.__shownAt = performance.timeOrigin + performance.now();
-        if (${options.marks ? 'true' : 'false'}) performance.mark('bench-shown');
+        if (${marks ? 'true' : 'false'}) performance.mark('bench-shown');
       });
       return true;
     };
     if (check()) return;
     const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
+    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   })()`);
+}
+
+/** Resolves once the page is ready (leak cycles: no frame timing). */
+export async function waitReady(frame: Frame, ready: Ready, what: string): Promise<void> {
+  await within(
+    frame.waitForFunction(
+      (r) => {
+        if ('selector' in r) return !!document.querySelector(r.selector)?.textContent;
+        return document.getElementsByTagName('*').length >= r.minElements && r.testIds.every((id) => document.querySelector(`[data-testid="${id}"]`));
+      },
+      ready,
+      { timeout: 0, polling: 'raf' },
+    ),
+    scaled(30_000),
+    () => what,
+  );
+}
+
+async function tap(page: Page, deviceId: string, marks: boolean): Promise<number> {
+  return page.evaluate(
+    ({ selector, marks: mark }) => {
+      const row = document.querySelector(selector) as HTMLElement | null;
+      const t0 = performance.timeOrigin + performance.now();
+      if (mark) performance.mark('bench-tap');
+      row?.click();
+      return t0;
+    },
+    { selector: rowOf(deviceId), marks },
+  );
+}
+
+async function shownAt(frame: Frame, c: OpenCase): Promise<number> {
+  const shown = await within(
+    frame.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, undefined, { timeout: 0 }),
+    scaled(30_000),
+    () => `page "${c.route}" (${c.deviceId}) did not show its finished page`,
+  );
+  return Number(await shown.jsonValue());
+}
+
+async function openBefore(page: Page, c: OpenCase): Promise<void> {
+  if (!c.before) return;
+  const frame = moduleFrame(page);
+  await page.locator(rowOf(c.before.deviceId)).click();
+  await frame.locator(c.before.ready).waitFor();
+  await frame.locator(c.before.back).click();
+  await page.getByTestId('module-webview').waitFor({ state: 'hidden' });
+  // closed: its logic ended, once its slide out is over
+  await frame.waitForFunction(() => (window as unknown as ProbeWindow).__velmoraProbe?.logics() === 0);
+}
+
+/** One module open in a host opened by `openHost`: the stopwatch starts as the row is tapped. */
+export async function moduleOpen(page: Page, c: OpenCase, ready: Ready, options: { marks?: boolean; beforeTap?: () => Promise<void> } = {}): Promise<number> {
+  const frame = moduleFrame(page);
+  await openBefore(page, c);
+  await watchReady(frame, ready, options.marks === true);
   await options.beforeTap?.();
-  const started = await page.evaluate(({ name, marks }) => {
-    const row = [...document.querySelectorAll('[data-testid="device-row"]')].find((r) => r.textContent?.includes(name));
-    const t0 = performance.timeOrigin + performance.now();
-    if (marks) performance.mark('bench-tap');
-    (row as HTMLElement | undefined)?.click();
-    return t0;
-  }, { name: c.device, marks: options.marks === true });
-  const shown = await frame.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, undefined, {
-    timeout: 30_000,
+  return measured(page, async () => {
+    const started = await tap(page, c.deviceId, options.marks === true);
+    return (await shownAt(frame, c)) - started;
   });
-  return Number(await shown.jsonValue()) - started;
+}
+
+/** A reload of the host and one module open (the trace's entry). */
+export async function moduleRun(page: Page, stack: Stack, c: OpenCase = kColdOpen, options: { marks?: boolean; beforeTap?: () => Promise<void> } = {}): Promise<number> {
+  await openHost(page, stack, c.deviceId);
+  return moduleOpen(page, c, { selector: c.ready ?? 'body' }, options);
+}
+
+/** Waits until the module frame's DOM has not changed for `quietMs` (or `maxMs` passed). */
+async function settle(frame: Frame, quietMs: number, maxMs: number): Promise<void> {
+  await frame.evaluate(`(() => {
+    window.__benchLastChange = performance.now();
+    // attributes left out: an animation's style changes every frame
+    new MutationObserver(() => { window.__benchLastChange = performance.now(); })
+      .observe(document, { subtree: true, childList: true, characterData: true });
+  })()`);
+  const until = Date.now() + maxMs;
+  while (Date.now() < until) {
+    await frame.waitForTimeout(200);
+    const idle = await frame.evaluate(() => performance.now() - (window as unknown as { __benchLastChange: number }).__benchLastChange);
+    if (idle >= quietMs) return;
+  }
 }
 
 /**
- * The finished page as static HTML: the style sheets it uses, no scripts (nor their preloads);
- * reports its first frame.
+ * The finished page as static HTML (its style sheets, no scripts nor their preloads; reports its
+ * first frame) and what shows the module's page ready.
  */
-async function snapshot(page: Page, stack: Stack, moduleDir: string, c: OpenCase): Promise<string> {
-  await openHost(page, stack, c.device);
-  await page.getByTestId('device-row').filter({ hasText: c.device }).first().click();
+export interface Snapshot {
+  url: string;
+  ready: Ready;
+  /** Timers and sockets the open page keeps beyond those of the module without it. */
+  keeps: { timers: number; sockets: number };
+}
+
+const holds = (frame: Frame): Promise<{ timers: number; sockets: number }> =>
+  frame.evaluate(() => {
+    const p = (window as unknown as ProbeWindow).__velmoraProbe;
+    return { timers: p?.timers() ?? 0, sockets: p?.sockets() ?? 0 };
+  });
+
+export async function snapshot(page: Page, stack: Stack, moduleDir: string, c: OpenCase): Promise<Snapshot> {
+  await openHost(page, stack, c.deviceId);
+  await openBefore(page, c);
   const frame = moduleFrame(page);
-  await frame.locator(c.ready).waitFor();
-  await frame.waitForTimeout(300);
-  const html = await frame.evaluate(() => {
+  const idle = await holds(frame);
+  await page.locator(rowOf(c.deviceId)).click();
+  await within(page.getByTestId('module-webview').waitFor({ timeout: 0 }), scaled(30_000), () => `page "${c.route}" did not open`);
+  if (c.ready) await within(frame.locator(c.ready).waitFor({ timeout: 0 }), scaled(30_000), () => `page "${c.route}" did not show "${c.ready}"`);
+  await settle(frame, 800, scaled(10_000));
+  const { html, testIds, elements } = await frame.evaluate(() => {
     // the style sheets the page uses: the idle-time loading added those of other routes too
     const used = new Set<string>();
     for (const sheet of [...document.styleSheets]) {
@@ -132,64 +277,92 @@ async function snapshot(page: Page, stack: Stack, moduleDir: string, c: OpenCase
       });
       if (applies && sheet.href) used.add(sheet.href);
     }
+    const ids = [...new Set([...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid') ?? ''))];
     const doc = document.documentElement.cloneNode(true) as HTMLElement;
     doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((s) => s.remove());
     doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]').forEach((l) => {
       if (!used.has(l.href)) l.remove();
     });
-    return `<!doctype html>${doc.outerHTML}`;
+    return { html: `<!doctype html>${doc.outerHTML}`, testIds: ids.filter((id) => id !== ''), elements: document.getElementsByTagName('*').length };
   });
   const reporter = `<script>requestAnimationFrame(function(){parent.postMessage({benchShownAt: performance.timeOrigin + performance.now()}, '*');});</script>`;
   writeFileSync(path.join(moduleDir, c.staticFile), html.replace('</body>', `${reporter}</body>`));
-  return `${stack.moduleUrl}/${c.staticFile}`;
+  const ready: Ready = c.ready ? { selector: c.ready } : { testIds, minElements: Math.floor(elements * 0.9) };
+  const open = await holds(frame);
+  return { url: `${stack.moduleUrl}/${c.staticFile}`, ready, keeps: { timers: open.timers - idle.timers, sockets: open.sockets - idle.sockets } };
 }
 
 /** One static open: a new WebView-sized frame in the host page loads the finished DOM. */
-async function staticRun(page: Page, stack: Stack, url: string, c: OpenCase): Promise<number> {
-  await openHost(page, stack, c.device);
-  return page.evaluate(`(async () => {
-    const src = ${JSON.stringify(url)};
-    const phone = document.querySelector('[data-testid="module-webview"]');
-    const frame = document.createElement('iframe');
-    frame.style.cssText = 'position:fixed;left:0;top:0;border:0;width:' + ((phone && phone.clientWidth) || 375) + 'px;height:' + ((phone && phone.clientHeight) || 760) + 'px';
-    const shown = new Promise((resolve) => {
-      const listen = (e) => {
-        const t = e.data && e.data.benchShownAt;
-        if (typeof t !== 'number') return;
-        window.removeEventListener('message', listen);
-        resolve(t);
-      };
-      window.addEventListener('message', listen);
-    });
-    const t0 = performance.timeOrigin + performance.now();
-    frame.src = src;
-    document.body.appendChild(frame);
-    return (await shown) - t0;
-  })()`) as Promise<number>;
+async function staticOpen(page: Page, url: string, c: OpenCase): Promise<number> {
+  const ms = await measured(page, () =>
+    within(
+      page.evaluate(`(async () => {
+        const src = ${JSON.stringify(url)};
+        const phone = document.querySelector('[data-testid="module-webview"]');
+        const frame = document.createElement('iframe');
+        frame.dataset.benchStatic = '1';
+        frame.style.cssText = 'position:fixed;left:0;top:0;border:0;width:' + ((phone && phone.clientWidth) || 375) + 'px;height:' + ((phone && phone.clientHeight) || 760) + 'px';
+        const shown = new Promise((resolve) => {
+          const listen = (e) => {
+            const t = e.data && e.data.benchShownAt;
+            if (typeof t !== 'number') return;
+            window.removeEventListener('message', listen);
+            resolve(t);
+          };
+          window.addEventListener('message', listen);
+        });
+        const t0 = performance.timeOrigin + performance.now();
+        frame.src = src;
+        document.body.appendChild(frame);
+        return (await shown) - t0;
+      })()`) as Promise<number>,
+      scaled(30_000),
+      () => `the static page of "${c.route}" did not show`,
+    ),
+  );
+  await page.evaluate(() => document.querySelectorAll('iframe[data-bench-static]').forEach((f) => f.remove()));
+  return ms;
 }
 
-export async function measurePageOpen(browser: Browser, stack: Stack, moduleDir: string, runs = 21, c: OpenCase = kColdOpen): Promise<OpenFigures> {
+/** Runs per page: a host reload, its static page, then the module's open, in the same load. */
+export async function measurePageOpen(browser: Browser, stack: Stack, moduleDir: string, runs: number, c: OpenCase): Promise<OpenFigures> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  const url = await snapshot(page, stack, moduleDir, c);
-  await throttle(page);
-  const moduleMs: number[] = [];
-  const staticMs: number[] = [];
-  // one warm-up of each, so both start from a filled HTTP cache
-  await moduleRun(page, stack, c);
-  await staticRun(page, stack, url, c);
-  for (let i = 0; i < runs; i += 1) {
-    moduleMs.push(await moduleRun(page, stack, c));
-    staticMs.push(await staticRun(page, stack, url, c));
+  try {
+    const page = await context.newPage();
+    const shot = await snapshot(page, stack, moduleDir, c);
+    const { url, ready } = shot;
+    const moduleMs: number[] = [];
+    const staticMs: number[] = [];
+    // one warm-up of each, so both start from a filled HTTP cache
+    for (let i = runs > 0 ? -1 : 0; i < runs; i += 1) {
+      await openHost(page, stack, c.deviceId);
+      const s = await staticOpen(page, url, c);
+      const m = await moduleOpen(page, c, ready);
+      if (i < 0) continue;
+      staticMs.push(s);
+      moduleMs.push(m);
+    }
+    return { label: c.label, route: c.route, deviceId: c.deviceId, target: c.target, runs, moduleMs, staticMs, snapshot: shot };
+  } finally {
+    await context.close();
   }
-  await context.close();
-  return { label: c.label, target: c.target, runs, moduleMs, staticMs };
 }
 
-export function printPageOpen(f: OpenFigures): string[] {
-  const m = median(f.moduleMs);
-  const s = median(f.staticMs);
-  return [
-    `${f.label} (median of ${f.runs}, 4x CPU throttling): ${m.toFixed(0)} ms = ${ratio(m, s)} the static page with the same DOM (${s.toFixed(0)} ms; target ≤ ${f.target}x)`,
+export const openRatio = (f: OpenFigures): number => median(f.moduleMs) / Math.max(1, median(f.staticMs));
+export const openOver = (f: OpenFigures): boolean => openRatio(f) > f.target;
+
+/** The figures as a table (Markdown, as the README keeps it). */
+export function printPageOpen(figures: readonly OpenFigures[], runs: number): string[] {
+  const lines = [
+    `page open (median of ${runs}, tap → first frame of the finished page, ${kThrottle}x CPU throttling while measured, against a static page with the same DOM):`,
+    '',
+    '| page | open | static page | ratio | target |',
+    '|---|---:|---:|---:|---:|',
   ];
+  for (const f of figures) {
+    const m = median(f.moduleMs);
+    const s = median(f.staticMs);
+    lines.push(`| ${f.label} | ${m.toFixed(0)} ms | ${s.toFixed(0)} ms | ${openRatio(f).toFixed(2)}x${openOver(f) ? ' (over)' : ''} | ≤ ${f.target}x |`);
+  }
+  return lines;
 }

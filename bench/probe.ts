@@ -1,5 +1,6 @@
 // Benchmark-only probe, injected into the module build of the benchmarks: live logics in the
-// container and live timers, read by the leak benchmark.
+// container, live timers and open sockets (read by the leak part), and the end of the idle-time
+// loading (waited on by the page-open part).
 import { QelLogger } from '../src/common/logger/qel-logger';
 import { RouteManager } from '../src/common/router/route-manager';
 import { Get } from '../src/ui_kit/base/dependency-container';
@@ -37,9 +38,26 @@ w.clearInterval = ((id?: number) => {
   origClearInterval(id);
 }) as typeof clearInterval;
 
+// sockets this frame holds open (the simulator's count covers every page of the run)
+const liveSockets = new Set<WebSocket>();
+const OrigWebSocket = window.WebSocket;
+class CountedWebSocket extends OrigWebSocket {
+  constructor(url: string | URL, protocols?: string | string[]) {
+    super(url, protocols);
+    liveSockets.add(this);
+    this.addEventListener('close', () => liveSockets.delete(this));
+  }
+}
+w.WebSocket = CountedWebSocket;
+
 w.__velmoraProbe = {
   logics: (): number => Get.size,
   timers: (): number => liveTimers.size,
+  sockets: (): number => [...liveSockets].filter((s) => s.readyState !== OrigWebSocket.CLOSED).length,
   logRecords: (): number => QelLogger.instance.history.length,
   prefetched: (): boolean => RouteManager.instance.prefetchDone,
+  /** Resolves once the idle-time loading is over: the benchmark waits on this, not on a poll. */
+  whenPrefetched: (): Promise<void> => new Promise<void>((resolve) => RouteManager.instance.onPrefetchDone(resolve)),
+  /** The row whose idle-time loading is under way, for a time-out's message. */
+  prefetchPending: (): string | null => RouteManager.instance.prefetchPending,
 };

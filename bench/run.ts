@@ -1,35 +1,117 @@
-// npm run bench: bundle sizes (failing over budget), decoder, page-open times and leaks, each
-// against a baseline of the same run.
-import { chromium } from 'playwright-core';
+// npm run bench: bundle sizes (failing over budget), decoder, page-open times of every device page
+// kind and leaks (failing over budget too), each against a baseline of the same run.
+import { chromium, type Browser } from 'playwright-core';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Stack } from '../scripts/stack';
 import { startBenchStack } from './bench-stack';
 import { chromiumArgs, chromiumPath } from './browser-launch';
 import { measureBundles, overBudget, printBundles } from './bundle-size';
 import { measureDecoder, printDecoder } from './decoder';
-import { measureLeaks, printLeaks } from './leaks';
-import { kColdOpen, kWarmOpen, measurePageOpen, printPageOpen } from './page-open';
+import { devicePages } from './device-pages';
+import { kGeyserBack, leaked, measureLeaks, printLeaks, type LeakCase } from './leaks';
+import { oneLine } from './limits';
+import { deviceCase, kColdOpen, kWarmOpen, measurePageOpen, openOver, openRatio, printPageOpen, type OpenCase, type OpenFigures } from './page-open';
 
 process.env.TZ = 'Asia/Shanghai';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Number(process.env.BENCH_RUNS) || 21;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CYCLES = Number(process.env.BENCH_CYCLES) || 200;
 const DECODER_RUNS = Number(process.env.BENCH_DECODER_RUNS) || 15;
+// pages measured side by side; the machine is shared
+const WORKERS = Math.max(1, Number(process.env.BENCH_WORKERS) || 3);
+const LEAK_WORKERS = Math.max(1, Number(process.env.BENCH_LEAK_WORKERS) || 4);
 // BENCH_ONLY=open (or size, decoder, leaks, redact) runs one part while iterating
 const ONLY = process.env.BENCH_ONLY;
+// BENCH_PAGES=geyserDetail,equipmentDetail measures those routes only
+const PAGES = process.env.BENCH_PAGES?.split(',').filter(Boolean);
 const part = (name: string): boolean => !ONLY || ONLY === name;
 
+const log = (text: string): void => void process.stderr.write(`${text}\n`);
+
+async function pool<T, R>(items: readonly T[], workers: number, run: (item: T) => Promise<R>): Promise<R[]> {
+  const out: R[] = new Array<R>(items.length);
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: Math.min(workers, items.length) }, async () => {
+      while (next < items.length) {
+        const i = next++;
+        out[i] = await run(items[i]);
+      }
+    }),
+  );
+  return out;
+}
+
+async function openCases(stack: Stack): Promise<OpenCase[]> {
+  const pages = await devicePages(stack);
+  const cases = pages.map((p) => (p.route === kColdOpen.route ? kColdOpen : deviceCase(p)));
+  const chosen = PAGES ? cases.filter((c) => PAGES.includes(c.route)) : cases;
+  return PAGES && !PAGES.includes(kWarmOpen.route) ? chosen : [...chosen, kWarmOpen];
+}
+
+/** One page of each kind whose open keeps a socket or a timer (a poll is one). */
+function leakCases(figures: readonly OpenFigures[], kinds: Map<string, string>): LeakCase[] {
+  const seen = new Set<string>();
+  const out: LeakCase[] = [];
+  for (const f of figures) {
+    const kind = kinds.get(f.route);
+    const { timers, sockets } = f.snapshot.keeps;
+    if (!kind || seen.has(kind) || f.label !== f.route || (timers <= 0 && sockets <= 0)) continue;
+    seen.add(kind);
+    out.push({ route: f.route, deviceId: f.deviceId, ready: f.snapshot.ready, back: f.route === kColdOpen.route ? kGeyserBack : undefined });
+  }
+  return out;
+}
+
+async function browserParts(stack: Stack, moduleDir: string, browser: Browser, lines: string[], over: string[]): Promise<void> {
+  const started = Date.now();
+  const cases = await openCases(stack);
+  const kinds = new Map((await devicePages(stack)).map((p) => [p.route, p.kind]));
+  log(`page open: ${cases.length} pages, ${RUNS} runs each, ${WORKERS} side by side (load average ${os.loadavg()[0].toFixed(1)})`);
+  // the leak part alone needs only each page's finished state
+  const runs = part('open') ? RUNS : 0;
+  const figures = await pool(cases, WORKERS, async (c) => {
+    const f = await measurePageOpen(browser, stack, moduleDir, runs, c);
+    log(`  ${c.label}: ${openRatio(f).toFixed(2)}x keeps ${JSON.stringify(f.snapshot.keeps)} (load ${os.loadavg()[0].toFixed(1)}; module ${f.moduleMs.map((v) => v.toFixed(0)).join(" ")}; static ${f.staticMs.map((v) => v.toFixed(0)).join(" ")})`);
+    return f;
+  });
+  if (part('open')) {
+    lines.push(...printPageOpen(figures, RUNS));
+    for (const f of figures) if (openOver(f)) over.push(`page open "${f.label}": ${openRatio(f).toFixed(2)}x its static page (≤ ${f.target}x)`);
+    lines.push(`(page open part: ${((Date.now() - started) / 60_000).toFixed(1)} min, load average at its end ${os.loadavg()[0].toFixed(1)})`);
+  }
+  if (part('leaks')) {
+    const leakStarted = Date.now();
+    const leakRuns = leakCases(figures, kinds);
+    log(`leaks: ${leakRuns.map((c) => c.route).join(', ')}; ${CYCLES} opens and closes each`);
+    // each page counts its own frame's sockets, so pages can go side by side
+    const leakFigures = await pool(leakRuns, LEAK_WORKERS, async (c) => {
+      const f = await measureLeaks(browser, stack, c, CYCLES);
+      log(`  leaks "${c.route}": ${leaked(f) ?? 'none'}`);
+      return f;
+    });
+    for (const f of leakFigures) {
+      lines.push(...printLeaks(f));
+      const left = leaked(f);
+      if (left) over.push(left);
+    }
+    lines.push(`(leak part: ${((Date.now() - leakStarted) / 60_000).toFixed(1)} min)`);
+  }
+}
+
 async function main(): Promise<void> {
+  const started = Date.now();
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const lines: string[] = [];
-  let over: string[] = [];
+  const over: string[] = [];
   try {
     if (part('redact')) lines.push(...(await import('./redact-bench')).redactionLines());
     if (part('size')) {
       const bundles = await measureBundles(ROOT, tmp);
-      over = overBudget(bundles);
+      over.push(...overBudget(bundles));
       lines.push(...printBundles(bundles));
     }
     if (part('decoder')) lines.push(...printDecoder(measureDecoder(10_000, DECODER_RUNS)));
@@ -37,11 +119,7 @@ async function main(): Promise<void> {
       const { stack, moduleDir } = await startBenchStack(ROOT, tmp);
       const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
       try {
-        if (part('open')) {
-          lines.push(...printPageOpen(await measurePageOpen(browser, stack, moduleDir, RUNS, kColdOpen)));
-          lines.push(...printPageOpen(await measurePageOpen(browser, stack, moduleDir, RUNS, kWarmOpen)));
-        }
-        if (part('leaks')) lines.push(...printLeaks(await measureLeaks(browser, stack, CYCLES)));
+        await browserParts(stack, moduleDir, browser, lines, over);
       } finally {
         await browser.close();
         await stack.close();
@@ -50,6 +128,7 @@ async function main(): Promise<void> {
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }
+  lines.push(`(whole run: ${((Date.now() - started) / 60_000).toFixed(1)} min, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')})`);
   console.log(lines.join('\n'));
   if (over.length) {
     // later features must not grow past the budget unnoticed
@@ -59,6 +138,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(`bench failed: ${oneLine(error)}`);
   process.exit(1);
 });

@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url';
 import type { Stack } from '../scripts/stack';
 import { startBenchStack } from './bench-stack';
 import { chromiumArgs, chromiumPath } from './browser-launch';
-import { kColdOpen, moduleRun, throttle } from './page-open';
+import { devicePages } from './device-pages';
+import { oneLine } from './limits';
+import { deviceCase, kColdOpen, moduleOpen, moduleRun, openHost, snapshot, type OpenCase, type Ready } from './page-open';
 import { summarizeTrace, type TraceEvent } from './trace-summary';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -47,21 +49,26 @@ async function profileOpen(page: Page, stack: Stack): Promise<string[]> {
 async function main(): Promise<void> {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-trace-'));
   try {
-    const { stack } = await startBenchStack(ROOT, tmp);
+    const { stack, moduleDir } = await startBenchStack(ROOT, tmp);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
     try {
       const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
       const page = await context.newPage();
-      await throttle(page);
-      // a warm-up open fills the HTTP cache, as in the benchmark
-      await moduleRun(page, stack);
+      // BENCH_TRACE_PAGE=route traces that device page instead
+      const wanted = process.env.BENCH_TRACE_PAGE;
+      const found = wanted ? (await devicePages(stack)).find((p) => p.route === wanted) : undefined;
+      if (wanted && !found) throw new Error(`no device row opens "${wanted}"`);
+      const c: OpenCase = found ? deviceCase(found) : kColdOpen;
+      // the snapshot's open fills the HTTP cache, as in the benchmark
+      const { ready }: { ready: Ready } = await snapshot(page, stack, moduleDir, c);
       const runs: number[] = [];
+      await openHost(page, stack, c.deviceId);
       await browser.startTracing(page, { path: OUT, categories: kCategories });
-      runs.push(await moduleRun(page, stack, kColdOpen, { marks: true }));
+      runs.push(await moduleOpen(page, c, ready, { marks: true }));
       await browser.stopTracing();
       if (process.env.BENCH_PROFILE) console.log((await profileOpen(page, stack)).join('\n'));
       const trace = JSON.parse(readFileSync(OUT, 'utf8')) as { traceEvents: TraceEvent[] };
-      const lines = [`page open "geyserDetail" under the trace: ${runs[0].toFixed(0)} ms (trace in ${path.relative(ROOT, OUT)})`];
+      const lines = [`page open "${c.route}" under the trace: ${runs[0].toFixed(0)} ms (trace in ${path.relative(ROOT, OUT)})`];
       lines.push(...summarizeTrace(trace.traceEvents));
       writeFileSync(`${OUT}.txt`, `${lines.join('\n')}\n`);
       console.log(lines.join('\n'));
@@ -76,6 +83,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(`trace failed: ${oneLine(error)}`);
   process.exit(1);
 });

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { drawnImages } from '../scripts/drawn-images-plugin';
+import { drawnImages } from '../scripts/drawn-images-plugin.ts';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -18,6 +18,8 @@ export const DEFAULT_BUILD_DIRS: BuildDirs = {
 export async function buildAll(dirs: BuildDirs = DEFAULT_BUILD_DIRS): Promise<void> {
   // the stack's build (development, tests, benchmarks) has the tooling routes; a release build is plain `vite build`
   process.env.VITE_TOOLING_ROUTES ??= '1';
+  // product data a release build is given; the stack uses the Bluetooth cookers of the cooker-to-hood guides
+  process.env.VITE_HOOD_LINKAGE_COOKER_MODELS ??= 'CK-A1,CK-A2,CK-A3';
   await build({
     root: ROOT,
     configFile: path.join(ROOT, 'vite.config.ts'),

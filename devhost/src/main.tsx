@@ -3,6 +3,7 @@ import { HostController, initialFromQuery } from './host/host-controller';
 import { panels } from './panels/index';
 import { readSettings } from './settings';
 import { PhoneFrame } from './ui/phone-frame';
+import { panelPause } from './ui/panel-pause';
 import { SidePanel } from './ui/side-panel';
 import './styles.css';
 
@@ -17,6 +18,7 @@ window.devhost = {
   analytics: () => host.store.getState().analytics,
   crashReports: () => host.store.getState().crashReports,
   state: () => host.store.getState(),
+  pausePanels: (paused) => panelPause.set(paused === true),
 };
 
 void host.loadDevices();

@@ -110,3 +110,41 @@ test('a tap outside a text field closes the keyboard', async ({ host }) => {
   await host.module.getByTestId('logger-page').locator('.vm-logger-list').click({ position: { x: 20, y: 200 } });
   await expect(search).not.toBeFocused();
 });
+
+/** The page controls the debug button lies over (none expected). */
+function controlsUnderButton(host: HostPage): Promise<string[]> {
+  return debugButton(host).evaluate((button) => {
+    const b = button.getBoundingClientRect();
+    const page = button.parentElement!;
+    return [...page.querySelectorAll('button, a[href], input, [role="button"], [role="switch"], [role="slider"]')]
+      .filter((el) => el !== button && !button.contains(el))
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top;
+      })
+      .map((el) => el.getAttribute('data-testid') ?? el.textContent ?? el.tagName);
+  });
+}
+
+test('the debug button starts clear of the kitchen heater\'s cards and stays under a page\'s sheet', async ({ host }) => {
+  await host.open({ env: 'pre' });
+  await host.openDevice('厨房热水器');
+  await expect(host.module.getByTestId('sol-card-zhineng')).toBeVisible();
+  await expect.poll(() => controlsUnderButton(host)).toEqual([]);
+  await host.pressBack();
+
+  // the household page lays its switch sheet over itself: the sheet's mask takes a tap on the button
+  await host.page.getByTestId('add-device').click();
+  await host.page.getByTestId('add-device-menu').getByRole('button', { name: '海曼燃气报警器' }).click();
+  await host.module.getByTestId('heiman-bind').getByTestId('household-link').click();
+  const households = host.module.getByTestId('household-page');
+  await households.getByRole('button', { name: '确认查询' }).click();
+  await households.getByTestId('household-chip').click();
+  await expect(host.module.getByTestId('household-switch-sheet')).toBeVisible();
+  const onTop = await debugButton(host).evaluate((button) => {
+    const b = button.getBoundingClientRect();
+    const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+    return hit !== null && button.contains(hit);
+  });
+  expect(onTop).toBe(false);
+});

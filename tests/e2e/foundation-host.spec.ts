@@ -60,3 +60,16 @@ test('when the service ends the login the host shows its login screen, and the n
   await expect(host.page.getByTestId('host-page')).toHaveCount(0);
   await expect(host.webview).toBeVisible();
 });
+
+test('the development host loads without a missing file, its icon included', async ({ host, page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await host.open();
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).not.toBeNull();
+  const answer = await page.request.get(new URL(icon!, page.url()).href);
+  expect([answer.status(), answer.headers()['content-type']]).toEqual([200, expect.stringContaining('image/svg+xml')]);
+  expect(missing).toEqual([]);
+});

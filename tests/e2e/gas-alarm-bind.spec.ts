@@ -1,4 +1,4 @@
-import { test, expect, type HostPage } from './fixtures';
+import { test, expect, pauseClockNow, type HostPage } from './fixtures';
 import { BIND_PATH, HOME_PASSWORD, m, requests } from './binding-helpers';
 
 // The gas alarm's access-point bind from the host's "添加设备", against the simulated alarm.
@@ -80,6 +80,27 @@ test.describe('gas alarm bind', () => {
     const phone = async () => (await host.sim.get<{ phone: { joined: { ssid: string } | null; forceWifi: boolean } }>('/__control/radio')).phone;
     await expect.poll(async () => (await phone()).joined?.ssid).toBe('Velmora-Home');
     expect((await phone()).forceWifi).toBe(false);
+  });
+
+  test('an alarm set to "不应答" in the side panel takes the frame and stays silent until "配网超时"', async ({ host }) => {
+    await host.page.clock.install();
+    await openAlarmBind(host);
+    await host.panel.getByTestId('prov-gas-alarm-drop').click();
+    await expect.poll(async () => (await host.sim.get<{ devices: Array<{ id: string; behaviour: { dropAnswers: boolean } }> }>('/__control/radio')).devices.find((d) => d.id === 'gas-alarm')?.behaviour.dropAnswers).toBe(true);
+    await start(host);
+    await pauseClockNow(host.page);
+    // the join, 12 s on the access point, 1 s to the frame
+    const frame = async () => (await host.sim.get<{ lastFrame: string | null }>('/__control/radio/devices/gas-alarm/knobs')).lastFrame;
+    for (let step = 0; step < 80 && (await frame()) === null; step += 1) await host.page.clock.runFor(250);
+    expect(await frame()).toContain('ssid:Velmora-Home');
+    expect((await host.sim.get<{ open: { tcp: number } }>('/__control/radio')).open.tcp).toBe(1);
+    await host.page.clock.runFor(100_000);
+    await expect(page(host)).toHaveAttribute('data-step', 'connecting');
+    await host.page.clock.runFor(10_000);
+    await expect(page(host)).toHaveAttribute('data-step', 'failure');
+    await host.page.clock.resume();
+    await expect.poll(async () => JSON.stringify(await host.analytics())).toContain('配网超时');
+    expect(await requests(host, BIND_PATH)).toHaveLength(0);
   });
 
   test('with the alarm not pairing the access point is not joined', async ({ host }) => {

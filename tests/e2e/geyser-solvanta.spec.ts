@@ -260,4 +260,27 @@ test.describe('kitchen water heater control page', () => {
     await page(host).getByText('重新加载').click();
     await expect(page(host).getByTestId('sol-content')).toBeVisible();
   });
+  test('a long device name stays on one line of the top bar, cut with an ellipsis', async ({ host }) => {
+    const LONG = '厨房里靠近阳台窗户那一台新装的燃气热水器';
+    const rows = await host.sim.get<Array<{ deviceId: string; hostArgs: Record<string, unknown> }>>('/__control/devices');
+    const row = rows.find((r) => r.deviceId === HEATER)!;
+    await host.sim.control('/__control/devices', { ...row, deviceName: LONG, hostArgs: { ...row.hostArgs, deviceName: LONG } });
+    await openHeater(host, LONG);
+    const title = page(host).getByTestId('sol-title');
+    await expect(title).toHaveText(LONG);
+    const fit = await title.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const back = document.querySelector('[data-testid="sol-back"]')!.getBoundingClientRect();
+      const actions = document.querySelector('.sol-bar-actions')!.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return {
+        lines: Math.round(box.height / parseFloat(style.lineHeight === 'normal' ? String(parseFloat(style.fontSize) * 1.4) : style.lineHeight)),
+        cut: el.scrollWidth > el.clientWidth,
+        ellipsis: style.textOverflow,
+        clearOfBack: box.left >= back.right,
+        clearOfActions: box.right <= actions.left,
+      };
+    });
+    expect(fit).toEqual({ lines: 1, cut: true, ellipsis: 'ellipsis', clearOfBack: true, clearOfActions: true });
+  });
 });

@@ -1,4 +1,5 @@
 import { test, expect, type HostPage } from './fixtures';
+import { HOME_PASSWORD } from './binding-helpers';
 
 // The phone's radios end to end: the module's facilities on the radio check page, the development
 // host's relay and the simulator's air.
@@ -78,6 +79,15 @@ test.describe('Wi-Fi and TCP to a device access point', () => {
     await tap(host, '连接');
     await expect(m(host).getByTestId('rc-tcp-status')).toContainText('连接失败：refused');
     expect((await openSockets(host)).tcp).toBe(0);
+  });
+
+  test('the side panel tells the home network\'s password on a tap', async ({ host }) => {
+    await host.open();
+    const hint = host.panel.getByTestId('radio-home-password');
+    await expect(hint).toContainText('家庭网络 Velmora-Home、Velmora-Home-5G 的密码');
+    await expect(hint).not.toContainText(HOME_PASSWORD);
+    await hint.getByTestId('radio-home-password-toggle').click();
+    await expect(hint.getByTestId('radio-home-password-value')).toHaveText(HOME_PASSWORD);
   });
 
   test('a wrong password, or a device that refuses passwords, leaves the phone on its network', async ({ host }) => {

@@ -88,6 +88,8 @@ test.describe('shield range hood', () => {
     await expect(guide.getByText('烟灶联动指引')).toBeVisible();
     await expect(guide.getByTestId('hood-guide-dot-0')).toHaveAttribute('data-active', 'true');
     await expect(guide.getByText('仅针对灶具型号：')).toBeVisible();
+    // the development stack knows the Bluetooth cookers that link, as the cooker-to-hood guides do
+    await expect(guide.getByTestId('hood-guide-note')).toHaveText('仅针对灶具型号：CK-A1、CK-A2、CK-A3');
     await shot(host, 'shield-guide');
     const step = guide.getByTestId('hood-guide-step-0').first();
     const box = await step.boundingBox();

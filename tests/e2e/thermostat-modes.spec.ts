@@ -2,11 +2,20 @@ import type { FrameLocator } from '@playwright/test';
 import { expect, test, type HostPage } from './fixtures';
 import { bodies, details, LIVING, LIVING_NAME, openThermostat, seeToast, shot } from './thermostat-helpers';
 
-/** Taps the chart at an hour and a temperature (the chart's own geometry: margin 22, 7.6 px a degree). */
-async function tapChart(host: HostPage, m: FrameLocator, hour: number, temp: number): Promise<void> {
+/**
+ * Where an hour and a temperature are on the chart (its own geometry: 600 wide, margin 22, 7.6 px a
+ * degree), drawn at the size the landscape frame leaves it.
+ */
+async function chartPoint(m: FrameLocator, hour: number, temp: number): Promise<{ x: number; y: number }> {
   const box = await m.getByTestId('wkq-chart').boundingBox();
   if (!box) throw new Error('no chart');
-  await host.page.mouse.click(box.x + 22 + hour * (578 / 24), box.y + (35 - temp) * 7.6);
+  const scale = box.width / 600;
+  return { x: box.x + (22 + hour * (578 / 24)) * scale, y: box.y + (35 - temp) * 7.6 * scale };
+}
+
+async function tapChart(host: HostPage, m: FrameLocator, hour: number, temp: number): Promise<void> {
+  const { x, y } = await chartPoint(m, hour, temp);
+  await host.page.mouse.click(x, y);
 }
 
 function phone(host: HostPage) {
@@ -46,12 +55,11 @@ test.describe('thermostat mode pages', () => {
     // a tap at 14 h, 25.0 adds a point; a drag along 20.0 sets the hours it crosses
     await tapChart(host, m, 14, 25);
     await expect(m.locator('[data-testid="wkq-chart-dot"][data-hour="14"]')).toHaveAttribute('data-temp', '25');
-    const box = await m.getByTestId('wkq-chart').boundingBox();
-    if (!box) throw new Error('no chart');
-    const y = box.y + 15 * 7.6;
-    await host.page.mouse.move(box.x + 22 + 1 * (578 / 24), y);
+    const from = await chartPoint(m, 1, 20);
+    const to = await chartPoint(m, 3, 20);
+    await host.page.mouse.move(from.x, from.y);
     await host.page.mouse.down();
-    await host.page.mouse.move(box.x + 22 + 3 * (578 / 24), y, { steps: 6 });
+    await host.page.mouse.move(to.x, to.y, { steps: 6 });
     await host.page.mouse.up();
     await expect(m.locator('[data-testid="wkq-chart-dot"][data-hour="2"]')).toHaveAttribute('data-temp', '20');
     await shot(host, 'programme-landscape');
@@ -87,6 +95,36 @@ test.describe('thermostat mode pages', () => {
     await expect(m.getByTestId('wkq-preset-page')).toHaveCount(0);
     await expect(phone(host)).toHaveAttribute('data-orientation', 'portraitUp');
     await expect(phone(host)).toHaveAttribute('data-bars', 'shown');
+  });
+
+  test('programme in landscape: day buttons, chart labels and bottom buttons keep clear of each other', async ({ host }) => {
+    await host.open();
+    await host.openRoute('yuSheModePage', { deviceId: LIVING, _virtual: '0' });
+    const m = host.module;
+    await expect(m.getByTestId('wkq-chart-dot')).toHaveCount(4);
+    await expect(phone(host)).toHaveAttribute('data-orientation', 'landscapeRight');
+    // once the page has slid in and the frame has turned
+    await expect.poll(() => m.getByTestId('wkq-preset-page').evaluate((p) => p.getBoundingClientRect().left)).toBe(0);
+    const gaps = await m.getByTestId('wkq-preset-page').evaluate((page) => {
+      const box = (el: Element) => el.getBoundingClientRect();
+      const svg = page.querySelector('[data-testid="wkq-sparkline"]')!;
+      const texts = [...svg.querySelectorAll('text')];
+      const top35 = box(texts.find((t) => t.textContent === '35')!).top;
+      const topLine = box(svg.querySelector('line')!).top;
+      const hourBottom = Math.max(...texts.filter((t) => t.textContent === '22' || t.textContent === '2').map((t) => box(t).bottom));
+      const days = box(page.querySelector('[data-testid="wkq-days"]')!).bottom;
+      const buttons = box(page.querySelector('.wkq-preset-buttons')!);
+      return {
+        daysTo35: Math.round(top35 - days),
+        daysToTopLine: Math.round(topLine - days),
+        hoursToButtons: Math.round(buttons.top - hourBottom),
+        buttonsToEdge: Math.round(window.innerHeight - buttons.bottom),
+      };
+    });
+    expect(gaps.daysTo35).toBeGreaterThanOrEqual(4);
+    expect(gaps.daysToTopLine).toBeGreaterThanOrEqual(8);
+    expect(gaps.hoursToButtons).toBeGreaterThanOrEqual(6);
+    expect(gaps.buttonsToEdge).toBeGreaterThanOrEqual(10);
   });
 
   test('the back key on the programme turns the phone upright again', async ({ host }) => {

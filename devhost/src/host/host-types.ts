@@ -109,6 +109,8 @@ export interface DevhostTestApi {
   analytics(): AnalyticsRecord[];
   crashReports(): CrashReportRecord[];
   state(): HostState;
+  /** Stops (true) or resumes the side panels' polling and re-rendering, for a benchmark's measured window. */
+  pausePanels(paused: boolean): void;
 }
 
 declare global {

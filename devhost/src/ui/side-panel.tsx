@@ -6,6 +6,7 @@ import { panels } from '../panels/index';
 import { CheckRow } from './check-row';
 import { LogPanel } from './log-panel';
 import { PermissionSelect } from './permission-select';
+import { PanelPauseScope } from './panel-pause';
 import { useHostState } from './use-host-state';
 
 function Section({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
@@ -262,21 +263,23 @@ function RouteSection({ host }: { host: HostController }) {
 
 export function SidePanel({ host }: { host: HostController }) {
   return (
-    <aside className="side-panel" data-testid="side-panel">
-      <LoginSection host={host} />
-      <EnvSection host={host} />
-      <AppSection host={host} />
-      <RouteSection host={host} />
-      <PhoneSection host={host} />
-      <PushSection host={host} />
-      {panels.map((panel) =>
-        panel.Component ? (
-          <Section key={panel.id} title={panel.title} testId={`panel-${panel.id}`}>
-            <panel.Component host={host} />
-          </Section>
-        ) : null,
-      )}
-      <LogPanel host={host} />
-    </aside>
+    <PanelPauseScope.Provider value>
+      <aside className="side-panel" data-testid="side-panel">
+        <LoginSection host={host} />
+        <EnvSection host={host} />
+        <AppSection host={host} />
+        <RouteSection host={host} />
+        <PhoneSection host={host} />
+        <PushSection host={host} />
+        {panels.map((panel) =>
+          panel.Component ? (
+            <Section key={panel.id} title={panel.title} testId={`panel-${panel.id}`}>
+              <panel.Component host={host} />
+            </Section>
+          ) : null,
+        )}
+        <LogPanel host={host} />
+      </aside>
+    </PanelPauseScope.Provider>
   );
 }

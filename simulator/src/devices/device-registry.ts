@@ -69,14 +69,22 @@ export class DeviceRegistry {
     if (!entry) return this.sim.fail(1, '设备不存在');
     if (!entry.device.serves(path)) return this.sim.fail(404, '该设备不支持此操作');
     if (entry.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, entry.latencyMs));
+    return this.takeFailure(deviceId, path) ?? entry.device.handle(path, params) ?? this.sim.fail(404, '该设备不支持此操作');
+  }
+
+  /**
+   * The failure a `failNext` knob holds for this request of the device (path relative to the
+   * service prefix), used up; null when none waits. Common endpoints such as the removal ask too.
+   */
+  takeFailure(deviceId: string, path: string): DeviceAnswer | null {
+    const entry = this.entries.get(deviceId);
+    if (!entry) return null;
     const failIndex = entry.failNext.findIndex((f) => f.path === undefined || f.path === path);
-    if (failIndex >= 0) {
-      const [failure] = entry.failNext.splice(failIndex, 1);
-      const answer = this.sim.fail(failure.code, failure.msg ?? '');
-      if (failure.msg === undefined) delete (answer as { msg?: string }).msg;
-      return answer;
-    }
-    return entry.device.handle(path, params) ?? this.sim.fail(404, '该设备不支持此操作');
+    if (failIndex < 0) return null;
+    const [failure] = entry.failNext.splice(failIndex, 1);
+    const answer = this.sim.fail(failure.code, failure.msg ?? '');
+    if (failure.msg === undefined) delete (answer as { msg?: string }).msg;
+    return answer;
   }
 
   /**

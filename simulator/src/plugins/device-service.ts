@@ -18,6 +18,7 @@ import { addBoundDevice } from './binding';
 import { bindGasAlarm, kGasAlarmEquType } from './gas-alarm-binding';
 import { bindPartnerDevice, partnerValveNetType, partnerValveOnline } from './partner-binding';
 import { devicesOf } from '../devices/device-registry';
+import type { DeviceAnswer } from '../devices/sim-device';
 import { ANGEL_QR_CODES, kAngelEquType } from '../fixtures/angel-cleaners';
 import { boundAngelCleaner } from '../devices/angel-cleaner-device';
 import { bindThermostat, kThermostatEquType } from './thermostat-binding';
@@ -64,8 +65,11 @@ function textList(body: Body, key: string): string[] {
   return v as string[];
 }
 
-function answer(sim: Simulator, handle: (body: Body) => ServiceAnswer) {
-  return async (request: { body: unknown }): Promise<ServiceAnswer> => {
+/** A handler's answer; an appliance's injected failure may come without `msg`. */
+type Answer = ServiceAnswer | DeviceAnswer;
+
+function answer(sim: Simulator, handle: (body: Body) => Answer) {
+  return async (request: { body: unknown }): Promise<Answer> => {
     const body = isRecord(request.body) ? request.body : {};
     try {
       return handle(body);
@@ -144,6 +148,9 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
   app.post(`${V1}/home/device/delete`, answer(sim, (body) => {
     const deviceId = text(body, 'deviceId');
     if (int(body, 'domain') !== 2) throw new BadBody('domain 应为 2');
+    // a simulated appliance's failNext knob reaches its removal too
+    const failure = devicesOf(sim).takeFailure(deviceId, 'home/device/delete');
+    if (failure) return failure;
     const index = sim.state.devices.findIndex((d) => d.deviceId === deviceId);
     if (index < 0) return sim.fail(2002, '设备不存在');
     if (demoUserRole(sim) === '1') return sim.fail(MEMBER_REMOVAL_CODE, MEMBER_REMOVAL_MSG);

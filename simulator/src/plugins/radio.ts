@@ -4,6 +4,7 @@ import type { Simulator } from '../simulator';
 import { radioDevices } from '../radio/devices/index';
 import { RadioError, RadioWorld, type RadioSession } from '../radio/radio-world';
 import { phonePatch, readRadioCall, runRadioCall } from '../radio/radio-session';
+import { kHome5GSsid, kHomePassword, kHomeSsid } from '../radio/home-networks';
 import { isThermostatAccessPoint, kThermostatDeviceId, type ThermostatKnobs } from '../radio/devices/thermostat-access-point';
 
 export const RADIO_SOCKET_PATH = '/ws/radio';
@@ -67,6 +68,9 @@ export function registerRadio(app: FastifyInstance, sim: Simulator): void {
   });
 
   app.get('/__control/radio', async () => ({ phone: world.phoneSnapshot(), ...world.airSnapshot() }));
+
+  // the home router's fixture password, for the tester who types it on a Wi-Fi step (kept out of the snapshots above)
+  app.get('/__control/radio/home-network', async () => ({ ssids: [kHomeSsid, kHome5GSsid], password: kHomePassword }));
 
   app.post('/__control/radio/phone', async (request) => {
     world.setPhone(phonePatch(record(request.body)));

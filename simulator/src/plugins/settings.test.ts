@@ -88,3 +88,21 @@ describe('settings-side appliances', () => {
     expect((await control('faults', { kind: 'answer', path, code: 0, msg: 'x' })).statusCode).toBe(400);
   });
 });
+
+describe('an appliance\'s failNext knob and its removal', () => {
+  it.each([
+    ['for the removal path', { code: 3005, msg: '删除失败', path: 'home/device/delete' }],
+    ['for any next request', { code: 3005, msg: '删除失败' }],
+  ])('%s fails the next removal once, then it goes through', async (_label, failNext) => {
+    expect((await app.inject({ method: 'POST', url: '/__control/appliances/sol-0001', payload: { failNext } })).statusCode).toBe(200);
+    expect(await post('home/device/delete', { deviceId: 'sol-0001', domain: 2 })).toMatchObject({ code: 3005, msg: '删除失败' });
+    expect(sim.deviceList().some((d) => d.deviceId === 'sol-0001')).toBe(true);
+    expect((await post('home/device/delete', { deviceId: 'sol-0001', domain: 2 })).code).toBe(0);
+    expect(sim.deviceList().some((d) => d.deviceId === 'sol-0001')).toBe(false);
+  });
+
+  it('a failure for another path leaves the removal alone', async () => {
+    await app.inject({ method: 'POST', url: '/__control/appliances/sol-0001', payload: { failNext: { code: 3005, path: 'thingmodel/device/set' } } });
+    expect((await post('home/device/delete', { deviceId: 'sol-0001', domain: 2 })).code).toBe(0);
+  });
+});

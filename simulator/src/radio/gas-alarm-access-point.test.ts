@@ -85,6 +85,20 @@ describe('the gas alarm access point', () => {
     await until(() => (control() as { records: unknown[] }).records.length === 1);
   });
 
+  it('reads a frame split inside a character as one text', async () => {
+    const bytes = Buffer.from(frame('燃气之家', kHomePassword), 'utf8');
+    const cut = Buffer.from('ssid:燃', 'utf8').length - 1;
+    world.setBehaviour(kGasAlarmDeviceId, { pairing: true });
+    world.join(kGasAlarmSetupSsid, kGasAlarmSetupPassword, 'wpa');
+    world.forceWifi(true);
+    await world.connectTcp(session, 't2', kGasAlarmAddress, kGasAlarmPort);
+    world.writeTcp('t2', bytes.subarray(0, cut).toString('base64'));
+    await new Promise((r) => setTimeout(r, 50));
+    world.writeTcp('t2', bytes.subarray(cut).toString('base64'));
+    await until(() => (control() as { records: unknown[] }).records.length === 1);
+    expect((control() as { records: Array<{ ssid: string }> }).records[0].ssid).toBe('燃气之家');
+  });
+
   it('forgets knobs and records on reset', async () => {
     control({ badReply: true });
     world.reset();

@@ -138,12 +138,20 @@ describe('idle-time loading', () => {
     RouteManager.resetForTests();
     registerDeviceRow({ prefetch: true });
     RouteManager.instance.registerLazy('logger', async () => builder);
+    const ended: string[] = [];
+    RouteManager.instance.onPrefetchDone(() => ended.push('first'));
     const done = RouteManager.instance.prefetchRoutes();
     await new Promise((r) => setTimeout(r, 80));
     expect(RouteManager.instance.prefetchDone).toBe(false);
+    // a wait that times out can name the row still loading
+    expect(RouteManager.instance.prefetchPending).toBe('devicePage');
+    expect(ended).toEqual([]);
     releaseCode();
     await done;
     expect(RouteManager.instance.prefetchDone).toBe(true);
+    expect(RouteManager.instance.prefetchPending).toBeNull();
+    RouteManager.instance.onPrefetchDone(() => ended.push('late'));
+    expect(ended).toEqual(['first', 'late']);
     expect(typeof RouteManager.instance.builderOf('devicePage')).toBe('function');
     // unmarked rows are left for their first open
     expect(RouteManager.instance.builderOf('logger')).toBeInstanceOf(Promise);
@@ -151,5 +159,25 @@ describe('idle-time loading', () => {
     const opening = bridge.deliverCall('openContainer', { routeName: 'devicePage', uniqueId: 'c1', arguments: { deviceID: 'D1' } });
     expect(reads).toEqual([['D1', undefined]]);
     expect(await opening).toEqual({ ok: true, value: true });
+  });
+});
+
+describe('idle-time loads', () => {
+  it('run before the prefetch rows, are named while under way, and a failed one does not stop the rest', async () => {
+    RouteManager.resetForTests();
+    registerDeviceRow({ prefetch: true });
+    let releaseImports = (): void => undefined;
+    const imports = new Promise<void>((resolve) => (releaseImports = resolve));
+    RouteManager.instance.registerIdleLoad('broken', () => Promise.reject(new Error('chunk failed')));
+    RouteManager.instance.registerIdleLoad('device page imports', () => imports);
+    const done = RouteManager.instance.prefetchRoutes();
+    await new Promise((r) => setTimeout(r, 80));
+    expect(RouteManager.instance.prefetchPending).toBe('device page imports');
+    releaseImports();
+    await new Promise((r) => setTimeout(r, 80));
+    expect(RouteManager.instance.prefetchPending).toBe('devicePage');
+    releaseCode();
+    await done;
+    expect(RouteManager.instance.prefetchDone).toBe(true);
   });
 });

@@ -22,13 +22,15 @@ interface LayerProps {
   shown: boolean;
   motion: Motion;
   z: number;
+  /** Told the node of the page on top once it is in place. */
+  onTop?: (node: HTMLElement) => void;
 }
 
 /**
  * One page. Its view lives in a node of its own that is attached to the stack only while the
  * page is on screen, so covered pages keep their state but leave the document.
  */
-const PageLayer = memo(function PageLayer({ page, model, stack, ghosts, shown, motion, z }: LayerProps) {
+const PageLayer = memo(function PageLayer({ page, model, stack, ghosts, shown, motion, z, onTop }: LayerProps) {
   const [node] = useState(() => document.createElement('div'));
   // the page's views mount once its node is in place, so their first measurements are real
   const [placed, setPlaced] = useState(false);
@@ -56,7 +58,8 @@ const PageLayer = memo(function PageLayer({ page, model, stack, ghosts, shown, m
     }
     if (!target && node.parentNode) node.remove();
     if (target) setPlaced(true);
-  }, [node, shown, motion, z, page.routeName, page.routeId, stack, ghosts]);
+    if (target && onTop) onTop(node);
+  }, [node, shown, motion, z, page.routeName, page.routeId, stack, ghosts, onTop]);
 
   useLayoutEffect(() => () => node.remove(), [node]);
 
@@ -74,7 +77,16 @@ const PageLayer = memo(function PageLayer({ page, model, stack, ghosts, shown, m
 });
 
 /** The page stack on screen: the top page, and during a slide the page under it. */
-export function PageStackView({ model, transitionMs = 300 }: { model: PageStackModel; transitionMs?: number }) {
+export function PageStackView({
+  model,
+  transitionMs = 300,
+  onTopPage,
+}: {
+  model: PageStackModel;
+  transitionMs?: number;
+  /** The node of the page on top (the debug button is drawn in it, under the page's overlays). */
+  onTopPage?: (node: HTMLElement) => void;
+}) {
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   // a state ref: pages attach their nodes once the stack element exists
   const [stack, setStack] = useState<HTMLDivElement | null>(null);
@@ -122,7 +134,17 @@ export function PageStackView({ model, transitionMs = 300 }: { model: PageStackM
       style={{ '--vm-slide-ms': `${transitionMs}ms` } as CSSProperties}
     >
       {[...layers, ...leavingLayers].map(({ page, shown, motion, z }) => (
-        <PageLayer key={page.routeId} page={page} model={model} stack={stack} ghosts={ghosts} shown={shown} motion={motion} z={z} />
+        <PageLayer
+          key={page.routeId}
+          page={page}
+          model={model}
+          stack={stack}
+          ghosts={ghosts}
+          shown={shown}
+          motion={motion}
+          z={z}
+          onTop={page === top ? onTopPage : undefined}
+        />
       ))}
     </div>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { debugButtonPosition, droppedPosition } from './debug-button-position';
+import { debugButtonPosition, droppedPosition, freeStartPosition } from './debug-button-position';
 
 const frame = { width: 375, height: 667 };
 
@@ -21,5 +21,22 @@ describe('debug button place', () => {
   it('a drop at the left edge stays at 0 instead of jumping back to the first place', () => {
     const stored = droppedPosition(-10, 300, frame, frame);
     expect(debugButtonPosition(stored, 375, 667)).toEqual({ left: 0, top: 300 });
+  });
+});
+
+describe('debug button first place on a page', () => {
+  const W = 370;
+  const H = 816;
+  const usual = { left: W - 84, top: H - 112 };
+  it.each([
+    ['no control: the usual place', [], undefined, usual],
+    ['a control far away: the usual place', [{ left: 10, top: 10, width: 100, height: 40 }], undefined, usual],
+    // a card under the usual place: the first 8-px step up whose button ends 4 px above the card
+    ['a card under it: up the right side', [{ left: 190, top: 600, width: 170, height: 200 }], undefined, { left: W - 84, top: 544 }],
+    ['the whole right side taken: its mirror on the left', [{ left: 180, top: 0, width: 190, height: H }], undefined, { left: 34, top: H - 112 }],
+    ['nothing free: the usual place', [{ left: 0, top: 0, width: W, height: H }], undefined, usual],
+    ['a free current place is kept', [{ left: 190, top: 600, width: 170, height: 200 }], { left: 20, top: 20 }, { left: 20, top: 20 }],
+  ])('%s', (_label, controls, current, expected) => {
+    expect(freeStartPosition(W, H, controls, current)).toEqual(expected);
   });
 });

@@ -33,3 +33,37 @@ export function droppedPosition(
     y: clamp(dy - (screen.height - frame.height) / 2, frame.height - kClampSize),
   };
 }
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+const kControlMargin = 4;
+const kSearchStep = 8;
+
+function overlaps(left: number, top: number, box: Box): boolean {
+  const m = kControlMargin;
+  return left - m < box.left + box.width && left + kDebugButtonSize + m > box.left && top - m < box.top + box.height && top + kDebugButtonSize + m > box.top;
+}
+
+/**
+ * Where the button starts before anyone placed it: the usual W − 84, H − 112 unless a control of
+ * the page lies under it; then the nearest free place up the right side, then down it, then on
+ * the left side. A place that is still free is kept, so the button does not wander while the
+ * page fills in. With no free place it stays at the usual one.
+ */
+export function freeStartPosition(width: number, height: number, controls: readonly Box[], current?: { left: number; top: number }): { left: number; top: number } {
+  const free = (left: number, top: number) => !controls.some((box) => overlaps(left, top, box));
+  if (current && free(current.left, current.top)) return current;
+  const usual = debugButtonPosition({ x: null, y: null }, width, height);
+  const maxTop = height - kDebugButtonSize;
+  // the right-hand column of the usual place, then its mirror on the left
+  for (const left of [usual.left, width - usual.left - kDebugButtonSize]) {
+    for (let top = usual.top; top >= 0; top -= kSearchStep) if (free(left, top)) return { left, top };
+    for (let top = usual.top + kSearchStep; top <= maxTop; top += kSearchStep) if (free(left, top)) return { left, top };
+  }
+  return usual;
+}

@@ -2,9 +2,54 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { unawaited } from '../../common/helpers/report-error';
 import { RouteManager } from '../../common/router/route-manager';
 import { useIsProd } from './use-is-prod';
-import { debugButtonPosition, droppedPosition, kDebugButtonSize, type StoredPosition } from './debug-button-position';
+import { debugButtonPosition, droppedPosition, freeStartPosition, kDebugButtonSize, type Box, type StoredPosition } from './debug-button-position';
 
 const kDragThreshold = 6;
+/** Over the page's content, under every overlay a page lays over itself (those start at 10). */
+const kDebugButtonLayer = 5;
+const kControls = 'button, a[href], input, select, textarea, label, [role="button"], [role="switch"], [role="slider"], [role="tab"], [role="checkbox"], [tabindex]:not([tabindex="-1"])';
+
+/** The controls of the page, relative to it (the page may be sliding). */
+function controlBoxes(page: HTMLElement): Box[] {
+  const origin = page.getBoundingClientRect();
+  const boxes: Box[] = [];
+  for (const el of page.querySelectorAll(kControls)) {
+    if (el.closest('[data-testid="debug-button"]')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0) boxes.push({ left: r.left - origin.left, top: r.top - origin.top, width: r.width, height: r.height });
+  }
+  return boxes;
+}
+
+/** Until someone drags the button, it keeps clear of the top page's controls as the page fills in. */
+function useFreeStart(page: HTMLElement, size: { width: number; height: number }, placed: boolean) {
+  const [start, setStart] = useState<{ left: number; top: number } | null>(null);
+  useEffect(() => {
+    if (placed || size.width === 0) return undefined;
+    let frameId = 0;
+    const measure = () => {
+      frameId = 0;
+      setStart((current) => {
+        const next = freeStartPosition(size.width, size.height, controlBoxes(page), current ?? undefined);
+        return current && current.left === next.left && current.top === next.top ? current : next;
+      });
+    };
+    const later = () => {
+      if (frameId === 0) frameId = requestAnimationFrame(measure);
+    };
+    measure();
+    const observer = new MutationObserver(later);
+    observer.observe(page, { childList: true, subtree: true });
+    // a page that slides in has its final boxes once the slide ends
+    page.addEventListener('animationend', later);
+    return () => {
+      observer.disconnect();
+      page.removeEventListener('animationend', later);
+      if (frameId !== 0) cancelAnimationFrame(frameId);
+    };
+  }, [page, size.width, size.height, placed]);
+  return start;
+}
 
 
 function useFrameSize(frame: HTMLElement | null): { width: number; height: number } {
@@ -29,16 +74,25 @@ function CodeIcon() {
   );
 }
 
+export interface DebugButtonProps {
+  frame: HTMLElement | null;
+  /** The page on top, in which the button is drawn. */
+  page: HTMLElement;
+  stored: StoredPosition;
+  onPlaced: (stored: StoredPosition) => void;
+}
+
 /** The developer's button that opens the in-memory log; hidden as soon as env is "prod". */
-export function DebugButton({ frame }: { frame: HTMLElement | null }) {
+export function DebugButton({ frame, page, stored, onPlaced }: DebugButtonProps) {
   const isProd = useIsProd();
   const size = useFrameSize(frame);
-  const [stored, setStored] = useState<StoredPosition>({ x: null, y: null });
   const [drag, setDrag] = useState<{ left: number; top: number } | null>(null);
   const start = useRef<{ px: number; py: number; left: number; top: number; moved: boolean } | null>(null);
+  const placed = stored.x !== null || stored.y !== null;
+  const freeStart = useFreeStart(page, size, placed);
 
   if (isProd || size.width === 0) return null;
-  const place = debugButtonPosition(stored, size.width, size.height);
+  const place = !placed && freeStart ? freeStart : debugButtonPosition(stored, size.width, size.height);
 
   const onDown = (e: ReactPointerEvent<HTMLButtonElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -65,7 +119,7 @@ export function DebugButton({ frame }: { frame: HTMLElement | null }) {
     // the copy's top-left on the screen when the finger lifted (the frame is centred on it)
     const dx = s.left + (e.clientX - s.px) + (screen.width - size.width) / 2;
     const dy = s.top + (e.clientY - s.py) + (screen.height - size.height) / 2;
-    setStored(droppedPosition(dx, dy, size, screen));
+    onPlaced(droppedPosition(dx, dy, size, screen));
     setDrag(null);
   };
 
@@ -87,7 +141,7 @@ export function DebugButton({ frame }: { frame: HTMLElement | null }) {
       opacity: ghost ? 0.8 : 1,
       pointerEvents: ghost ? 'none' : 'auto',
       touchAction: 'none',
-      zIndex: 1000,
+      zIndex: kDebugButtonLayer,
     }) as const;
 
   return (

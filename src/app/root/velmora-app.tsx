@@ -24,6 +24,7 @@ let bound = false;
 /** The root view: the page stack in the application frame, with the debug button outside "prod". */
 export function VelmoraApp({ pageStack, transitionMs }: { pageStack: PageStackModel; transitionMs?: number }) {
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  const [topPage, setTopPage] = useState<HTMLElement | null>(null);
   if (!bound) {
     bound = true;
     GlobalBinding.dependencies();
@@ -33,8 +34,8 @@ export function VelmoraApp({ pageStack, transitionMs }: { pageStack: PageStackMo
   });
   return (
     <div className="vm-app" ref={setFrame} lang="zh-CN" onClick={dismissKeyboard}>
-      <PageStackView model={pageStack} transitionMs={transitionMs} />
-      <DebugButtonSlot frame={frame} />
+      <PageStackView model={pageStack} transitionMs={transitionMs} onTopPage={setTopPage} />
+      <DebugButtonSlot frame={frame} page={topPage} />
     </div>
   );
 }

@@ -17,58 +17,60 @@ const geyserShieldRow: LazyRouteOptions = { prefetch: true, early: geyserEarly }
 const geyser20thRow: LazyRouteOptions = { prefetch: true, idle: geyserImages };
 
 // one loader per feature module: the bundler emits one preload list per dynamic import
+/** The device pages' imports with their full preload lists; loaded while idle (`registerIdleLoad`). */
+const deviceRoutes = () => import('./device-route-imports');
 const loggerRoute = lazyModule(() => import('../logger/logger-route'));
 const demoRoute = lazyModule(() => import('../demo/demo-route'));
 const radioCheckRoute = lazyModule(() => import('../radio_check/radio-check-route'));
 const geyserNormalRoute = lazyModule(() => import('../../appliances/water_heater/normal/geyser-normal-route'));
 const geyserShieldRoute = lazyModule(() => import('../../appliances/water_heater/shield/geyser-shield-route'));
 const geyser20thRoute = lazyModule(() => import('../../appliances/water_heater/20th/geyser-20th-route'));
-const settingsRoute = lazyModule(() => import('../../appliances/bind_settings/settings/settings-route'));
+const settingsRoute = lazyModule(() => deviceRoutes().then((m) => m.settingsRoute()));
 const logsRoute = lazyModule(() => import('../../appliances/bind_settings/run_log/logs-route'));
 const operationLogRoute = lazyModule(() => import('../../appliances/bind_settings/operation_log/operation-log-route'));
 const hoodGuideRoute = lazyModule(() => import('../../appliances/bind_settings/hood_guide/hood-guide-route'));
-const gasCookerRoute = lazyModule(() => import('../../appliances/cooker_hood/gas_cooker/gas-cooker-route'));
-const rangehoodRoute = lazyModule(() => import('../../appliances/cooker_hood/range_hood/rangehood-route'));
-const rangHoodShieldRoute = lazyModule(() => import('../../appliances/cooker_hood/range_hood_shield/rang-hood-shield-route'));
+const gasCookerRoute = lazyModule(() => deviceRoutes().then((m) => m.gasCookerRoute()));
+const rangehoodRoute = lazyModule(() => deviceRoutes().then((m) => m.rangehoodRoute()));
+const rangHoodShieldRoute = lazyModule(() => deviceRoutes().then((m) => m.rangHoodShieldRoute()));
 const airExchangeRoute = lazyModule(() => import('../../appliances/cooker_hood/air_exchange/air-exchange-route'));
 const rangeHoodShieldGuidanceRoute = lazyModule(() => import('../../appliances/cooker_hood/shield_guidance/range-hood-shield-guidance-route'));
-const geyserSolvantaRoute = lazyModule(() => import('../../appliances/solvanta_heater/geyser-solvanta-route'));
+const geyserSolvantaRoute = lazyModule(() => deviceRoutes().then((m) => m.geyserSolvantaRoute()));
 const solvantaAppointmentRoute = lazyModule(() => import('../../appliances/solvanta_heater/appointment/solvanta-appointment-route'));
 const solvantaSettingRoute = lazyModule(() => import('../../appliances/solvanta_heater/setting/solvanta-setting-route'));
 const solvantaInfoRoute = lazyModule(() => import('../../appliances/solvanta_heater/info/solvanta-info-route'));
-const wallHeaterRoute = lazyModule(() => import('../../appliances/heating/wall_heater/wall-heater-route'));
+const wallHeaterRoute = lazyModule(() => deviceRoutes().then((m) => m.wallHeaterRoute()));
 const heaterAppointmentRoute = lazyModule(() => import('../../appliances/heating/wall_heater/appointment/heater-appointment-route'));
 const familyRoute = lazyModule(() => import('../../family/family-route'));
 const roomRoute = lazyModule(() => import('../../family/room/room-route'));
-const gatewayRoute = lazyModule(() => import('../../aqara/gateway/detail/gateway-route'));
+const gatewayRoute = lazyModule(() => deviceRoutes().then((m) => m.gatewayRoute()));
 const firmwareUpdateRoute = lazyModule(() => import('../../aqara/update/firmware-update-route'));
 const bindRoutes = lazyModule(() => import('../../appliances/bind_settings/bind/bind-routes'));
-const heimanRoute = lazyModule(() => import('../../heiman/alarms/heiman-route'));
-const thermostatRoute = lazyModule(() => import('../../appliances/heating/thermostat/thermostat-route'));
+const heimanRoute = lazyModule(() => deviceRoutes().then((m) => m.heimanRoute()));
+const thermostatRoute = lazyModule(() => deviceRoutes().then((m) => m.thermostatRoute()));
 const thermostatModeRoute = lazyModule(() => import('../../appliances/heating/thermostat/thermostat-mode-route'));
 const alarmSettingsRoute = lazyModule(() => import('../../appliances/bind_settings/alarm_settings/alarm-settings-route'));
-const wifiAlarmRoute = lazyModule(() => import('../../appliances/gas_alarm/wifi-alarm-route'));
-const virtualGasAlarmRoute = lazyModule(() => import('../../appliances/gas_alarm/virtual/virtual-gas-alarm-route'));
+const wifiAlarmRoute = lazyModule(() => deviceRoutes().then((m) => m.wifiAlarmRoute()));
+const virtualGasAlarmRoute = lazyModule(() => deviceRoutes().then((m) => m.virtualGasAlarmRoute()));
 const voiceAssistantRoute = lazyModule(() => import('../../voice_assistant/voice-assistant-route'));
 const wifiAlarmBindRoute = lazyModule(() => import('../../appliances/gas_alarm/bind/wifi-alarm-bind-route'));
-const sensorRoute = lazyModule(() => import('../../aqara/sensor/sensor-route'));
-const dahuaRoute = lazyModule(() => import('../../dahua/alarms/dahua-route'));
-const safetyPowerRoute = lazyModule(() => import('../../dahua/safety_power/safety-power-route'));
+const sensorRoute = lazyModule(() => deviceRoutes().then((m) => m.sensorRoute()));
+const dahuaRoute = lazyModule(() => deviceRoutes().then((m) => m.dahuaRoute()));
+const safetyPowerRoute = lazyModule(() => deviceRoutes().then((m) => m.safetyPowerRoute()));
 const daHuaSettingsRoute = lazyModule(() => import('../../dahua/settings/dahua-settings-route'));
 const angelBindRoute = lazyModule(() => import('../../angel/bind/angel-bind-route'));
-const waterCleanerRoute = lazyModule(() => import('../../angel/detail/water-cleaner-route'));
+const waterCleanerRoute = lazyModule(() => deviceRoutes().then((m) => m.waterCleanerRoute()));
 const angelSettingsRoute = lazyModule(() => import('../../angel/settings/angel-settings-route'));
 const heaterBindRoute = lazyModule(() => import('../../appliances/heating/heater_bind/heater-bind-route'));
 const temperatureBindRoute = lazyModule(() => import('../../appliances/heating/thermostat_bind/temperature-bind-route'));
-const switchRoute = lazyModule(() => import('../../aqara/switch/switch-route'));
-const partnerSettingsRoute = lazyModule(() => import('../../heiman/partner-settings-route'));
+const switchRoute = lazyModule(() => deviceRoutes().then((m) => m.switchRoute()));
+const partnerSettingsRoute = lazyModule(() => deviceRoutes().then((m) => m.partnerSettingsRoute()));
 const aqaraSettingsRoutes = lazyModule(() => import('../../aqara/gateway/settings/aqara-settings-routes'));
 const aqaraConfigNetworkRoute = lazyModule(() => import('../../aqara/configNetwork/aqara-config-network-route'));
 
 const sensorLogRoute = lazyModule(() => import('../../aqara/sensor/log/aqara-sensor-log-route'));
-const wirelessButtonRoute = lazyModule(() => import('../../aqara/button/wireless-button-route'));
-const curtainRoute = lazyModule(() => import('../../aqara/curtain/aqara-curtain-route'));
-const smartOutletRoute = lazyModule(() => import('../../aqara/plug/aqara-smart-outlet-route'));
+const wirelessButtonRoute = lazyModule(() => deviceRoutes().then((m) => m.wirelessButtonRoute()));
+const curtainRoute = lazyModule(() => deviceRoutes().then((m) => m.curtainRoute()));
+const smartOutletRoute = lazyModule(() => deviceRoutes().then((m) => m.smartOutletRoute()));
 
 const heimanBindRoute = lazyModule(() => import('../../heiman/bind/heiman-bind-route'));
 const dahuaBindRoute = lazyModule(() => import('../../dahua/bind/dahua-bind-route'));
@@ -81,6 +83,7 @@ const smokeFireBindRoute = lazyModule(() => import('../../dahua/smoke_fire_bind/
  */
 export const RouteMap = {
   registerRoute(rm: RouteManager = RouteManager.instance): void {
+    rm.registerIdleLoad('device page imports', deviceRoutes);
     // developer pages
     rm.registerLazy('logger', loggerRoute('loggerBuilder'));
     rm.registerLazy('demoPage', demoRoute('demoPageBuilder'));

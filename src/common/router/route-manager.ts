@@ -69,6 +69,9 @@ export class RouteManager {
   private containerSeq = 0;
   private prefetching: Promise<void> | null = null;
   private prefetchSettled = false;
+  private prefetchRow: string | null = null;
+  private readonly prefetchListeners = new Set<() => void>();
+  private readonly idleLoads = new Map<string, () => Promise<unknown>>();
 
   static get instance(): RouteManager {
     if (!RouteManager.single) RouteManager.single = new RouteManager();
@@ -91,6 +94,11 @@ export class RouteManager {
     this.table.set(name, { kind: 'eager', builder });
   }
 
+  /** Code loaded while idle, before the rows marked `prefetch` (such as the imports the rows go through). */
+  registerIdleLoad(name: string, load: () => Promise<unknown>): void {
+    this.idleLoads.set(name, load);
+  }
+
   /** The feature's code loads when the route first opens (or earlier, with `prefetch`). */
   registerLazy(name: string, load: () => Promise<RouteBuilder>, options: LazyRouteOptions = {}): void {
     this.table.set(name, { kind: 'lazy', load, loading: null, builder: null, options, early: null });
@@ -102,8 +110,15 @@ export class RouteManager {
    */
   prefetchRoutes(): Promise<void> {
     this.prefetching ??= (async () => {
+      for (const [name, load] of this.idleLoads) {
+        this.prefetchRow = name;
+        await new Promise<void>((resolve) => whenIdle(resolve));
+        // a failure is the first open's to report, when its load is tried again
+        await load().catch(() => undefined);
+      }
       for (const [name, entry] of this.table) {
         if (entry.kind !== 'lazy' || !entry.options.prefetch) continue;
+        this.prefetchRow = name;
         await new Promise<void>((resolve) => whenIdle(resolve));
         try {
           await Promise.all([this.builderOf(name), this.loadEarly(entry)]);
@@ -115,7 +130,10 @@ export class RouteManager {
           // the open itself loads it again and reports what fails then
         }
       }
+      this.prefetchRow = null;
       this.prefetchSettled = true;
+      for (const listener of [...this.prefetchListeners]) listener();
+      this.prefetchListeners.clear();
     })();
     return this.prefetching;
   }
@@ -123,6 +141,23 @@ export class RouteManager {
   /** Whether the idle-time loading of `prefetchRoutes` has finished. */
   get prefetchDone(): boolean {
     return this.prefetchSettled;
+  }
+
+  /** The row whose idle-time loading is under way; null before it starts and once it is over. */
+  get prefetchPending(): string | null {
+    return this.prefetchRow;
+  }
+
+  /** Calls `listener` once the idle-time loading has finished (at once when it has). */
+  onPrefetchDone(listener: () => void): () => void {
+    if (this.prefetchSettled) {
+      listener();
+      return () => undefined;
+    }
+    this.prefetchListeners.add(listener);
+    return () => {
+      this.prefetchListeners.delete(listener);
+    };
   }
 
   /** Starts the route's early reads for a page about to open with these arguments. */

@@ -58,7 +58,7 @@ export function PartnerAlarmFrame(props: PartnerAlarmFrameProps) {
         </button>
       </header>
       <main className="pa-content">
-        <FrameContent logic={logic} imageDir={imageDir} noDataText={noDataText}>
+        <FrameContent logic={logic} imageDir={imageDir} noDataText={noDataText} label={logic.title}>
           {props.children}
         </FrameContent>
       </main>
@@ -67,7 +67,7 @@ export function PartnerAlarmFrame(props: PartnerAlarmFrameProps) {
   );
 }
 
-function FrameContent({ logic, imageDir, noDataText, children }: { logic: PartnerAlarmFrameLogic<unknown>; imageDir: string; noDataText: string; children: ReactNode }) {
+function FrameContent({ logic, imageDir, noDataText, label, children }: { logic: PartnerAlarmFrameLogic<unknown>; imageDir: string; noDataText: string; label: string; children: ReactNode }) {
   switch (logic.pageStatus) {
     case PageStatus.loading:
       return <LoadingWidget />;
@@ -87,7 +87,8 @@ function FrameContent({ logic, imageDir, noDataText, children }: { logic: Partne
       return <ExceptionWidget type="data" onReload={() => void logic.loadData()} />;
     default:
       return (
-        <div className="pa-scroll" data-testid="pa-cards">
+        // cards without a control of their own still scroll by keyboard
+        <div className="pa-scroll" data-testid="pa-cards" role="region" aria-label={label || '设备详情'} tabIndex={0}>
           {children}
         </div>
       );

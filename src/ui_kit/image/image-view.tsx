@@ -62,7 +62,8 @@ export function ImageView({
   const fallback = defaultImage ? LocalAssetPath.tryUrl(defaultImage) : undefined;
   const fallbackView = fallback ? <Picture url={fallback} fit={fit} width={width} height={height} /> : null;
   const box = (child: React.ReactNode, kind: string) => (
-    <span data-testid={testId} className={className} role="img" aria-label={alt} data-image={kind} style={boxStyle(width, height, cornerRadius, style)}>
+    // without a text the picture is decoration: no image role a screen reader would ask a name for
+    <span data-testid={testId} className={className} role={alt ? 'img' : undefined} aria-label={alt || undefined} aria-hidden={alt ? undefined : true} data-image={kind} style={boxStyle(width, height, cornerRadius, style)}>
       {child}
     </span>
   );

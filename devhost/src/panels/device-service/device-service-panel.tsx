@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { isSecretKey, redact, redactText } from '../../../../src/common/log/redact';
 import type { HostController } from '../../host/host-controller';
 import { useHostState } from '../../ui/use-host-state';
+import { unlessPaused } from '../../ui/panel-pause';
 import { deviceServiceStore, type LocationFixKind } from './device-service-state';
 
 // remembered Wi-Fi passwords; an older module kept them in ordinary preferences
@@ -100,7 +101,7 @@ function ErrorReports({ host }: { host: HostController }) {
   }, [host]);
   useEffect(() => {
     void load();
-    const timer = setInterval(() => void load(), 2000);
+    const timer = setInterval(unlessPaused(() => void load()), 2000);
     return () => clearInterval(timer);
   }, [load]);
   return (

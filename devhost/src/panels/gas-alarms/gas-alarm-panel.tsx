@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import type { HostController } from '../../host/host-controller';
 import { DevicePicker, KnobRow, MessageRow, readAppliance, useSimDevices, type KnobChoice } from '../kit/index';
+import { unlessPaused } from '../../ui/panel-pause';
 
 const ACTIONS: readonly KnobChoice[] = [
   ['alarm', '触发报警', { equipmentStatus: 2 }],
@@ -29,7 +30,7 @@ export function GasAlarmPanel({ host }: { host: HostController }) {
     if (!deviceId) return undefined;
     const read = () => void lastPoll(simUrl, deviceId).then(setPolled);
     read();
-    const timer = setInterval(read, 2000);
+    const timer = setInterval(unlessPaused(read), 2000);
     return () => clearInterval(timer);
   }, [simUrl, deviceId]);
   return (

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { HostController } from '../../host/host-controller';
 import { CheckRow } from '../../ui/check-row';
+import { unlessPaused } from '../../ui/panel-pause';
 import { ALARM_SCAN_SAMPLES, VALVE_GATTS, VALVE_SILENCES } from './provisioning-samples';
 
 type Knobs = Record<string, unknown>;
@@ -35,7 +36,7 @@ function useDevice(simUrl: string, id: string) {
   const refresh = useCallback(() => void readDevice(simUrl, id).then(setView, () => setView(null)), [simUrl, id]);
   useEffect(() => {
     refresh();
-    const timer = setInterval(refresh, 2000);
+    const timer = setInterval(unlessPaused(refresh), 2000);
     return () => clearInterval(timer);
   }, [refresh]);
   const knobs = async (patch: Knobs) => {

@@ -9,6 +9,7 @@ import { radioRelay } from '../../host/radio/radio-channels';
 import { CheckRow } from '../../ui/check-row';
 import { PermissionSelect } from '../../ui/permission-select';
 import { useHostState } from '../../ui/use-host-state';
+import { unlessPaused } from '../../ui/panel-pause';
 
 const OUTCOMES: Array<{ value: LinkOutcome; label: string }> = [
   { value: 'success', label: '成功' },
@@ -42,6 +43,31 @@ function Sub({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** The home network's password for the module's Wi-Fi steps; shown on a tap, so the page never shows it by itself. */
+function HomeNetworkPassword({ simUrl }: { simUrl: string }) {
+  const [home, setHome] = useState<{ ssids: string[]; password: string } | null>(null);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    fetch(`${simUrl}/__control/radio/home-network`)
+      .then((r) => (r.ok ? (r.json() as Promise<{ ssids: string[]; password: string }>) : null))
+      .then((value) => live && setHome(value), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [simUrl]);
+  if (!home) return null;
+  return (
+    <div className="row state-line" data-testid="radio-home-password">
+      {`家庭网络 ${home.ssids.join('、')} 的密码：`}
+      {shown ? <code data-testid="radio-home-password-value">{home.password}</code> : null}
+      <button type="button" data-testid="radio-home-password-toggle" onClick={() => setShown((v) => !v)}>
+        {shown ? '隐藏' : '显示'}
+      </button>
+    </div>
+  );
+}
+
 function PhoneRadios({ host, radio }: { host: HostController; radio: RadioLink }) {
   const { connected, phone, air } = useRadio(radio);
   const perms = useHostState(host).phone;
@@ -66,6 +92,7 @@ function PhoneRadios({ host, radio }: { host: HostController; radio: RadioLink }
           {phone.forceWifi ? '已强制使用WiFi' : ''}
         </span>
       </div>
+      <HomeNetworkPassword simUrl={host.settings.simUrl} />
       <div className="row">
         <CheckRow testId="radio-bluetooth" checked={phone.bluetooth === 'on'} onChange={(on) => set({ bluetooth: on ? 'on' : 'off' })}>
           蓝牙
@@ -207,7 +234,7 @@ function Traffic({ host }: { host: HostController }) {
   }, [host]);
   useEffect(() => {
     void load();
-    const timer = setInterval(() => void load(), 2000);
+    const timer = setInterval(unlessPaused(() => void load()), 2000);
     return () => clearInterval(timer);
   }, [load]);
   return (

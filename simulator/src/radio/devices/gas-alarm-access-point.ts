@@ -85,13 +85,15 @@ export function gasAlarmAccessPoint(): RadioDevice & {
     },
     isProvisioned: (deviceId: string) => device.records.some((r) => r.accepted && r.deviceId === deviceId),
     onTcpConnection(link: Parameters<NonNullable<RadioDevice['onTcpConnection']>>[0]) {
-      let text = '';
+      // bytes, not text: a chunk may end inside a character
+      let received = Buffer.alloc(0);
       let timer: ReturnType<typeof setTimeout> | null = null;
       const answer = () => {
         timer = null;
+        const text = received.toString('utf8');
         const fields = readLines(text);
         device.lastFrame = maskFrame(text);
-        text = '';
+        received = Buffer.alloc(0);
         const ssid = fields.get('ssid') ?? '';
         const password = fields.get('password') ?? '';
         const home = homeNetworks().find((n) => n.ssid === ssid);
@@ -108,8 +110,8 @@ export function gasAlarmAccessPoint(): RadioDevice & {
       };
       return {
         onData(bytes: Uint8Array) {
-          text += Buffer.from(bytes).toString('utf8');
-          if (!readLines(text).has('port')) return;
+          received = Buffer.concat([received, bytes]);
+          if (!readLines(received.toString('utf8')).has('port')) return;
           if (timer) clearTimeout(timer);
           timer = setTimeout(answer, kQuietMs);
         },

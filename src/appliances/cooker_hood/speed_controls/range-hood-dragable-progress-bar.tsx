@@ -14,6 +14,10 @@ export interface RangeHoodDragableProgressBarProps {
   value: number;
   width: number;
   testId?: string;
+  /** The bar's name for assistive technology. */
+  label: string;
+  /** The current level as read out (e.g. its label under the bar). */
+  valueText?: string;
 }
 
 const kHeight = 16;
@@ -21,7 +25,7 @@ const kTrack = 0xffeeeeee;
 
 /** The hoods' speed bar: a gradient fill with a 6 % stub and a white thumb. */
 export function RangeHoodDragableProgressBar(props: RangeHoodDragableProgressBarProps) {
-  const { colors, value, width, testId } = props;
+  const { colors, value, width, testId, label, valueText } = props;
   const ref = useRef<HTMLDivElement | null>(null);
   const own = useRef({ props, value });
   const [, redraw] = useState(0);
@@ -47,6 +51,8 @@ export function RangeHoodDragableProgressBar(props: RangeHoodDragableProgressBar
       data-testid={testId}
       data-value={shownValue}
       role="slider"
+      aria-label={label}
+      aria-valuetext={valueText}
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={shownValue}

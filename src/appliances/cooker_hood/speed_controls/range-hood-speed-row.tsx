@@ -64,6 +64,8 @@ function SpeedRow({ look, props }: { look: RowLook; props: SpeedRowProps }) {
           value={level / look.max}
           width={width}
           testId={`${look.testId}-bar`}
+          label="风速调节"
+          valueText={look.labels[level]}
           onDrag={(v) => changed(false, v)}
           onRelease={(v) => changed(true, v)}
         />

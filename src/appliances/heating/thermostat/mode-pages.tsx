@@ -3,8 +3,10 @@ import { RouteManager } from '../../../common/router/route-manager';
 import { QelAppBar } from '../../../ui_kit/app_bar/qel-app-bar';
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
 import { QelIconFont, QelIconGlyph } from '../../../ui_kit/image/qel-icon-font';
+import { useMeasuredContentSize } from '../../../ui_kit/line/use-width';
 import { createModeDeps } from './mode-default-deps';
 import { FastModeLogic, TemperatureSettingsLogic, weekLabel, YuSheModeLogic, type ModeArgs, type ModesStatus } from './mode-logics';
+import { chartFitScale } from './programme-chart-geometry';
 import { TemperatureSettingsChart } from './temperature-settings-chart';
 import { WaterHeaterTemperatureProgress } from './water-heater-temperature-progress';
 import './thermostat.css';
@@ -106,6 +108,7 @@ export function YuSheModePage({ args }: { args: ModeArgs | undefined }) {
     },
     { injectSelf: false },
   );
+  const [chartArea, room] = useMeasuredContentSize<HTMLDivElement>();
   return (
     <div className="wkq-preset-page" data-testid="wkq-preset-page">
       <TitleBar title="预设模式设置" />
@@ -123,8 +126,15 @@ export function YuSheModePage({ args }: { args: ModeArgs | undefined }) {
           </button>
         ))}
       </div>
-      <div className="wkq-chart-area">
-        <TemperatureSettingsChart key={logic.mapVersion} width={600} height={250} data={logic.hourMap} onChanged={(m) => logic.changeTouchPoints(m)} />
+      <div className="wkq-chart-area" ref={chartArea}>
+        <TemperatureSettingsChart
+          key={logic.mapVersion}
+          width={600}
+          height={250}
+          scale={chartFitScale(room.width, room.height, 600, 250)}
+          data={logic.hourMap}
+          onChanged={(m) => logic.changeTouchPoints(m)}
+        />
       </div>
       <div className="wkq-preset-buttons">
         <button type="button" className="wkq-reset" data-testid="wkq-reset" onClick={() => void logic.resetDay()}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyTouch, dataPoints, sparklineGeometry, touchToPoint } from './programme-chart-geometry';
+import { applyTouch, chartFitScale, dataPoints, sparklineGeometry, touchToPoint } from './programme-chart-geometry';
 
 describe('touch mapping', () => {
   it.each([
@@ -24,6 +24,17 @@ describe('touch mapping', () => {
 
   it('hands the painter hours ascending and snapped', () => {
     expect([...dataPoints(new Map([[14, 20.2], [10, 19.6], [12, 18.5]]))]).toEqual([[10, 19.5], [12, 18.5], [14, 20]]);
+  });
+});
+
+describe('fit in a short landscape view', () => {
+  it.each([
+    ['room to spare stays at full size', 820, 400, 1],
+    ['not measured yet stays at full size', 0, 0, 1],
+    ['a short view scales by height, the top label included', 820, 224, 224 / 256],
+    ['a narrow view scales by width', 300, 400, 0.5],
+  ])('%s', (_n, w, h, scale) => {
+    expect(chartFitScale(w, h, 600, 250)).toBeCloseTo(scale, 6);
   });
 });
 

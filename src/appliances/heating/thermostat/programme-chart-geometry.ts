@@ -5,6 +5,17 @@ export const kChartColumns = 24;
 export const kChartPlotHeight = 228;
 export const kScaleTop = 35;
 export const kScaleBottom = 5;
+/** How far the top scale label ("35") reaches above the chart's box. */
+export const kChartLabelOverhang = 6;
+
+/**
+ * The factor that fits a W × H chart, its top label included, into the space a view leaves it;
+ * never above 1. The chart keeps its own geometry and is drawn scaled, so touches map the same.
+ */
+export function chartFitScale(availableWidth: number, availableHeight: number, width: number, height: number): number {
+  if (availableWidth <= 0 || availableHeight <= 0) return 1;
+  return Math.min(1, availableWidth / width, availableHeight / (height + kChartLabelOverhang));
+}
 
 /** Halves away from zero, as the touch mapping rounds hours. */
 function roundHalfAway(v: number): number {

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useId, useState, type ReactElement } from 'react';
 import { overlays } from '../../../ui_kit/overlay/overlay-host';
 import './wall-heater.css';
 
@@ -34,11 +34,12 @@ export function MyRadioGroup({ value, onChange }: { value: number; onChange: (v:
 
 function HeatModeCard({ onDone }: { onDone: (v: number) => void }): ReactElement {
   const [value, setValue] = useState(2);
+  const id = useId();
   return (
     <div className="wh-mask">
-      <div className="wh-choose" data-testid="heat-mode-choose" role="dialog" aria-modal="true">
-        <p className="wh-choose-title">选择散热模式</p>
-        <p className="wh-choose-text">为了让设置的温度又准又安全，请按照您家产品的类型，选对散热模式。</p>
+      <div className="wh-choose" data-testid="heat-mode-choose" role="dialog" aria-modal="true" aria-labelledby={`${id}-title`} aria-describedby={`${id}-text`}>
+        <p className="wh-choose-title" id={`${id}-title`}>选择散热模式</p>
+        <p className="wh-choose-text" id={`${id}-text`}>为了让设置的温度又准又安全，请按照您家产品的类型，选对散热模式。</p>
         <MyRadioGroup value={value} onChange={setValue} />
         <div className="wh-dash" />
         <div className="wh-choose-buttons">

@@ -74,6 +74,7 @@ function GatewayBody({ logic }: { logic: GatewayDetailLogic }) {
                 <GateWayLightProgress
                   key={state.writeSerial}
                   testId="aqara-brightness"
+                  label="夜灯亮度"
                   value={state.brightness}
                   enabled={logic.brightnessEnabled}
                   width={screenWidth() - 160}

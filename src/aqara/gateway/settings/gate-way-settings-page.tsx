@@ -78,6 +78,7 @@ function GateWaySettingsBody({ logic }: { logic: GateWaySettingsLogic }) {
         <GateWayLightProgress
           key={logic.volumeSerial}
           testId="aqara-volume"
+          label="提示音"
           value={logic.volume}
           enabled
           width={screenWidth() - 120}

@@ -30,3 +30,11 @@ export const deviceSettingsRequests = {
   editDeviceRoom: (list: string[], homeId: string, roomCode: string): Answer => answerOf(() => CommonHttpRequest.editDeviceRoom(list, homeId, roomCode)),
   deleteDevice: (deviceId: string, options?: { equType?: string }): Answer => answerOf(() => CommonHttpRequest.deleteDevice(deviceId, options)),
 };
+
+/** The same for pages that store a plain name and remove a device by its id alone. */
+export const plainDeviceSettingsRequests = {
+  getRoomList: deviceSettingsRequests.getRoomList,
+  updateDeviceInfo: (deviceId: string, name: string): Answer => deviceSettingsRequests.updateDeviceInfo(deviceId, name),
+  editDeviceRoom: deviceSettingsRequests.editDeviceRoom,
+  deleteDevice: (deviceId: string): Answer => deviceSettingsRequests.deleteDevice(deviceId),
+};

@@ -1,4 +1,4 @@
-import { answerOf, deviceSettingsRequests } from '../../../common/request/device-settings-requests';
+import { answerOf, plainDeviceSettingsRequests } from '../../../common/request/device-settings-requests';
 import { RouteManager } from '../../../common/router/route-manager';
 import { settingsPageUi } from '../../../ui_kit/base/settings-page-ui';
 import { temperatureDetailLogicOf } from '../../heating';
@@ -6,14 +6,10 @@ import { SmartHomeRequest } from '../../requests/smart-home-request';
 import type { AlarmSettingsPorts } from './alarm-settings-ports';
 
 export function createAlarmSettingsPorts(): AlarmSettingsPorts {
-  const { getRoomList, updateDeviceInfo, editDeviceRoom, deleteDevice } = deviceSettingsRequests;
   const { toast, showLoading, dismissLoading, popWithResult, pop, popToSmartHome, refreshSmartHome } = settingsPageUi;
   return {
     requests: {
-      getRoomList,
-      updateDeviceInfo: (deviceId, name) => updateDeviceInfo(deviceId, name),
-      editDeviceRoom,
-      deleteDevice: (deviceId) => deleteDevice(deviceId),
+      ...plainDeviceSettingsRequests,
       setChildLock: (deviceId, childLock) => answerOf(() => SmartHomeRequest.setChildLock(deviceId, childLock)),
     },
     ui: {

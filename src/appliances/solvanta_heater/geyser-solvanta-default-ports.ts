@@ -1,5 +1,5 @@
 import { RouteManager } from '../../common/router/route-manager';
-import { QelWebSocketClient } from '../../common/socket/qel-web-socket-client';
+import { openQelDeviceSocket } from '../../common/socket/qel-device-socket';
 import { getPlatform } from '../../platform/platform';
 import { LogUtil } from '../../common/log/log-util';
 import { overlays } from '../../ui_kit/overlay/overlay-host';
@@ -38,12 +38,7 @@ export function createGeyserSolvantaPorts(routeId?: string | null): GeyserSolvan
     decodeDetail(data) {
       return GeyserSolvantaDetailEntity.fromJson(data);
     },
-    openSocket(deviceId, equType, onMessage) {
-      const client = new QelWebSocketClient(deviceId, equType, (m) => onMessage(m));
-      // a socket that cannot open only means no live pushes; the page stays usable
-      client.connect().catch(() => undefined);
-      return { close: () => client.close() };
-    },
+    openSocket: openQelDeviceSocket,
     toast(message, milliseconds) {
       showToast(message, milliseconds);
     },

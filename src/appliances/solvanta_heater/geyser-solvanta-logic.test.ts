@@ -41,6 +41,12 @@ describe('loading', () => {
     expect(ports.toasts[0][0]).toBe('设备ID获取异常');
   });
 
+  it('without a device id the foreground notice opens no socket either', async () => {
+    const { ports } = await opened({}, {});
+    eventBus.broadcast(kNotificationNameAppEnterForeground);
+    expect(ports.sockets).toEqual([]);
+  });
+
   it.each([
     ['a message', '设备不存在', '设备不存在'],
     ['no data', 'none', '数据异常'],

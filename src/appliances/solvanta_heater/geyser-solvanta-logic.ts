@@ -1,7 +1,8 @@
 import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
+import { DeviceEventChannel } from '../../common/socket/device-event-channel';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { GeyserSolvantaEntity, GeyserSolvantaPropertieEntity, type GeyserSolvantaDetailEntity } from '../model/water-heater-entities';
-import type { GeyserSolvantaPorts, SolvantaSocket, SolvantaWriteAnswer } from './geyser-solvanta-ports';
+import type { GeyserSolvantaPorts, SolvantaWriteAnswer } from './geyser-solvanta-ports';
 import {
   currentMode,
   deriveShownState,
@@ -57,7 +58,7 @@ export class GeyserSolvantaLogic extends BaseLogic {
   detail?: GeyserSolvantaDetailEntity;
   properties?: GeyserSolvantaEntity;
 
-  private socketClient?: SolvantaSocket;
+  private readonly socket: DeviceEventChannel;
   private reloadTimer?: ReturnType<typeof setTimeout>;
   private temperatureTimer?: ReturnType<typeof setTimeout>;
   /** Epoch milliseconds; pushes before it are dropped. */
@@ -68,6 +69,11 @@ export class GeyserSolvantaLogic extends BaseLogic {
 
   constructor(private readonly ports: GeyserSolvantaPorts) {
     super();
+    this.socket = new DeviceEventChannel(this, (id, type, onFrame) => this.ports.openSocket(id, type, onFrame), {
+      codes: 'exact',
+      // a state without its property set would blank the page
+      stateWhen: (data) => isMap(data.properties),
+    });
   }
 
   /** Copies the route's keys; an empty map changes nothing. Values of another type read as absent. */
@@ -98,7 +104,8 @@ export class GeyserSolvantaLogic extends BaseLogic {
     this.cancelReload();
     if (this.temperatureTimer !== undefined) clearTimeout(this.temperatureTimer);
     this.temperatureTimer = undefined;
-    this.closeSocket();
+    // the page's back action closes the logic itself, before its container does
+    this.socket.close();
     this.removeAppLifeCycleObserver();
     this.ports.closeOverlays();
   }
@@ -165,38 +172,19 @@ export class GeyserSolvantaLogic extends BaseLogic {
 
   setupSocketChannel(): void {
     if (this.gone) return;
-    this.closeSocket();
-    const socket = this.ports.openSocket(this.deviceID, this.equType, (message) => void this.onPush(message));
-    this.socketClient = socket;
-  }
-
-  private closeSocket(): void {
-    const socket = this.socketClient;
-    this.socketClient = undefined;
-    socket?.close();
+    this.socket.open(this.deviceID, this.equType, (message) => void this.onPush(message));
   }
 
   /** A device push: dropped inside the ignore window; garbage and undecodable state are ignored. */
   async onPush(message: unknown): Promise<void> {
     if (this.gone) return;
     if (this.ignorePushUntil !== undefined && Date.now() < this.ignorePushUntil) return;
-    let map: unknown = message;
-    if (typeof message === 'string') {
-      try {
-        map = JSON.parse(message);
-      } catch {
-        return;
-      }
-    }
-    if (!isMap(map)) return;
-    if (map.code !== 0) {
-      if (typeof map.msg === 'string') this.ports.toast(map.msg);
-      return;
-    }
-    // a state without its property set would blank the page
-    if (!isMap(map.data) || !isMap(map.data.properties)) return;
+    const data = this.socket.stateOf(message, (msg) => {
+      if (msg !== undefined) this.ports.toast(msg);
+    });
+    if (!data) return;
     this.answers.accept(this.answers.next());
-    await this.takeDetail(this.ports.decodeDetail(map.data));
+    await this.takeDetail(this.ports.decodeDetail(data));
     if (this.gone) return;
     this.constructData();
     this.update();

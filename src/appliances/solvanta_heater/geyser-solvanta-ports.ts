@@ -1,11 +1,8 @@
+import type { DeviceSocketFactory } from '../../common/socket/device-event-channel';
 import type { GeyserFaultDescriptionEntity, GeyserModeDetailEntity, GeyserSolvantaDetailEntity } from '../model/water-heater-entities';
 
 /** A write's answer: true on code 0, else the service's message (undefined when it had none). */
 export type SolvantaWriteAnswer = true | string | undefined;
-
-export interface SolvantaSocket {
-  close(): void;
-}
 
 /** What the kitchen heater's logic needs from the device service, the platform and the screen. */
 export interface GeyserSolvantaPorts {
@@ -21,7 +18,7 @@ export interface GeyserSolvantaPorts {
   faultDetail(deviceId: string, equType: string, faultCode: string): Promise<GeyserFaultDescriptionEntity | undefined>;
   /** Decodes a push's data leniently. */
   decodeDetail(data: Record<string, unknown>): GeyserSolvantaDetailEntity;
-  openSocket(deviceId: string, equType: string, onMessage: (message: unknown) => void): SolvantaSocket;
+  openSocket: DeviceSocketFactory;
 
   toast(message: string, milliseconds?: number): void;
   /** The tip dialog; resolves true on "确定", false on "取消" (or when it was closed otherwise). */

@@ -1,5 +1,5 @@
 import { earlyReads } from '../../common/router/early-reads';
-import { QelWebSocketClient } from '../../common/socket/qel-web-socket-client';
+import { openQelDeviceSocket } from '../../common/socket/qel-device-socket';
 import type { QelResponseModel } from '../../common/http/qel-response-model';
 import { GeyserRequest } from '../requests/geyser-request';
 import type { RequestResult } from '../requests/request-result';
@@ -8,7 +8,6 @@ import type { GeyserEarlyReads } from './geyser-early-read';
 import type { GeyserLineDeps, GeyserLineReads } from './geyser-line-logic';
 import { geyserReads } from './geyser-reads';
 import type { GeyserSharedUi, GeyserSharedWrites, GeyserWriteOutcome } from './geyser-ports';
-import type { GeyserSocketFactory } from './geyser-socket';
 
 /** A tagged request result as the flows read it. */
 export function outcomeOf(result: RequestResult<unknown>): GeyserWriteOutcome {
@@ -61,12 +60,7 @@ export const geyserSharedWrites: GeyserSharedWrites = {
   },
 };
 
-export const geyserSocketFactory: GeyserSocketFactory = (deviceId, equType, onMessage) => {
-  const client = new QelWebSocketClient(deviceId, equType, onMessage);
-  return { connect: () => client.connect(onMessage), close: () => client.close() };
-};
-
 /** The service, screen and socket behind a normal or shield detail logic of the page `routeId`. */
 export function createGeyserLineDeps(ui: GeyserSharedUi = createGeyserUi(), routeId?: string): GeyserLineDeps {
-  return { reads: geyserPageReads(routeId), writes: geyserSharedWrites, ui, socketFactory: geyserSocketFactory };
+  return { reads: geyserPageReads(routeId), writes: geyserSharedWrites, ui, socketFactory: openQelDeviceSocket };
 }

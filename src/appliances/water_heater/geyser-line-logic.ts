@@ -1,11 +1,10 @@
+import { DeviceEventChannel, type DeviceSocketFactory } from '../../common/socket/device-event-channel';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { GeyserDetailState } from './geyser-detail-state';
 import { GeyserFaultWatch } from './geyser-fault-watch';
 import type { GeyserFaultInfo, GeyserFlowContext, GeyserSharedUi, GeyserSharedWrites } from './geyser-ports';
-import { readGeyserPush } from './geyser-push';
 import { demoGeyserRecord, type GeyserPresetModes, type GeyserRecord } from './geyser-record';
 import { constructData, enableOperation, type ConstructOptions } from './geyser-rules';
-import { GeyserSocketHolder, type GeyserSocketFactory } from './geyser-socket';
 import { GeyserStatus } from './geyser-status';
 
 /** Result of the state read: the record (absent when the service sent none) or the text to show. */
@@ -31,7 +30,7 @@ export interface GeyserLineDeps {
   reads: GeyserLineReads;
   writes: GeyserSharedWrites;
   ui: GeyserSharedUi;
-  socketFactory: GeyserSocketFactory;
+  socketFactory: DeviceSocketFactory;
 }
 
 /**
@@ -41,12 +40,17 @@ export interface GeyserLineDeps {
 export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps> extends BaseLogic {
   readonly state = new GeyserDetailState();
   readonly faultWatch = new GeyserFaultWatch();
-  protected readonly socket: GeyserSocketHolder;
+  protected readonly socket: DeviceEventChannel;
   readonly flow: GeyserFlowContext;
 
   constructor(protected readonly deps: D) {
     super();
-    this.socket = new GeyserSocketHolder(deps.socketFactory);
+    // a frame or state naming another heater is not this page's
+    this.socket = new DeviceEventChannel(this, deps.socketFactory, {
+      needsType: true,
+      deviceId: () => this.state.deviceID,
+      stateOfDevice: true,
+    });
     this.flow = { host: this, writes: deps.writes, ui: deps.ui };
   }
 
@@ -117,7 +121,6 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
 
   override onClose(): void {
     this.deps.ui.dismissAlert?.();
-    this.socket.close();
     this.removeAppLifeCycleObserver();
   }
 
@@ -172,7 +175,6 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
 
   /** Opens the device socket (closing the old one first); needs the device id and type code. */
   setupSocketChannel(): void {
-    if (this.isClosed) return;
     this.socket.open(this.state.deviceID, this.state.equType, (frame) => {
       void this.onPush(frame);
     });
@@ -181,13 +183,9 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
   /** Handles one pushed frame. */
   async onPush(frame: unknown): Promise<void> {
     if (this.isClosed) return;
-    const push = readGeyserPush(frame, this.state.deviceID);
-    if (push.kind === 'ignored') return;
-    if (push.kind === 'message') {
-      this.deps.ui.toast(push.msg);
-      return;
-    }
-    const record = this.deps.reads.decodeRecord(push.data);
+    const data = this.socket.stateOf(frame, (msg) => this.deps.ui.toast(msg));
+    if (!data) return;
+    const record = this.deps.reads.decodeRecord(data);
     if (!record) return;
     this.state.detailEntity = record;
     const deviceId = this.state.deviceID;

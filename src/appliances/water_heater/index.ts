@@ -62,8 +62,6 @@ export {
   writeTemperature,
 } from './geyser-temperature-flows';
 export { GeyserFaultWatch } from './geyser-fault-watch';
-export { readGeyserPush, type GeyserPush } from './geyser-push';
-export { GeyserSocketHolder, type GeyserSocket, type GeyserSocketFactory } from './geyser-socket';
 export {
   GeyserLineLogic,
   type GeyserLineDeps,

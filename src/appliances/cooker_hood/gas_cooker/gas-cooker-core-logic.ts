@@ -1,9 +1,9 @@
 import type { GascookerInfoModelEntity, SmartHomeGascookerLooplistModelLoopList } from '../../model/cooker-hood-entities';
 import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
+import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
-import { readCookerPush } from './cooker-push';
 import type { CookerLineConfig, CookerPanel } from './gas-cooker-line-config';
-import type { CookerOutcome, CookerPorts, CookerSocket } from './gas-cooker-ports';
+import type { CookerOutcome, CookerPorts } from './gas-cooker-ports';
 import {
   barMinutes,
   commandRefusal,
@@ -66,7 +66,7 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
   virtualRightFire = true;
   faultShowing = false;
 
-  private socketClient: CookerSocket | undefined;
+  private readonly socket: DeviceEventChannel;
   private ended = false;
   /** A read never undoes a newer push or reminders the user just saved. */
   private readonly answers = new LatestAnswerGate();
@@ -76,6 +76,7 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
     protected readonly ports: CookerPorts,
   ) {
     super();
+    this.socket = new DeviceEventChannel(this, (id, type, onFrame) => this.ports.openSocket(id, type, onFrame));
     if (!config.demoLit) {
       this.virtualLeftFire = false;
       this.virtualRightFire = false;
@@ -100,7 +101,7 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
   }
 
   get socketOpen(): boolean {
-    return this.socketClient !== undefined;
+    return this.socket.isOpen;
   }
 
   private get gone(): boolean {
@@ -146,7 +147,8 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
 
   override onClose(): void {
     this.ended = true;
-    this.closeSocket();
+    // the page's back action closes the logic itself, before its container does
+    this.socket.close();
     this.removeAppLifeCycleObserver();
     if (this.faultShowing) this.ports.closeFault();
   }
@@ -170,39 +172,16 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
   }
 
   setupSocketChannel(): void {
-    this.closeSocket();
+    if (this.gone) return;
     // a cooker opened without its type still registers, with an empty type
-    if (this.gone || !this.deviceId) return;
-    const socket = this.ports.openSocket(this.deviceId, this.equType, (frame) => this.onSocketMessage(frame));
-    this.socketClient = socket;
-    try {
-      const pending = socket.connect();
-      // a socket that cannot open only means no live state; the page stays usable
-      if (pending) pending.catch(() => undefined);
-    } catch {
-      // as above
-    }
-  }
-
-  private closeSocket(): void {
-    const socket = this.socketClient;
-    this.socketClient = undefined;
-    try {
-      socket?.close();
-    } catch {
-      // a broken socket is gone anyway
-    }
+    this.socket.open(this.deviceId, this.equType, (frame) => this.onSocketMessage(frame));
   }
 
   onSocketMessage(frame: unknown): void {
     if (this.gone) return;
-    const push = readCookerPush(frame);
-    if (push.kind === 'message') {
-      this.ports.toast(push.msg);
-      return;
-    }
-    if (push.kind !== 'state') return;
-    const info = this.ports.decode(push.data);
+    const data = this.socket.stateOf(frame, (msg) => this.ports.toast(msg));
+    if (!data) return;
+    const info = this.ports.decode(data);
     if (!info) return;
     this.answers.accept(this.answers.next());
     this.cookerInfo = info;

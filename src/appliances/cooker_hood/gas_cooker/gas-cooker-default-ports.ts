@@ -1,4 +1,4 @@
-import { QelWebSocketClient } from '../../../common/socket/qel-web-socket-client';
+import { openQelDeviceSocket } from '../../../common/socket/qel-device-socket';
 import { getPlatform } from '../../../platform/platform';
 import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
 import type { OverlayHandle } from '../../../ui_kit/overlay/overlay-host';
@@ -47,10 +47,7 @@ export function createCookerPorts(routeId?: string | null): CookerPorts {
     decode(data) {
       return GascookerInfoModelEntity.decode(data) ?? undefined;
     },
-    openSocket(deviceId, equType, onMessage) {
-      const client = new QelWebSocketClient(deviceId, equType, onMessage);
-      return { connect: () => client.connect(onMessage), close: () => client.close() };
-    },
+    openSocket: openQelDeviceSocket,
     toast(message) {
       void ToastUtil.show(message);
     },

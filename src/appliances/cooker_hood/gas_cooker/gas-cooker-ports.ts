@@ -1,3 +1,4 @@
+import type { DeviceSocketFactory } from '../../../common/socket/device-event-channel';
 import type { GascookerInfoModelEntity, SmartHomeGascookerLooplistModelLoopList } from '../../model/cooker-hood-entities';
 
 /** Outcome of a command: success, or the text to show. */
@@ -12,11 +13,6 @@ export interface CookerFaultInfo {
   faultCode?: string | null;
   faultReason?: string | null;
   dealMethod?: string | null;
-}
-
-export interface CookerSocket {
-  connect(): void | Promise<void>;
-  close(): void;
 }
 
 /** What a cooker logic needs of the device service, the screen and the platform. */
@@ -38,7 +34,7 @@ export interface CookerPorts {
   faultDetail(deviceId: string, equType: string | undefined, faultCode: string): Promise<CookerFaultInfo | undefined>;
   /** A pushed state; undefined when it does not decode. */
   decode(data: Record<string, unknown>): GascookerInfoModelEntity | undefined;
-  openSocket(deviceId: string, equType: string, onMessage: (frame: unknown) => void): CookerSocket;
+  openSocket: DeviceSocketFactory;
 
   toast(message: string | null | undefined): void;
   showLoading(): void;

@@ -1,10 +1,10 @@
 import { RouteManager } from '../../../common/router/route-manager';
-import { QelWebSocketClient } from '../../../common/socket/qel-web-socket-client';
+import { openQelDeviceSocket } from '../../../common/socket/qel-device-socket';
 import { getPlatform } from '../../../platform/platform';
 import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../../ui_kit/toast/toast-util';
 import { RangehoodRequest } from '../../requests/rangehood-request';
-import type { HoodDeps, HoodSocketFactory, HoodUi } from './hood-ports';
+import type { HoodDeps, HoodUi } from './hood-ports';
 
 export const hoodUi: HoodUi = {
   toast(message) {
@@ -23,11 +23,6 @@ export const hoodUi: HoodUi = {
   push: (name, args) => RouteManager.instance.push(name, args),
 };
 
-export const hoodSocketFactory: HoodSocketFactory = (deviceId, equType, onMessage) => {
-  const client = new QelWebSocketClient(deviceId, equType, onMessage);
-  return { connect: () => client.connect(onMessage), close: () => client.close() };
-};
-
 export function createHoodDeps(): HoodDeps {
-  return { api: RangehoodRequest, ui: hoodUi, socketFactory: hoodSocketFactory };
+  return { api: RangehoodRequest, ui: hoodUi, socketFactory: openQelDeviceSocket };
 }

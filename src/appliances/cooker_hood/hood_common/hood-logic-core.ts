@@ -1,11 +1,10 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { PageStatus } from '../../../ui_kit/page_status/page-status';
-import type { RangeHoodAirDetailEntity, RangeHoodDetailEntity } from '../../model/cooker-hood-entities';
+import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
+import { RangeHoodDetailEntity, type RangeHoodAirDetailEntity } from '../../model/cooker-hood-entities';
 import { emptyAirPlan } from './air-plan-codec';
 import { kBusyResetMs, kBusyToast, kHoodEvent, kOfflineRefusal, type HoodAnswer, type HoodDeps } from './hood-ports';
-import { readHoodPush } from './hood-push';
-import { HoodSocketHolder } from './hood-socket';
 import { applySettingsResult } from './settings-result';
 
 /** What every hood page shows and the core reads and writes. */
@@ -35,13 +34,13 @@ export interface HoodCommandOptions {
  * busy flag and the settings page's result. Each hood gives its fields and how a record reads.
  */
 export abstract class HoodLogicCore extends BaseLogic {
-  private readonly socket: HoodSocketHolder;
+  private readonly socket: DeviceEventChannel;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private loading: Promise<void> | undefined;
 
   constructor(protected readonly deps: HoodDeps) {
     super();
-    this.socket = new HoodSocketHolder(deps.socketFactory);
+    this.socket = new DeviceEventChannel(this, deps.socketFactory);
   }
 
   /** Where the hood's fields live. */
@@ -67,7 +66,6 @@ export abstract class HoodLogicCore extends BaseLogic {
   }
 
   override onClose(): void {
-    this.socket.close();
     // no delay outlives its page
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
@@ -124,13 +122,12 @@ export abstract class HoodLogicCore extends BaseLogic {
 
   onPush(frame: unknown): void {
     if (this.isClosed) return;
-    const push = readHoodPush(frame);
-    if (push.kind === 'ignored') return;
-    if (push.kind === 'message') {
-      this.deps.ui.toast(push.msg);
-      return;
-    }
-    this.applyRecord(push.record);
+    // no code is special: any other than 0 only shows its text
+    const data = this.socket.stateOf(frame, (msg) => this.deps.ui.toast(msg));
+    if (!data) return;
+    const record = RangeHoodDetailEntity.decode(data);
+    if (!record) return;
+    this.applyRecord(record);
     this.update();
   }
 

@@ -1,5 +1,6 @@
 // What the hood logics need from the service, the screen and the socket, as small interfaces so
 // tests pass fakes.
+import type { DeviceSocketFactory } from '../../../common/socket/device-event-channel';
 import type { RangeHoodAirDetailEntity, RangeHoodDetailEntity } from '../../model/cooker-hood-entities';
 
 /** An answer as the hood logics read it: code 0 is success, msg the failure text. */
@@ -26,17 +27,10 @@ export interface HoodUi {
   push(name: string, args?: Record<string, unknown>): Promise<Record<string, unknown> | undefined>;
 }
 
-export interface HoodSocket {
-  connect(): Promise<unknown> | void;
-  close(): void;
-}
-
-export type HoodSocketFactory = (deviceId: string, equType: string, onMessage: (frame: Record<string, unknown>) => void) => HoodSocket;
-
 export interface HoodDeps {
   api: HoodApi;
   ui: HoodUi;
-  socketFactory: HoodSocketFactory;
+  socketFactory: DeviceSocketFactory;
 }
 
 export const kHoodEvent = 'controlYYJ';

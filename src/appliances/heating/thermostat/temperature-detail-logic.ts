@@ -1,7 +1,7 @@
 import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
+import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { SmartTemperatureInfoModelEntity } from '../../model/heater-thermostat-entities';
-import { readThermostatPush, ThermostatSocketHolder } from './thermostat-socket';
 import type { ThermostatDetailDeps } from './thermostat-ports';
 import {
   demoModeTemperature,
@@ -62,14 +62,15 @@ export class TemperatureDetailLogic extends BaseLogic {
   userSetTemp = 20.0;
   temperatureInfo: SmartTemperatureInfoModelEntity | undefined;
   pageStatus: ThermostatPageStatus = 'loading';
-  private readonly socket: ThermostatSocketHolder;
+  private readonly socket: DeviceEventChannel;
   private registeredId: string | undefined;
   /** A read never undoes a newer push or what the user just set. */
   private readonly answers = new LatestAnswerGate();
 
   constructor(private readonly deps: ThermostatDetailDeps) {
     super();
-    this.socket = new ThermostatSocketHolder(deps.socketFactory);
+    // the demo has no socket: a push for its id would overwrite the demo
+    this.socket = new DeviceEventChannel(this, deps.socketFactory, { demo: () => this.isVirtual, deviceId: () => this.deviceId });
   }
 
   get socketOpen(): boolean {
@@ -89,7 +90,6 @@ export class TemperatureDetailLogic extends BaseLogic {
   }
 
   override onClose(): void {
-    this.socket.close();
     this.removeAppLifeCycleObserver();
     this.unregister();
   }
@@ -112,21 +112,18 @@ export class TemperatureDetailLogic extends BaseLogic {
     else openLogics.delete(id);
   }
 
-  /** Opens a fresh device socket; the demo has none (a push for its id would overwrite the demo). */
+  /** Opens a fresh device socket. */
   setupSocketChannel(): void {
-    if (this.isClosed || this.isVirtual) return;
     this.socket.open(this.deviceId, '112', (frame) => this.onPush(frame));
   }
 
   onPush(frame: unknown): void {
     if (this.isClosed) return;
-    const push = readThermostatPush(frame, this.deviceId);
-    if (push.kind === 'ignored') return;
-    if (push.kind === 'message') {
-      if (push.msg) this.deps.ui.toast(push.msg);
-      return;
-    }
-    const info = this.deps.api.decodeInfo(push.data);
+    const data = this.socket.stateOf(frame, (msg) => {
+      if (msg) this.deps.ui.toast(msg);
+    });
+    if (!data) return;
+    const info = this.deps.api.decodeInfo(data);
     if (!info) return;
     this.answers.accept(this.answers.next());
     this.temperatureInfo = info;

@@ -2,8 +2,7 @@ import { RouteManager } from '../../../common/router/route-manager';
 import { getPlatform } from '../../../platform/platform';
 import { SmartTemperatureInfoModelEntity } from '../../model/heater-thermostat-entities';
 import { SmartHomeRequest } from '../../requests/smart-home-request';
-import { QelWebSocketClient } from '../../../common/socket/qel-web-socket-client';
-import type { ThermostatSocketFactory } from './thermostat-socket';
+import { openQelDeviceSocket } from '../../../common/socket/qel-device-socket';
 import { Indicators } from '../../../ui_kit/loading/indicators';
 import type { CodeAnswer, ThermostatApi, ThermostatDetailDeps, ThermostatUi } from './thermostat-ports';
 
@@ -47,11 +46,6 @@ export const thermostatUi: ThermostatUi = {
   },
 };
 
-const socketFactory: ThermostatSocketFactory = (deviceId, equType, onMessage) => {
-  const client = new QelWebSocketClient(deviceId, equType, onMessage);
-  return { connect: () => client.connect(onMessage), close: () => client.close() };
-};
-
 export function createThermostatDetailDeps(): ThermostatDetailDeps {
-  return { api: thermostatApi, ui: thermostatUi, socketFactory };
+  return { api: thermostatApi, ui: thermostatUi, socketFactory: openQelDeviceSocket };
 }

@@ -1,6 +1,6 @@
 // What the thermostat logics need of the service, the screen and the navigator; tests pass fakes.
 import type { SmartTemperatureInfoModelEntity } from '../../model/heater-thermostat-entities';
-import type { ThermostatSocketFactory } from './thermostat-socket';
+import type { DeviceSocketFactory } from '../../../common/socket/device-event-channel';
 
 /** A command's answer: code 0 is success. */
 export interface CodeAnswer {
@@ -29,5 +29,5 @@ export interface ThermostatUi {
 export interface ThermostatDetailDeps {
   api: ThermostatApi;
   ui: ThermostatUi;
-  socketFactory: ThermostatSocketFactory;
+  socketFactory: DeviceSocketFactory;
 }

@@ -1,6 +1,6 @@
 import { eventBus } from '../../../common/event_bus/event-bus';
 import { RouteManager } from '../../../common/router/route-manager';
-import { QelWebSocketClient } from '../../../common/socket/qel-web-socket-client';
+import { openQelDeviceSocket } from '../../../common/socket/qel-device-socket';
 import { getPlatform } from '../../../platform/platform';
 import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
 import { overlays } from '../../../ui_kit/overlay/overlay-host';
@@ -42,12 +42,7 @@ export function createEquipmentDeps(routeId?: string): EquipmentDeps {
       goBackOneStep: () => void overlays.handleBack(),
       popToSmartHome: () => RouteManager.instance.popToSmartHome(),
       broadcast: (key) => eventBus.broadcast(key),
-      openSocket(deviceId, equType, onMessage) {
-        const client = new QelWebSocketClient(deviceId, equType, onMessage);
-        // a socket that cannot open only means no live events
-        client.connect(onMessage).catch(() => undefined);
-        return { close: () => client.close() };
-      },
+      openSocket: openQelDeviceSocket,
     },
   };
 }

@@ -1,6 +1,7 @@
+import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
-import type { EquipmentDeps, EquipmentSocket, HeaterAnswer } from './equipment-ports';
+import type { EquipmentDeps, HeaterAnswer } from './equipment-ports';
 import {
   appointmentLabel,
   deriveFlags,
@@ -66,11 +67,12 @@ export class EquipmentLogic extends BaseLogic {
   faultShowing = false;
   /** Selected panel: 0 "采暖", 1 "热水". */
   selectedPanel: HeaterPanel = 0;
-  private socket: EquipmentSocket | undefined;
+  private readonly socket: DeviceEventChannel;
   private heatModeOpen = false;
 
   constructor(private readonly deps: EquipmentDeps) {
     super();
+    this.socket = new DeviceEventChannel(this, (id, type, onFrame) => this.deps.ui.openSocket(id, type, onFrame), { codes: 'exact' });
   }
 
   get online(): boolean {
@@ -90,11 +92,6 @@ export class EquipmentLogic extends BaseLogic {
   }
   get winterJustSet(): boolean {
     return this.flags.winterJustSet;
-  }
-
-  override onClose(): void {
-    this.socket?.close();
-    this.socket = undefined;
   }
 
   getValue(route: EquipmentRoute): Promise<void> {
@@ -123,18 +120,15 @@ export class EquipmentLogic extends BaseLogic {
   }
 
   setupSocketChannel(): void {
-    this.socket?.close();
-    this.socket = this.deps.ui.openSocket(this.deviceID, this.equType, (frame) => this.onPush(frame));
+    this.socket.open(this.deviceID, this.equType, (frame) => this.onPush(frame));
   }
 
   /** One device event; a non-zero code (-10 too) only shows its text. */
-  onPush(frame: Record<string, unknown>): void {
+  onPush(frame: unknown): void {
     if (this.isClosed) return;
-    if (frame.code !== 0) {
-      this.deps.ui.toast(typeof frame.msg === 'string' ? frame.msg : undefined);
-      return;
-    }
-    const state = this.deps.service.decodeState(frame.data);
+    const data = this.socket.stateOf(frame, (msg) => this.deps.ui.toast(msg));
+    if (!data) return;
+    const state = this.deps.service.decodeState(data);
     if (!state) return;
     this.heaterState = state;
     void this.updateAll(false);

@@ -1,3 +1,4 @@
+import type { DeviceSocketFactory } from '../../../common/socket/device-event-channel';
 import type { HeaterState } from './equipment-rules';
 
 /** A command's answer: code 0 is success; `msg` may carry the service's text. */
@@ -23,10 +24,6 @@ export interface EquipmentService {
   decodeState(data: unknown): HeaterState | undefined;
 }
 
-export interface EquipmentSocket {
-  close(): void;
-}
-
 /** Screen, dialogs, navigation and platform facilities the logic uses. */
 export interface EquipmentUi {
   toast(message?: string | null): void;
@@ -40,7 +37,7 @@ export interface EquipmentUi {
   goBackOneStep(): void;
   popToSmartHome(): void;
   broadcast(key: string): void;
-  openSocket(deviceId: string, equType: string, onMessage: (frame: Record<string, unknown>) => void): EquipmentSocket;
+  openSocket: DeviceSocketFactory;
 }
 
 export interface EquipmentDeps {

@@ -1,6 +1,6 @@
 import { eventBus, QelBasePageResultCallback } from '../../../common/event_bus/event-bus';
 import { RouteManager } from '../../../common/router/route-manager';
-import { QelWebSocketClient } from '../../../common/socket/qel-web-socket-client';
+import { openQelDeviceSocket } from '../../../common/socket/qel-device-socket';
 import { QelAlertView } from '../../../ui_kit/dialog/qel-alert-view';
 import { GeyserDetailEntity } from '../../model/water-heater-entities';
 import { GeyserRequest } from '../../requests/geyser-request';
@@ -57,14 +57,7 @@ export function createGeyser20thPorts(routeId?: string | null): Geyser20thPorts 
     decodeRecord(data) {
       return GeyserDetailEntity.fromJson(data);
     },
-    openSocket(deviceId, equType, onMessage) {
-      const client = new QelWebSocketClient(deviceId, equType, onMessage);
-      return {
-        // a socket that cannot open only means no live pushes; the page stays usable
-        connect: () => client.connect().catch(() => undefined),
-        close: () => client.close(),
-      };
-    },
+    openSocket: openQelDeviceSocket,
     toast: ui.toast,
     showLoading: ui.showLoading,
     dismissLoading: ui.dismissLoading,

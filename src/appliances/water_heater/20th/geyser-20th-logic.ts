@@ -1,9 +1,10 @@
+import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { GeyserRecord } from '../geyser-record';
 import { enableOperation, geyserStatusOf, parseWenDu } from '../geyser-rules';
 import { GeyserStatus } from '../geyser-status';
-import type { DeviceSocket, Geyser20thPorts, TrueOrMessage } from './geyser-20th-ports';
+import type { Geyser20thPorts, TrueOrMessage } from './geyser-20th-ports';
 import {
   controlModePanelConfig,
   degreeWireText,
@@ -76,7 +77,7 @@ function succeeded(answer: TrueOrMessage): answer is true {
 export class Geyser20thLogic extends BaseLogic {
   readonly state: Geyser20thState;
   faultPopShowing = false;
-  private socketClient?: DeviceSocket;
+  private readonly socket: DeviceEventChannel;
 
   constructor(
     private readonly ports: Geyser20thPorts,
@@ -84,6 +85,11 @@ export class Geyser20thLogic extends BaseLogic {
   ) {
     super();
     this.state = new Geyser20thState(fields);
+    // only the number 0 carries a state; any other frame shows its text
+    this.socket = new DeviceEventChannel(this, (id, type, onFrame) => this.ports.openSocket(id, type, onFrame), {
+      needsType: true,
+      codes: 'exact',
+    });
   }
 
   override onInit(): void {
@@ -95,7 +101,6 @@ export class Geyser20thLogic extends BaseLogic {
   }
 
   override onClose(): void {
-    this.closeSocket();
     this.removeAppLifeCycleObserver();
     this.ports.dismissAlert();
     if (this.faultPopShowing) this.ports.dismissFault();
@@ -157,40 +162,15 @@ export class Geyser20thLogic extends BaseLogic {
   }
 
   setupSocketChannel(): void {
-    this.closeSocket();
-    const { deviceID, equType } = this.state;
-    if (!deviceID || !equType || this.isClosed) return;
-    const socket = this.ports.openSocket(deviceID, equType, (message) => this.onPush(message));
-    this.socketClient = socket;
-    void socket.connect();
-  }
-
-  private closeSocket(): void {
-    const socket = this.socketClient;
-    this.socketClient = undefined;
-    socket?.close();
+    this.socket.open(this.state.deviceID, this.state.equType, (message) => this.onPush(message));
   }
 
   /** A device push: apply code 0 with a data map, toast anything else; garbage is ignored. */
   onPush(message: unknown): void {
     if (this.isClosed) return;
-    let map: unknown = message;
-    if (typeof message === 'string') {
-      try {
-        map = JSON.parse(message);
-      } catch {
-        return;
-      }
-    }
-    if (!isMap(map)) return;
-    if (map.code !== 0) {
-      const msg = map.msg;
-      this.ports.toast(typeof msg === 'string' ? msg : undefined);
-      return;
-    }
-    // a code-0 frame without a state map carries nothing to show
-    if (!isMap(map.data)) return;
-    this.state.detailEntity = this.ports.decodeRecord(map.data);
+    const data = this.socket.stateOf(message, (msg) => this.ports.toast(msg));
+    if (!data) return;
+    this.state.detailEntity = this.ports.decodeRecord(data);
     this.constructData();
     this.update();
     this.ports.broadcast(kGeyserUpdate);

@@ -1,3 +1,4 @@
+import type { DeviceFrameHandler, DeviceSocket } from '../../../common/socket/device-event-channel';
 import type { GeyserRecord } from '../geyser-record';
 
 /** The answer of a command that reports only its code and message. */
@@ -26,11 +27,6 @@ export interface PresetAnswer extends CommandAnswer {
   items?: BathPresetItem[] | null;
 }
 
-export interface DeviceSocket {
-  connect(): void | Promise<void>;
-  close(): void;
-}
-
 /** What the 20th-line logics need from the device service, the platform and the UI kit. */
 export interface Geyser20thPorts {
   /** Entity on success; the message text on failure; undefined when the answer had no data. */
@@ -45,7 +41,7 @@ export interface Geyser20thPorts {
   setWaterVolume(deviceId: string, on: boolean, waterVolume: number, temperature: number): Promise<CommandAnswer>;
   /** Decodes a push's data into a record (lenient). */
   decodeRecord(data: Record<string, unknown>): GeyserRecord;
-  openSocket(deviceId: string, equType: string, onMessage: (message: unknown) => void): DeviceSocket;
+  openSocket(deviceId: string, equType: string, onMessage: DeviceFrameHandler): DeviceSocket;
 
   toast(message: string | null | undefined): void;
   showLoading(): void;

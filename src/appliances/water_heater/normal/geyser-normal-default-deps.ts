@@ -1,6 +1,7 @@
 import type { GeyserReservationWindow } from '../geyser-detail-state';
 import { GeyserRequest } from '../../requests/geyser-request';
-import { answerOutcome, geyserPageReads, geyserSharedWrites, geyserSocketFactory, outcomeOf } from '../geyser-default-deps';
+import { openQelDeviceSocket } from '../../../common/socket/qel-device-socket';
+import { answerOutcome, geyserPageReads, geyserSharedWrites, outcomeOf } from '../geyser-default-deps';
 import { createGeyserUi } from '../geyser-default-ui';
 import { GeyserFaultAlertView } from '../geyser-fault-alert-view';
 import { keepWarmRows } from './geyser-normal-rules';
@@ -57,7 +58,7 @@ export function createGeyserNormalDeps(routeId?: string): GeyserNormalDeps {
     reads: geyserPageReads(routeId),
     writes: geyserNormalWrites,
     ui: createGeyserUi(),
-    socketFactory: geyserSocketFactory,
+    socketFactory: openQelDeviceSocket,
     sheets: {
       showModeSheet: (presets, onSave, current) =>
         void settingPops().then((m) => m.GeyserModeSettingPop.show(presets, onSave, current)),

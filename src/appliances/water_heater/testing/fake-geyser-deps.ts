@@ -3,7 +3,7 @@ import type { GeyserFaultInfo, GeyserFlowContext, GeyserSharedUi, GeyserWriteOut
 import { waitMs } from '../geyser-ports';
 import type { GeyserPresetModes, GeyserRecord } from '../geyser-record';
 import type { GeyserLineDeps, GeyserReadOutcome } from '../geyser-line-logic';
-import type { GeyserSocket } from '../geyser-socket';
+import type { DeviceSocket } from '../../../common/socket/device-event-channel';
 
 /** Records what the flows asked of the screen; the alert answers from a queue. */
 export class FakeGeyserUi implements GeyserSharedUi {
@@ -71,7 +71,7 @@ export class FakeGeyserService {
   }
 }
 
-export class FakeSocket implements GeyserSocket {
+export class FakeSocket implements DeviceSocket {
   closed = false;
   connected = false;
   constructor(

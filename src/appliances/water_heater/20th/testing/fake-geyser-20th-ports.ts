@@ -1,7 +1,7 @@
 import { emptyGeyserRecord, type GeyserRecord } from '../../geyser-record';
+import type { DeviceSocket } from '../../../../common/socket/device-event-channel';
 import type {
   CommandAnswer,
-  DeviceSocket,
   FaultDescription,
   Geyser20thPorts,
   PresetAnswer,

@@ -40,6 +40,7 @@ export class WaterCleanerDetailLogic extends BaseLogic {
     super();
     // the cleaner stays on a -10 push: it is only another code's message
     this.channel = new PartnerPushChannel<AngelWanterCleanerModelEntity>(
+      this,
       deps.socketFactory,
       this.deviceType,
       {
@@ -54,7 +55,6 @@ export class WaterCleanerDetailLogic extends BaseLogic {
           if (msg) this.deps.ui.toast(msg);
         },
       },
-      () => !this.isClosed,
     );
     const map = isMap(args) ? args : {};
     this.assetModel = textOrAbsent(map.assetModel) ?? deps.modelCode();

@@ -58,7 +58,7 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
     this.deviceType = config.deviceType;
     this.defaultTitle = config.defaultTitle;
     this.deviceName = config.defaultTitle;
-    this.channel = new PartnerPushChannel(deps.socketFactory, config.deviceType, {
+    this.channel = new PartnerPushChannel(this, deps.socketFactory, config.deviceType, {
       decode: (data) => config.decodePush(data),
       onState: (state) => {
         this.reads.invalidate();
@@ -69,7 +69,7 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
       onMessage: (msg) => this.deps.ui.toast(msg),
       onDeleted: () => this.deviceDeleted(),
       onUndecodable: (frame, error) => config.onUndecodablePush?.(frame, error),
-    }, () => !this.isClosed);
+    });
   }
 
   /** The title bar's text. */

@@ -2,7 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { fakeSockets, type FakeSocketLog } from '../testing-fakes';
 import { PartnerPushChannel, type PushHandlers } from './partner-push-channel';
 
-function channelWith(options: { leavesOnDeleted: boolean; live?: () => boolean }) {
+/** A logic's stand-in: what it owns closes with it. */
+function owner() {
+  const owned: { close(): void }[] = [];
+  return {
+    isClosed: false,
+    own: (d: { close(): void }) => owned.push(d),
+    closeAll(this: { isClosed: boolean }) {
+      this.isClosed = true;
+      for (const d of owned) d.close();
+    },
+  };
+}
+
+function channelWith(options: { leavesOnDeleted: boolean }) {
   const log: FakeSocketLog = { opened: 0, closed: 0 };
   const seen: string[] = [];
   const handlers: PushHandlers<number> = {
@@ -12,8 +25,9 @@ function channelWith(options: { leavesOnDeleted: boolean; live?: () => boolean }
     onUndecodable: (_frame, error) => seen.push(`bad ${error}`),
   };
   if (options.leavesOnDeleted) handlers.onDeleted = () => seen.push('deleted');
-  const channel = new PartnerPushChannel(fakeSockets(log), '77', handlers, options.live ?? (() => true));
-  return { channel, log, seen };
+  const page = owner();
+  const channel = new PartnerPushChannel(page, fakeSockets(log), '77', handlers);
+  return { channel, log, seen, page };
 }
 
 describe('PartnerPushChannel', () => {
@@ -44,28 +58,27 @@ describe('PartnerPushChannel', () => {
 
   it('a decoder that throws is only an undecodable push', () => {
     const { channel, seen } = channelWith({ leavesOnDeleted: true });
-    const throwing = new PartnerPushChannel(fakeSockets({ opened: 0, closed: 0 }), '77', {
+    const throwing = new PartnerPushChannel(owner(), fakeSockets({ opened: 0, closed: 0 }), '77', {
       decode: () => {
         throw new Error('boom');
       },
       onState: () => seen.push('state'),
       onMessage: () => seen.push('msg'),
       onUndecodable: (_f, error) => seen.push(`bad ${error}`),
-    }, () => true);
+    });
     expect(() => throwing.handle({ code: 0, data: {} })).not.toThrow();
     channel.handle({ code: 0, data: { n: 1 } });
     expect(seen).toEqual(['bad boom', 'state 1']);
   });
 
-  it('opening again replaces the socket; frames after the owner closed are dropped', () => {
-    let live = true;
-    const { channel, log, seen } = channelWith({ leavesOnDeleted: true, live: () => live });
+  it('opening again replaces the socket; the socket closes with its page, and later frames are dropped', () => {
+    const { channel, log, seen, page } = channelWith({ leavesOnDeleted: true });
     channel.open('d1');
     channel.open('d1');
     expect([log.opened, log.closed, channel.isOpen]).toEqual([2, 1, true]);
-    live = false;
+    page.closeAll();
     log.handler?.({ code: 0, data: { n: 1 } });
-    channel.close();
-    expect([log.closed, channel.isOpen, seen]).toEqual([2, false, []]);
+    channel.open('d1');
+    expect([log.opened, log.closed, channel.isOpen, seen]).toEqual([2, 2, false, []]);
   });
 });

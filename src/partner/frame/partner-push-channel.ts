@@ -1,5 +1,6 @@
 import { isMap } from '../../common/helpers/is-map';
-import type { FrameSocket, FrameSocketFactory } from './frame-ports';
+import { DeviceEventChannel, type DeviceSocketOwner } from '../../common/socket/device-event-channel';
+import type { FrameSocketFactory } from './frame-ports';
 
 /** What a page does with the frames of its device-event socket. */
 export interface PushHandlers<S> {
@@ -15,49 +16,37 @@ export interface PushHandlers<S> {
 }
 
 /**
- * One device's event socket: opening replaces the previous socket, a socket that cannot open
- * only means no live pushes, and every frame is sorted before the page sees it.
+ * One partner device's event socket on the shared device-event channel; the partner pages read
+ * only integer codes, and -10 (the device deleted) only where the page handles it.
  */
 export class PartnerPushChannel<S> {
-  private socket: FrameSocket | undefined;
+  private readonly channel: DeviceEventChannel;
 
   constructor(
-    private readonly socketFactory: FrameSocketFactory,
+    private readonly owner: DeviceSocketOwner,
+    socketFactory: FrameSocketFactory,
     private readonly deviceType: string,
     private readonly handlers: PushHandlers<S>,
-    /** False once the owner closed: its late frames are dropped. */
-    private readonly isLive: () => boolean,
-  ) {}
+  ) {
+    this.channel = new DeviceEventChannel(owner, socketFactory);
+  }
 
   get isOpen(): boolean {
-    return this.socket !== undefined;
+    return this.channel.isOpen;
   }
 
   open(deviceId: string): void {
-    this.close();
-    const socket = this.socketFactory(deviceId, this.deviceType, (frame) => this.handle(frame));
-    this.socket = socket;
-    try {
-      const pending = socket.connect();
-      if (pending instanceof Promise) pending.catch(() => undefined);
-    } catch {
-      // same as a socket that never opens
-    }
+    this.channel.open(deviceId, this.deviceType, (frame) => this.handle(frame));
   }
 
   close(): void {
-    const socket = this.socket;
-    this.socket = undefined;
-    try {
-      socket?.close();
-    } catch {
-      // a broken socket is gone anyway
-    }
+    this.channel.close();
   }
 
   /** One frame: 0 a new state, -10 the deletion when the page handles it, another integer code its message. */
   handle(frame: unknown): void {
-    if (!this.isLive() || !isMap(frame)) return;
+    // a closed page's late frames are dropped
+    if (this.owner.isClosed || !isMap(frame)) return;
     const code = frame.code;
     if (typeof code !== 'number' || !Number.isInteger(code)) return;
     const { handlers } = this;

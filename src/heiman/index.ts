@@ -1,27 +1,2 @@
-// The partner alarm frame, shared by the HeiMan and the DaHua pages.
-export { PartnerAlarmFrameLogic, type FrameConfig, type RouteArgMap } from './frame/partner-alarm-frame-logic';
-export { PartnerAlarmFrame, kDaHuaNoDataText, kHeiManNoDataText, type PartnerAlarmFrameProps } from './frame/partner-alarm-frame';
-export { HeiManErrorWidget, QelHeiManClickType, type HeiManErrorWidgetProps } from './frame/hei-man-error-widget';
-export { clockTime } from './frame/clock-time';
-export { createFrameDeps, frameSocketFactory, frameUi } from './frame/frame-default-deps';
-export {
-  kDeviceDeletedText,
-  kExitDelayMs,
-  type FrameDeps,
-  type FrameLoadOutcome,
-  type FrameSocket,
-  type FrameSocketFactory,
-  type FrameUi,
-} from './frame/frame-ports';
-export { StatusRow, HintText } from './frame/status-row';
-// The partner settings overlays, shared by the HeiMan, DaHua and Angel settings pages.
-export { QelHeiManSettingView, QelHeiManSettingType, type RoomPickTarget } from './settings/qel-hei-man-setting-view';
-export { HeimanEditNameAlertView } from './settings/heiman-edit-name-alert-view';
-export { inputIsValid, kHeiManNameRule, type NameRule } from './settings/heiman-settings-rules';
-export { pickAndUploadDevicePhoto, type PhotoSource, type PhotoUploadOutcome, type PhotoUploadPorts } from './settings/device-photo-upload';
-// The alarm settings page's shared steps and list, which the DaHua settings page builds on.
-export { HeiManAlarmSettingsLogic, kDataErrorToast } from './settings/heiman-alarm-settings-logic';
-export { AlarmSettingsView } from './settings/alarm-settings-view';
+// The default ports of the alarm settings page, which the DaHua settings page uses too.
 export { createHeiManSettingsPorts } from './settings/heiman-settings-default-ports';
-export type { CodeAnswer, HeiManSettingsPorts } from './settings/heiman-settings-ports';
-export { kImeiTypes, type GuardedAction, type SettingsRow } from './settings/heiman-settings-rules';

@@ -1,5 +1,5 @@
 import { appConfig } from '../../common/config/app-config';
-import { frameSocketFactory, frameUi } from '../../heiman';
+import { frameSocketFactory, frameUi } from '../../partner';
 import { getPlatform } from '../../platform/platform';
 import { AngelRequest } from '../request/angel-request';
 import type { WaterCleanerDeps } from './water-cleaner-detail-logic';

@@ -1,10 +1,11 @@
 // "angelWaterCleanerDetail": the cleaner's water and filter state, live from the device socket.
 import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
+import { isMap } from '../../common/helpers/is-map';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { ResponseModel } from '../../common/http_client/model/response-model';
 import { textOrAbsent } from '../../common/router/route-args';
-import type { FrameSocket, FrameSocketFactory, FrameUi } from '../../heiman';
+import { PartnerPushChannel, type FrameSocketFactory, type FrameUi } from '../../partner';
 import { AngelWanterCleanerModelEntity } from '../request/angel-entities';
 import { angelJsonConvert } from '../request/angel-json-convert';
 
@@ -19,10 +20,6 @@ export interface WaterCleanerDeps {
   modelCode: () => string;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export class WaterCleanerDetailLogic extends BaseLogic {
   deviceId = '';
   readonly deviceType = '77';
@@ -35,12 +32,30 @@ export class WaterCleanerDetailLogic extends BaseLogic {
   showFilterDetail = false;
   angelWaterCleanerModelEntity: AngelWanterCleanerModelEntity | undefined;
   pageStatus: PageStatus = PageStatus.loading;
-  private socket: FrameSocket | undefined;
   /** Only the latest read started is applied, and none sent before a state push. */
   private readonly reads = new LatestAnswerGate();
+  private readonly channel: PartnerPushChannel<AngelWanterCleanerModelEntity>;
 
   constructor(args: Record<string, unknown> | undefined, private readonly deps: WaterCleanerDeps) {
     super();
+    // the cleaner stays on a -10 push: it is only another code's message
+    this.channel = new PartnerPushChannel<AngelWanterCleanerModelEntity>(
+      this,
+      deps.socketFactory,
+      this.deviceType,
+      {
+        decode: (data) => angelJsonConvert().fromJsonAsT(AngelWanterCleanerModelEntity, data),
+        onState: (state) => {
+          this.reads.invalidate();
+          this.angelWaterCleanerModelEntity = state;
+          this.updateAngelWaterCleanerInfo();
+          this.update();
+        },
+        onMessage: (msg) => {
+          if (msg) this.deps.ui.toast(msg);
+        },
+      },
+    );
     const map = isMap(args) ? args : {};
     this.assetModel = textOrAbsent(map.assetModel) ?? deps.modelCode();
     this.deviceId = textOrAbsent(map.deviceId) ?? '';
@@ -68,7 +83,7 @@ export class WaterCleanerDetailLogic extends BaseLogic {
   }
 
   override onClose(): void {
-    this.closeSocket();
+    this.channel.close();
     this.removeAppLifeCycleObserver();
   }
 
@@ -96,43 +111,12 @@ export class WaterCleanerDetailLogic extends BaseLogic {
 
   setupSocketChannel(): void {
     if (this.isClosed || this.deviceId === '') return;
-    this.closeSocket();
-    const socket = this.deps.socketFactory(this.deviceId, this.deviceType, (frame) => this.onPush(frame));
-    this.socket = socket;
-    try {
-      const pending = socket.connect();
-      if (pending instanceof Promise) pending.catch(() => undefined);
-    } catch {
-      // no socket only means no live pushes
-    }
-  }
-
-  private closeSocket(): void {
-    const socket = this.socket;
-    this.socket = undefined;
-    try {
-      socket?.close();
-    } catch {
-      // gone anyway
-    }
+    this.channel.open(this.deviceId);
   }
 
   /** Code 0 a new state; any other code its message. The page never leaves on a push. */
   onPush(frame: unknown): void {
-    if (this.isClosed || !isMap(frame)) return;
-    const code = frame.code;
-    if (typeof code !== 'number' || !Number.isInteger(code)) return;
-    if (code !== 0) {
-      if (typeof frame.msg === 'string' && frame.msg !== '') this.deps.ui.toast(frame.msg);
-      return;
-    }
-    if (!isMap(frame.data)) return;
-    const state = angelJsonConvert().fromJsonAsT(AngelWanterCleanerModelEntity, frame.data);
-    if (!state) return;
-    this.reads.invalidate();
-    this.angelWaterCleanerModelEntity = state;
-    this.updateAngelWaterCleanerInfo();
-    this.update();
+    this.channel.handle(frame);
   }
 
   toggleFilterDetail(): void {

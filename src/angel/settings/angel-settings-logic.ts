@@ -1,173 +1,28 @@
-import { OneAtATime } from '../../common/order/one-at-a-time';
-import { BaseLogic } from '../../ui_kit/base/base-logic';
-import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
-import type { SmartRoomModel } from '../../common/model/smart-room-list-model';
-import type { RoomPickTarget } from '../../heiman/settings/qel-hei-man-setting-view';
-import { kDataErrorToast, kNoRoomsToast, kRemovalExitMs } from '../../heiman/settings/heiman-alarm-settings-logic';
-import { angelRoleRefusal, kCopiedToast, type AngelGuardedAction } from './angel-settings-rules';
+import { PartnerSettingsLogic, textOf, type CodeAnswer } from '../../partner';
+import { angelRoleRefusal, type AngelGuardedAction } from './angel-settings-rules';
 import type { AngelSettingsPorts } from './angel-settings-ports';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Text values only: a value of another type counts as absent. */
-function textOf(args: Record<string, unknown>, key: string): string | undefined {
-  const v = args[key];
-  return typeof v === 'string' ? v : undefined;
-}
-
 /** The Angel water cleaner's settings: model, number, name, room and removal. */
-export class AngelSettingsLogic extends BaseLogic implements RoomPickTarget {
-  private readonly removal = new OneAtATime();
-  rooms: SmartRoomModel[] | undefined;
-  homeID: number | undefined;
-  userRole = '0';
-  /** The room picker writes the row its wheel settles on, as text. */
-  pickedRoomIndex = '0';
-  deviceId: string | undefined;
-  deviceName = '';
+export class AngelSettingsLogic extends PartnerSettingsLogic<AngelSettingsPorts> {
+  override deviceName = '';
   modelCode = '';
-  roomName = '';
-  newName = '';
-  private cancelExit: (() => void) | undefined;
+  override roomName = '';
+  override newName = '';
 
-  constructor(private readonly ports: AngelSettingsPorts) {
-    super();
-    // a removal's return to the smart-home root does not outlive the page
-    this.own(() => this.cancelExit?.());
+  constructor(ports: AngelSettingsPorts) {
+    super(ports);
   }
 
-  getValue(args: Record<string, unknown> | undefined): void {
-    if (!isMap(args) || Object.keys(args).length === 0) return;
-    const home = textOf(args, 'homeID')?.trim();
-    if (home !== undefined && /^-?\d+$/.test(home)) this.homeID = Number(home);
-    this.deviceId = textOf(args, 'deviceId') ?? this.deviceId;
-    this.deviceName = textOf(args, 'deviceName') ?? this.deviceName;
+  protected override readArgs(args: Record<string, unknown>): void {
     this.modelCode = textOf(args, 'assetModel') ?? this.ports.defaultModel();
-    this.roomName = textOf(args, 'roomName') ?? this.roomName;
-    this.userRole = textOf(args, 'userRole') ?? this.userRole;
   }
 
-  override onInit(): void {
-    void this.loadRooms();
+  protected refusalOf(action: AngelGuardedAction): string | undefined {
+    return angelRoleRefusal(this.userRole, action);
   }
 
-  async loadRooms(): Promise<void> {
-    if (this.homeID === undefined) {
-      this.rooms = [];
-      this.ports.ui.toast(kDataErrorToast);
-      this.update();
-      return;
-    }
-    const answer = await this.ports.requests.getRoomList(this.homeID);
-    if (this.isClosed) return;
-    if (typeof answer === 'string' || answer === undefined) {
-      this.ports.ui.toast(answer);
-      this.rooms = [];
-    } else {
-      this.rooms = answer.roomList ?? [];
-      if (!this.roomName) this.roomName = '未设置';
-    }
-    this.update();
-  }
-
-  /** Whether the action may open its dialog; shows the refusal otherwise. */
-  mayAct(action: AngelGuardedAction): boolean {
-    const refusal = angelRoleRefusal(this.userRole, action);
-    if (refusal) {
-      this.ports.ui.toast(refusal);
-      return false;
-    }
-    if (!this.deviceId) {
-      this.ports.ui.toast(kDataErrorToast);
-      return false;
-    }
-    return true;
-  }
-
-  /** The room picker may open: there are rooms; the wheel starts at the first one. */
-  mayPickRoom(): boolean {
-    if (!this.mayAct('room')) return false;
-    if (!this.rooms || this.rooms.length === 0) {
-      this.ports.ui.toast(kNoRoomsToast);
-      return false;
-    }
-    this.pickedRoomIndex = '0';
-    return true;
-  }
-
-  roomNames(): string[] {
-    return (this.rooms ?? []).map((r) => r.roomName ?? '');
-  }
-
-  async copyNumber(): Promise<void> {
-    await this.ports.ui.copy(this.deviceId ?? '');
-    this.ports.ui.toast(kCopiedToast);
-  }
-
-  /** The rename dialog's answer: an empty text is a cancel. */
-  async rename(name: string): Promise<void> {
-    if (name === '' || !this.deviceId) return;
-    this.newName = name;
-    const deviceId = this.deviceId;
-    const answer = await withLoadingMask(this, () => this.ports.requests.updateDeviceInfo(deviceId, name), { port: this.ports.ui });
-    if (answer.code !== 0) {
-      this.ports.ui.toast('设置设备名称失败!');
-      return;
-    }
-    this.ports.ui.toast('操作成功!');
-    this.deviceName = name;
-    this.update();
-    this.ports.ui.refreshSmartHome();
-  }
-
-  async confirmRoom(index: string): Promise<void> {
-    if (!/^\d+$/.test(index) || !this.deviceId) return;
-    const room = this.rooms?.[Number(index)];
-    if (!room) return;
-    const homeID = this.homeID;
-    const deviceId = this.deviceId;
-    const answer = await withLoadingMask(this, () => this.ports.requests.editDeviceRoom([deviceId], String(homeID ?? ''), room.roomCode ?? ''), { port: this.ports.ui });
-    if (answer.code !== 0) {
-      this.ports.ui.toast('设置设备位置失败!');
-      return;
-    }
-    this.ports.ui.toast('操作成功!');
-    this.roomName = room.roomName ?? '';
-    this.update();
-    this.ports.ui.refreshSmartHome();
-  }
-
-  /** A removal is on its way or the page is about to leave after it. */
-  get isRemoving(): boolean {
-    return this.removal.busy;
-  }
-
-  async removeDevice(): Promise<void> {
-    const deviceId = this.deviceId;
-    if (!deviceId) return;
-    // shut through the 2-s wait too: the device is gone, a second tap must not delete again
-    await this.removal.runFinal(async () => {
-      const answer = await withLoadingMask(this, () => this.ports.requests.deleteDevice(deviceId), { port: this.ports.ui });
-      if (answer.code !== 0) {
-        this.ports.ui.toast('移除设备失败!');
-        return false;
-      }
-      this.ports.ui.toast('操作成功!');
-      if (this.isClosed) return true;
-      this.cancelExit?.();
-      this.cancelExit = this.ports.ui.later(kRemovalExitMs, () => {
-        this.cancelExit = undefined;
-        this.ports.ui.popToSmartHome();
-      });
-      return true;
-    });
-  }
-
-  /** Both back actions: name and room go back when both are set. */
-  leave(): void {
-    if (this.deviceName && this.roomName) this.ports.ui.popWithResult({ deviceName: this.deviceName, roomName: this.roomName });
-    else this.ports.ui.pop();
+  /** The cleaner is removed by its id alone. */
+  protected deleteThisDevice(deviceId: string): Promise<CodeAnswer> {
+    return this.ports.requests.deleteDevice(deviceId);
   }
 }

@@ -1,21 +1,14 @@
 // What the cleaner settings page needs; tests pass fakes.
-import type { SmartRoomListModel } from '../../common/model/smart-room-list-model';
-import type { CodeAnswer, HeiManSettingsUi } from '../../heiman/settings/heiman-settings-ports';
+import type { CodeAnswer, PartnerSettingsRequests, PartnerSettingsUi } from '../../partner';
 
 export type { CodeAnswer };
 
-export interface AngelSettingsRequests {
-  getRoomList(homeId: number): Promise<SmartRoomListModel | string | undefined>;
-  updateDeviceInfo(deviceId: string, name: string): Promise<CodeAnswer>;
-  editDeviceRoom(deviceList: string[], homeId: string, roomCode: string): Promise<CodeAnswer>;
+export interface AngelSettingsRequests extends PartnerSettingsRequests {
   /** The cleaner is removed by its id alone. */
   deleteDevice(deviceId: string): Promise<CodeAnswer>;
 }
 
-export type AngelSettingsUi = Pick<
-  HeiManSettingsUi,
-  'toast' | 'showLoading' | 'dismissLoading' | 'popWithResult' | 'pop' | 'popToSmartHome' | 'refreshSmartHome' | 'copy' | 'later'
->;
+export type AngelSettingsUi = PartnerSettingsUi;
 
 export interface AngelSettingsPorts {
   requests: AngelSettingsRequests;

@@ -1,40 +1,17 @@
-import { useEffect, useRef } from 'react';
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { HeiManErrorWidget, PartnerAlarmFrame, StatusRow, kDaHuaNoDataText, type RouteArgMap } from '../../heiman/index';
-import { usePageInfo } from '../../ui_kit/base/page-context';
-import { usePageLogic } from '../../ui_kit/base/use-page-logic';
-import { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
+import { HeiManErrorWidget, kDaHuaNoDataText, PartnerAlarmFrame, type PartnerPageProps, StatusRow, useAlertAndBack, usePartnerFrameLogic } from '../../partner';
 import { toCssColor } from '../../ui_kit/theme/color';
 import { DaHuaButtonAlarmDetailLogic, type ButtonAlarmPorts } from './button-alarm-logic';
 import { buttonAlarmCard, buttonBatteryCard, buttonPicture, buttonStatusLine, kButtonTip } from './button-alarm-rules';
 import { createDaHuaDeps } from './smoke-alarm-logic';
 import './dahua-pages.css';
 
-export interface DaHuaButtonAlarmPageProps {
-  args: RouteArgMap;
-  createPorts?: () => ButtonAlarmPorts;
-}
+export type DaHuaButtonAlarmPageProps = PartnerPageProps<ButtonAlarmPorts>;
 
 export function DaHuaButtonAlarmDetailPage(props: DaHuaButtonAlarmPageProps) {
-  const page = usePageInfo();
-  const deviceId = typeof props.args?.deviceId === 'string' ? props.args.deviceId : '';
-  const logic = usePageLogic(
-    DaHuaButtonAlarmDetailLogic,
-    () => {
-      const created = new DaHuaButtonAlarmDetailLogic((props.createPorts ?? createDaHuaDeps)());
-      created.applyArgs(props.args);
-      return created;
-    },
-    { pageTag: `${deviceId}@${page?.routeId ?? ''}` },
-  );
+  const logic = usePartnerFrameLogic(DaHuaButtonAlarmDetailLogic, createDaHuaDeps, props);
   // kept for the frame's back handling; this page opens no dialog of its own
-  const alert = useRef<QelAlertView | null>(null);
-  alert.current ??= new QelAlertView();
-  useEffect(() => () => alert.current?.dismiss(), []);
-  const goBack = () => {
-    alert.current?.dismiss();
-    logic.leave();
-  };
+  const { goBack } = useAlertAndBack(logic);
   const s = logic.states;
   const line = buttonStatusLine(s);
   const alarm = buttonAlarmCard(s);
@@ -66,7 +43,7 @@ export function DaHuaButtonAlarmDetailPage(props: DaHuaButtonAlarmPageProps) {
       <div className="dh-gap-30" />
       {logic.hasAbnormal ? (
         <div className="dh-action-box">
-          <button type="button" className="dh-action" data-testid="dh-reset" onClick={() => void logic.recoverDeviceAbnormal()}>
+          <button type="button" className="pa-action" data-testid="dh-reset" onClick={() => void logic.recoverDeviceAbnormal()}>
             解除告警
           </button>
         </div>

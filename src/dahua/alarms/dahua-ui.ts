@@ -1,5 +1,5 @@
+import { type FrameDeps, frameUi, type FrameUi } from '../../partner';
 import { Indicators } from '../../ui_kit/loading/indicators';
-import { frameUi, type FrameDeps, type FrameUi } from '../../heiman/index';
 
 /** The frame's screen plus the DaHua pages' 3-second toasts. */
 export interface DaHuaUi extends FrameUi {

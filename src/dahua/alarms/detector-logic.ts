@@ -1,4 +1,4 @@
-import { PartnerAlarmFrameLogic, type FrameConfig } from '../../heiman/index';
+import { type FrameConfig, PartnerAlarmFrameLogic } from '../../partner';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { DaHuaSmokeAlarmPropertieEntity } from '../request/dahua-entities';
 import { DaHuaRequest, type DaHuaReadAnswer } from '../request/dahua-request';

@@ -1,15 +1,28 @@
-import { useEffect, useRef } from 'react';
-import { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
+import type { ReactNode } from 'react';
+import { kDaHuaNoDataText, PartnerAlarmFrame, useAlertAndBack } from '../../partner';
+import { usePageInfo } from '../../ui_kit/base/page-context';
+import type { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
 import { toCssColor } from '../../ui_kit/theme/color';
 import type { DaHuaDetectorLogic } from './detector-logic';
 import { buttonBarOf, kDetectorSilenceMessage, kDetectorSilenceTitle, type TipLine } from './smoke-fire-rules';
 
-/** The page's one confirm dialog, dismissed on back and on close. */
-export function usePageAlert(): { current: QelAlertView } {
-  const alert = useRef<QelAlertView | null>(null);
-  alert.current ??= new QelAlertView();
-  useEffect(() => () => alert.current?.dismiss(), []);
-  return alert as { current: QelAlertView };
+/** The frame of the fire detectors: grey while offline, the button bar on top, the dialog gone on back. */
+export function DetectorFrame({ logic, testId, children }: { logic: DaHuaDetectorLogic<unknown, unknown>; testId: string; children: ReactNode }) {
+  const page = usePageInfo();
+  const { alert, goBack } = useAlertAndBack(logic);
+  return (
+    <PartnerAlarmFrame
+      logic={logic}
+      imageDir="dahua"
+      noDataText={kDaHuaNoDataText}
+      onBack={goBack}
+      greyscale={logic.greyscale}
+      testId={testId}
+      overlay={<DetectorButtonBar logic={logic} alert={alert.current} routeId={page?.routeId} />}
+    >
+      {children}
+    </PartnerAlarmFrame>
+  );
 }
 
 export function TipLines({ lines }: { lines: readonly TipLine[] }) {

@@ -1,5 +1,5 @@
 // Shared set-up of the fire detector logic tests.
-import { FakeFrameUi, fakeSockets, type FakeSocketLog } from '../../heiman/testing-fakes';
+import { FakeFrameUi, type FakeSocketLog, fakeSockets } from '../../partner';
 import type { DaHuaCommandAnswer, DaHuaReadAnswer } from '../request/dahua-request';
 import type { DetectorPorts } from './detector-logic';
 

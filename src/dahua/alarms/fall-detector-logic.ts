@@ -1,4 +1,4 @@
-import { PartnerAlarmFrameLogic } from '../../heiman/index';
+import { PartnerAlarmFrameLogic } from '../../partner';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { DaHuaFallDetectorDetailEntity, type DaHuaFallDetectorEntity } from '../request/dahua-entities';
 import { DaHuaRequest, type DaHuaReadAnswer } from '../request/dahua-request';

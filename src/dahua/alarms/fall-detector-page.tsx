@@ -1,29 +1,14 @@
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { PartnerAlarmFrame, kDaHuaNoDataText, type RouteArgMap } from '../../heiman/index';
-import { usePageInfo } from '../../ui_kit/base/page-context';
-import { usePageLogic } from '../../ui_kit/base/use-page-logic';
+import { kDaHuaNoDataText, PartnerAlarmFrame, type PartnerPageProps, usePartnerFrameLogic } from '../../partner';
 import { FallDetectorDetailLogic, type FallDetectorPorts } from './fall-detector-logic';
 import { fallCards, kFallDetectorPic } from './fall-detector-rules';
 import { createDaHuaDeps } from './smoke-alarm-logic';
 import './dahua-pages.css';
 
-export interface FallDetectorPageProps {
-  args: RouteArgMap;
-  createPorts?: () => FallDetectorPorts;
-}
+export type FallDetectorPageProps = PartnerPageProps<FallDetectorPorts>;
 
 export function FallDetectorDetailPage(props: FallDetectorPageProps) {
-  const page = usePageInfo();
-  const deviceId = typeof props.args?.deviceId === 'string' ? props.args.deviceId : '';
-  const logic = usePageLogic(
-    FallDetectorDetailLogic,
-    () => {
-      const created = new FallDetectorDetailLogic((props.createPorts ?? createDaHuaDeps)());
-      created.applyArgs(props.args);
-      return created;
-    },
-    { pageTag: `${deviceId}@${page?.routeId ?? ''}` },
-  );
+  const logic = usePartnerFrameLogic(FallDetectorDetailLogic, createDaHuaDeps, props);
   return (
     <PartnerAlarmFrame logic={logic} imageDir="dahua" noDataText={kDaHuaNoDataText} greyscale={logic.greyscale} testId="dh-fall-page">
       <div className="dh-gap-10" />

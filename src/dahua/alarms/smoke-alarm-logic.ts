@@ -1,4 +1,4 @@
-import { PartnerAlarmFrameLogic, frameSocketFactory, type FrameLoadOutcome } from '../../heiman/index';
+import { type FrameLoadOutcome, frameSocketFactory, PartnerAlarmFrameLogic } from '../../partner';
 import { DaHuaSmokeAlarmDetailEntity, DaHuaSmokeAlarmEntity } from '../request/dahua-entities';
 import { DaHuaRequest, type DaHuaCommandAnswer, type DaHuaReadAnswer } from '../request/dahua-request';
 import { dahuaUi, kDaHuaSettingsRoute, type DaHuaDeps } from './dahua-ui';

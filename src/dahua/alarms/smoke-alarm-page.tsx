@@ -1,44 +1,22 @@
-import { useEffect, useRef } from 'react';
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { PartnerAlarmFrame, StatusRow, kDaHuaNoDataText, type RouteArgMap } from '../../heiman/index';
+import { kDaHuaNoDataText, PartnerAlarmFrame, type PartnerPageProps, StatusRow, useAlertAndBack, usePartnerFrameLogic } from '../../partner';
 import { usePageInfo } from '../../ui_kit/base/page-context';
-import { usePageLogic } from '../../ui_kit/base/use-page-logic';
-import { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
 import { toCssColor } from '../../ui_kit/theme/color';
 import { createDaHuaDeps, DaHuaSmokeAlarmDetailLogic, type SmokeAlarmPorts } from './smoke-alarm-logic';
 import { kSilenceMessage, kSilenceTitle, kSmokeTip, showSilenceButton, smokeStatusLine, smokeStatusPicture, smokeValueCards } from './smoke-alarm-rules';
 import './dahua-pages.css';
 
-export interface DaHuaPageProps {
-  args: RouteArgMap;
-  createPorts?: () => SmokeAlarmPorts;
-}
+export type DaHuaPageProps = PartnerPageProps<SmokeAlarmPorts>;
 
 export function DaHuaSmokeAlarmDetailPage(props: DaHuaPageProps) {
   const page = usePageInfo();
-  const deviceId = typeof props.args?.deviceId === 'string' ? props.args.deviceId : '';
-  const logic = usePageLogic(
-    DaHuaSmokeAlarmDetailLogic,
-    () => {
-      const created = new DaHuaSmokeAlarmDetailLogic((props.createPorts ?? createDaHuaDeps)());
-      created.applyArgs(props.args);
-      return created;
-    },
-    // keyed by device and page, so two pages of one type never share a logic
-    { pageTag: `${deviceId}@${page?.routeId ?? ''}` },
-  );
-  const alert = useRef<QelAlertView | null>(null);
-  alert.current ??= new QelAlertView();
-  useEffect(() => () => alert.current?.dismiss(), []);
-  const goBack = () => {
-    alert.current?.dismiss();
-    logic.leave();
-  };
+  const logic = usePartnerFrameLogic(DaHuaSmokeAlarmDetailLogic, createDaHuaDeps, props);
+  const { alert, goBack } = useAlertAndBack(logic);
   const p = logic.properties;
   const picture = smokeStatusPicture(p);
   const line = smokeStatusLine(p);
   const confirmSilence = () => {
-    void alert.current?.show(kSilenceTitle, {
+    void alert.current.show(kSilenceTitle, {
       message: kSilenceMessage,
       leftTitle: '取消',
       rightTitle: '消音',
@@ -69,7 +47,7 @@ export function DaHuaSmokeAlarmDetailPage(props: DaHuaPageProps) {
       <div className="dh-gap-30" />
       {showSilenceButton(p) ? (
         <div className="dh-action-box">
-          <button type="button" className="dh-action" data-testid="dh-silence" onClick={confirmSilence}>
+          <button type="button" className="pa-action" data-testid="dh-silence" onClick={confirmSilence}>
             远程消音
           </button>
         </div>

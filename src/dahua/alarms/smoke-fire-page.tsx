@@ -1,48 +1,20 @@
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { PartnerAlarmFrame, StatusRow, kDaHuaNoDataText, type RouteArgMap } from '../../heiman/index';
-import { usePageInfo } from '../../ui_kit/base/page-context';
-import { usePageLogic } from '../../ui_kit/base/use-page-logic';
+import { type PartnerPageProps, StatusRow, usePartnerFrameLogic } from '../../partner';
 import type { DetectorPorts } from './detector-logic';
-import { DetectorButtonBar, TipLines, usePageAlert } from './detector-parts';
+import { DetectorFrame, TipLines } from './detector-parts';
 import { createDaHuaDeps } from './smoke-alarm-logic';
 import { SmokeFireDetectorDetailLogic } from './smoke-fire-logic';
 import { DetectorAlarmType, smokeFireMonitors, smokeFireReadings, smokeFireTips } from './smoke-fire-rules';
 import './dahua-pages.css';
 
-export interface DetectorPageProps {
-  args: RouteArgMap;
-  createPorts?: () => DetectorPorts;
-}
+export type DetectorPageProps = PartnerPageProps<DetectorPorts>;
 
 export function SmokeFireDetectorDetailPage(props: DetectorPageProps) {
-  const page = usePageInfo();
-  const deviceId = typeof props.args?.deviceId === 'string' ? props.args.deviceId : '';
-  const logic = usePageLogic(
-    SmokeFireDetectorDetailLogic,
-    () => {
-      const created = new SmokeFireDetectorDetailLogic((props.createPorts ?? createDaHuaDeps)());
-      created.applyArgs(props.args);
-      return created;
-    },
-    { pageTag: `${deviceId}@${page?.routeId ?? ''}` },
-  );
-  const alert = usePageAlert();
-  const goBack = () => {
-    alert.current.dismiss();
-    logic.leave();
-  };
+  const logic = usePartnerFrameLogic(SmokeFireDetectorDetailLogic, createDaHuaDeps, props);
   const p = logic.properties;
   const picture = DetectorAlarmType.getImagePath(p);
   return (
-    <PartnerAlarmFrame
-      logic={logic}
-      imageDir="dahua"
-      noDataText={kDaHuaNoDataText}
-      onBack={goBack}
-      greyscale={logic.greyscale}
-      testId="dh-smoke-fire-page"
-      overlay={<DetectorButtonBar logic={logic} alert={alert.current} routeId={page?.routeId} />}
-    >
+    <DetectorFrame logic={logic} testId="dh-smoke-fire-page">
       <div className="dh-gap-10" />
       <div className="pa-card dh-pic">
         <img className="pa-turning" src={LocalAssetPath.filePath(picture, 'dahua')} alt="" width={175} height={175} data-testid="dh-state-pic" data-image={picture} />
@@ -69,6 +41,6 @@ export function SmokeFireDetectorDetailPage(props: DetectorPageProps) {
       ))}
       <div className="dh-gap-15" />
       {logic.hasFireAlarm || logic.hasAbnormal ? <div className="dh-gap-75" /> : null}
-    </PartnerAlarmFrame>
+    </DetectorFrame>
   );
 }

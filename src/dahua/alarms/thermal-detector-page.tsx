@@ -1,9 +1,7 @@
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { PartnerAlarmFrame, kDaHuaNoDataText } from '../../heiman/index';
-import { usePageInfo } from '../../ui_kit/base/page-context';
-import { usePageLogic } from '../../ui_kit/base/use-page-logic';
+import { usePartnerFrameLogic } from '../../partner';
 import { toCssColor } from '../../ui_kit/theme/color';
-import { DetectorButtonBar, TipLines, usePageAlert } from './detector-parts';
+import { DetectorFrame, TipLines } from './detector-parts';
 import { createDaHuaDeps } from './smoke-alarm-logic';
 import type { DetectorPageProps } from './smoke-fire-page';
 import { DaHuaMulSmokeAlarmDetailLogic } from './thermal-detector-logic';
@@ -11,33 +9,10 @@ import { kThermalPic, thermalCards, thermalTips } from './thermal-detector-rules
 import './dahua-pages.css';
 
 export function DaHuaMulSmokeAlarmDetailPage(props: DetectorPageProps) {
-  const page = usePageInfo();
-  const deviceId = typeof props.args?.deviceId === 'string' ? props.args.deviceId : '';
-  const logic = usePageLogic(
-    DaHuaMulSmokeAlarmDetailLogic,
-    () => {
-      const created = new DaHuaMulSmokeAlarmDetailLogic((props.createPorts ?? createDaHuaDeps)());
-      created.applyArgs(props.args);
-      return created;
-    },
-    { pageTag: `${deviceId}@${page?.routeId ?? ''}` },
-  );
-  const alert = usePageAlert();
-  const goBack = () => {
-    alert.current.dismiss();
-    logic.leave();
-  };
+  const logic = usePartnerFrameLogic(DaHuaMulSmokeAlarmDetailLogic, createDaHuaDeps, props);
   const p = logic.properties;
   return (
-    <PartnerAlarmFrame
-      logic={logic}
-      imageDir="dahua"
-      noDataText={kDaHuaNoDataText}
-      onBack={goBack}
-      greyscale={logic.greyscale}
-      testId="dh-thermal-page"
-      overlay={<DetectorButtonBar logic={logic} alert={alert.current} routeId={page?.routeId} />}
-    >
+    <DetectorFrame logic={logic} testId="dh-thermal-page">
       <div className="dh-gap-10" />
       <div className="pa-card dh-pic">
         <img src={LocalAssetPath.filePath(kThermalPic, 'dahua')} alt="" width={175} height={175} />
@@ -63,6 +38,6 @@ export function DaHuaMulSmokeAlarmDetailPage(props: DetectorPageProps) {
       ))}
       <div className="dh-gap-30" />
       {logic.hasFireAlarm || logic.hasAbnormal ? <div className="dh-gap-75" /> : null}
-    </PartnerAlarmFrame>
+    </DetectorFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { defineEntity, F, type AnyField, type EntityDef, type EntityOf } from '../../common/json';
-import { HeimanContactPersonsListModelEmergencyList, HeimanContactPersonsListModelEntity } from '../../heiman/request/heiman-entities';
+import { HeimanContactPersonsListModelEmergencyList, HeimanContactPersonsListModelEntity } from '../../partner/request/partner-contact-entities';
 
 /** One thing-model property: every DaHua device reports each of its properties in this shape. */
 export const DaHuaSmokeAlarmPropertieEntity = defineEntity('DaHuaSmokeAlarmPropertieEntity', {

@@ -1,18 +1,14 @@
-import { PartnerAlarmFrame, kDaHuaNoDataText, type RouteArgMap } from '../../heiman/index';
+import { kDaHuaNoDataText, PartnerAlarmFrame, type PartnerPageProps, useAlertAndBack } from '../../partner';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { QelImageView } from '../../ui_kit/image/qel-image-view';
 import { toCssColor } from '../../ui_kit/theme/color';
-import { usePageAlert } from '../alarms/detector-parts';
 import { SafetyPowerDetectorDetailLogic, type DetectorPorts } from './detector-detail-logic';
 import { detectorStateText, kLinkageSegments, safeIconUrl, type Segment } from './safety-power-rules';
 import { createSafetyPowerDeps } from './safety-power-ui';
 import './safety-power.css';
 
-export interface DetectorDetailPageProps {
-  args: RouteArgMap;
-  createPorts?: () => DetectorPorts;
-}
+export type DetectorDetailPageProps = PartnerPageProps<DetectorPorts>;
 
 function SegmentBar({ segments, selected, onTap, testId }: { segments: readonly Segment[]; selected: number; onTap: (i: number) => void; testId: string }) {
   return (
@@ -42,11 +38,7 @@ export function SafetyPowerDetectorDetailPage(props: DetectorDetailPageProps) {
     // one channel of a host: keyed by host, channel and page
     pageTag: `${deviceId}#${channel}@${page?.routeId ?? ''}`,
   });
-  const alert = usePageAlert();
-  const goBack = () => {
-    alert.current.dismiss();
-    logic.leave();
-  };
+  const { goBack } = useAlertAndBack(logic);
   const state = detectorStateText(logic.info.status);
   const cards = logic.cards;
   const bar = logic.switchBar;

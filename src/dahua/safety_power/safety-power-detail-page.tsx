@@ -1,18 +1,14 @@
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { PartnerAlarmFrame, kDaHuaNoDataText, type RouteArgMap } from '../../heiman/index';
+import { kDaHuaNoDataText, PartnerAlarmFrame, type PartnerPageProps, useAlertAndBack } from '../../partner';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { QelImageView } from '../../ui_kit/image/qel-image-view';
-import { usePageAlert } from '../alarms/detector-parts';
 import { SafetyPowerDetailLogic, type SafetyPowerPorts } from './safety-power-detail-logic';
 import { hostPicture, safeIconUrl } from './safety-power-rules';
 import { createSafetyPowerDeps } from './safety-power-ui';
 import './safety-power.css';
 
-export interface SafetyPowerDetailPageProps {
-  args: RouteArgMap;
-  createPorts?: () => SafetyPowerPorts;
-}
+export type SafetyPowerDetailPageProps = PartnerPageProps<SafetyPowerPorts>;
 
 export function SafetyPowerDetailPage(props: SafetyPowerDetailPageProps) {
   const page = usePageInfo();
@@ -20,11 +16,7 @@ export function SafetyPowerDetailPage(props: SafetyPowerDetailPageProps) {
   const logic = usePageLogic(SafetyPowerDetailLogic, () => new SafetyPowerDetailLogic((props.createPorts ?? createSafetyPowerDeps)(), props.args), {
     pageTag: `${deviceId}@${page?.routeId ?? ''}`,
   });
-  const alert = usePageAlert();
-  const goBack = () => {
-    alert.current.dismiss();
-    logic.leave();
-  };
+  const { goBack } = useAlertAndBack(logic);
   const rows = logic.filteredDetectors;
   return (
     <PartnerAlarmFrame logic={logic} imageDir="dahua" noDataText={kDaHuaNoDataText} onBack={goBack} greyscale={logic.greyscale} testId="dh-power-page">

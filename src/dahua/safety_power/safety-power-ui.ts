@@ -1,4 +1,4 @@
-import { frameSocketFactory, type FrameSocketFactory } from '../../heiman/index';
+import { frameSocketFactory, type FrameSocketFactory } from '../../partner';
 import { RouteManager } from '../../common/router/route-manager';
 import { dahuaUi, type DaHuaUi } from '../alarms/dahua-ui';
 

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { LocalAssetPath } from '../../assets/local-asset-path';
 import { RouteManager } from '../../common/router/route-manager';
 import { useBackInterceptor } from '../../common/router/use-back-interceptor';
-import type { RouteArgMap } from '../../heiman/index';
+import type { PartnerPageProps } from '../../partner';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { ExceptionWidget } from '../../ui_kit/exception/exception-widget';
@@ -16,10 +16,7 @@ type Renderer = typeof import('./trend-chart-renderer');
 const loadRenderer = (): Promise<Renderer> => import('./trend-chart-renderer');
 const TrendDateSheet = lazy(() => import('./trend-date-sheet').then((m) => ({ default: m.TrendDateSheet })));
 
-export interface TrendPageProps {
-  args: RouteArgMap;
-  createPorts?: () => TrendPorts;
-}
+export type TrendPageProps = PartnerPageProps<TrendPorts>;
 
 function TrendChart({ points, renderer }: { points: readonly ChartPoint[]; renderer: Renderer | null }) {
   const box = useRef<HTMLDivElement | null>(null);

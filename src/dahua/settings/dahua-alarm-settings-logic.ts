@@ -1,4 +1,4 @@
-import { HeiManAlarmSettingsLogic, kDataErrorToast, type CodeAnswer, type GuardedAction, type SettingsRow } from '../../heiman/index';
+import { type CodeAnswer, type GuardedAction, HeiManAlarmSettingsLogic, kDataErrorToast, type SettingsRow } from '../../partner';
 import { daHuaRoleAllows, daHuaSettingsRows } from './dahua-settings-rules';
 
 /** The settings of a safety-power host or DTU, or of one of its detectors ("isChild"). */

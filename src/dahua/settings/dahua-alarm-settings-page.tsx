@@ -1,4 +1,5 @@
-import { AlarmSettingsView, createHeiManSettingsPorts } from '../../heiman/index';
+import { AlarmSettingsView } from '../../partner';
+import { createHeiManSettingsPorts } from '../../heiman/index';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { DaHuaAlarmSettingsLogic } from './dahua-alarm-settings-logic';
 import { DaHuaEditNameAlertView } from './dahua-edit-name-alert-view';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SmartRoomListModel } from '../../common/model/smart-room-list-model';
-import type { CodeAnswer, HeiManSettingsPorts } from '../../heiman/index';
+import type { CodeAnswer, HeiManSettingsPorts } from '../../partner';
 import { DaHuaAlarmSettingsLogic } from './dahua-alarm-settings-logic';
 import { daHuaNameIsValid, kDaHuaNameRule } from './dahua-settings-rules';
 

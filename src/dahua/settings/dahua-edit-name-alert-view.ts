@@ -1,5 +1,5 @@
 // The rename dialog of the safety-power settings page: the shared dialog with the 20-character rule.
-import { HeimanEditNameAlertView, QelHeiManSettingType } from '../../heiman/index';
+import { HeimanEditNameAlertView, QelHeiManSettingType } from '../../partner';
 import { kDaHuaNameRule } from './dahua-settings-rules';
 
 export class DaHuaEditNameAlertView extends HeimanEditNameAlertView {

@@ -1,5 +1,5 @@
 // The safety-power settings page's rules: its rows, its name rule and who may do what.
-import { kImeiTypes, type GuardedAction, type NameRule, type SettingsRow } from '../../heiman/index';
+import { type GuardedAction, kImeiTypes, type NameRule, type SettingsRow } from '../../partner';
 
 export interface DaHuaSettingsRowInput {
   deviceType: string;

@@ -1,6 +1,5 @@
 import type { SmartDeviceStateModelEntity } from '../../common/model/smart-device-state-model-entity';
-import { PartnerAlarmFrameLogic } from '../frame/partner-alarm-frame-logic';
-import type { FrameDeps, FrameLoadOutcome } from '../frame/frame-ports';
+import { type FrameDeps, type FrameLoadOutcome, PartnerAlarmFrameLogic } from '../../partner';
 import { heiManFrameConfig, kAlarmReportResource, kBatteryResource, walkResources } from './heiman-state';
 import { buttonOverlay, type ButtonFields, type ButtonOverlay } from './button-alarm-rules';
 

@@ -1,43 +1,16 @@
-import { useEffect, useRef } from 'react';
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { usePageInfo } from '../../ui_kit/base/page-context';
-import { usePageLogic } from '../../ui_kit/base/use-page-logic';
-import { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
-import { createFrameDeps } from '../frame/frame-default-deps';
-import { HeiManErrorWidget } from '../frame/hei-man-error-widget';
-import { PartnerAlarmFrame } from '../frame/partner-alarm-frame';
-import type { RouteArgMap } from '../frame/partner-alarm-frame-logic';
-import { StatusRow } from '../frame/status-row';
+import { createFrameDeps, HeiManErrorWidget, PartnerAlarmFrame, type PartnerPageProps, StatusRow, useAlertAndBack, usePartnerFrameLogic } from '../../partner';
 import { ButtonAlarmDetailLogic, type ButtonPorts } from './button-alarm-logic';
 import { buttonSentence, buttonStatusValue, kButtonPicture } from './button-alarm-rules';
 import { BatteryAndHint, Sentence } from './heiman-parts';
 import './heiman-pages.css';
 
-export interface ButtonAlarmDetailPageProps {
-  args: RouteArgMap;
-  createPorts?: () => ButtonPorts;
-}
+export type ButtonAlarmDetailPageProps = PartnerPageProps<ButtonPorts>;
 
 export function ButtonAlarmDetailPage(props: ButtonAlarmDetailPageProps) {
-  const page = usePageInfo();
-  const deviceId = typeof props.args?.deviceId === 'string' ? props.args.deviceId : '';
-  const logic = usePageLogic(
-    ButtonAlarmDetailLogic,
-    () => {
-      const created = new ButtonAlarmDetailLogic((props.createPorts ?? createFrameDeps)());
-      created.applyArgs(props.args);
-      return created;
-    },
-    { pageTag: `${deviceId}@${page?.routeId ?? ''}` },
-  );
+  const logic = usePartnerFrameLogic(ButtonAlarmDetailLogic, createFrameDeps, props);
   // kept for the frame's back handling; this page opens no dialog of its own
-  const alert = useRef<QelAlertView | null>(null);
-  alert.current ??= new QelAlertView();
-  useEffect(() => () => alert.current?.dismiss(), []);
-  const goBack = () => {
-    alert.current?.dismiss();
-    logic.leave();
-  };
+  const { goBack } = useAlertAndBack(logic);
   const overlay = logic.overlay;
   const status = buttonStatusValue(logic);
   return (

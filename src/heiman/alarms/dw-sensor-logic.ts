@@ -1,6 +1,5 @@
 import type { SmartDeviceStateModelEntity } from '../../common/model/smart-device-state-model-entity';
-import { PartnerAlarmFrameLogic } from '../frame/partner-alarm-frame-logic';
-import type { FrameDeps, FrameLoadOutcome } from '../frame/frame-ports';
+import { type FrameDeps, type FrameLoadOutcome, PartnerAlarmFrameLogic } from '../../partner';
 import { heiManFrameConfig, kBatteryResource, kDoorResource, walkResources } from './heiman-state';
 import type { DoorFields } from './dw-sensor-rules';
 

@@ -1,33 +1,15 @@
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { usePageInfo } from '../../ui_kit/base/page-context';
-import { usePageLogic } from '../../ui_kit/base/use-page-logic';
-import { createFrameDeps } from '../frame/frame-default-deps';
-import { PartnerAlarmFrame } from '../frame/partner-alarm-frame';
-import type { RouteArgMap } from '../frame/partner-alarm-frame-logic';
-import { StatusRow } from '../frame/status-row';
+import { createFrameDeps, PartnerAlarmFrame, type PartnerPageProps, StatusRow, usePartnerFrameLogic } from '../../partner';
 import { DWAlarmDetailLogic, type DoorPorts } from './dw-sensor-logic';
 import { doorPicture, doorRowValue, doorSentence } from './dw-sensor-rules';
 import { BatteryAndHint, Sentence } from './heiman-parts';
 import './heiman-pages.css';
 
-export interface DWAlarmDetailPageProps {
-  args: RouteArgMap;
-  createPorts?: () => DoorPorts;
-}
+export type DWAlarmDetailPageProps = PartnerPageProps<DoorPorts>;
 
 /** No dialog here: back goes straight to the smart-home root. */
 export function DWAlarmDetailPage(props: DWAlarmDetailPageProps) {
-  const page = usePageInfo();
-  const deviceId = typeof props.args?.deviceId === 'string' ? props.args.deviceId : '';
-  const logic = usePageLogic(
-    DWAlarmDetailLogic,
-    () => {
-      const created = new DWAlarmDetailLogic((props.createPorts ?? createFrameDeps)());
-      created.applyArgs(props.args);
-      return created;
-    },
-    { pageTag: `${deviceId}@${page?.routeId ?? ''}` },
-  );
+  const logic = usePartnerFrameLogic(DWAlarmDetailLogic, createFrameDeps, props);
   const picture = doorPicture(logic);
   const row = doorRowValue(logic);
   return (

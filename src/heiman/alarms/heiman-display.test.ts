@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SmartDeviceStateModelEntity } from '../../common/model/smart-device-state-model-entity';
-import { clockTime } from '../frame/clock-time';
-import { FakeFrameUi, fakeSockets } from '../testing-fakes';
+import { clockTime, FakeFrameUi, fakeSockets } from '../../partner';
 import { ButtonAlarmDetailLogic } from './button-alarm-logic';
 import { buttonOverlay, buttonSentence, buttonStatusValue, type ButtonFields } from './button-alarm-rules';
 import { DWAlarmDetailLogic } from './dw-sensor-logic';

@@ -1,5 +1,5 @@
 import { toCssColor } from '../../ui_kit/theme/color';
-import { HintText, StatusRow } from '../frame/status-row';
+import { HintText, StatusRow } from '../../partner';
 import { batteryRow, kBatteryHint, type StatusText } from './heiman-state';
 
 export function Sentence({ value }: { value: StatusText | undefined }) {

@@ -1,6 +1,5 @@
 import { SmartDeviceStateModelEntity, type SmartDeviceStateModelResources } from '../../common/model/smart-device-state-model-entity';
-import type { FrameConfig } from '../frame/partner-alarm-frame-logic';
-import type { FrameLoadOutcome } from '../frame/frame-ports';
+import type { FrameConfig, FrameLoadOutcome } from '../../partner';
 import { HeimanRequest } from '../request/heiman-request';
 
 export const kSmokeResource = 'a200019';

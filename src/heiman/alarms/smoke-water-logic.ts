@@ -1,8 +1,7 @@
 import type { SmartDeviceStateModelEntity } from '../../common/model/smart-device-state-model-entity';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { QelResponseModel } from '../../common/http/qel-response-model';
-import { PartnerAlarmFrameLogic } from '../frame/partner-alarm-frame-logic';
-import type { FrameDeps, FrameLoadOutcome } from '../frame/frame-ports';
+import { type FrameDeps, type FrameLoadOutcome, PartnerAlarmFrameLogic } from '../../partner';
 import { HeimanRequest } from '../request/heiman-request';
 import { heiManFrameConfig, kAlarmReportResource, kBatteryResource, kSmokeResource, walkResources } from './heiman-state';
 import type { SmokeWaterFields, SmokeWaterKind } from './smoke-water-rules';

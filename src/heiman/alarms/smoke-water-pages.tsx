@@ -1,57 +1,27 @@
-import { useEffect, useRef } from 'react';
 import { LocalAssetPath } from '../../assets/local-asset-path';
 import { usePageInfo } from '../../ui_kit/base/page-context';
-import { usePageLogic } from '../../ui_kit/base/use-page-logic';
-import { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
-import { createFrameDeps } from '../frame/frame-default-deps';
-import { PartnerAlarmFrame } from '../frame/partner-alarm-frame';
-import type { RouteArgMap } from '../frame/partner-alarm-frame-logic';
-import { StatusRow } from '../frame/status-row';
+import { createFrameDeps, PartnerAlarmFrame, type PartnerPageProps, StatusRow, useAlertAndBack, usePartnerFrameLogic } from '../../partner';
 import { BatteryAndHint, Sentence } from './heiman-parts';
 import { SmokeAlarmDetailLogic, WaterAlarmDetailLogic, type SmokeWaterLogic, type SmokeWaterPorts } from './smoke-water-logic';
 import { kMuteMessages, muteButton, statePicture, stateSentence, statusValue } from './smoke-water-rules';
 import './heiman-pages.css';
 
-export interface HeiManPageProps {
-  args: RouteArgMap;
-  createPorts?: () => SmokeWaterPorts;
-}
-
-function useSmokeWaterLogic<T extends SmokeWaterLogic>(cls: new (ports: SmokeWaterPorts) => T, props: HeiManPageProps): T {
-  const page = usePageInfo();
-  const deviceId = typeof props.args?.deviceId === 'string' ? props.args.deviceId : '';
-  return usePageLogic(
-    cls,
-    () => {
-      const created = new cls((props.createPorts ?? createFrameDeps)());
-      created.applyArgs(props.args);
-      return created;
-    },
-    // keyed by device and page, so two pages of one type never share a logic
-    { pageTag: `${deviceId}@${page?.routeId ?? ''}` },
-  );
-}
+export type HeiManPageProps = PartnerPageProps<SmokeWaterPorts>;
 
 export function SmokeAlarmDetailPage(props: HeiManPageProps) {
-  const logic = useSmokeWaterLogic(SmokeAlarmDetailLogic, props);
+  const logic = usePartnerFrameLogic(SmokeAlarmDetailLogic, createFrameDeps, props);
   return <SmokeWaterView logic={logic} />;
 }
 
 export function WaterAlarmDetailPage(props: HeiManPageProps) {
-  const logic = useSmokeWaterLogic(WaterAlarmDetailLogic, props);
+  const logic = usePartnerFrameLogic(WaterAlarmDetailLogic, createFrameDeps, props);
   return <SmokeWaterView logic={logic} />;
 }
 
 function SmokeWaterView({ logic }: { logic: SmokeWaterLogic }) {
-  const alert = useRef<QelAlertView | null>(null);
-  alert.current ??= new QelAlertView();
   const page = usePageInfo();
   // the dialog goes with its page
-  useEffect(() => () => alert.current?.dismiss(), []);
-  const goBack = () => {
-    alert.current?.dismiss();
-    logic.leave();
-  };
+  const { alert, goBack } = useAlertAndBack(logic);
   const kind = logic.kind;
   const picture = statePicture(logic);
   const sentence = stateSentence(kind, logic);
@@ -59,7 +29,7 @@ function SmokeWaterView({ logic }: { logic: SmokeWaterLogic }) {
   const mute = muteButton(logic.alarmStatus);
   const confirmMute = () => {
     if (mute !== 'active') return;
-    void alert.current?.show('特别注意', {
+    void alert.current.show('特别注意', {
       message: kMuteMessages[kind],
       leftTitle: '取消',
       rightTitle: '消音',
@@ -100,7 +70,7 @@ function SmokeWaterView({ logic }: { logic: SmokeWaterLogic }) {
       <BatteryAndHint batteryStatus={logic.batteryStatus} batteryTime={logic.batteryReportTime} />
       {mute === 'none' ? null : (
         <div className="hm-mute-box">
-          <button type="button" className={`hm-mute${mute === 'muted' ? ' is-muted' : ''}`} data-testid="hm-mute" data-state={mute} onClick={confirmMute}>
+          <button type="button" className={`pa-action hm-mute${mute === 'muted' ? ' is-muted' : ''}`} data-testid="hm-mute" data-state={mute} onClick={confirmMute}>
             远程消音
           </button>
         </div>

@@ -1,9 +1,7 @@
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { PermissionName, PermissionStatus } from '../../platform/facilities/permissions';
-import { pickAndUploadDevicePhoto, type PhotoSource } from '../settings/device-photo-upload';
-import type { CodeAnswer } from '../settings/heiman-settings-ports';
-import { shownPhoto } from '../settings/heiman-settings-rules';
+import { type CodeAnswer, type PhotoSource, pickAndUploadDevicePhoto, shownPhoto } from '../../partner';
 
 export interface CommonAlbumPreviewPorts {
   invokeNative(method: string, args?: unknown): Promise<unknown>;

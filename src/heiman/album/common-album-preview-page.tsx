@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useBackInterceptor } from '../../common/router/use-back-interceptor';
 import { CommonHttpRequest } from '../../common/request/common-http-request';
 import { RouteManager } from '../../common/router/route-manager';
 import { HybridShareInfo } from '../../common/share/hybrid-share-info';
 import { getPhonePlatform } from '../../platform/phone-facilities';
-import { getPlatform } from '../../platform/platform';
 import { QelAppBar } from '../../ui_kit/app_bar/qel-app-bar';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
@@ -47,15 +47,10 @@ export function CommonAlbumPreviewPage({ args }: { args: Record<string, unknown>
   const bytes = useRef<Uint8Array | null>(null);
 
   const leave = () => logic.leave();
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-  useEffect(() => {
-    if (!routeId) return undefined;
-    return getPlatform().backKey.intercept(routeId, () => {
-      leaveRef.current();
-      return true;
-    });
-  }, [routeId]);
+  useBackInterceptor(routeId, () => {
+    leave();
+    return true;
+  });
 
   const more = async () => {
     const { CustomAlertDialog } = await import('../../ui_kit/dialog/custom-alert-dialog');

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useBackInterceptor } from '../../common/router/use-back-interceptor';
 import { RouteManager } from '../../common/router/route-manager';
-import { getPlatform } from '../../platform/platform';
 import { QelAppBar } from '../../ui_kit/app_bar/qel-app-bar';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
@@ -44,15 +44,10 @@ export function ContactPersonsPage({ args }: { args: Record<string, unknown> | u
     alert.dismiss();
     RouteManager.instance.pop();
   };
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-  useEffect(() => {
-    if (!routeId) return undefined;
-    return getPlatform().backKey.intercept(routeId, () => {
-      leaveRef.current();
-      return true;
-    });
-  }, [routeId]);
+  useBackInterceptor(routeId, () => {
+    leave();
+    return true;
+  });
 
   const add = () =>
     dialog.show((name, phone) => void logic.add(name, phone), '', '保存', '', '新增联系人', { routeId });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { overlays, type OverlayHandle } from '../../ui_kit/overlay/overlay-host';
 import { takeContactName, takeContactPhone } from './contact-input-rules';
-import '../settings/partner-settings-overlays.css';
+import '../../partner/settings/partner-settings-overlays.css';
 
 function closeKeyboard(): void {
   const active = document.activeElement;

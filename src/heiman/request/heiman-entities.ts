@@ -1,17 +1,6 @@
 import { defineEntity, F, type EntityOf } from '../../common/json';
-
-/** One emergency contact; also the element sent when managing contacts. */
-export const HeimanContactPersonsListModelEmergencyList = defineEntity('HeimanContactPersonsListModelEmergencyList', {
-  id: F.str(),
-  name: F.str(),
-  phone: F.str(),
-});
-export type HeimanContactPersonsListModelEmergencyList = EntityOf<typeof HeimanContactPersonsListModelEmergencyList>;
-
-export const HeimanContactPersonsListModelEntity = defineEntity('HeimanContactPersonsListModelEntity', {
-  emergencyList: F.list(HeimanContactPersonsListModelEmergencyList),
-});
-export type HeimanContactPersonsListModelEntity = EntityOf<typeof HeimanContactPersonsListModelEntity>;
+// the contacts are the partner kit's (the DaHua pages read them too); the data module alone, not the kit's views
+export { HeimanContactPersonsListModelEmergencyList, HeimanContactPersonsListModelEntity } from '../../partner/request/partner-contact-entities';
 
 /** One gas household number of the user. */
 export const UserCooperateModelSubsCodeList = defineEntity('UserCooperateModelSubsCodeList', {

@@ -1,8 +1,6 @@
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { createHeiManSettingsPorts } from './heiman-settings-default-ports';
-import { HeiManAlarmSettingsLogic } from './heiman-alarm-settings-logic';
-import { HeimanEditNameAlertView } from './heiman-edit-name-alert-view';
-import { AlarmSettingsView } from './alarm-settings-view';
+import { AlarmSettingsView, HeiManAlarmSettingsLogic, HeimanEditNameAlertView } from '../../partner';
 
 /** "设置" of a partner alarm. */
 export function HeiManAlarmSettingsPage({ args }: { args: Record<string, unknown> | undefined }) {

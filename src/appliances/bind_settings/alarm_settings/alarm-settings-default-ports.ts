@@ -1,43 +1,27 @@
-import { CommonHttpRequest } from '../../../common/request/common-http-request';
+import { answerOf, plainDeviceSettingsRequests } from '../../../common/request/device-settings-requests';
 import { RouteManager } from '../../../common/router/route-manager';
-import { Indicators } from '../../../ui_kit/loading/indicators';
+import { settingsPageUi } from '../../../ui_kit/base/settings-page-ui';
 import { temperatureDetailLogicOf } from '../../heating';
 import { SmartHomeRequest } from '../../requests/smart-home-request';
-import type { AlarmSettingsPorts, CodeAnswer } from './alarm-settings-ports';
-
-async function answerOf(run: () => Promise<CodeAnswer>): Promise<CodeAnswer> {
-  try {
-    return await run();
-  } catch {
-    return { code: -1, msg: '网络异常' };
-  }
-}
+import type { AlarmSettingsPorts } from './alarm-settings-ports';
 
 export function createAlarmSettingsPorts(): AlarmSettingsPorts {
+  const { toast, showLoading, dismissLoading, popWithResult, pop, popToSmartHome, refreshSmartHome } = settingsPageUi;
   return {
     requests: {
-      getRoomList: async (homeId) => {
-        try {
-          return await CommonHttpRequest.getRoomList(homeId);
-        } catch {
-          return '网络异常';
-        }
-      },
-      updateDeviceInfo: (deviceId, name) => answerOf(() => CommonHttpRequest.updateDeviceInfo(deviceId, name)),
-      editDeviceRoom: (list, homeId, roomCode) => answerOf(() => CommonHttpRequest.editDeviceRoom(list, homeId, roomCode)),
-      deleteDevice: (deviceId) => answerOf(() => CommonHttpRequest.deleteDevice(deviceId)),
+      ...plainDeviceSettingsRequests,
       setChildLock: (deviceId, childLock) => answerOf(() => SmartHomeRequest.setChildLock(deviceId, childLock)),
     },
     ui: {
-      toast: (m) => Indicators.toast(m),
-      showLoading: () => Indicators.showLoading(),
-      dismissLoading: () => Indicators.dismissLoading(),
+      toast,
+      showLoading,
+      dismissLoading,
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       push: (name, args) => void RouteManager.instance.push(name, args),
-      popWithResult: (result) => RouteManager.instance.popWithResult(result),
-      pop: () => RouteManager.instance.pop(),
-      popToSmartHome: () => RouteManager.instance.popToSmartHome(),
-      refreshSmartHome: () => RouteManager.instance.notifyNative('refreshSmartHome'),
+      popWithResult,
+      pop,
+      popToSmartHome,
+      refreshSmartHome,
     },
     thermostatStatus: (deviceId) => temperatureDetailLogicOf(deviceId)?.deviceStatus,
   };

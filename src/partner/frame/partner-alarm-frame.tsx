@@ -78,7 +78,7 @@ function FrameContent({ logic, imageDir, noDataText, label, children }: { logic:
             <img src={LocalAssetPath.filePath('smart_home_hm_null_data.png', imageDir)} alt="" width={240} height={173} />
             <div className="pa-null__text">{noDataText}</div>
           </div>
-          <button type="button" className="pa-wide-button" data-testid="pa-reload" onClick={() => void logic.loadData()}>
+          <button type="button" className="pa-action pa-wide-button" data-testid="pa-reload" onClick={() => void logic.loadData()}>
             重新加载
           </button>
         </div>

@@ -1,9 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SmartDeviceStateModelEntity } from '../../common/model/smart-device-state-model-entity';
-import { SmokeAlarmDetailLogic } from '../alarms/smoke-water-logic';
-import { FakeFrameUi, fakeSockets, type FakeSocketLog } from '../testing-fakes';
-import type { FrameLoadOutcome } from './frame-ports';
+import { SmokeAlarmDetailLogic } from './smoke-water-logic';
+import { FakeFrameUi, type FakeSocketLog, fakeSockets, type FrameLoadOutcome } from '../../partner';
 
 type Outcome = FrameLoadOutcome<SmartDeviceStateModelEntity>;
 

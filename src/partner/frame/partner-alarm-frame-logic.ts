@@ -1,8 +1,10 @@
 import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
+import { isMap } from '../../common/helpers/is-map';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { textFormOrAbsent } from '../../common/router/route-args';
-import { kDeviceDeletedText, kExitDelayMs, type FrameDeps, type FrameLoadOutcome, type FrameSocket } from './frame-ports';
+import { kDeviceDeletedText, kExitDelayMs, type FrameDeps, type FrameLoadOutcome } from './frame-ports';
+import { PartnerPushChannel } from './partner-push-channel';
 
 export type RouteArgMap = Record<string, unknown> | null | undefined;
 
@@ -21,10 +23,6 @@ export interface FrameConfig<S> {
   decodePush(data: Record<string, unknown>): S | undefined;
   /** A code-0 push whose "data" is there but does not read; ignored unless given. */
   onUndecodablePush?(frame: Record<string, unknown>, error: string): void;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOrNull(value: unknown): string | null {
@@ -47,7 +45,7 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
   readonly deviceType: string;
   readonly defaultTitle: string;
 
-  private socket: FrameSocket | undefined;
+  private readonly channel: PartnerPushChannel<S>;
   private exitTimer: ReturnType<typeof setTimeout> | undefined;
   /** Only the latest read started is applied, and none sent before a state push or a user change. */
   protected readonly reads = new LatestAnswerGate();
@@ -60,6 +58,18 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
     this.deviceType = config.deviceType;
     this.defaultTitle = config.defaultTitle;
     this.deviceName = config.defaultTitle;
+    this.channel = new PartnerPushChannel(this, deps.socketFactory, config.deviceType, {
+      decode: (data) => config.decodePush(data),
+      onState: (state) => {
+        this.reads.invalidate();
+        this.heldState = state;
+        this.updateGasCookerInfo();
+        this.update();
+      },
+      onMessage: (msg) => this.deps.ui.toast(msg),
+      onDeleted: () => this.deviceDeleted(),
+      onUndecodable: (frame, error) => config.onUndecodablePush?.(frame, error),
+    });
   }
 
   /** The title bar's text. */
@@ -68,7 +78,7 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
   }
 
   get socketOpen(): boolean {
-    return this.socket !== undefined;
+    return this.channel.isOpen;
   }
 
   /** Copies the page's route arguments; a name only when one is given. */
@@ -99,7 +109,7 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
   }
 
   override onClose(): void {
-    this.closeSocket();
+    this.channel.close();
     this.removeAppLifeCycleObserver();
     // the exit belongs to this page; a page closed earlier leaves nothing behind
     if (this.exitTimer !== undefined) clearTimeout(this.exitTimer);
@@ -141,57 +151,12 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
   /** (Re)opens the device-event socket. */
   setupSocketChannel(): void {
     if (this.isClosed || this.deviceId === '') return;
-    this.closeSocket();
-    const socket = this.deps.socketFactory(this.deviceId, this.deviceType, (frame) => this.onPush(frame));
-    this.socket = socket;
-    try {
-      const pending = socket.connect();
-      // a socket that cannot open only means no live pushes
-      if (pending instanceof Promise) pending.catch(() => undefined);
-    } catch {
-      // same as above
-    }
-  }
-
-  private closeSocket(): void {
-    const socket = this.socket;
-    this.socket = undefined;
-    try {
-      socket?.close();
-    } catch {
-      // a broken socket is gone anyway
-    }
+    this.channel.open(this.deviceId);
   }
 
   /** One device-event frame: 0 a new state, -10 the exit, another integer code its message. */
   onPush(frame: unknown): void {
-    if (this.isClosed || !isMap(frame)) return;
-    const code = frame.code;
-    if (typeof code !== 'number' || !Number.isInteger(code)) return;
-    if (code === -10) {
-      this.deviceDeleted();
-      return;
-    }
-    if (code !== 0) {
-      this.deps.ui.toast(typeof frame.msg === 'string' ? frame.msg : null);
-      return;
-    }
-    if (!isMap(frame.data)) {
-      if (frame.data !== undefined && frame.data !== null) this.config.onUndecodablePush?.(frame, 'data is not an object');
-      return;
-    }
-    let state: S | undefined;
-    try {
-      state = this.config.decodePush(frame.data);
-    } catch (error) {
-      this.config.onUndecodablePush?.(frame, error instanceof Error ? error.message : String(error));
-      state = undefined;
-    }
-    if (state === undefined) return;
-    this.reads.invalidate();
-    this.heldState = state;
-    this.updateGasCookerInfo();
-    this.update();
+    this.channel.handle(frame);
   }
 
   /** Toast, then the smart-home root 2 s later; a second notice does not add a second exit. */

@@ -1,5 +1,5 @@
 import { RouteManager } from '../../common/router/route-manager';
-import { QelWebSocketClient } from '../../common/socket/qel-web-socket-client';
+import { openQelDeviceSocket } from '../../common/socket/qel-device-socket';
 import { Indicators } from '../../ui_kit/loading/indicators';
 import type { FrameDeps, FrameSocketFactory, FrameUi } from './frame-ports';
 
@@ -12,10 +12,7 @@ export const frameUi: FrameUi = {
   popToSmartHome: () => RouteManager.instance.popToSmartHome(),
 };
 
-export const frameSocketFactory: FrameSocketFactory = (deviceId, equType, onMessage) => {
-  const client = new QelWebSocketClient(deviceId, equType, onMessage);
-  return { connect: () => client.connect(onMessage), close: () => client.close() };
-};
+export const frameSocketFactory: FrameSocketFactory = openQelDeviceSocket;
 
 export function createFrameDeps(): FrameDeps {
   return { ui: frameUi, socketFactory: frameSocketFactory };

@@ -1,5 +1,6 @@
 // What the partner alarm pages need from the screen, the navigation and the socket, as small
 // interfaces so tests pass fakes.
+import type { DeviceSocket, DeviceSocketFactory } from '../../common/socket/device-event-channel';
 
 export type SettingsResult = Record<string, unknown> | undefined;
 
@@ -12,12 +13,9 @@ export interface FrameUi {
   popToSmartHome(): void;
 }
 
-export interface FrameSocket {
-  connect(): Promise<unknown> | void;
-  close(): void;
-}
+export type FrameSocket = DeviceSocket;
 
-export type FrameSocketFactory = (deviceId: string, equType: string, onMessage: (frame: Record<string, unknown>) => void) => FrameSocket;
+export type FrameSocketFactory = DeviceSocketFactory;
 
 export interface FrameDeps {
   ui: FrameUi;

@@ -1,0 +1,196 @@
+import { isMap } from '../../common/helpers/is-map';
+import type { SmartRoomModel } from '../../common/model/smart-room-list-model';
+import { OneAtATime } from '../../common/order/one-at-a-time';
+import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
+import type { CodeAnswer, PartnerSettingsPorts } from './partner-settings-ports';
+import type { GuardedAction } from './heiman-settings-rules';
+import type { RoomPickTarget } from './qel-hei-man-setting-view';
+
+export const kDataErrorToast = '数据异常，请退出重试';
+export const kNoRoomsToast = '未设置房间，请先前往添加房间';
+export const kCopiedToast = '复制设备ID成功';
+export const kRemovalExitMs = 2000;
+
+/** Text values only: a value of another type counts as absent. */
+export function textOf(args: Record<string, unknown>, key: string): string | undefined {
+  const v = args[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
+/**
+ * What the partner settings pages (HeiMan, DaHua, the Angel cleaner) share: the route arguments,
+ * the rooms, the role check, copy, rename, room, removal and back.
+ * Override points: `readArgs`, `refusalOf`, `shownNumber`, `storeDeviceInfo`, `deleteThisDevice`.
+ */
+export abstract class PartnerSettingsLogic<P extends PartnerSettingsPorts = PartnerSettingsPorts> extends BaseLogic implements RoomPickTarget {
+  homeID: number | undefined;
+  userRole = '0';
+  /** The room picker writes the row its wheel settles on, as text. */
+  pickedRoomIndex = '0';
+  deviceId: string | undefined;
+  deviceName: string | undefined;
+  newName: string | undefined;
+  roomName: string | undefined;
+  rooms: SmartRoomModel[] | undefined;
+  private cancelExit: (() => void) | undefined;
+  private readonly removal = new OneAtATime();
+
+  protected constructor(protected readonly ports: P) {
+    super();
+    // a removal's return to the smart-home root does not outlive the page
+    this.own(() => this.cancelExit?.());
+  }
+
+  getValue(args: Record<string, unknown> | undefined): void {
+    if (!isMap(args) || Object.keys(args).length === 0) return;
+    const home = textOf(args, 'homeID')?.trim();
+    if (home !== undefined && /^-?\d+$/.test(home)) this.homeID = Number(home);
+    this.deviceId = textOf(args, 'deviceId') ?? this.deviceId;
+    this.deviceName = textOf(args, 'deviceName') ?? this.deviceName;
+    this.roomName = textOf(args, 'roomName') ?? this.roomName;
+    this.userRole = textOf(args, 'userRole') ?? this.userRole;
+    this.readArgs(args);
+  }
+
+  /** The page's own route arguments. */
+  protected readArgs(_args: Record<string, unknown>): void {}
+
+  /** Why this role may not do the action, or undefined when it may. */
+  protected abstract refusalOf(action: GuardedAction): string | undefined;
+
+  /** Removes the device at the service. */
+  protected abstract deleteThisDevice(deviceId: string): Promise<CodeAnswer>;
+
+  /** Stores a new name of the device. */
+  protected storeDeviceInfo(deviceId: string, name: string): Promise<CodeAnswer> {
+    return this.ports.requests.updateDeviceInfo(deviceId, name);
+  }
+
+  /** The number the "复制" action copies. */
+  get shownNumber(): string {
+    return this.deviceId ?? '';
+  }
+
+  override onInit(): void {
+    void this.loadRooms();
+  }
+
+  async loadRooms(): Promise<void> {
+    if (this.homeID === undefined) {
+      this.rooms = [];
+      this.ports.ui.toast(kDataErrorToast);
+      this.update();
+      return;
+    }
+    const answer = await this.ports.requests.getRoomList(this.homeID);
+    if (this.isClosed) return;
+    if (typeof answer === 'string' || answer === undefined) {
+      this.ports.ui.toast(answer);
+      this.rooms = [];
+    } else {
+      this.rooms = answer.roomList ?? [];
+      if (!this.roomName) this.roomName = '未设置';
+    }
+    this.update();
+  }
+
+  /** Whether the action may open its dialog; shows the refusal otherwise. */
+  mayAct(action: GuardedAction): boolean {
+    const refusal = this.refusalOf(action);
+    if (refusal) {
+      this.ports.ui.toast(refusal);
+      return false;
+    }
+    if (!this.deviceId) {
+      this.ports.ui.toast(kDataErrorToast);
+      return false;
+    }
+    return true;
+  }
+
+  /** The room picker may open: there are rooms; the wheel starts at the first one. */
+  mayPickRoom(): boolean {
+    if (!this.mayAct('room')) return false;
+    if (!this.rooms || this.rooms.length === 0) {
+      this.ports.ui.toast(kNoRoomsToast);
+      return false;
+    }
+    this.pickedRoomIndex = '0';
+    return true;
+  }
+
+  roomNames(): string[] {
+    return (this.rooms ?? []).map((r) => r.roomName ?? '');
+  }
+
+  async copyNumber(): Promise<void> {
+    await this.ports.ui.copy(this.shownNumber);
+    this.ports.ui.toast(kCopiedToast);
+  }
+
+  /** The rename dialog's answer: an empty text is a cancel. */
+  async rename(name: string): Promise<void> {
+    if (name === '' || !this.deviceId) return;
+    this.newName = name;
+    const deviceId = this.deviceId;
+    const answer = await withLoadingMask(this, () => this.storeDeviceInfo(deviceId, name), { port: this.ports.ui });
+    if (answer.code !== 0) {
+      this.ports.ui.toast('设置设备名称失败!');
+      return;
+    }
+    this.ports.ui.toast('操作成功!');
+    this.deviceName = name;
+    this.update();
+    this.ports.ui.refreshSmartHome();
+  }
+
+  async confirmRoom(index: string): Promise<void> {
+    if (!/^\d+$/.test(index) || !this.deviceId) return;
+    const room = this.rooms?.[Number(index)];
+    if (!room) return;
+    const homeID = this.homeID;
+    const deviceId = this.deviceId;
+    const answer = await withLoadingMask(this, () => this.ports.requests.editDeviceRoom([deviceId], String(homeID ?? ''), room.roomCode ?? ''), { port: this.ports.ui });
+    if (answer.code !== 0) {
+      this.ports.ui.toast('设置设备位置失败!');
+      return;
+    }
+    this.ports.ui.toast('操作成功!');
+    this.roomName = room.roomName ?? '';
+    this.update();
+    this.ports.ui.refreshSmartHome();
+  }
+
+  /** A removal is on its way or the page is about to leave after it. */
+  get isRemoving(): boolean {
+    return this.removal.busy;
+  }
+
+  async removeDevice(): Promise<void> {
+    const deviceId = this.deviceId;
+    if (!deviceId) return;
+    // shut through the 2-s wait too: the device is gone, a second tap must not delete again
+    await this.removal.runFinal(async () => {
+      const answer = await withLoadingMask(this, () => this.deleteThisDevice(deviceId), { port: this.ports.ui });
+      if (answer.code !== 0) {
+        this.ports.ui.toast('移除设备失败!');
+        return false;
+      }
+      this.ports.ui.toast('操作成功!');
+      if (this.isClosed) return true;
+      this.cancelExit?.();
+      this.cancelExit = this.ports.ui.later(kRemovalExitMs, () => {
+        this.cancelExit = undefined;
+        this.ports.ui.popToSmartHome();
+      });
+      return true;
+    });
+  }
+
+  /** Both back actions: name and room go back when both are set. */
+  leave(): void {
+    if (this.deviceName && this.roomName) this.ports.ui.popWithResult({ deviceName: this.deviceName, roomName: this.roomName });
+    else this.ports.ui.pop();
+  }
+}

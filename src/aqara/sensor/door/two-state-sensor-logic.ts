@@ -1,18 +1,16 @@
-import { PageStatus } from '../../../ui_kit/page_status/page-status';
 import type { PollingTimers } from '../../common/aqara-polling-logic';
-import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
 import type { SmartAqaraDeviceStateModelResources } from '../../model/aqara-entities';
-import { hourMinute, kSensorResource, resourceTime, SensorFrameLogic } from '../sensor-frame-logic';
+import { hourMinute, kSensorResource, resourceTime } from '../sensor-frame-logic';
+import { StateSensorLogic } from '../state-sensor-logic';
 import type { SensorFrameDeps, SensorRouteFields } from '../sensor-frame-ports';
 import { kDoorVariant, kLeakVariant, type TwoStateVariant } from './two-state-variants';
 
 /** The door and the leak sensor: one state resource with its time, read every period. */
-export abstract class TwoStateSensorLogic extends SensorFrameLogic {
+export abstract class TwoStateSensorLogic extends StateSensorLogic {
   /** Value of "3.1.85": "0" closed / dry, anything else open / wet. */
   sensorState = '0';
   /** Time of "3.1.85"; absent until an answer carries one. */
   changeTime: number | undefined = undefined;
-  private readonly gate = new LatestAnswerGate();
 
   protected constructor(
     readonly variant: TwoStateVariant,
@@ -42,29 +40,9 @@ export abstract class TwoStateSensorLogic extends SensorFrameLogic {
     return line && this.alarmed ? line(this.roomText) : '';
   }
 
-  async loadData(): Promise<void> {
-    const f = this.frame;
-    if (f.deviceId === '' || this.isEnded) return;
-    const ticket = this.gate.next();
-    const answer = await this.deps.requests.getDeviceNewState(f.deviceId);
-    if (this.isEnded || !this.gate.accept(ticket)) return;
-    if (answer.ok) {
-      this.applyFrame(answer.entity);
-      f.pageStatus = PageStatus.done;
-    } else {
-      f.pageStatus = PageStatus.networkException;
-    }
-    this.update();
-    // a page covered by another one stays quiet until it shows again
+  // a page covered by another one stays quiet until it shows again
+  protected override afterStateRead(): void {
     if (this.isShown) this.periodTimerRequest();
-  }
-
-  protected override adoptFirstAnswers(): boolean {
-    const first = this.deps.requests.settledReads?.(this.frame.deviceId);
-    if (!first?.state?.ok) return false;
-    this.applyFrame(first.state.entity);
-    this.frame.pageStatus = PageStatus.done;
-    return true;
   }
 
   protected applyResource(r: SmartAqaraDeviceStateModelResources): void {

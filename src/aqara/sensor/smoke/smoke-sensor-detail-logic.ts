@@ -1,9 +1,7 @@
-import { PageStatus } from '../../../ui_kit/page_status/page-status';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import { kAqaraPollSeconds, type PollingTimers } from '../../common/aqara-polling-logic';
-import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
 import type { SmartAqaraDeviceStateModelResources } from '../../model/aqara-entities';
-import { SensorFrameLogic } from '../sensor-frame-logic';
+import { StateSensorLogic } from '../state-sensor-logic';
 import type { SensorRouteFields } from '../sensor-frame-ports';
 import type { SmokeSensorDeps } from './smoke-sensor-ports';
 
@@ -11,13 +9,12 @@ export const kSmokeSensorModel = 'lumi.sensor_smoke.acn03';
 export const kSmokeResource = { concentration: '0.5.85', alarm: '8.0.2232', mute: '4.12.85' } as const;
 
 /** The smoke alarm: fire alarm, concentration, battery and the mute of a sounding alarm; read every second. */
-export class SmokeSensorDetailLogic extends SensorFrameLogic {
+export class SmokeSensorDetailLogic extends StateSensorLogic {
   concentration = '0';
   /** "0" no alarm, "1" fire alarm sounding, anything else also an alarm. */
   alarmState = '0';
   /** "1" muted. */
   muteState = '0';
-  private readonly gate = new LatestAnswerGate();
 
   constructor(
     protected override readonly deps: SmokeSensorDeps,
@@ -46,29 +43,6 @@ export class SmokeSensorDetailLogic extends SensorFrameLogic {
     return `${room} 火灾报警，请立即检查现场！`;
   }
 
-  async loadData(): Promise<void> {
-    const f = this.frame;
-    if (f.deviceId === '' || this.isEnded) return;
-    const ticket = this.gate.next();
-    const answer = await this.deps.requests.getDeviceNewState(f.deviceId);
-    if (this.isEnded || !this.gate.accept(ticket)) return;
-    if (answer.ok) {
-      this.applyFrame(answer.entity);
-      f.pageStatus = PageStatus.done;
-    } else {
-      f.pageStatus = PageStatus.networkException;
-    }
-    this.update();
-  }
-
-  protected override adoptFirstAnswers(): boolean {
-    const first = this.deps.requests.settledReads?.(this.frame.deviceId);
-    if (!first?.state?.ok) return false;
-    this.applyFrame(first.state.entity);
-    this.frame.pageStatus = PageStatus.done;
-    return true;
-  }
-
   protected applyResource(r: SmartAqaraDeviceStateModelResources): void {
     if (typeof r.value !== 'string') return;
     if (r.resourceId === kSmokeResource.concentration) this.concentration = r.value;
@@ -86,7 +60,7 @@ export class SmokeSensorDetailLogic extends SensorFrameLogic {
       this.deps.indicators.toast('操作成功!');
       this.muteState = value;
       // reads sent before the write answered carry the old value
-      this.gate.accept(this.gate.next());
+      this.stateGate.accept(this.stateGate.next());
     } else {
       this.deps.indicators.toast('操作失败!');
     }

@@ -51,3 +51,4 @@ export {
   oneKeyPageTag,
 } from './one-key-bind-logic';
 export { OneKeyBindState } from './one-key-bind-state';
+export { QrScanCheckLogic, kQrFailed, type QrScanCheckDeps, type QrScanSubject } from './qr-scan-check-logic';

@@ -1,13 +1,10 @@
 // "bindScan": where the QR code is, the scan, the service's check and the hand-over.
-import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import { QrScanCheckLogic, type QrScanCheckDeps } from '../../../binding';
 import { machineTypeFromName, type TarselMachineType } from '../../model/product-types';
-import type { QelResponseModel } from '../../../common/http/qel-response-model';
 import type { TarselQrVerificationEntity } from '../../../common/model/smarthome-bind-entity';
-import type { RouteArgs } from '../../../common/router/route-args';
 import { checkChoosesCloudBind, rulesPageUrl } from './bind-rules';
 
 export const kShieldBindRoute = 'tarselShieldBind';
-export const kQrFailed = '二维码异常';
 
 export interface BindScanArgs {
   equType?: string;
@@ -24,11 +21,7 @@ export class BindScanState {
   equType?: string;
 }
 
-export interface BindScanDeps {
-  scan: (routeId: string | null) => Promise<string>;
-  codeCheck: (equStr: string, equType: string) => Promise<QelResponseModel<TarselQrVerificationEntity>>;
-  push: (route: string, args: RouteArgs) => void;
-  toast: (text: string) => void;
+export interface BindScanDeps extends QrScanCheckDeps {
   openUrl: (url: string) => void;
   h5Host: () => string;
 }
@@ -51,12 +44,11 @@ export function scanTipLine(type: TarselMachineType): string {
   return kTipLines[type];
 }
 
-export class BindScanLogic extends BaseLogic {
+export class BindScanLogic extends QrScanCheckLogic {
   readonly state = new BindScanState();
-  private scanning = false;
 
-  constructor(args: BindScanArgs, private readonly deps: BindScanDeps, readonly routeId: string | null = null) {
-    super();
+  constructor(args: BindScanArgs, private readonly deps: BindScanDeps, routeId: string | null = null) {
+    super(deps, routeId);
     this.state.name = args.name;
     this.state.homeID = args.homeID;
     this.state.equType = args.equType;
@@ -67,32 +59,7 @@ export class BindScanLogic extends BaseLogic {
     this.deps.openUrl(rulesPageUrl(this.deps.h5Host(), this.state.machineType));
   }
 
-  /** "开始扫码": scan, check, hand over; taps while a run is under way are ignored. */
-  async startScan(): Promise<void> {
-    if (this.scanning) return;
-    this.scanning = true;
-    try {
-      const text = await this.deps.scan(this.routeId);
-      // a refused camera or a cancelled scan ends here
-      if (!text || this.isClosed) return;
-      const s = this.state;
-      const answer = await this.deps.codeCheck(text, s.equType ?? '');
-      if (this.isClosed) return;
-      if (answer.code !== 0) {
-        this.deps.toast(answer.msg || kQrFailed);
-        return;
-      }
-      const args: RouteArgs = {
-        _name: s.name ?? '',
-        _homeID: s.homeID ?? '',
-        _qrCode: text,
-        _assetModel: answer.data?.assetModel ?? '',
-        _productModel: answer.data?.productModel ?? '',
-        _equType: s.equType ?? '',
-      };
-      this.deps.push(checkChoosesCloudBind(answer.data?.paringType) ? kShieldBindRoute : 'smartHomeSmartLink', args);
-    } finally {
-      this.scanning = false;
-    }
+  protected nextRoute(check: TarselQrVerificationEntity | undefined): string {
+    return checkChoosesCloudBind(check?.paringType) ? kShieldBindRoute : 'smartHomeSmartLink';
   }
 }

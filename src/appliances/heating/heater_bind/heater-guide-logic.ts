@@ -1,13 +1,9 @@
 // "heaterScan": where the heater's QR code is, the scan, the service's check and the bind flow.
-import { BaseLogic } from '../../../ui_kit/base/base-logic';
-import type { QelResponseModel } from '../../../common/http/qel-response-model';
-import type { TarselQrVerificationEntity } from '../../../common/model/smarthome-bind-entity';
-import type { RouteArgs } from '../../../common/router/route-args';
+import { QrScanCheckLogic, type QrScanCheckDeps } from '../../../binding';
 import { kHeaterBindRoute } from './heater-bind-logic';
 import { kHeaterEquType } from './heater-bind-rules';
 
 export const kHeaterGuideName = '采暖炉';
-export const kQrFailed = '二维码异常';
 
 export class HeaterGuideState {
   name = kHeaterGuideName;
@@ -15,54 +11,29 @@ export class HeaterGuideState {
   equType?: string;
 }
 
-export interface HeaterGuideDeps {
-  scan: (routeId: string | null) => Promise<string>;
-  codeCheck: (equStr: string, equType: string) => Promise<QelResponseModel<TarselQrVerificationEntity>>;
-  push: (route: string, args: RouteArgs) => void;
-  toast: (text: string) => void;
+export interface HeaterGuideDeps extends QrScanCheckDeps {
   openUrl: (url: string) => void;
   /** The heater bind rules page (a build setting). */
   rulesUrl: () => string;
 }
 
-export class HeaterGuideLogic extends BaseLogic {
+export class HeaterGuideLogic extends QrScanCheckLogic {
   readonly state = new HeaterGuideState();
-  private scanning = false;
 
-  constructor(private readonly deps: HeaterGuideDeps, readonly routeId: string | null = null) {
-    super();
+  constructor(private readonly deps: HeaterGuideDeps, routeId: string | null = null) {
+    super(deps, routeId);
   }
 
   openRules(): void {
     this.deps.openUrl(this.deps.rulesUrl());
   }
 
-  /** "开始扫码": scan, check, open the bind flow; taps while a run is under way are ignored. */
-  async startScan(): Promise<void> {
-    if (this.scanning) return;
-    this.scanning = true;
-    try {
-      const text = await this.deps.scan(this.routeId);
-      // a refused camera or a cancelled scan ends here
-      if (!text || this.isClosed) return;
-      const s = this.state;
-      // the check needs a type; this page only adds heaters
-      const answer = await this.deps.codeCheck(text, s.equType || kHeaterEquType);
-      if (this.isClosed) return;
-      if (answer.code !== 0) {
-        this.deps.toast(answer.msg || kQrFailed);
-        return;
-      }
-      this.deps.push(kHeaterBindRoute, {
-        _name: s.name ?? '',
-        _homeID: s.homeID ?? '',
-        _qrCode: text,
-        _assetModel: answer.data?.assetModel ?? '',
-        _productModel: answer.data?.productModel ?? '',
-        _equType: s.equType ?? '',
-      });
-    } finally {
-      this.scanning = false;
-    }
+  // the check needs a type; this page only adds heaters
+  protected override checkType(): string {
+    return this.state.equType || kHeaterEquType;
+  }
+
+  protected nextRoute(): string {
+    return kHeaterBindRoute;
   }
 }

@@ -2,6 +2,7 @@ import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
+import { readForHome } from '../family-home-read';
 import type { FamilyServices } from '../family-services';
 import { kFamilyCreateRoute } from '../list/family-list-logic';
 import type { FamilyManageHomeModel } from '../model/family-models';
@@ -36,22 +37,11 @@ export class FamilyDetailLogic extends BaseLogic {
   }
 
   async loadData(): Promise<void> {
-    const homeID = this.state.homeID;
-    if (!homeID) {
-      this.state.status = PageStatus.networkException;
-      this.update();
-      return;
-    }
-    const ticket = this.reads.next();
-    const answer = await this.services.api.getFamilyDetailInfo(homeID);
-    if (this.isClosed || !this.reads.accept(ticket)) return;
-    if (answer.code === 0 && answer.data) {
+    await readForHome(this, this.reads, (homeID) => this.services.api.getFamilyDetailInfo(homeID), (answer) => {
+      if (answer.code !== 0 || !answer.data) return PageStatus.networkException;
       this.state.familyModel = answer.data;
-      this.state.status = PageStatus.normal;
-    } else {
-      this.state.status = PageStatus.networkException;
-    }
-    this.update();
+      return PageStatus.normal;
+    });
   }
 
   openRename(): void {

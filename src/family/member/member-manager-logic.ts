@@ -3,6 +3,7 @@ import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { FamilyRole } from '../family-role';
+import { readForHome } from '../family-home-read';
 import type { FamilyServices } from '../family-services';
 import type { FamilyMemberEntity, FamilyMemberUser } from '../model/family-models';
 import { isSuccessResult, memberRowView } from './member-rules';
@@ -37,24 +38,12 @@ export class SmartHomeMemberManagerLogic extends BaseLogic {
   }
 
   async loadMemberList(): Promise<void> {
-    const homeID = this.state.homeID;
-    if (!homeID) {
-      this.state.status = PageStatus.networkException;
-      this.update();
-      return;
-    }
-    const ticket = this.reads.next();
-    const answer = await this.services.api.familyMemberList(homeID);
-    if (this.isClosed || !this.reads.accept(ticket)) return;
-    if (answer.code !== 0) {
-      this.state.status = PageStatus.networkException;
-    } else if (!answer.data?.userList || answer.data.userList.length === 0) {
-      this.state.status = PageStatus.nullData;
-    } else {
+    await readForHome(this, this.reads, (homeID) => this.services.api.familyMemberList(homeID), (answer) => {
+      if (answer.code !== 0) return PageStatus.networkException;
+      if (!answer.data?.userList || answer.data.userList.length === 0) return PageStatus.nullData;
       this.state.entity = answer.data;
-      this.state.status = PageStatus.normal;
-    }
-    this.update();
+      return PageStatus.normal;
+    });
   }
 
   /** The title-bar button: the invitation page in invite mode. */

@@ -1,6 +1,7 @@
 import type { SmartDeviceStateModelEntity } from '../../common/model/smart-device-state-model-entity';
-import { type FrameDeps, type FrameLoadOutcome, PartnerAlarmFrameLogic } from '../../partner';
-import { heiManFrameConfig, kAlarmReportResource, kBatteryResource, walkResources } from './heiman-state';
+import type { FrameDeps, FrameLoadOutcome } from '../../partner';
+import { HeiManAlarmLogic, type ResourceReaders } from './heiman-alarm-logic';
+import { heiManFrameConfig, kAlarmReportResource } from './heiman-state';
 import { buttonOverlay, type ButtonFields, type ButtonOverlay } from './button-alarm-rules';
 
 export interface ButtonPorts extends FrameDeps {
@@ -8,15 +9,9 @@ export interface ButtonPorts extends FrameDeps {
 }
 
 /** The emergency button: display fields and the acknowledgements of its overlay. */
-export class ButtonAlarmDetailLogic extends PartnerAlarmFrameLogic<SmartDeviceStateModelEntity> implements ButtonFields {
-  alarmStatus: string | null = '0';
-  faultStatus: string | null = '0';
-  tamperStatus: string | null = '0';
-  batteryStatus: string | null = '0';
+export class ButtonAlarmDetailLogic extends HeiManAlarmLogic implements ButtonFields {
   alarmTime: string | null = '0';
   faultTime: string | null = '0';
-  alarmReportTime = '';
-  batteryReportTime = '';
   /** undefined: nothing acknowledged yet; null: an alarm without a time was acknowledged. */
   ackAlarmTime: string | null | undefined = undefined;
   ackFaultTime: string | null | undefined = undefined;
@@ -25,24 +20,17 @@ export class ButtonAlarmDetailLogic extends PartnerAlarmFrameLogic<SmartDeviceSt
     super(ports, heiManFrameConfig('202', '紧急按钮', ports.read));
   }
 
-  protected updateGasCookerInfo(): void {
-    const s = this.heldState;
-    if (!s) return;
-    this.alarmStatus = s.alarmStatus ?? null;
-    this.faultStatus = s.faultStatus ?? null;
-    this.tamperStatus = s.tamperStatus ?? null;
-    this.batteryStatus = s.batteryStatus ?? null;
+  protected override readOwnState(s: SmartDeviceStateModelEntity): void {
     this.alarmTime = s.alarmTime ?? null;
     this.faultTime = s.faultTime ?? null;
-    if (s.roomName) this.roomName = s.roomName;
-    walkResources(s.resources, {
+  }
+
+  protected resourceReaders(): ResourceReaders {
+    return {
       [kAlarmReportResource]: (e) => {
         if (typeof e.time === 'string') this.alarmReportTime = e.time;
       },
-      [kBatteryResource]: (e) => {
-        if (typeof e.time === 'string') this.batteryReportTime = e.time;
-      },
-    });
+    };
   }
 
   get overlay(): ButtonOverlay | undefined {

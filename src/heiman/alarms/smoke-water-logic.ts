@@ -1,9 +1,10 @@
 import type { SmartDeviceStateModelEntity } from '../../common/model/smart-device-state-model-entity';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { QelResponseModel } from '../../common/http/qel-response-model';
-import { type FrameDeps, type FrameLoadOutcome, PartnerAlarmFrameLogic } from '../../partner';
+import type { FrameDeps, FrameLoadOutcome } from '../../partner';
+import { HeiManAlarmLogic, type ResourceReaders } from './heiman-alarm-logic';
 import { HeimanRequest } from '../request/heiman-request';
-import { heiManFrameConfig, kAlarmReportResource, kBatteryResource, kSmokeResource, walkResources } from './heiman-state';
+import { heiManFrameConfig, kAlarmReportResource, kSmokeResource } from './heiman-state';
 import type { SmokeWaterFields, SmokeWaterKind } from './smoke-water-rules';
 
 export interface SmokeWaterPorts extends FrameDeps {
@@ -12,15 +13,9 @@ export interface SmokeWaterPorts extends FrameDeps {
 }
 
 /** The smoke and water-leak alarms: their display fields and the remote mute. */
-abstract class SmokeWaterLogic extends PartnerAlarmFrameLogic<SmartDeviceStateModelEntity> implements SmokeWaterFields {
-  alarmStatus: string | null = '0';
-  faultStatus: string | null = '0';
-  tamperStatus: string | null = '0';
-  batteryStatus: string | null = '0';
+abstract class SmokeWaterLogic extends HeiManAlarmLogic implements SmokeWaterFields {
   concentration: string | null = '0';
   concentrationTime = '';
-  alarmReportTime = '';
-  batteryReportTime = '';
   private readonly mute: (deviceId: string) => Promise<Pick<QelResponseModel<unknown>, 'code' | 'msg'>>;
 
   protected constructor(
@@ -33,32 +28,20 @@ abstract class SmokeWaterLogic extends PartnerAlarmFrameLogic<SmartDeviceStateMo
     this.mute = ports.mute ?? ((id) => HeimanRequest.controlHeiManDevice(id));
   }
 
-  protected updateGasCookerInfo(): void {
-    const s = this.heldState;
-    if (!s) return;
-    this.alarmStatus = s.alarmStatus ?? null;
-    this.faultStatus = s.faultStatus ?? null;
-    this.tamperStatus = s.tamperStatus ?? null;
-    this.batteryStatus = s.batteryStatus ?? null;
-    if (s.roomName) this.roomName = s.roomName;
-    const smoke = this.kind === 'smoke';
-    walkResources(s.resources, {
-      ...(smoke
-        ? {
-            [kSmokeResource]: (e) => {
-              if (typeof e.value === 'string') this.concentration = e.value;
-              if (typeof e.time === 'string') this.concentrationTime = e.time;
-            },
-          }
-        : {
-            [kAlarmReportResource]: (e) => {
-              if (typeof e.time === 'string') this.alarmReportTime = e.time;
-            },
-          }),
-      [kBatteryResource]: (e) => {
-        if (typeof e.time === 'string') this.batteryReportTime = e.time;
+  protected resourceReaders(): ResourceReaders {
+    if (this.kind === 'smoke') {
+      return {
+        [kSmokeResource]: (e) => {
+          if (typeof e.value === 'string') this.concentration = e.value;
+          if (typeof e.time === 'string') this.concentrationTime = e.time;
+        },
+      };
+    }
+    return {
+      [kAlarmReportResource]: (e) => {
+        if (typeof e.time === 'string') this.alarmReportTime = e.time;
       },
-    });
+    };
   }
 
   /** The remote mute: mask, request, its message whatever the code, then a fresh read. */

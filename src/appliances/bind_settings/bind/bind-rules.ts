@@ -131,12 +131,10 @@ interface BindContext {
   name?: string;
 }
 
-/** The bind request after the Bluetooth-assisted link answered with the appliance's mac. */
-export function bleBindArgs(mac: string, machineType: TarselMachineType, ctx: BindContext, place: BindPlace): BindDeviceV2Args {
-  const equType = machineEquType[machineType];
-  const kind = modelForType(equType, ctx.name) ?? '';
+/** The bind request for an appliance the link reported, named by its kind. */
+function linkedBindArgs(deviceId: string, equType: string, kind: string, ctx: BindContext, place: BindPlace, paringType: BindPairingType): BindDeviceV2Args {
   return {
-    deviceId: mac,
+    deviceId,
     equType,
     equStr: ctx.qrCode ?? '',
     equName: kind,
@@ -146,27 +144,21 @@ export function bleBindArgs(mac: string, machineType: TarselMachineType, ctx: Bi
     lon: place.lon,
     homeId: ctx.homeID ?? '',
     ssid: ctx.wifiName ?? '',
-    paringType: BindPairingType.bleLink,
+    paringType,
   };
+}
+
+/** The bind request after the Bluetooth-assisted link answered with the appliance's mac. */
+export function bleBindArgs(mac: string, machineType: TarselMachineType, ctx: BindContext, place: BindPlace): BindDeviceV2Args {
+  const equType = machineEquType[machineType];
+  return linkedBindArgs(mac, equType, modelForType(equType, ctx.name) ?? '', ctx, place, BindPairingType.bleLink);
 }
 
 /** The bind request after the plain link reported the appliance; null when the model has no kind name. */
 export function plainBindArgs(did: string, model: string, ctx: BindContext, place: BindPlace): BindDeviceV2Args | null {
   const kind = modelForType(model, ctx.name);
   if (kind === undefined) return null;
-  return {
-    deviceId: did,
-    equType: model,
-    equStr: ctx.qrCode ?? '',
-    equName: kind,
-    groupName: kind,
-    address: place.address,
-    lat: place.lat,
-    lon: place.lon,
-    homeId: ctx.homeID ?? '',
-    ssid: ctx.wifiName ?? '',
-    paringType: BindPairingType.plainLink,
-  };
+  return linkedBindArgs(did, model, kind, ctx, place, BindPairingType.plainLink);
 }
 
 /** The rules page of a kind on the maker's H5 host. */

@@ -180,30 +180,43 @@ export class TemperatureDetailLogic extends BaseLogic {
   }
 
   async controlTemperatureSwitch(onOff: string): Promise<void> {
-    if (this.isVirtual) {
-      this.onOff = onOff;
-      this.update();
-      this.deps.ui.toast(kDoneToast);
-      return;
-    }
-    if (!isOnline(this.deviceStatus)) {
-      this.deps.ui.toast(kOfflineToast);
-      return;
-    }
-    this.deps.ui.showLoading(true);
-    const answer = await this.deps.api.controlTemperatureSwitch(this.deviceId, onOff);
-    this.deps.ui.dismissLoading();
-    if (answer.code !== 0) {
-      this.deps.ui.toast(kFailedToast);
-      return;
-    }
-    this.deps.ui.toast(kDoneToast);
-    this.track(switchFunction(onOff));
+    await this.sendControl({
+      showDemo: () => {
+        this.onOff = onOff;
+      },
+      blocking: true,
+      send: () => this.deps.api.controlTemperatureSwitch(this.deviceId, onOff),
+      deviceFunction: switchFunction(onOff),
+    });
   }
 
   async controlTemperatureWorkMode(workMode: string, temp: number): Promise<void> {
+    await this.sendControl({
+      showDemo: () => {
+        this.workMode = workMode;
+      },
+      blocking: false,
+      // the mode shows at once; a read sent before it never undoes it
+      before: () => {
+        this.answers.invalidate();
+        this.workMode = workMode;
+        this.update();
+      },
+      send: () => this.deps.api.controlTemperatureWorkMode(this.deviceId, workMode, temp),
+      deviceFunction: workModeFunction(workMode, temp),
+    });
+  }
+
+  /** One command: the demo only shows it; a real thermostat must be online, then the answer is told and tracked. */
+  private async sendControl(c: {
+    showDemo: () => void;
+    blocking: boolean;
+    before?: () => void;
+    send: () => Promise<{ code: number }>;
+    deviceFunction: string;
+  }): Promise<void> {
     if (this.isVirtual) {
-      this.workMode = workMode;
+      c.showDemo();
       this.update();
       this.deps.ui.toast(kDoneToast);
       return;
@@ -212,18 +225,16 @@ export class TemperatureDetailLogic extends BaseLogic {
       this.deps.ui.toast(kOfflineToast);
       return;
     }
-    this.deps.ui.showLoading(false);
-    this.answers.invalidate();
-    this.workMode = workMode;
-    this.update();
-    const answer = await this.deps.api.controlTemperatureWorkMode(this.deviceId, workMode, temp);
+    this.deps.ui.showLoading(c.blocking);
+    c.before?.();
+    const answer = await c.send();
     this.deps.ui.dismissLoading();
     if (answer.code !== 0) {
       this.deps.ui.toast(kFailedToast);
       return;
     }
     this.deps.ui.toast(kDoneToast);
-    this.track(workModeFunction(workMode, temp));
+    this.track(c.deviceFunction);
   }
 
   /** A mode button: the lit one returns to manual, another selects its mode. */

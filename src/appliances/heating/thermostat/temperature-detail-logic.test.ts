@@ -53,6 +53,18 @@ describe('TemperatureDetailLogic', () => {
     expect([logic.workMode, logic.settingTemp, logic.ecoTemp]).toEqual(['0', 5, 20]);
   });
 
+  it('a command that throws takes its mask away and toasts the failure', async () => {
+    const { logic, deps, toasts } = setup();
+    const mask: string[] = [];
+    deps.ui.showLoading = () => void mask.push('show');
+    deps.ui.dismissLoading = () => void mask.push('dismiss');
+    deps.api.controlTemperatureSwitch = async () => Promise.reject(new Error('offline'));
+    await logic.getValue({ deviceId: 't1' });
+    await logic.controlTemperatureSwitch('0');
+    expect(mask).toEqual(['show', 'dismiss']);
+    expect(toasts).toEqual(['操作失败!']);
+  });
+
   it('is found by device id while open', async () => {
     const { logic } = setup();
     await logic.getValue({ deviceId: 'find-me' });

@@ -3,6 +3,7 @@ import { DeviceEventChannel } from '../../../common/socket/device-event-channel'
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { SmartTemperatureInfoModelEntity } from '../../model/heater-thermostat-entities';
 import type { ThermostatDetailDeps } from './thermostat-ports';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import {
   demoModeTemperature,
   isOnline,
@@ -225,10 +226,12 @@ export class TemperatureDetailLogic extends BaseLogic {
       this.deps.ui.toast(kOfflineToast);
       return;
     }
-    this.deps.ui.showLoading(c.blocking);
+    const ui = this.deps.ui;
+    const port = { showLoading: () => ui.showLoading(c.blocking), dismissLoading: () => ui.dismissLoading() };
     c.before?.();
-    const answer = await c.send();
-    this.deps.ui.dismissLoading();
+    // a request that throws counts as a failed answer; the mask goes either way
+    const answer = await withLoadingMask(this, () => c.send().catch(() => ({ code: -1 })), { port });
+    if (this.isClosed) return;
     if (answer.code !== 0) {
       this.deps.ui.toast(kFailedToast);
       return;

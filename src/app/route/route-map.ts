@@ -15,6 +15,10 @@ const geyserNormalRow: LazyRouteOptions = {
 };
 const geyserShieldRow: LazyRouteOptions = { prefetch: true, early: geyserEarly };
 const geyser20thRow: LazyRouteOptions = { prefetch: true, idle: geyserImages };
+// partner device pages: one state read, started as the page is asked for
+const heiManRow: LazyRouteOptions = { prefetch: true, early: () => import('../../heiman/alarms/heiman-early-read').then((m) => m.heiManEarlyRead) };
+const daHuaRow: LazyRouteOptions = { prefetch: true, early: () => import('../../dahua/alarms/dahua-early-read').then((m) => m.daHuaEarlyRead) };
+const angelCleanerRow: LazyRouteOptions = { prefetch: true, early: () => import('../../angel/detail/water-cleaner-early-read').then((m) => m.waterCleanerEarlyRead) };
 
 // one loader per feature module: the bundler emits one preload list per dynamic import
 /** The device pages' imports with their full preload lists; loaded while idle (`registerIdleLoad`). */
@@ -148,10 +152,10 @@ export const RouteMap = {
     rm.registerLazy('smartHomeSmartLink', bindRoutes('smartHomeSmartLinkBuilder'));
     rm.registerLazy('tarselShieldBind', bindRoutes('tarselShieldBindBuilder'));
     // HeiMan alarms and sensors
-    rm.registerLazy('heiManSmokeAlarmDetail', heimanRoute('heiManSmokeAlarmDetailBuilder'));
-    rm.registerLazy('heiManWaterAlarmDetail', heimanRoute('heiManWaterAlarmDetailBuilder'));
-    rm.registerLazy('heiManButtonAlarmDetail', heimanRoute('heiManButtonAlarmDetailBuilder'));
-    rm.registerLazy('heiManDWSensorDetail', heimanRoute('heiManDWSensorDetailBuilder'));
+    rm.registerLazy('heiManSmokeAlarmDetail', heimanRoute('heiManSmokeAlarmDetailBuilder'), heiManRow);
+    rm.registerLazy('heiManWaterAlarmDetail', heimanRoute('heiManWaterAlarmDetailBuilder'), heiManRow);
+    rm.registerLazy('heiManButtonAlarmDetail', heimanRoute('heiManButtonAlarmDetailBuilder'), heiManRow);
+    rm.registerLazy('heiManDWSensorDetail', heimanRoute('heiManDWSensorDetailBuilder'), heiManRow);
     // room thermostat
     rm.registerLazy('smartHomeTemperatureDetail', thermostatRoute('smartHomeTemperatureDetailBuilder'));
     rm.registerLazy('temperatureSettingsPage', thermostatModeRoute('temperatureSettingsPageBuilder'));
@@ -168,13 +172,13 @@ export const RouteMap = {
     rm.registerLazy('smartHomeDoorSensorDetail', sensorRoute('doorSensorDetailBuilder'));
     rm.registerLazy('smartHomeWaterSensorDetail', sensorRoute('waterSensorDetailBuilder'));
     // DaHua alarms and detectors
-    rm.registerLazy('daHuaSmokeAlarmDetail', dahuaRoute('daHuaSmokeAlarmDetailBuilder'));
-    rm.registerLazy('fallDetectorDetailPage', dahuaRoute('fallDetectorDetailBuilder'));
+    rm.registerLazy('daHuaSmokeAlarmDetail', dahuaRoute('daHuaSmokeAlarmDetailBuilder'), daHuaRow);
+    rm.registerLazy('fallDetectorDetailPage', dahuaRoute('fallDetectorDetailBuilder'), daHuaRow);
     // Angel water cleaner binding
     rm.registerLazy('angelBind', angelBindRoute('angelBindBuilder'));
     rm.registerLazy('angelBleScan', angelBindRoute('angelBleScanBuilder'));
     rm.registerLazy('angelBleConfigure', angelBindRoute('angelBleConfigureBuilder'));
-    rm.registerLazy('angelWaterCleanerDetail', waterCleanerRoute('angelWaterCleanerDetailBuilder'));
+    rm.registerLazy('angelWaterCleanerDetail', waterCleanerRoute('angelWaterCleanerDetailBuilder'), angelCleanerRow);
     rm.registerLazy('angelSettingsPage', angelSettingsRoute('angelSettingsPageBuilder'));
     rm.registerLazy('heaterScan', heaterBindRoute('heaterScanBuilder'));
     rm.registerLazy('heaterBind', heaterBindRoute('heaterBindBuilder'));
@@ -210,9 +214,9 @@ export const RouteMap = {
     rm.registerLazy('aqaraCurtain', curtainRoute('aqaraCurtainBuilder'));
     // Aqara smart plug
     rm.registerLazy('aqaraSmartSocket', smartOutletRoute('aqaraSmartSocketBuilder'));
-    rm.registerLazy('daHuaButtonAlarmDetailPage', dahuaRoute('daHuaButtonAlarmDetailBuilder'));
-    rm.registerLazy('smokeFireDetectorDetailPage', dahuaRoute('smokeFireDetectorDetailBuilder'));
-    rm.registerLazy('daHuaMulSmokeAlarmDetailPage', dahuaRoute('daHuaMulSmokeAlarmDetailBuilder'));
+    rm.registerLazy('daHuaButtonAlarmDetailPage', dahuaRoute('daHuaButtonAlarmDetailBuilder'), daHuaRow);
+    rm.registerLazy('smokeFireDetectorDetailPage', dahuaRoute('smokeFireDetectorDetailBuilder'), daHuaRow);
+    rm.registerLazy('daHuaMulSmokeAlarmDetailPage', dahuaRoute('daHuaMulSmokeAlarmDetailBuilder'), daHuaRow);
     rm.registerLazy('safetyPowerDetailPage', safetyPowerRoute('safetyPowerDetailBuilder'));
     rm.registerLazy('safetyPowerDetectorDetailPage', safetyPowerRoute('safetyPowerDetectorDetailBuilder'));
     rm.registerLazy('trendMonitoringDetailPage', safetyPowerRoute('trendMonitoringDetailBuilder'));

@@ -3,6 +3,7 @@ import type { WifiControl } from '../platform/facilities/wifi-control';
 import { getDevicePlatform as getPlatform } from '../platform/device-facilities';
 import { SmartHomeWifiHelper } from '../common/utils/smart-home-wifi-helper';
 import { ToastUtil } from '../ui_kit/toast/toast-util';
+import { TarselBleAuthTipPopView } from '../binding/views';
 import { SVCBleUtil } from './svc-ble-util';
 import { SVCLoadingUtil } from './svc-loading-util';
 import { TubePicker } from './tube-picker';
@@ -41,9 +42,7 @@ export function defaultSvcDeps(): SvcDeps {
     toast: (text) => void ToastUtil.show(text, { stacked: true }),
     showLoading: (text, onTimeout, routeId) => SVCLoadingUtil.showLoading(text, onTimeout, routeId),
     hideLoading: () => SVCLoadingUtil.hideLoading(),
-    // the binding flows' tip alone, loaded when first shown (the bind step model's index is large)
-    showBleTip: (routeId) =>
-      void import('../appliances/bind_settings/bind/tarsel-ble-auth-tip-pop-view').then((m) => m.TarselBleAuthTipPopView.show(routeId), () => undefined),
+    showBleTip: (routeId) => void TarselBleAuthTipPopView.show(routeId),
     wifiSheet: (ssids, routeId) => import('../ui_kit/dialog/wifi-action-sheet').then((m) => m.WifiActionSheet.show(null, ssids, { routeId })),
     openAppSettings: () => void getPlatform().permissions.openAppSettings().catch(() => undefined),
     storePassword: (ssid, password) => SmartHomeWifiHelper.storePassword(ssid, password),

@@ -7,7 +7,18 @@ import type { SvcDeps, SvcNavigation } from './svc-deps';
 import { SVCHomeLogic } from './svc-home-logic';
 import { SVCConfigWifiLogic } from './svc-config-wifi-logic';
 import { SVCResultLogic } from './svc-result-logic';
+import { kWifiFormHeading, WifiCredentialsForm, type WifiFormClasses } from '../binding/views';
 import './svc.css';
+
+const kSvcWifiFormClasses: WifiFormClasses = {
+  heading: 'svc-card__title svc-card__title--left',
+  hint: 'svc-note',
+  label: 'svc-label',
+  star: 'svc-label__star',
+  field: 'svc-field',
+  choose: 'svc-field__choose',
+  eye: 'svc-field__eye',
+};
 
 export interface SvcPageProps {
   deps: SvcDeps;
@@ -103,16 +114,6 @@ export function SVCHomePage({ deps, nav }: SvcPageProps) {
   );
 }
 
-function EyeIcon({ open }: { open: boolean }) {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#999" strokeWidth="1.8" strokeLinecap="round" aria-hidden="true">
-      <path d="M2 12s3.6-6 10-6 10 6 10 6-3.6 6-10 6S2 12 2 12z" />
-      <circle cx="12" cy="12" r="3" />
-      {open ? null : <path d="M4 4l16 16" />}
-    </svg>
-  );
-}
-
 /** `SVCConfigWifiPage`: the home network's name and password, sent to the valve. */
 export function SVCConfigWifiPage({ deps, nav }: SvcPageProps) {
   const routeId = usePageRoute();
@@ -125,37 +126,24 @@ export function SVCConfigWifiPage({ deps, nav }: SvcPageProps) {
   return (
     <SvcFrame testId="svc-config-wifi" onBack={() => logic.back()} button={<PrimaryButton title="开始配置" onTap={() => void logic.start()} />}>
       <div className="svc-card">
-        <div className="svc-card__title svc-card__title--left">添加WiFi:</div>
-        <div className="svc-note">
-          <div>1、此设备仅支持2.4G WiFi，请确保连接正确 </div>
-          <div>2、请仔细检查WiFi密码，确保输入正确</div>
-        </div>
-        <div className="svc-label">
-          WiFi名称: <span className="svc-label__star">*</span>
-        </div>
-        <div className="svc-field">
-          <input aria-label="WiFi名称" placeholder="请输入WiFi名称" value={s.ssid} onChange={(e) => logic.setSsid(e.target.value)} />
-          <button type="button" className="svc-field__choose" onClick={() => void logic.chooseWifi()}>
-            选择WiFi
-          </button>
-        </div>
-        <div className="svc-label">
-          WiFi密码: <span className="svc-label__star">*</span>
-        </div>
-        <div className="svc-field">
-          <input
-            aria-label="WiFi密码"
-            placeholder="请输入路由器WiFi密码"
-            type={s.passwordVisible ? 'text' : 'password'}
-            autoComplete="off"
-            spellCheck={false}
-            value={s.password}
-            onChange={(e) => logic.setPassword(e.target.value)}
-          />
-          <button type="button" className="svc-field__eye" aria-label={s.passwordVisible ? '隐藏密码' : '显示密码'} onClick={() => logic.togglePasswordVisible()}>
-            <EyeIcon open={s.passwordVisible} />
-          </button>
-        </div>
+        <WifiCredentialsForm
+          classes={kSvcWifiFormClasses}
+          heading={kWifiFormHeading}
+          hint={
+            <>
+              <div>1、此设备仅支持2.4G WiFi，请确保连接正确 </div>
+              <div>2、请仔细检查WiFi密码，确保输入正确</div>
+            </>
+          }
+          namePlaceholder="请输入WiFi名称"
+          name={s.ssid}
+          password={s.password}
+          passwordShown={s.passwordVisible}
+          onName={(t) => logic.setSsid(t)}
+          onPassword={(t) => logic.setPassword(t)}
+          onTogglePassword={() => logic.togglePasswordVisible()}
+          onChooseWifi={() => void logic.chooseWifi()}
+        />
       </div>
     </SvcFrame>
   );

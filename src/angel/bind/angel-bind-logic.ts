@@ -1,8 +1,17 @@
 // "angelBleConfigure": the home Wi-Fi, the cleaner's BLE provisioning, then the bind.
 import { BaseLogic } from '../../ui_kit/base/base-logic';
-import { BindCountDown } from '../../appliances/bind_settings/bind/bind-count-down';
-import { coordinateText } from '../../appliances/bind_settings/bind/bind-rules';
-import { kOneKeyWifiOptions, WifiCredentialsStep } from '../../common/wifi/wifi-credentials-step';
+import {
+  BindCountDown,
+  BindPairingType,
+  BindReporter,
+  coordinateText,
+  kBindFailed,
+  kInitialCountDownText,
+  kLocationFixFailed,
+  kOneKeyWifiOptions,
+  WifiCredentialsStep,
+  wifiStepDeps,
+} from '../../binding';
 import type { BleScanResult } from '../../platform/facilities/ble-central';
 import { AngelBleBindStep } from '../ble/angel-ble-manager';
 import { credentialsFit } from '../ble/angel-codec';
@@ -12,9 +21,7 @@ export const kAngelProduct = '净饮一体机';
 export const kWaitForEnd = '请等待配网结束后再返回';
 export const kProvisionFailed = '配网失败';
 export const kTooLong = 'WiFi名称或密码过长';
-export const kLocationFixFailed = '定位服务异常，请稍后重试';
 export const kNeedLocation = '绑定净水器需要开启定位服务';
-export const kBindFailed = '绑定失败';
 /** Shown instead of a spent count-down while the bind of a joined cleaner is still under way. */
 export const kBinding = '设备绑定中，请稍候···';
 
@@ -30,7 +37,7 @@ export class AngelBindState {
   homeID: string | undefined;
   snCode: string | undefined;
   step = AngelBindStep.ready;
-  countDownText = '倒计时：2:00';
+  countDownText = kInitialCountDownText;
 }
 
 export interface AngelBindArgs {
@@ -43,6 +50,8 @@ export class AngelBindLogic extends BaseLogic {
   readonly state = new AngelBindState();
   readonly wifiStep: WifiCredentialsStep;
   readonly countDown: BindCountDown;
+  /** The cleaner's flow reports only its result event. */
+  private readonly reporter: BindReporter;
   private lastBleStep: AngelBleBindStep | null = null;
   /** The cleaner took the Wi-Fi: from here only the bind decides the page. */
   private cleanerJoined = false;
@@ -57,18 +66,13 @@ export class AngelBindLogic extends BaseLogic {
     this.state.snCode = args.snCode;
     this.wifiStep = new WifiCredentialsStep(
       kOneKeyWifiOptions,
-      {
-        wifi: deps.wifi,
-        requestLocationPermission: deps.requestLocationPermission,
-        storedPassword: deps.storedPassword,
-        ssidCache: deps.ssidCache,
-        toast: deps.toast,
-        openSettings: () => deps.openSettings(),
-        showPicker: (names) => deps.showWifiPicker(names, this.routeId),
-        mounted: () => !this.isClosed,
-      },
+      wifiStepDeps(deps, () => deps.openSettings(), this),
       () => this.update(),
     );
+    this.reporter = new BindReporter({ analytics: deps.analytics, upload: () => undefined, currentSsid: async () => null }, () => ({
+      name: kAngelProduct,
+      bindingTime: this.countDown.bindingTime,
+    }));
     this.countDown = this.own(
       new BindCountDown(
         () => this.syncCountDown(),
@@ -205,15 +209,11 @@ export class AngelBindLogic extends BaseLogic {
       lat: coordinateText(fix.lat),
       lon: coordinateText(fix.lng),
       ssid,
-      paringType: 2,
+      paringType: BindPairingType.bleLink,
     });
     this.countDown.stop();
-    const bindingTime = this.bindingTime;
     const ok = answer.code === 0;
-    void d
-      .analytics()
-      .track('deviceBindingResult', { equBrand: 'Tarsel', equType: kAngelProduct, bindingTime, bindingResult: ok ? '成功' : '失败' })
-      .catch(() => undefined);
+    void this.reporter.sendResult(ok ? '成功' : '失败');
     if (this.isClosed) return;
     if (!ok) {
       s.step = AngelBindStep.failure;

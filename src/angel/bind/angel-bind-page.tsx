@@ -6,9 +6,8 @@ import type { BleScanResult } from '../../platform/facilities/ble-central';
 import { defaultAngelBindDeps } from './angel-bind-deps';
 import { AngelBindLogic, AngelBindStep } from './angel-bind-logic';
 import { AngelTitleBar } from './angel-title-bar';
+import { kWifiFormHeading, wifiFormClasses, WifiStepForm } from '../../binding/views';
 import './angel-bind.css';
-import { PasswordInput } from '../../ui_kit/field/password-input';
-
 
 function Picture({ file, testId }: { file: string; testId: string }) {
   return <img className="angel-bind__picture" data-testid={testId} src={LocalAssetPath.filePath(file, 'angel')} alt="" width={220} height={180} />;
@@ -29,23 +28,13 @@ export function AngelBindPage(props: { device: BleScanResult; homeID?: string; s
       {s.step === AngelBindStep.ready && (
         <>
           <div className="angel-bind__card">
-            <div className="angel-bind__heading">添加WiFi:</div>
-            <div className="angel-bind__hint angel-bind__hint--left">{'1、此设备仅支持2.4G WiFi，请确保连接正确\n2、请仔细检查WiFi密码，确保输入正确'}</div>
-            <div className="angel-bind__label">
-              WiFi名称: <span className="angel-bind__star">*</span>
-            </div>
-            <div className="angel-bind__field">
-              <input aria-label="WiFi名称" placeholder="默认显示WiFi名称" value={w.nameField} onChange={(e) => w.setName(e.target.value)} />
-              <button type="button" className="angel-bind__choose" onClick={() => void logic.requestWifiList()}>
-                选择WiFi
-              </button>
-            </div>
-            <div className="angel-bind__label">
-              WiFi密码: <span className="angel-bind__star">*</span>
-            </div>
-            <div className="angel-bind__field">
-              <PasswordInput label="WiFi密码" placeholder="请输入路由器WiFi密码" value={w.passwordField} shown={w.passwordVisible} onChange={(t) => w.setPassword(t)} onToggle={() => w.togglePasswordVisible()} eyeClassName="angel-bind__eye" />
-            </div>
+            <WifiStepForm
+              classes={wifiFormClasses('angel-bind', { hint: 'angel-bind__hint angel-bind__hint--left' })}
+              heading={kWifiFormHeading}
+              hint={'1、此设备仅支持2.4G WiFi，请确保连接正确\n2、请仔细检查WiFi密码，确保输入正确'}
+              step={w}
+              onChooseWifi={() => void logic.requestWifiList()}
+            />
           </div>
           <button type="button" className={`angel-bind__button angel-bind__button--wide${w.submitEnabled ? '' : ' is-faded'}`} onClick={() => w.submitEnabled && logic.connectDevice()}>
             开始配置

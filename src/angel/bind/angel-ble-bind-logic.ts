@@ -1,6 +1,7 @@
 // "angelBleScan": finds cleaners in provisioning mode for 30 seconds, with a progress ring.
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import type { BleAdapterState, BleScanResult } from '../../platform/facilities/ble-central';
+import { BindCountDown } from '../../binding';
 import type { AngelBindDeps } from './angel-bind-deps';
 
 export const kAngelConfigureRoute = 'angelBleConfigure';
@@ -25,7 +26,7 @@ export class AngelBleBindLogic extends BaseLogic {
   /** 0 to 100 over the count-down. */
   progress = 0;
   private adapterSubscription: (() => void) | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly countDown: BindCountDown;
   /** Bumped per rescan, so the end of an older scan changes nothing. */
   private round = 0;
 
@@ -33,6 +34,17 @@ export class AngelBleBindLogic extends BaseLogic {
     super();
     this.state.homeID = args.homeID;
     this.state.snCode = args.snCode;
+    this.countDown = this.own(
+      new BindCountDown(
+        () => this.tick(),
+        () => {
+          const s = this.state;
+          if (s.step !== AngelBleStep.bleException && !this.hasDevices) s.step = AngelBleStep.nullDevice;
+          this.tick();
+        },
+        kAngelScanSeconds,
+      ),
+    );
   }
 
   override onInit(): void {
@@ -100,21 +112,17 @@ export class AngelBleBindLogic extends BaseLogic {
 
   private startCountDown(): void {
     this.state.remainingSeconds = kAngelScanSeconds;
-    this.timer = setInterval(() => {
-      const s = this.state;
-      s.remainingSeconds -= 1;
-      this.progress = ((kAngelScanSeconds - s.remainingSeconds) / kAngelScanSeconds) * 100;
-      if (s.remainingSeconds <= 0) {
-        this.stopCountDown();
-        if (s.step !== AngelBleStep.bleException && !this.hasDevices) s.step = AngelBleStep.nullDevice;
-      }
-      this.update();
-    }, 1000);
+    this.countDown.start();
+  }
+
+  private tick(): void {
+    this.state.remainingSeconds = this.countDown.seconds;
+    this.progress = ((kAngelScanSeconds - this.countDown.seconds) / kAngelScanSeconds) * 100;
+    this.update();
   }
 
   private stopCountDown(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.countDown.stop();
   }
 
   choose(device: BleScanResult): void {

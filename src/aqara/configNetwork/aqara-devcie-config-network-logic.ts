@@ -3,6 +3,7 @@ import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { SmartRoomListModel } from '../../common/model/smart-room-list-model';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { deviceModelIsSupported, detailLink, pairingRow, trackText, type PairingKey } from './aqara-pairing-models';
+import { parseHomeId } from '../../common/helpers/home-id';
 
 /** Only `code`, `msg` and `data` of an answer are read. */
 export interface PairingAnswer {
@@ -288,8 +289,8 @@ export class AqaraDevcieConfigNetworkLogic extends BaseLogic {
 
   async setDeviceRoom(subjectId: string): Promise<void> {
     const attempt = this.attempt;
-    const homeId = this.homeId !== undefined && /^\d+$/.test(this.homeId) ? Number(this.homeId) : undefined;
-    if (homeId === undefined) {
+    const homeId = parseHomeId(this.homeId);
+    if (homeId === null) {
       this.gotoDeviceDetailPage();
       return;
     }

@@ -4,10 +4,10 @@ import { PartnerBindLogic, type PartnerBindFlavor } from '../../heiman/bind/part
 import type { PartnerBindDeps } from '../../heiman/bind/partner-bind-deps';
 import { PartnerBindState } from '../../heiman/bind/partner-bind-state';
 import { DaHuaBindStep, readDaHuaBindStep } from '../../heiman/bind/partner-bind-step';
+import { kSmokeFireBindRoute } from '../smoke_fire_bind/smoke-fire-detector-bind-logic';
 import { dahuaMachineFor, DaHuaMachineType } from './dahua-machine-type';
 
 export const kDaHuaBindRoute = 'daHuaBind';
-export const kSmokeFireWifiRoute = 'smokeFireDetectorBindPage';
 
 export class DaHuaBindState extends PartnerBindState<DaHuaBindStep> {}
 
@@ -35,6 +35,6 @@ export class DaHuaBindLogic extends PartnerBindLogic<DaHuaBindState> {
   protected override async afterScan(text: string): Promise<void> {
     const s = this.state;
     if (s.machine !== DaHuaMachineType.fireDetector) return this.bindMachine(true);
-    this.deps.push(kSmokeFireWifiRoute, { _name: '', _homeID: s.homeID ?? '', _qrCode: text, _assetModel: '', _productModel: '', _equType: s.equType });
+    this.deps.push(kSmokeFireBindRoute, { _name: '', _homeID: s.homeID ?? '', _qrCode: text, _assetModel: '', _productModel: '', _equType: s.equType });
   }
 }

@@ -3,7 +3,7 @@ import { FakeWifiControl } from '../../platform/testing/fake-wifi-control';
 import type { Analytics } from '../../platform/facilities/analytics';
 import type { BleAdapterState } from '../../platform/facilities/ble-central';
 import type { VelmoraSmarthomeLink } from '../../common/utils/velmora-smarthome-link';
-import { TarselBindStep } from '../../appliances/bind_settings/bind/tarsel-bind-step';
+import { TarselBindStep } from '../../binding';
 import type { HeaterBindArgs } from '../../appliances/heating/heater_bind';
 import type { HeaterBindDeps } from '../../appliances/heating/heater_bind/heater-bind-deps';
 import { SmokeFireDetectorBindLogic, smokeFirePageTag } from './smoke-fire-detector-bind-logic';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { QelResponseModel } from '../../common/http/qel-response-model';
 import { LocationResult } from '../../common/utils/location-result';
 import { LocationUtil } from '../../common/utils/location-util';
-import { requestBindLocation } from '../../appliances/bind_settings/bind/bind-location';
+import { requestBindLocation } from '../../binding';
 import type { SmarthomeBindEntity } from '../../common/model/smarthome-bind-entity';
 import type { Analytics } from '../../platform/facilities/analytics';
 import type { HeimanBindDeps, InputAlertRequest } from './partner-bind-deps';

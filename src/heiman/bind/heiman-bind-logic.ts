@@ -3,7 +3,7 @@
 import type { QelResponseModel } from '../../common/http/qel-response-model';
 import type { SmarthomeBindEntity } from '../../common/model/smarthome-bind-entity';
 import type { LocationResult } from '../../common/utils/location-result';
-import { coordinateText } from '../../appliances/bind_settings/bind/bind-rules';
+import { coordinateText } from '../../binding';
 import { kDefaultTubeLength } from '../../safe_valve/tube-options';
 import type { HeimanBindDeps } from './partner-bind-deps';
 import { PartnerBindLogic, type PartnerBindFlavor } from './partner-bind-logic';

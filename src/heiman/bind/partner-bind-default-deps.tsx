@@ -10,8 +10,8 @@ import { VelmoraQRScanner } from '../../common/utils/velmora-qr-scanner';
 import { CustomAlertDialog } from '../../ui_kit/dialog/custom-alert-dialog';
 import { LoadingUtil } from '../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../ui_kit/toast/toast-util';
-import { requestBindLocation } from '../../appliances/bind_settings/bind/bind-location';
-import { bindRoom } from '../../appliances/bind_settings/bind/bind-finish';
+import { requestBindLocation } from '../../binding';
+import { bindRoomWithDialogs } from '../../binding/views';
 import { HeimanRequest } from '../request/heiman-request';
 import type { HeimanBindDeps, PartnerBindDeps } from './partner-bind-deps';
 import { joinAlertParts } from './heiman-bind-logic';
@@ -27,7 +27,7 @@ export function defaultPartnerBindDeps(): PartnerBindDeps {
     requestLocation: () => requestBindLocation(),
     bindDeviceV2: (args) => CommonHttpRequest.bindDeviceV2(args),
     updateDeviceInfo: (deviceId, equName) => CommonHttpRequest.updateDeviceInfo(deviceId, equName),
-    bindRoom: (options) => bindRoom(options),
+    bindRoom: (options) => bindRoomWithDialogs(options),
     push: (route, args) => void RouteManager.instance.push(route, args).catch(() => undefined),
     popToSmartHome: () => RouteManager.instance.popToSmartHome(),
     toast: (text) => void ToastUtil.show(text),

@@ -7,7 +7,7 @@ import type { BindDeviceV2Args } from '../../common/request/common-http-request'
 import type { RouteArgs } from '../../common/router/route-args';
 import type { LocationResult } from '../../common/utils/location-result';
 import type { RequestResult } from '../../appliances/requests/request-result';
-import type { BindFinishOptions } from '../../appliances/bind_settings/bind/bind-finish';
+import type { BindFinishOptions } from '../../binding';
 import type { SmartUserCooperateModel } from '../request/heiman-entities';
 
 export interface InputAlertRequest {

@@ -6,8 +6,7 @@ import type { QelResponseModel } from '../../common/http/qel-response-model';
 import type { SmarthomeBindEntity } from '../../common/model/smarthome-bind-entity';
 import type { RouteArgs } from '../../common/router/route-args';
 import type { LocationResult } from '../../common/utils/location-result';
-import { kRoomWheelTitle, type BindFinishRules } from '../../appliances/bind_settings/bind/bind-finish';
-import { coordinateText } from '../../appliances/bind_settings/bind/bind-rules';
+import { coordinateText, kBindResultEvent, kRenameFailed, kRoomWheelTitle, type BindFinishRules } from '../../binding';
 import { kReportModule } from '../../common/statistics/qel-statistics-manager';
 import type { PartnerBindDeps } from './partner-bind-deps';
 import type { PartnerBindState } from './partner-bind-state';
@@ -19,9 +18,7 @@ export const kNoFix = '定位服务异常，请检查定位权限或者稍后重
 export const kNoFixScene = '定位服务异常';
 export const kBindScene = '调用绑定接口异常';
 export const kBindFailed = '绑定接口异常!';
-export const kRenameFailed = '设置设备名称失败，请稍后在设备设置页里进行设置';
 export const kPartnerBindFinish: BindFinishRules = { nameHint: '请输入设备名称', roomConfirmText: '确定', roomTitleAfterRename: kRoomWheelTitle, failureToasts: true };
-export const kBindResultEvent = 'deviceBindingResult';
 
 /** How the HeiMan and DaHua pages differ. */
 export interface PartnerBindFlavor {

@@ -1,42 +1,19 @@
+import { BindStepMember, bindStepFamily, readStepOf } from '../../binding';
+
 /** One step of a partner binding page. Members are compared by identity. */
-export class PartnerBindStepMember {
-  constructor(
-    readonly family: string,
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
+export type PartnerBindStepMember = BindStepMember;
 
-  /** "HeimanBindStep.success": the page tag of a step page. */
-  toString(): string {
-    return `${this.family}.${this.name}`;
-  }
-}
-
-function member(family: string, name: string, index: number): PartnerBindStepMember {
-  return new PartnerBindStepMember(family, name, index);
-}
-
-export const HeimanBindStep = {
-  ready: member('HeimanBindStep', 'ready', 0),
-  success: member('HeimanBindStep', 'success', 1),
-  unFinished: member('HeimanBindStep', 'unFinished', 2),
-} as const;
+export const HeimanBindStep = bindStepFamily('HeimanBindStep', ['ready', 'success', 'unFinished']);
 export type HeimanBindStep = (typeof HeimanBindStep)[keyof typeof HeimanBindStep];
 
-export const DaHuaBindStep = {
-  ready: member('DaHuaBindStep', 'ready', 0),
-  success: member('DaHuaBindStep', 'success', 1),
-} as const;
+export const DaHuaBindStep = bindStepFamily('DaHuaBindStep', ['ready', 'success']);
 export type DaHuaBindStep = (typeof DaHuaBindStep)[keyof typeof DaHuaBindStep];
 
 const kHeimanSteps: readonly HeimanBindStep[] = [HeimanBindStep.ready, HeimanBindStep.success, HeimanBindStep.unFinished];
-const kDaHuaSteps: readonly DaHuaBindStep[] = [DaHuaBindStep.ready, DaHuaBindStep.success];
 
 /** A HeiMan step, or its index as a number or a decimal text (an app link's form); else undefined. */
 export function readHeimanBindStep(value: unknown): HeimanBindStep | undefined {
-  if (value instanceof PartnerBindStepMember) return kHeimanSteps.find((s) => s === value);
+  if (value instanceof BindStepMember) return readStepOf(HeimanBindStep, value);
   let index: number | undefined;
   if (typeof value === 'number') index = value;
   else if (typeof value === 'string' && /^\d+$/.test(value.trim())) index = Number(value.trim());
@@ -45,7 +22,7 @@ export function readHeimanBindStep(value: unknown): HeimanBindStep | undefined {
 
 /** Only the module's own DaHua step values; texts and numbers count as absent. */
 export function readDaHuaBindStep(value: unknown): DaHuaBindStep | undefined {
-  return value instanceof PartnerBindStepMember ? kDaHuaSteps.find((s) => s === value) : undefined;
+  return readStepOf(DaHuaBindStep, value);
 }
 
 /** The page tag: the text form of the given step value, else the type code. */

@@ -2,7 +2,7 @@ import { RouteManager } from '../../common/router/route-manager';
 import { HybridShareInfo } from '../../common/share/hybrid-share-info';
 import { LoadingUtil } from '../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../ui_kit/toast/toast-util';
-import { requestBindLocation } from '../../appliances/bind_settings/bind/bind-location';
+import { requestBindLocation } from '../../binding';
 import { HeimanRequest } from '../request/heiman-request';
 import type { HouseholdDeps } from './household-gas-device-list-logic';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocationResult } from '../../common/utils/location-result';
 import { LocationUtil } from '../../common/utils/location-util';
-import { requestBindLocation } from '../../appliances/bind_settings/bind/bind-location';
+import { requestBindLocation } from '../../binding';
 import type { ResponseModel } from '../../common/http_client/model/response-model';
 import type { SubsCodeDeviceModelDeviceList } from '../request/heiman-entities';
 import { HouseholdGasDeviceListLogic, type HouseholdDeps } from './household-gas-device-list-logic';

@@ -5,7 +5,7 @@ import type { ResponseModel } from '../../common/http_client/model/response-mode
 import type { RouteArgs } from '../../common/router/route-args';
 import type { LocationResult } from '../../common/utils/location-result';
 import type { RequestResult } from '../../appliances/requests/request-result';
-import { coordinateText } from '../../appliances/bind_settings/bind/bind-rules';
+import { coordinateText } from '../../binding';
 import { addHouseholdUrl } from '../bind/heiman-bind-logic';
 import type { BatchBindOptions } from '../request/heiman-request';
 import type { SubsCodeDeviceModelDeviceList, SubsCodeDeviceModelEntity, UserCooperateModelSubsCodeList } from '../request/heiman-entities';

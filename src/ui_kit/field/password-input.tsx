@@ -24,7 +24,7 @@ export interface PasswordInputProps {
 export function PasswordInput(p: PasswordInputProps) {
   return (
     <>
-      <input aria-label={p.label} placeholder={p.placeholder} type={p.shown ? 'text' : 'password'} autoComplete="off" value={p.value} onChange={(e) => p.onChange(e.target.value)} />
+      <input aria-label={p.label} placeholder={p.placeholder} type={p.shown ? 'text' : 'password'} autoComplete="off" spellCheck={false} value={p.value} onChange={(e) => p.onChange(e.target.value)} />
       <button type="button" className={p.eyeClassName} aria-label={p.shown ? '隐藏密码' : '显示密码'} onClick={p.onToggle}>
         <EyeIcon open={p.shown} />
       </button>

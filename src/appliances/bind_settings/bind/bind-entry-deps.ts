@@ -7,7 +7,7 @@ import { RouteManager } from '../../../common/router/route-manager';
 import { VelmoraQRScanner } from '../../../common/utils/velmora-qr-scanner';
 import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../../ui_kit/toast/toast-util';
-import { requestBindLocation } from './bind-location';
+import { requestBindLocation } from '../../../binding';
 import type { BindScanDeps } from './bind-scan-logic';
 import type { ShieldBindDeps } from './shield-bind-logic';
 

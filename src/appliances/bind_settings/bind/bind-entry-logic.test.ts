@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Analytics } from '../../../platform/facilities/analytics';
 import { LocationUtil } from '../../../common/utils/location-util';
 import { LocationResult } from '../../../common/utils/location-result';
-import { requestBindLocation } from './bind-location';
+import { requestBindLocation, TarselBindStep } from '../../../binding';
 import { BindScanLogic, type BindScanDeps } from './bind-scan-logic';
 import { ShieldBindLogic, type ShieldBindDeps } from './shield-bind-logic';
-import { TarselBindStep } from './tarsel-bind-step';
 
 function scanSetup(args: ConstructorParameters<typeof BindScanLogic>[0], answer: unknown, over: Partial<BindScanDeps> = {}) {
   const deps: BindScanDeps = {

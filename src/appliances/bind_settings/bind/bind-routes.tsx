@@ -2,7 +2,7 @@ import { readOptionalText, type RouteArgs, type RouteBuilder } from '../../../co
 import { BindScanPage } from './bind-scan-page';
 import { ShieldBindPage } from './shield-bind-page';
 import { TarselBindPage } from './tarsel-bind-page';
-import { readBindStep } from './tarsel-bind-step';
+import { readOneKeyBindArgs } from '../../../binding';
 
 function text(args: RouteArgs | undefined, key: string): string | undefined {
   return readOptionalText(args, key);
@@ -14,18 +14,7 @@ export const bindScanBuilder: RouteBuilder = (args) => (
 );
 
 /** "smartHomeSmartLink": one page per step; `_bindStep` only as the module's own value. */
-export const smartHomeSmartLinkBuilder: RouteBuilder = (args) => (
-  <TarselBindPage
-    assetModel={text(args, '_assetModel')}
-    homeID={text(args, '_homeID')}
-    name={text(args, '_name')}
-    productModel={text(args, '_productModel')}
-    qrCode={text(args, '_qrCode')}
-    wifiName={text(args, '_wifiName')}
-    wifiPassword={text(args, '_wifiPassword')}
-    bindStep={readBindStep(args?._bindStep)}
-  />
-);
+export const smartHomeSmartLinkBuilder: RouteBuilder = (args) => <TarselBindPage {...readOneKeyBindArgs(args)} />;
 
 /** "tarselShieldBind". */
 export const tarselShieldBindBuilder: RouteBuilder = (args) => (

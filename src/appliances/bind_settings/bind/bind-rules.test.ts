@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gasStoveType, geyserType, rangeHoodType } from '../../model/product-types';
-import { bleBindArgs, coordinateText, isBleAppliance, modelForType, plainBindArgs, stepPictures, stripLinkPrefix, type ApplianceLines } from './bind-rules';
+import { bleBindArgs, isBleAppliance, modelForType, plainBindArgs, stepPictures, stripLinkPrefix, type ApplianceLines } from './bind-rules';
+import { coordinateText } from '../../../binding';
 
 const HOST = 'iot.tarsel.example';
 const base: ApplianceLines = { machineType: 'rangeHood', waterHeaterType: 'geyser06', hoodType: 'other', stoveType: 'other' };

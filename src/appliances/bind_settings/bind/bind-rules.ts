@@ -1,5 +1,6 @@
 // The one-key bind's tables and pure rules: kinds, lines, pictures, link prefixes, bind bodies.
 import type { BindDeviceV2Args } from '../../../common/request/common-http-request';
+import { BindPairingType, type BindPlace, deviceInfoPrefix } from '../../../binding';
 import {
   bindsOverBle,
   machineEquType,
@@ -8,10 +9,6 @@ import {
   type TarselMachineType,
   type TarselRangeHoodType,
 } from '../../model/product-types';
-
-/** How an appliance reached the home network, as the bind request's "paringType" says it. */
-export type BindPairingType = 0 | 1 | 2 | 3 | 4;
-export const BindPairingType = { plainLink: 0, accessPoint: 1, bleLink: 2, codeBind: 3, cloudBind: 4 } as const;
 
 /** The QR check's own field: 1 sends the user to the cloud bind. */
 export function checkChoosesCloudBind(paringType: number | null | undefined): boolean {
@@ -43,11 +40,6 @@ export interface ApplianceLines {
 
 export function isBleAppliance(lines: ApplianceLines): boolean {
   return bindsOverBle({ rangeHood: lines.hoodType, geyser: lines.waterHeaterType, gasStove: lines.stoveType });
-}
-
-/** "https://" + host + "/device/info?qr=". */
-export function deviceInfoPrefix(webHost: string): string {
-  return `https://${webHost}/device/info?qr=`;
 }
 
 function removeAll(text: string, part: string): string {
@@ -130,19 +122,6 @@ export function stepPictures(lines: ApplianceLines): StepPictures {
     };
   }
   return { ...intro, connecting: 'smart_home_geyser_binding.png', success: 'smart_home_geyser_bind_success.png', failure: 'smart_home_geyser_bind_failure.png' };
-}
-
-/** A coordinate as the service reads it: the shortest text, ".0" for whole numbers. */
-export function coordinateText(value: number | null | undefined): string {
-  const v = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  const text = String(v);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
-export interface BindPlace {
-  lat: string;
-  lon: string;
-  address: string;
 }
 
 interface BindContext {

@@ -6,9 +6,8 @@ import type { QelResponseModel } from '../../../common/http/qel-response-model';
 import type { SmarthomeBindEntity } from '../../../common/model/smarthome-bind-entity';
 import type { LocationResult } from '../../../common/utils/location-result';
 import type { Analytics } from '../../../platform/facilities/analytics';
-import { kBindResultEvent } from './bind-report';
-import { BindPairingType, coordinateText, stripLinkPrefix } from './bind-rules';
-import { TarselBindStep } from './tarsel-bind-step';
+import { BindPairingType, coordinateText, kBindResultEvent, TarselBindStep } from '../../../binding';
+import { stripLinkPrefix } from './bind-rules';
 
 export interface ShieldBindArgs {
   assetModel?: string;

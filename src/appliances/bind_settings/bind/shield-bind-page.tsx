@@ -4,7 +4,7 @@ import { LocalAssetPath } from '../../../assets/local-asset-path';
 import { RouteManager } from '../../../common/router/route-manager';
 import { defaultShieldBindDeps } from './bind-entry-deps';
 import { ShieldBindLogic, type ShieldBindArgs, type ShieldBindState } from './shield-bind-logic';
-import { TarselBindStep } from './tarsel-bind-step';
+import { TarselBindStep } from '../../../binding';
 import './bind-entry.css';
 
 interface ShieldPicture {

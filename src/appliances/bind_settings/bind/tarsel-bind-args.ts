@@ -1,13 +1,4 @@
-import type { TarselBindStep } from './tarsel-bind-step';
+import type { OneKeyBindArgs } from '../../../binding';
 
 /** What a step page is opened with (route "smartHomeSmartLink"). */
-export interface TarselBindArgs {
-  assetModel?: string;
-  bindStep?: TarselBindStep;
-  homeID?: string;
-  name?: string;
-  productModel?: string;
-  qrCode?: string;
-  wifiName?: string;
-  wifiPassword?: string;
-}
+export type TarselBindArgs = OneKeyBindArgs;

@@ -6,7 +6,7 @@ import type { VelmoraSmarthomeLink } from '../../../common/utils/velmora-smartho
 import type { TarselBindDeps } from './tarsel-bind-deps';
 import { bindPageTag, TarselBindLogic } from './tarsel-bind-logic';
 import type { TarselBindArgs } from './tarsel-bind-args';
-import { TarselBindStep } from './tarsel-bind-step';
+import { TarselBindStep } from '../../../binding';
 
 type Events = Array<[string, Record<string, unknown>]>;
 

@@ -1,26 +1,13 @@
 import type { TarselGasStoveType, TarselGeyserType, TarselMachineType, TarselRangeHoodType } from '../../model/product-types';
-import { kBindCountDownSeconds, kInitialCountDownText } from './bind-count-down';
+import { OneKeyBindState } from '../../../binding';
 import { isBleAppliance } from './bind-rules';
-import { TarselBindStep } from './tarsel-bind-step';
 
-/** The state of one one-key step page. */
-export class TarselBindState {
-  bindStep: TarselBindStep = TarselBindStep.ready;
+/** The state of one one-key step page of an appliance. */
+export class TarselBindState extends OneKeyBindState {
   machineType: TarselMachineType = 'rangeHood';
   waterHeaterType: TarselGeyserType = 'geyser06';
   hoodType: TarselRangeHoodType = 'other';
   stoveType: TarselGasStoveType = 'other';
-  name?: string;
-  assetModel?: string;
-  productModel?: string;
-  homeID?: string;
-  qrCode?: string;
-  wifiName?: string;
-  wifiPassword?: string;
-  countDownText = kInitialCountDownText;
-  countDownSeconds = kBindCountDownSeconds;
-  submitEnabled = false;
-  passwordVisible = false;
   newName = '';
 
   isBleDevice(): boolean {

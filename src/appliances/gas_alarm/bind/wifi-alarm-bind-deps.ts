@@ -18,7 +18,8 @@ import { SmartHomeWifiHelper } from '../../../common/utils/smart-home-wifi-helpe
 import { CustomAlertDialog } from '../../../ui_kit/dialog/custom-alert-dialog';
 import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../../ui_kit/toast/toast-util';
-import { deviceInfoPrefix, renameAndPlace, requestBindLocation, type BindFinishOptions } from '../../bind_settings';
+import { deviceInfoPrefix, requestBindLocation, type BindFinishOptions } from '../../../binding';
+import { renameAndPlaceWithDialogs } from '../../../binding/views';
 
 export interface WifiAlarmBindDeps {
   wifi: () => WifiControl;
@@ -62,7 +63,7 @@ export function defaultWifiAlarmBindDeps(): WifiAlarmBindDeps {
     dismissLoading: () => LoadingUtil.dismiss(),
     alert: (title, buttons, routeId) => CustomAlertDialog.customAlert(buttons, null, title, { routeId }),
     openLocationSettings: () => openSetting(SettingPage.location),
-    renameAndPlace: (options) => renameAndPlace(options),
+    renameAndPlace: (options) => renameAndPlaceWithDialogs(options),
     env: () => HybridShareInfo.instance.env,
     iotLinkHost: (env) => (env === 'prod' ? appConfig().iotLinkHostProd : appConfig().iotLinkHostPre),
     setupPassword: () => appConfig().gasAlarmSetupPassword,

@@ -3,7 +3,7 @@ import { FakeWifiControl } from '../../../platform/testing/fake-wifi-control';
 import { FakeTcpSockets } from '../../../platform/testing/fake-tcp-sockets';
 import type { Analytics } from '../../../platform/facilities/analytics';
 import { LocationResult } from '../../../common/utils/location-result';
-import { TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
+import { TarselBindStep } from '../../../binding';
 import type { WifiAlarmBindDeps } from './wifi-alarm-bind-deps';
 import { kAlarmSetupSsid, kLineBreakRefused, WifiAlarmBindLogic } from './wifi-alarm-bind-logic';
 

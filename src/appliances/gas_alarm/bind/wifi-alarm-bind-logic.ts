@@ -1,12 +1,7 @@
 // The gas alarm's access-point bind: credentials over the alarm's TCP port, then the common bind.
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { TcpSocket } from '../../../platform/facilities/tcp-sockets';
-// direct imports: the bind package's index also holds its pages
-import { BindCountDown } from '../../bind_settings/bind/bind-count-down';
-import { type BindFinishRules } from '../../bind_settings/bind/bind-finish';
-import { BindReporter, kAccessPointDistribution } from '../../bind_settings/bind/bind-report';
-import { coordinateText } from '../../bind_settings/bind/bind-rules';
-import { TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
+import { BindCountDown, BindReporter, coordinateText, kAccessPointDistribution, kWaitForLink, TarselBindStep, type BindFinishRules } from '../../../binding';
 import { credentialFrameBytes, hasLineBreak, kAlarmApHost, kAlarmApPort, scannedCode, valveCodeFor } from './alarm-frame';
 import { AlarmReplyReader, type AlarmReplyVerdict } from './alarm-reply-reader';
 import type { WifiAlarmBindDeps } from './wifi-alarm-bind-deps';
@@ -87,8 +82,7 @@ export class WifiAlarmBindLogic extends BaseLogic {
   }
 
   private syncCountDown(): void {
-    this.state.countDownSeconds = this.countDownTimer.seconds;
-    this.state.countDownText = this.countDownTimer.text;
+    this.countDownTimer.mirrorInto(this.state);
     this.update();
   }
 
@@ -108,7 +102,7 @@ export class WifiAlarmBindLogic extends BaseLogic {
   /** The back arrow: refused while connecting. */
   canClose(): boolean {
     if (this.state.bindStep !== TarselBindStep.connecting) return true;
-    this.deps.toast('请等待配网完成');
+    this.deps.toast(kWaitForLink);
     return false;
   }
 

@@ -3,12 +3,12 @@ import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { LocalAssetPath } from '../../../assets/local-asset-path';
 import { RouteManager } from '../../../common/router/route-manager';
 import { useBackInterceptor } from '../../../common/router/use-back-interceptor';
-import { TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
+import { TarselBindStep } from '../../../binding';
+import { BindStepBar, WifiCredentialsForm, wifiFormClasses } from '../../../binding/views';
 import { defaultWifiAlarmBindDeps } from './wifi-alarm-bind-deps';
 import { WifiAlarmBindLogic, type WifiAlarmBindArgs } from './wifi-alarm-bind-logic';
-import '../../bind_settings/bind/tarsel-bind.css';
+import '../../../binding/bind-page.css';
 import './wifi-alarm-bind.css';
-import { PasswordInput } from '../../../ui_kit/field/password-input';
 
 function WideButton({ title, onTap, faded = false }: { title: string; onTap: () => void; faded?: boolean }) {
   return (
@@ -51,13 +51,7 @@ export function WifiAlarmBindPage(props: WifiAlarmBindArgs) {
   const name = s.name ?? '未知';
   return (
     <div className="vm-bind" data-testid="wifi-alarm-bind" data-step={step.name}>
-      <div className="vm-bind__band" />
-      <header className="vm-bind__bar">
-        <button type="button" className="vm-bind__back" aria-label="返回" onClick={back}>
-          <img src={LocalAssetPath.filePath('qv_smartHome_back_arrow.png', 'common')} alt="" width={24} height={24} />
-        </button>
-        <span className="vm-bind__title">一键配置</span>
-      </header>
+      <BindStepBar block="vm-bind" title="一键配置" onBack={back} />
       <div className="vm-bind__body">
         {step === TarselBindStep.ready && (
           <div className="vm-bind__card">
@@ -71,18 +65,18 @@ export function WifiAlarmBindPage(props: WifiAlarmBindArgs) {
               ))}
             </div>
             <div className="vm-bind__hint" data-testid="alarm-tip">{s.tips[s.tipIndex]}</div>
-            <div className="vm-bind__label">
-              WiFi账号: <span className="vm-bind__star">*</span>
-            </div>
-            <div className="vm-bind__field">
-              <input aria-label="WiFi账号" placeholder="请输入路由器名称" value={s.wifiName ?? ''} onChange={(e) => logic.setField('wifiName', e.target.value)} />
-            </div>
-            <div className="vm-bind__label">
-              WiFi密码: <span className="vm-bind__star">*</span>
-            </div>
-            <div className="vm-bind__field">
-              <PasswordInput label="WiFi密码" placeholder="请输入路由器密码" value={s.wifiPassword ?? ''} shown={s.passwordVisible} onChange={(t) => logic.setField('wifiPassword', t)} onToggle={() => logic.togglePasswordVisible()} eyeClassName="vm-bind__eye" />
-            </div>
+            <WifiCredentialsForm
+              classes={wifiFormClasses('vm-bind')}
+              nameLabel="WiFi账号"
+              namePlaceholder="请输入路由器名称"
+              passwordPlaceholder="请输入路由器密码"
+              name={s.wifiName ?? ''}
+              password={s.wifiPassword ?? ''}
+              passwordShown={s.passwordVisible}
+              onName={(t) => logic.setField('wifiName', t)}
+              onPassword={(t) => logic.setField('wifiPassword', t)}
+              onTogglePassword={() => logic.togglePasswordVisible()}
+            />
             <CodeField label="报警器: " required hint="点击扫一扫图标，获取报警器信息" value={s.alarmCode ?? ''} onChange={(v) => logic.setField('alarmCode', v)} onScan={() => void logic.scan('alarmCode')} />
             <CodeField label="接收器: " required={false} hint="扫码设备上的二维码获取产品序号" value={s.receiverCode ?? ''} onChange={(v) => logic.setField('receiverCode', v)} onScan={() => void logic.scan('receiverCode')} />
             <WideButton title="开始配置" faded={!s.submitEnabled} onTap={() => void logic.connecting()} />

@@ -1,5 +1,4 @@
-import { kBindCountDownSeconds, kInitialCountDownText } from '../../bind_settings/bind/bind-count-down';
-import { TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
+import { kBindCountDownSeconds, kInitialCountDownText, TarselBindStep } from '../../../binding';
 
 export const kWifiAlarmTips = [
   '1. 在当前页面上输入您手机当前连接的WiFi密码',
@@ -18,7 +17,7 @@ export class WifiAlarmBindState {
   receiverCode?: string;
   valveCode?: string;
   countDownText = kInitialCountDownText;
-  countDownSeconds = kBindCountDownSeconds;
+  secondsLeft = kBindCountDownSeconds;
   tipIndex = 0;
   submitEnabled = false;
   passwordVisible = false;

@@ -1,13 +1,4 @@
-import type { TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
+import type { OneKeyBindArgs } from '../../../binding';
 
 /** What a step page of "heaterBind" is opened with. */
-export interface HeaterBindArgs {
-  name?: string;
-  homeID?: string;
-  assetModel?: string;
-  productModel?: string;
-  qrCode?: string;
-  wifiName?: string;
-  wifiPassword?: string;
-  bindStep?: TarselBindStep;
-}
+export type HeaterBindArgs = OneKeyBindArgs;

@@ -4,7 +4,7 @@ import type { Analytics } from '../../../platform/facilities/analytics';
 import type { BleAdapterState } from '../../../platform/facilities/ble-central';
 import { LocationResult } from '../../../common/utils/location-result';
 import type { VelmoraSmarthomeLink } from '../../../common/utils/velmora-smarthome-link';
-import { TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
+import { TarselBindStep } from '../../../binding';
 import type { HeaterBindArgs } from './heater-bind-args';
 import type { HeaterBindDeps } from './heater-bind-deps';
 import { HeaterBindLogic, heaterBindPageTag } from './heater-bind-logic';

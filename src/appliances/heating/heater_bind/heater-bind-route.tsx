@@ -1,5 +1,5 @@
 import { readOptionalText, type RouteArgs, type RouteBuilder } from '../../../common/router/route-args';
-import { readBindStep } from '../../bind_settings/bind/tarsel-bind-step';
+import { readOneKeyBindArgs } from '../../../binding';
 import { HeaterBindPage } from './heater-bind-page';
 import { HeaterGuidePage } from './heater-guide-page';
 
@@ -11,15 +11,4 @@ function text(args: RouteArgs | undefined, key: string): string | undefined {
 export const heaterScanBuilder: RouteBuilder = (args) => <HeaterGuidePage homeID={text(args, '_homeID')} equType={text(args, '_equType')} />;
 
 /** "heaterBind": one page per step; `_bindStep` only as the module's own value. */
-export const heaterBindBuilder: RouteBuilder = (args) => (
-  <HeaterBindPage
-    assetModel={text(args, '_assetModel')}
-    homeID={text(args, '_homeID')}
-    name={text(args, '_name')}
-    productModel={text(args, '_productModel')}
-    qrCode={text(args, '_qrCode')}
-    wifiName={text(args, '_wifiName')}
-    wifiPassword={text(args, '_wifiPassword')}
-    bindStep={readBindStep(args?._bindStep)}
-  />
-);
+export const heaterBindBuilder: RouteBuilder = (args) => <HeaterBindPage {...readOneKeyBindArgs(args)} />;

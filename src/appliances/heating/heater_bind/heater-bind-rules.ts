@@ -1,18 +1,12 @@
 // The heater bind's fixed names and its bind request.
 import type { BindDeviceV2Args } from '../../../common/request/common-http-request';
-import { BindPairingType } from '../../bind_settings/bind/bind-rules';
+import { BindPairingType, type BindPlace } from '../../../binding';
 
 export const kHeaterEquType = '78';
 export const kHeaterKindName = '智能采暖炉';
 
-export interface HeaterBindPlace {
-  lat: string;
-  lon: string;
-  address: string;
-}
-
 /** The common bind after the host's Bluetooth link answered with the heater's MAC. */
-export function heaterBindArgs(mac: string, s: { qrCode?: string; homeID?: string; wifiName?: string }, place: HeaterBindPlace): BindDeviceV2Args {
+export function heaterBindArgs(mac: string, s: { qrCode?: string; homeID?: string; wifiName?: string }, place: BindPlace): BindDeviceV2Args {
   return {
     address: place.address,
     deviceId: mac,
@@ -36,12 +30,3 @@ export const kHeaterBindPictures = {
   success: 'qv_smart_home_heater_bind_success.png',
   failure: 'qv_smart_home_heater_bind_failure.png',
 } as const;
-
-/** "添加采暖炉中···"; "添加中···" without a name. */
-export function connectingText(name: string | undefined): string {
-  return `添加${name ?? ''}中···`;
-}
-
-export function successText(name: string | undefined): string {
-  return `已成功添加${name ?? ''}`;
-}

@@ -1,18 +1,4 @@
-import { kBindCountDownSeconds, kInitialCountDownText } from '../../bind_settings/bind/bind-count-down';
-import { TarselBindStep } from '../../bind_settings/bind/tarsel-bind-step';
+import { OneKeyBindState } from '../../../binding';
 
 /** The state of one step page of the wall-hung heater's Bluetooth-assisted bind. */
-export class HeaterBindState {
-  bindStep: TarselBindStep = TarselBindStep.ready;
-  name?: string;
-  assetModel?: string;
-  productModel?: string;
-  homeID?: string;
-  qrCode?: string;
-  wifiName?: string;
-  wifiPassword?: string;
-  countDownText = kInitialCountDownText;
-  secondsLeft = kBindCountDownSeconds;
-  submitEnabled = false;
-  passwordShown = false;
-}
+export class HeaterBindState extends OneKeyBindState {}

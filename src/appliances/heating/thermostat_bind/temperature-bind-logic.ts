@@ -1,12 +1,23 @@
 // The room thermostat's bind: one logic per step page, one-key link or the device's access point.
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { LocationResult } from '../../../common/utils/location-result';
-import { offeredSsids, WifiCredentialsStep, type WifiCredentialsOptions } from '../../../common/wifi/wifi-credentials-step';
+import {
+  BindCountDown,
+  BindPairingType,
+  BindReporter,
+  coordinateText,
+  kAccessPointDistribution,
+  kOneKeyDistribution,
+  kRoomWheelTitle,
+  offeredSsids,
+  renameAndPlace,
+  WifiCredentialsStep,
+  wifiStepDeps,
+  type BindFinishPorts,
+  type BindFinishRules,
+  type WifiCredentialsOptions,
+} from '../../../binding';
 import type { ThermostatConnectArgs, ThermostatConnectResult } from '../../../platform/facilities/thermostat-link';
-// direct imports: the bind package's index also holds its pages
-import { BindCountDown } from '../../bind_settings/bind/bind-count-down';
-import { bindEventProps, bindResultProps, bindUploadBody, kAccessPointDistribution, kBindEvent, kBindResultEvent, kOneKeyDistribution } from '../../bind_settings/bind/bind-report';
-import { BindPairingType, coordinateText } from '../../bind_settings/bind/bind-rules';
 import { ApProvisioningRun } from './ap-provisioning-run';
 import { ESPConnectManager } from './esp-connect-manager';
 import { kApSsidPrefix } from './esp-connect-types';
@@ -25,11 +36,13 @@ import {
   type ValveEdit,
 } from './temperature-bind-rules';
 import { TarselTemperatureBindMode, TarselTemperatureBindStep, TemperatureBindState, type TemperatureBindArgs } from './temperature-bind-state';
-import { parseHomeId } from '../../../common/helpers/home-id';
 
 export const kApCheckDelayMs = 1_000;
 
 const kWifiOptions: WifiCredentialsOptions = { scan: 'newScan', dropEmptySsids: false, prefill: 'everyForeground', settingsPage: 'wifi' };
+
+/** The name dialog brings its own hint; the room step follows whatever the rename answered. */
+export const kTemperatureBindFinish: BindFinishRules = { nameHint: '', roomConfirmText: '确定', roomTitleAfterRename: kRoomWheelTitle, failureToasts: false, roomAfterFailedRename: true };
 
 export class TemperatureBindLogic extends BaseLogic {
   readonly state = new TemperatureBindState();
@@ -37,6 +50,7 @@ export class TemperatureBindLogic extends BaseLogic {
   readonly manager: ESPConnectManager;
   readonly apRun: ApProvisioningRun;
   readonly countDownTimer: BindCountDown;
+  private readonly reporter: BindReporter;
   /** A bind request is running. */
   binding = false;
   /** Kept by the one-key start for the host's result. */
@@ -52,16 +66,7 @@ export class TemperatureBindLogic extends BaseLogic {
     s.apply(args);
     this.wifiStep = new WifiCredentialsStep(
       kWifiOptions,
-      {
-        wifi: deps.wifi,
-        requestLocationPermission: deps.requestLocationPermission,
-        storedPassword: deps.storedPassword,
-        ssidCache: deps.ssidCache,
-        toast: deps.toast,
-        openSettings: deps.openSettings,
-        showPicker: (names) => deps.showWifiPicker(names, this.routeId),
-        mounted: () => !this.isClosed,
-      },
+      wifiStepDeps(deps, deps.openSettings, this),
       () => this.syncWifi(),
       { wifiName: s.wifiName, wifiPassword: s.wifiPassword },
     );
@@ -94,6 +99,13 @@ export class TemperatureBindLogic extends BaseLogic {
         });
       },
     });
+    this.reporter = new BindReporter(
+      { analytics: deps.analytics, upload: deps.upload, currentSsid: () => deps.wifi().currentSsid() },
+      () => ({ name: s.name, wifiName: s.wifiName, bindingTime: this.countDownTimer.bindingTime }),
+      // the step when the scene arose
+      () => (s.bindStep === TarselTemperatureBindStep.apWifi ? kAccessPointDistribution : kOneKeyDistribution),
+      { failureResultEvent: false },
+    );
     this.countDownTimer = this.own(
       new BindCountDown(
         () => this.syncCountDown(),
@@ -148,17 +160,12 @@ export class TemperatureBindLogic extends BaseLogic {
   }
 
   private syncWifi(): void {
-    const s = this.state;
-    s.wifiName = this.wifiStep.wifiName;
-    s.wifiPassword = this.wifiStep.wifiPassword;
-    s.submitEnabled = this.wifiStep.submitEnabled;
-    s.passwordVisible = this.wifiStep.passwordVisible;
+    this.wifiStep.mirrorInto(this.state);
     this.update();
   }
 
   private syncCountDown(): void {
-    this.state.secondsLeft = this.countDownTimer.seconds;
-    this.state.countDownText = this.countDownTimer.text;
+    this.countDownTimer.mirrorInto(this.state);
     this.update();
   }
 
@@ -508,56 +515,34 @@ export class TemperatureBindLogic extends BaseLogic {
         return;
       }
       if (s.wifiName !== undefined) void this.deps.storePassword(s.wifiName, s.wifiPassword ?? '').catch(() => undefined);
-      const bindingTime = this.countDownTimer.bindingTime;
       this.stopTimer();
       s.bindStep = TarselTemperatureBindStep.success;
       this.update();
       if (!this.isClosed) void this._setDeviceName(answer.data?.deviceId || deviceId);
-      const props = bindResultProps({ name: s.name, bindingTime }, '成功');
-      void this.deps.analytics().track(kBindResultEvent, props).catch(() => undefined);
+      void this.reporter.sendResult('成功');
     } finally {
       this.binding = false;
     }
   }
 
-  private async _setDeviceName(deviceId: string): Promise<void> {
-    const name = await this.deps.askName(this.routeId);
-    if (name !== '') {
-      void this.deps.showLoading();
-      await this.deps.updateDeviceInfo(deviceId, name).catch(() => undefined);
-      this.deps.dismissLoading();
-      if (this.isClosed) return;
-    }
-    await this._setDeviceRoom(deviceId);
-  }
-
-  private async _setDeviceRoom(deviceId: string): Promise<void> {
-    const s = this.state;
-    const homeId = parseHomeId(s.homeID);
-    if (homeId === null || this.isClosed) return;
-    void this.deps.showLoading();
-    const rooms = await this.deps.getRoomList(homeId).catch(() => undefined);
-    this.deps.dismissLoading();
-    if (rooms === undefined || typeof rooms === 'string' || this.isClosed) return;
-    const list = rooms.roomList ?? [];
-    if (list.length === 0) return;
-    const row = await this.deps.chooseRoom(list.map((r) => r.roomName ?? ''), this.routeId);
-    const roomCode = row === undefined ? undefined : list[row]?.roomCode;
-    if (!roomCode) return;
-    void this.deps.showLoading();
-    await this.deps.bindDeviceRoom(s.homeID ?? '', roomCode, [deviceId]).catch(() => undefined);
-    this.deps.dismissLoading();
+  private _setDeviceName(deviceId: string): Promise<void> {
+    const d = this.deps;
+    const ports: BindFinishPorts = {
+      askName: (_hint, _limit, routeId) => d.askName(routeId),
+      showLoading: () => d.showLoading(),
+      dismissLoading: () => d.dismissLoading(),
+      toast: (text) => d.toast(text),
+      updateDeviceInfo: (id, name) => d.updateDeviceInfo(id, name),
+      getRoomList: (homeId) => d.getRoomList(homeId),
+      bindDeviceRoom: (homeId, roomCode, ids) => d.bindDeviceRoom(homeId, roomCode, ids),
+      roomWheel: (names, _title, _confirmText, routeId) => d.chooseRoom(names, routeId),
+    };
+    const options = { deviceId, equType: kTemperatureEquType, nameLimit: 0, homeID: this.state.homeID, routeId: this.routeId, mounted: () => !this.isClosed, rules: kTemperatureBindFinish };
+    return renameAndPlace(options, ports);
   }
 
   /** The bind trace: analytics event and signed error report. */
-  async _trackInfo(scene: string, errorMsg?: string): Promise<void> {
-    const s = this.state;
-    // the step when the scene arose, not after the read below
-    const distribution = s.bindStep === TarselTemperatureBindStep.apWifi ? kAccessPointDistribution : kOneKeyDistribution;
-    const subject = { name: s.name, wifiName: s.wifiName, bindingTime: this.countDownTimer.bindingTime };
-    const connectSsid = s.wifiName !== undefined ? await this.deps.wifi().currentSsid().catch(() => null) : null;
-    const props = bindEventProps(subject, scene, distribution, connectSsid, errorMsg);
-    void this.deps.analytics().track(kBindEvent, props).catch(() => undefined);
-    this.deps.upload(bindUploadBody(props));
+  _trackInfo(scene: string, errorMsg?: string): Promise<void> {
+    return this.reporter.trackFailure(scene, errorMsg);
   }
 }

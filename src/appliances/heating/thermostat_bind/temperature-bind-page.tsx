@@ -8,7 +8,8 @@ import { TemperatureBindLogic } from './temperature-bind-logic';
 import { bindTitle, kMountingSlides, readySlides, readyTip, showsNewValveRow, typedValveCode } from './temperature-bind-rules';
 import { TarselTemperatureBindStep, temperatureBindPageTag, type TemperatureBindArgs } from './temperature-bind-state';
 import { WifiDeviceInputView } from './wifi-device-input-view';
-import '../../bind_settings/bind/tarsel-bind.css';
+import { BindStepBar, kWifiFormHeading, wifiFormClasses, WifiStepForm } from '../../../binding/views';
+import '../../../binding/bind-page.css';
 import './temperature-bind.css';
 
 function WideButton({ title, onTap, faded = false }: { title: string; onTap: () => void; faded?: boolean }) {
@@ -23,16 +24,6 @@ function Picture({ file, width, height, testId }: { file: string; width: number;
   return <img className="vm-bind__picture" data-testid={testId} data-name={file} src={LocalAssetPath.filePath(file, 'temperature')} alt="" width={width} height={height} />;
 }
 
-function EyeIcon({ open }: { open: boolean }) {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#999" strokeWidth="1.8" strokeLinecap="round" aria-hidden="true">
-      <path d="M2 12s3.6-6 10-6 10 6 10 6-3.6 6-10 6S2 12 2 12z" />
-      <circle cx="12" cy="12" r="3" />
-      {open ? null : <path d="M4 4l16 16" />}
-    </svg>
-  );
-}
-
 /** "smartHomeTemperatureBind": one step of the thermostat bind. */
 export function TemperatureBindPage(props: TemperatureBindArgs) {
   const page = usePageInfo();
@@ -43,22 +34,21 @@ export function TemperatureBindPage(props: TemperatureBindArgs) {
   // the system back is refused on every step page
   useBackInterceptor(routeId, () => true);
   const s = logic.state;
-  const w = logic.wifiStep;
   const step = s.bindStep;
   const name = s.name ?? '未知';
   const scan = () => logic.scanCode();
   return (
     <div className="vm-bind vm-tbind" data-testid="temperature-bind" data-step={step.name} data-mode={s.bindMode.name}>
-      <div className="vm-bind__band" />
-      <header className="vm-bind__bar">
-        <button type="button" className="vm-bind__back" aria-label="返回" onClick={() => logic.back()}>
-          <img src={LocalAssetPath.filePath('qv_smartHome_back_arrow.png', 'common')} alt="" width={24} height={24} />
-        </button>
-        <span className="vm-bind__title">{bindTitle(s.bindMode)}</span>
-        <button type="button" className="vm-tbind__video" aria-label="配网视频" onClick={() => logic.openRules()}>
-          <img src={LocalAssetPath.filePath('video_demonstrate_black.png', 'common')} alt="" width={20} height={20} />
-        </button>
-      </header>
+      <BindStepBar
+        block="vm-bind"
+        title={bindTitle(s.bindMode)}
+        onBack={() => logic.back()}
+        action={
+          <button type="button" className="vm-tbind__video" aria-label="配网视频" onClick={() => logic.openRules()}>
+            <img src={LocalAssetPath.filePath('video_demonstrate_black.png', 'common')} alt="" width={20} height={20} />
+          </button>
+        }
+      />
       <div className="vm-bind__body">
         {step === TarselTemperatureBindStep.ready && (
           <>
@@ -78,33 +68,14 @@ export function TemperatureBindPage(props: TemperatureBindArgs) {
         {step === TarselTemperatureBindStep.wifi && (
           <>
             <div className="vm-bind__card">
-              <div className="vm-tbind__strong">添加WiFi:</div>
-              <div className="vm-bind__hint">{'1、此设备仅支持2.4G WiFi，请确保连接正确\n2、请仔细检查WiFi密码，确保输入正确'}</div>
-              <div className="vm-bind__label">
-                WiFi名称: <span className="vm-bind__star">*</span>
-              </div>
-              <div className="vm-bind__field">
-                <input aria-label="WiFi名称" placeholder="请输入WiFi名称" value={w.nameField} onChange={(e) => w.setName(e.target.value)} />
-                <button type="button" className="vm-bind__choose" onClick={() => void logic.requestWifiList()}>
-                  选择WiFi
-                </button>
-              </div>
-              <div className="vm-bind__label">
-                WiFi密码: <span className="vm-bind__star">*</span>
-              </div>
-              <div className="vm-bind__field">
-                <input
-                  aria-label="WiFi密码"
-                  placeholder="请输入路由器WiFi密码"
-                  type={s.passwordVisible ? 'text' : 'password'}
-                  autoComplete="off"
-                  value={w.passwordField}
-                  onChange={(e) => w.setPassword(e.target.value)}
-                />
-                <button type="button" className="vm-bind__eye" aria-label={s.passwordVisible ? '隐藏密码' : '显示密码'} onClick={() => w.togglePasswordVisible()}>
-                  <EyeIcon open={s.passwordVisible} />
-                </button>
-              </div>
+              <WifiStepForm
+                classes={wifiFormClasses('vm-bind', { heading: 'vm-tbind__strong' })}
+                heading={kWifiFormHeading}
+                hint={'1、此设备仅支持2.4G WiFi，请确保连接正确\n2、请仔细检查WiFi密码，确保输入正确'}
+                namePlaceholder="请输入WiFi名称"
+                step={logic.wifiStep}
+                onChooseWifi={() => void logic.requestWifiList()}
+              />
             </div>
             <WideButton title="下一步" faded={!s.submitEnabled} onTap={() => void logic.connectWifi()} />
           </>

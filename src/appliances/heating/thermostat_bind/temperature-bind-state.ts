@@ -1,59 +1,20 @@
 // Steps, modes and the state of one thermostat bind page.
-// direct import: the bind package's index also holds its pages
-import { kBindCountDownSeconds, kInitialCountDownText } from '../../bind_settings/bind/bind-count-down';
+import { bindStepFamily, kBindCountDownSeconds, kInitialCountDownText, readStepOf } from '../../../binding';
 import { ESPWifiAuthMode, ESPWifiEncryMode } from './esp-connect-types';
 
-type StepName = 'ready' | 'wifi' | 'apWifi' | 'mountings' | 'connecting' | 'success' | 'failure';
+/** One step page of the thermostat bind; "TarselTemperatureBindStep.wifi" is its page tag. */
+export const TarselTemperatureBindStep = bindStepFamily('TarselTemperatureBindStep', ['ready', 'wifi', 'apWifi', 'mountings', 'connecting', 'success', 'failure']);
+export type TarselTemperatureBindStep = (typeof TarselTemperatureBindStep)[keyof typeof TarselTemperatureBindStep];
 
-/** One step page of the thermostat bind; members are compared by identity, a host's text never becomes one. */
-export class TarselTemperatureBindStepMember {
-  private constructor(readonly name: StepName) {
-    Object.freeze(this);
-  }
-
-  /** "TarselTemperatureBindStep.wifi": the page tag of a step page. */
-  toString(): string {
-    return `TarselTemperatureBindStep.${this.name}`;
-  }
-
-  static readonly all = {
-    ready: new TarselTemperatureBindStepMember('ready'),
-    wifi: new TarselTemperatureBindStepMember('wifi'),
-    apWifi: new TarselTemperatureBindStepMember('apWifi'),
-    mountings: new TarselTemperatureBindStepMember('mountings'),
-    connecting: new TarselTemperatureBindStepMember('connecting'),
-    success: new TarselTemperatureBindStepMember('success'),
-    failure: new TarselTemperatureBindStepMember('failure'),
-  } as const;
-}
-
-export const TarselTemperatureBindStep = TarselTemperatureBindStepMember.all;
-export type TarselTemperatureBindStep = TarselTemperatureBindStepMember;
-
-export class TarselTemperatureBindModeMember {
-  private constructor(readonly name: 'oneKey' | 'ap') {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `TarselTemperatureBindMode.${this.name}`;
-  }
-
-  static readonly all = {
-    oneKey: new TarselTemperatureBindModeMember('oneKey'),
-    ap: new TarselTemperatureBindModeMember('ap'),
-  } as const;
-}
-
-export const TarselTemperatureBindMode = TarselTemperatureBindModeMember.all;
-export type TarselTemperatureBindMode = TarselTemperatureBindModeMember;
+export const TarselTemperatureBindMode = bindStepFamily('TarselTemperatureBindMode', ['oneKey', 'ap']);
+export type TarselTemperatureBindMode = (typeof TarselTemperatureBindMode)[keyof typeof TarselTemperatureBindMode];
 
 export function readTemperatureBindStep(value: unknown): TarselTemperatureBindStep | undefined {
-  return value instanceof TarselTemperatureBindStepMember ? value : undefined;
+  return readStepOf(TarselTemperatureBindStep, value);
 }
 
 export function readTemperatureBindMode(value: unknown): TarselTemperatureBindMode | undefined {
-  return value instanceof TarselTemperatureBindModeMember ? value : undefined;
+  return readStepOf(TarselTemperatureBindMode, value);
 }
 
 export function readWifiAuth(value: unknown): ESPWifiAuthMode | undefined {
@@ -96,7 +57,6 @@ export class TemperatureBindState {
   readyPageIndex = 0;
   mountingPageIndex = 0;
   submitEnabled = false;
-  passwordVisible = false;
   onDeviceAp = false;
   receiveCode?: string;
   valves: string[] = [];

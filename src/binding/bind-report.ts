@@ -1,7 +1,7 @@
 // The failure report and the bind result event every binding flow sends.
-import type { Analytics } from '../../../platform/facilities/analytics';
-import { mapText } from '../../../common/http_client/model/response-model';
-import { kReportModule } from '../../../common/statistics/qel-statistics-manager';
+import type { Analytics } from '../platform/facilities/analytics';
+import { mapText } from '../common/http_client/model/response-model';
+import { kReportModule } from '../common/statistics/qel-statistics-manager';
 
 export const kBindEvent = 'Tarsel_Device_Bind';
 export const kBindResultEvent = 'deviceBindingResult';
@@ -73,7 +73,8 @@ export class BindReporter {
   constructor(
     private readonly deps: BindReportDeps,
     private readonly subject: () => BindReportSubject,
-    private readonly distribution: string = kOneKeyDistribution,
+    /** Read when a failure is reported, before anything is awaited. */
+    private readonly distribution: string | (() => string) = kOneKeyDistribution,
     private readonly options: BindReportOptions = {},
   ) {}
 
@@ -82,17 +83,18 @@ export class BindReporter {
 
   /** The failure report: the bind event, the failed result event, the signed report. */
   trackFailure(scene: string, errorMsg?: string): Promise<void> {
-    const run = this.queue.then(() => this.sendFailure(scene, errorMsg)).catch(() => undefined);
+    const distribution = typeof this.distribution === 'function' ? this.distribution() : this.distribution;
+    const run = this.queue.then(() => this.sendFailure(scene, distribution, errorMsg)).catch(() => undefined);
     this.queue = run;
     return run;
   }
 
-  private async sendFailure(scene: string, errorMsg?: string): Promise<void> {
+  private async sendFailure(scene: string, distribution: string, errorMsg?: string): Promise<void> {
     const s = this.subject();
     const ssid = s.wifiName !== undefined ? await this.deps.currentSsid().catch(() => null) : null;
     const analytics = this.deps.analytics();
     const now = this.subject();
-    const eventProps = bindEventProps(now, scene, this.distribution, ssid, errorMsg);
+    const eventProps = bindEventProps(now, scene, distribution, ssid, errorMsg);
     void analytics.track(kBindEvent, eventProps).catch(() => undefined);
     if (this.options.failureResultEvent === false) {
       this.deps.upload(bindUploadBody(eventProps));

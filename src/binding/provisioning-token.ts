@@ -1,5 +1,5 @@
-import { CommonHttpRequest } from '../../../common/request/common-http-request';
-import type { QelResponseModel } from '../../../common/http/qel-response-model';
+import { CommonHttpRequest } from '../common/request/common-http-request';
+import type { QelResponseModel } from '../common/http/qel-response-model';
 
 export const kProvisioningTokenPath = '/iotqd/iot/qd/v1/tencent/configure/network/getToken';
 

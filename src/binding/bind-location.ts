@@ -1,5 +1,5 @@
-import { LocationUtil } from '../../../common/utils/location-util';
-import { LocationResult } from '../../../common/utils/location-result';
+import { LocationUtil } from '../common/utils/location-util';
+import { LocationResult } from '../common/utils/location-result';
 
 /** The bridge sets no time-out on the fix; after this long it counts as no usable fix. */
 export const kBindLocationTimeoutMs = 15_000;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SmartRoomListModel } from '../../../common/model/smart-room-list-model';
-import { kWifiAlarmBindFinish } from '../../gas_alarm/bind/wifi-alarm-bind-logic';
+import { SmartRoomListModel } from '../common/model/smart-room-list-model';
+import { kWifiAlarmBindFinish } from '../appliances/gas_alarm/bind/wifi-alarm-bind-logic';
 import { kRenameFailed, kRoomFailed, renameAndPlace, type BindFinishPorts, type BindFinishRules } from './bind-finish';
-import { kTarselBindFinish } from './tarsel-bind-logic';
+import { kTarselBindFinish } from '../appliances/bind_settings/bind/tarsel-bind-logic';
 
 interface Script {
   name: string;
@@ -51,5 +51,26 @@ describe('naming and room after a bind, with each flow its own rules', () => {
     const r = rig(script);
     await renameAndPlace(r.options(rules), r.ports);
     expect(r.log).toEqual(expected);
+  });
+});
+
+describe('naming and room when a request fails outright', () => {
+  it.each<[string, Partial<BindFinishPorts>, string[]]>([
+    ['a rejected rename takes the mask away and says so', { updateDeviceInfo: async () => Promise.reject(new Error('offline')) }, ['mask', 'unmask', `toast ${kRenameFailed}`]],
+    ['a rejected room list takes the mask away', { askName: async () => '', getRoomList: async () => Promise.reject(new Error('offline')) }, ['mask', 'unmask']],
+    ['a rejected room change takes the mask away and says so', { askName: async () => '', bindDeviceRoom: async () => Promise.reject(new Error('offline')) }, ['mask', 'unmask', 'mask', 'unmask', `toast ${kRoomFailed}`]],
+    ['an empty room code binds no room', { askName: async () => '', getRoomList: async () => SmartRoomListModel.fromJson({ roomList: [{ roomCode: '', roomName: '客厅' }] }) }, ['mask', 'unmask']],
+  ])('%s', async (_label, overrides, expected) => {
+    const r = rig({ name: 'x' });
+    const log: string[] = [];
+    const ports: BindFinishPorts = {
+      ...r.ports,
+      showLoading: async () => void log.push('mask'),
+      dismissLoading: () => void log.push('unmask'),
+      toast: (t) => void log.push(`toast ${t}`),
+      ...overrides,
+    };
+    await renameAndPlace(r.options(kTarselBindFinish), ports);
+    expect(log).toEqual(expected);
   });
 });

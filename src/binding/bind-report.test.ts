@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Analytics } from '../../../platform/facilities/analytics';
+import type { Analytics } from '../platform/facilities/analytics';
 import { BindReporter, bindEventProps, bindResultProps, bindUploadBody, kAccessPointDistribution, type BindReportSubject } from './bind-report';
 
 function fakeAnalytics() {

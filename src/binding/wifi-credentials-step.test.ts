@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeWifiControl } from '../../platform/testing/fake-wifi-control';
-import type { WifiScanResult } from '../../platform/facilities/wifi-control';
+import { FakeWifiControl } from '../platform/testing/fake-wifi-control';
+import type { WifiScanResult } from '../platform/facilities/wifi-control';
 import { kOneKeyWifiOptions, offeredSsids, WifiCredentialsStep, type WifiCredentialsDeps, type WifiCredentialsOptions } from './wifi-credentials-step';
 
 const net = (ssid: string): WifiScanResult => ({ ssid, bssid: `b-${ssid}`, frequency: 2437, level: -50, security: 'wpa' });

@@ -10,14 +10,21 @@ export function countDownText(seconds: number): string {
 }
 export const kInitialCountDownText = '倒计时：2:00';
 
-/** The 120-second count-down of a binding flow: one tick a second, `onEnd` at zero. */
+/** The count-down of a binding flow (120 seconds unless a step has its own): one tick a second, `onEnd` at zero. */
 export class BindCountDown {
-  seconds = kBindCountDownSeconds;
-  text = kInitialCountDownText;
+  seconds: number;
+  text: string;
   private timer: ReturnType<typeof setInterval> | null = null;
   private startedFlag = false;
 
-  constructor(private readonly onTick: () => void, private readonly onEnd: () => void) {}
+  constructor(
+    private readonly onTick: () => void,
+    private readonly onEnd: () => void,
+    readonly total = kBindCountDownSeconds,
+  ) {
+    this.seconds = total;
+    this.text = total === kBindCountDownSeconds ? kInitialCountDownText : countDownText(total);
+  }
 
   get running(): boolean {
     return this.timer !== null;
@@ -30,7 +37,7 @@ export class BindCountDown {
   start(): void {
     this.stop();
     this.startedFlag = true;
-    this.seconds = kBindCountDownSeconds;
+    this.seconds = this.total;
     this.timer = setInterval(() => {
       this.seconds -= 1;
       this.text = countDownText(this.seconds);
@@ -48,9 +55,15 @@ export class BindCountDown {
     this.timer = null;
   }
 
-  /** Seconds the attempt has taken: 0 before the start, 120 once run out. */
+  /** Seconds the attempt has taken: 0 before the start, the whole count-down once run out. */
   get bindingTime(): number {
-    return this.seconds > 0 ? kBindCountDownSeconds - this.seconds : kBindCountDownSeconds;
+    return this.seconds > 0 ? this.total - this.seconds : this.total;
+  }
+
+  /** Copies what a step page shows of the count-down into its state. */
+  mirrorInto(state: { secondsLeft: number; countDownText: string }): void {
+    state.secondsLeft = this.seconds;
+    state.countDownText = this.text;
   }
 
   dispose(): void {

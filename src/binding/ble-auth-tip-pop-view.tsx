@@ -1,6 +1,6 @@
-import { OverlaySlot } from '../../../ui_kit/overlay/overlay-slot';
-import { LocalAssetPath } from '../../../assets/local-asset-path';
-import './tarsel-ble-auth-tip.css';
+import { OverlaySlot } from '../ui_kit/overlay/overlay-slot';
+import { LocalAssetPath } from '../assets/local-asset-path';
+import './ble-auth-tip.css';
 
 /** The Bluetooth tip of the binding flows' ready step; one slot shared by every flow. */
 export class TarselBleAuthTipPopView {

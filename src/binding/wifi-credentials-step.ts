@@ -1,6 +1,6 @@
 // The Wi-Fi entry of the binding flows: prefill from the phone, the fields and their mirror,
 // "选择WiFi", and the stored password of a chosen network.
-import type { WifiControl, WifiScanResult } from '../../platform/facilities/wifi-control';
+import type { WifiControl, WifiScanResult } from '../platform/facilities/wifi-control';
 
 export interface WifiCredentialsOptions {
   /** "lastResults": read the last scan only; "newScan": start a scan first. */
@@ -31,6 +31,34 @@ export interface WifiCredentialsDeps {
   showPicker: (names: string[]) => Promise<string | undefined>;
   /** False once the page is gone. */
   mounted: () => boolean;
+}
+
+/** The services a bind flow hands its Wi-Fi step; the picker opens on the flow's page. */
+export interface WifiStepServices {
+  wifi: () => WifiControl;
+  requestLocationPermission: () => Promise<boolean>;
+  storedPassword: (ssid: string) => Promise<string | undefined>;
+  ssidCache: () => Promise<string[] | undefined>;
+  toast: (text: string) => void;
+  showWifiPicker: (names: string[], routeId: string | null) => Promise<string | undefined>;
+}
+
+/** A Wi-Fi step's deps from a flow's services, its settings page, its page and its life. */
+export function wifiStepDeps(
+  services: WifiStepServices,
+  openSettings: WifiCredentialsDeps['openSettings'],
+  page: { readonly routeId: string | null; readonly isClosed: boolean },
+): WifiCredentialsDeps {
+  return {
+    wifi: services.wifi,
+    requestLocationPermission: services.requestLocationPermission,
+    storedPassword: services.storedPassword,
+    ssidCache: services.ssidCache,
+    toast: services.toast,
+    openSettings,
+    showPicker: (names) => services.showWifiPicker(names, page.routeId),
+    mounted: () => !page.isClosed,
+  };
 }
 
 export const kPrefillToasts = {
@@ -82,6 +110,13 @@ export class WifiCredentialsStep {
   togglePasswordVisible(): void {
     this.passwordVisible = !this.passwordVisible;
     this.changed();
+  }
+
+  /** Copies what a step page keeps of the step into its state. */
+  mirrorInto(state: { wifiName?: string; wifiPassword?: string; submitEnabled: boolean }): void {
+    state.wifiName = this.wifiName;
+    state.wifiPassword = this.wifiPassword;
+    state.submitEnabled = this.submitEnabled;
   }
 
   checkSubmitEnable(): void {

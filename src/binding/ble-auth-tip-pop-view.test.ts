@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { overlays } from '../../../ui_kit/overlay/overlay-host';
-import { TarselBleAuthTipPopView } from './tarsel-ble-auth-tip-pop-view';
+import { overlays } from '../ui_kit/overlay/overlay-host';
+import { TarselBleAuthTipPopView } from './ble-auth-tip-pop-view';
 
 afterEach(() => overlays.closeAll());
 

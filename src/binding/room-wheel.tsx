@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Picker } from 'antd-mobile';
-import { overlays } from '../../../ui_kit/overlay/overlay-host';
+import { overlays } from '../ui_kit/overlay/overlay-host';
 
 /** The room wheel; resolves with the chosen row index, or undefined. An empty title shows none. */
 export function openRoomWheel(names: string[], routeId: string | null, confirmText = '完成', title = '设置设备位置'): Promise<number | undefined> {

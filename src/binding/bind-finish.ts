@@ -1,10 +1,6 @@
-// After a bind: the rename dialog, then the room wheel.
-import { CommonHttpRequest } from '../../../common/request/common-http-request';
-import type { SmartRoomListModel } from '../../../common/model/smart-room-list-model';
-import { CustomAlertDialog } from '../../../ui_kit/dialog/custom-alert-dialog';
-import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
-import { ToastUtil } from '../../../ui_kit/toast/toast-util';
-import { parseHomeId } from '../../../common/helpers/home-id';
+// After a bind: the rename dialog, then the room wheel; the dialogs come in as ports.
+import type { SmartRoomListModel } from '../common/model/smart-room-list-model';
+import { parseHomeId } from '../common/helpers/home-id';
 
 export const kRenameFailed = '设置设备名称失败，请稍后在设备设置页里进行设置';
 export const kRoomFailed = '设置房间位置失败，请稍后在设备设置页里进行设置';
@@ -19,6 +15,8 @@ export interface BindFinishRules {
   roomTitleAfterRename: string;
   /** A failed rename or room change shows a toast; false: a failed rename ends silently and the room answer is not looked at. */
   failureToasts: boolean;
+  /** The room step follows a failed rename too. */
+  roomAfterFailedRename?: boolean;
 }
 
 export interface BindFinishOptions {
@@ -49,71 +47,54 @@ export interface BindFinishPorts {
   showLoading(): Promise<void>;
   dismissLoading(): void;
   toast(text: string): void;
-  updateDeviceInfo(deviceId: string, name: string, equType: string): Promise<Answer>;
+  /** Answers `{code, msg}`; anything else, or a rejection, counts as failed. */
+  updateDeviceInfo(deviceId: string, name: string, equType: string): Promise<unknown>;
   getRoomList(homeId: number): Promise<SmartRoomListModel | string | undefined>;
-  bindDeviceRoom(homeID: string, roomCode: string, deviceIds: string[]): Promise<Answer>;
+  bindDeviceRoom(homeID: string, roomCode: string, deviceIds: string[]): Promise<unknown>;
   roomWheel(names: string[], title: string, confirmText: string, routeId: string | null): Promise<number | undefined>;
 }
 
-/** The room wheel; resolves with the chosen row index, or undefined. */
-export function showRoomWheel(names: string[], routeId: string | null, confirmText = '完成', title = kRoomWheelTitle): Promise<number | undefined> {
-  // the wheel's library loads when a bind reaches the room step
-  return import('./room-wheel').then((m) => m.openRoomWheel(names, routeId, confirmText, title));
+/** A request's answer: its code and message when it is a map; a rejected request gives none. */
+async function answerOf(request: () => Promise<unknown>): Promise<Answer> {
+  const answer = await request().catch(() => undefined);
+  if (typeof answer !== 'object' || answer === null) return {};
+  const { code, msg } = answer as Record<string, unknown>;
+  return { code: typeof code === 'number' ? code : undefined, msg: typeof msg === 'string' ? msg : undefined };
 }
 
-export const defaultBindFinishPorts: BindFinishPorts = {
-  async askName(hint, limit, routeId) {
-    let name = '';
-    const index = await CustomAlertDialog.inputAlert(
-      null,
-      hint,
-      (text) => (name = text),
-      '设置设备名称',
-      { buttonTitles: ['取消', '下一步'], contentLengthLimit: limit, onSubmitted: (text) => (name = text), routeId },
-    );
-    return index === 1 ? name : '';
-  },
-  showLoading: () => LoadingUtil.show(),
-  dismissLoading: () => LoadingUtil.dismiss(),
-  toast: (text) => void ToastUtil.show(text),
-  updateDeviceInfo: (deviceId, name, equType) => CommonHttpRequest.updateDeviceInfo(deviceId, name, { equType }),
-  getRoomList: (homeId) => CommonHttpRequest.getRoomList(homeId),
-  bindDeviceRoom: (homeID, roomCode, ids) => CommonHttpRequest.bindDeviceRoom(homeID, roomCode, ids),
-  roomWheel: (names, title, confirmText, routeId) => showRoomWheel(names, routeId, confirmText, title),
-};
-
 /** Rename ("下一步" or "取消"), then the room; each step optional. */
-export async function renameAndPlace(o: BindFinishOptions, ports: BindFinishPorts = defaultBindFinishPorts): Promise<void> {
+export async function renameAndPlace(o: BindFinishOptions, ports: BindFinishPorts): Promise<void> {
   const name = await ports.askName(o.rules.nameHint, o.nameLimit, o.routeId);
   if (name === '') {
     if (o.mounted()) await bindRoom(o, kRoomWheelTitle, ports);
     return;
   }
   await ports.showLoading();
-  const answer = await ports.updateDeviceInfo(o.deviceId, name, o.equType);
-  ports.dismissLoading();
-  if (answer.code !== 0) {
+  const answer = await answerOf(() => ports.updateDeviceInfo(o.deviceId, name, o.equType)).finally(() => ports.dismissLoading());
+  if (answer.code !== 0 && !o.rules.roomAfterFailedRename) {
     if (o.rules.failureToasts) ports.toast(answer.msg || kRenameFailed);
     return;
   }
   if (o.mounted()) await bindRoom(o, o.rules.roomTitleAfterRename, ports);
 }
 
-export async function bindRoom(o: BindFinishOptions, title = kRoomWheelTitle, ports: BindFinishPorts = defaultBindFinishPorts): Promise<void> {
+export async function bindRoom(o: BindFinishOptions, title: string, ports: BindFinishPorts): Promise<void> {
   const homeId = parseHomeId(o.homeID);
   // without a usable home id there is no room list to offer
   if (homeId === null) return;
   await ports.showLoading();
-  const rooms = await ports.getRoomList(homeId);
-  ports.dismissLoading();
+  const rooms = await ports
+    .getRoomList(homeId)
+    .catch(() => undefined)
+    .finally(() => ports.dismissLoading());
   if (!o.mounted() || rooms === undefined || typeof rooms === 'string') return;
   const list = rooms.roomList ?? [];
   if (list.length === 0) return;
   const row = await ports.roomWheel(list.map((r) => r.roomName ?? ''), title, o.rules.roomConfirmText, o.routeId);
   const roomCode = row === undefined ? undefined : list[row]?.roomCode;
-  if (roomCode === undefined || roomCode === null) return;
+  // an empty code names no room
+  if (!roomCode) return;
   await ports.showLoading();
-  const answer = await ports.bindDeviceRoom(o.homeID ?? '', roomCode, [o.deviceId]);
-  ports.dismissLoading();
+  const answer = await answerOf(() => ports.bindDeviceRoom(o.homeID ?? '', roomCode, [o.deviceId])).finally(() => ports.dismissLoading());
   if (answer.code !== 0 && o.rules.failureToasts) ports.toast(answer.msg || kRoomFailed);
 }

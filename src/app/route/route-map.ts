@@ -18,6 +18,10 @@ const geyser20thRow: LazyRouteOptions = { prefetch: true, idle: geyserImages };
 // partner device pages: one state read, started as the page is asked for
 const heiManRow: LazyRouteOptions = { prefetch: true, early: () => import('../../heiman/alarms/heiman-early-read').then((m) => m.heiManEarlyRead) };
 const daHuaRow: LazyRouteOptions = { prefetch: true, early: () => import('../../dahua/alarms/dahua-early-read').then((m) => m.daHuaEarlyRead) };
+const partnerSettingsRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../heiman/settings/heiman-settings-early-read').then((m) => m.heiManSettingsEarlyRead),
+};
 const angelCleanerRow: LazyRouteOptions = { prefetch: true, early: () => import('../../angel/detail/water-cleaner-early-read').then((m) => m.waterCleanerEarlyRead) };
 
 // one loader per feature module: the bundler emits one preload list per dynamic import
@@ -193,7 +197,7 @@ export const RouteMap = {
     rm.registerLazy('aqaraSwitchSetting', switchRoute('aqaraSwitchSettingBuilder'));
     rm.registerLazy('aqaraSwitchLog', switchRoute('aqaraSwitchLogBuilder'));
     // partner alarm settings, emergency contacts, device log and device photo
-    rm.registerLazy('heiManAlarmSettingsPage', partnerSettingsRoute('heiManAlarmSettingsPageBuilder'));
+    rm.registerLazy('heiManAlarmSettingsPage', partnerSettingsRoute('heiManAlarmSettingsPageBuilder'), partnerSettingsRow);
     rm.registerLazy('contactPersonsPage', partnerSettingsRoute('contactPersonsPageBuilder'));
     rm.registerLazy('heiManAlarmLogPage', partnerSettingsRoute('heiManAlarmLogPageBuilder'));
     rm.registerLazy('commonAlbumPreview', partnerSettingsRoute('commonAlbumPreviewBuilder'));

@@ -1,7 +1,7 @@
 import { PartnerAlarmFrameLogic, type RouteArgMap } from '../../partner';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { DaHuaButtonAlarmDetailEntity, type DaHuaButtonAlarmEntity } from '../request/dahua-entities';
-import { DaHuaRequest, type DaHuaReadAnswer } from '../request/dahua-request';
+import type { DaHuaReadAnswer } from '../request/dahua-request';
 import {
   ButtonAlarm,
   buttonHasAbnormal,

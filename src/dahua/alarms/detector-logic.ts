@@ -1,7 +1,7 @@
 import { type FrameConfig, PartnerAlarmFrameLogic } from '../../partner';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { DaHuaSmokeAlarmPropertieEntity } from '../request/dahua-entities';
-import { DaHuaRequest, type DaHuaReadAnswer } from '../request/dahua-request';
+import type { DaHuaReadAnswer } from '../request/dahua-request';
 import { defaultRecover, defaultWrite, kNoDeviceId, kOfflineRefusal, runReset, runSilence, type RecoverCall, type WriteCall } from './dahua-commands';
 import { isOnline } from './dahua-flags';
 import { kDaHuaSettingsRoute, type DaHuaDeps, type DaHuaUi } from './dahua-ui';

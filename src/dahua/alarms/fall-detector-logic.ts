@@ -1,7 +1,7 @@
 import { PartnerAlarmFrameLogic } from '../../partner';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { DaHuaFallDetectorDetailEntity, type DaHuaFallDetectorEntity } from '../request/dahua-entities';
-import { DaHuaRequest, type DaHuaReadAnswer } from '../request/dahua-request';
+import type { DaHuaReadAnswer } from '../request/dahua-request';
 import { isOnline } from './dahua-flags';
 import { kDaHuaSettingsRoute, type DaHuaDeps } from './dahua-ui';
 import { thingModelReads } from './smoke-alarm-logic';

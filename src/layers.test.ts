@@ -14,13 +14,6 @@ const kApplianceShared = new Set(['model', 'requests', 'components']);
  * when the partner and binding kits take them over; the list only shrinks.
  */
 const kAllowedCrossings: readonly string[] = [
-  'dahua/bind → heiman/bind/heiman-machine-type',
-  'dahua/bind → heiman/bind/partner-bind-default-deps',
-  'dahua/bind → heiman/bind/partner-bind-deps',
-  'dahua/bind → heiman/bind/partner-bind-frame',
-  'dahua/bind → heiman/bind/partner-bind-logic',
-  'dahua/bind → heiman/bind/partner-bind-state',
-  'dahua/bind → heiman/bind/partner-bind-step',
   'dahua/smoke_fire_bind → appliances/heating/heater_bind',
   'dahua/smoke_fire_bind → appliances/heating/heater_bind/heater-bind-deps',
   'dahua/smoke_fire_bind → appliances/heating/heater_bind/heater-bind.css',

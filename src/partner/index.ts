@@ -36,3 +36,11 @@ export * from './settings/heiman-settings-rules';
 // The pages' shared parts.
 export { SettingsRowList, type SettingsListRow, type SettingsRowListProps } from './settings/settings-row-list';
 export { useSettingsOverlays } from './settings/use-settings-overlays';
+// The partner bind steps of the HeiMan and DaHua binding pages.
+export * from './bind/partner-bind-step';
+export * from './bind/partner-bind-state';
+export * from './bind/partner-bind-logic';
+export * from './bind/partner-bind-frame';
+export type * from './bind/partner-bind-deps';
+export { defaultPartnerBindDeps } from './bind/partner-bind-default-deps';
+export type { PartnerMachine } from './bind/partner-machine';

@@ -3,8 +3,7 @@ import { LocationResult } from '../../common/utils/location-result';
 import type { QelResponseModel } from '../../common/http/qel-response-model';
 import type { SmarthomeBindEntity } from '../../common/model/smarthome-bind-entity';
 import type { Analytics } from '../../platform/facilities/analytics';
-import type { PartnerBindDeps } from '../../heiman/bind/partner-bind-deps';
-import { DaHuaBindStep, HeimanBindStep, readDaHuaBindStep } from '../../heiman/bind/partner-bind-step';
+import { DaHuaBindStep, HeimanBindStep, type PartnerBindDeps, readDaHuaBindStep } from '../../partner';
 import { DaHuaBindLogic } from './dahua-bind-logic';
 import { dahuaMachineFor } from './dahua-machine-type';
 

@@ -1,9 +1,6 @@
 // "daHuaBind": the partner step logic with DaHua's names; a scanned smoke-fire detector goes to
 // its Wi-Fi binding instead of binding here.
-import { PartnerBindLogic, type PartnerBindFlavor } from '../../heiman/bind/partner-bind-logic';
-import type { PartnerBindDeps } from '../../heiman/bind/partner-bind-deps';
-import { PartnerBindState } from '../../heiman/bind/partner-bind-state';
-import { DaHuaBindStep, readDaHuaBindStep } from '../../heiman/bind/partner-bind-step';
+import { DaHuaBindStep, type PartnerBindDeps, type PartnerBindFlavor, PartnerBindLogic, PartnerBindState, readDaHuaBindStep } from '../../partner';
 import { kSmokeFireBindRoute } from '../smoke_fire_bind/smoke-fire-detector-bind-logic';
 import { dahuaMachineFor, DaHuaMachineType } from './dahua-machine-type';
 

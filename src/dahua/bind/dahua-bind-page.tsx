@@ -2,9 +2,7 @@ import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { LocalAssetPath } from '../../assets/local-asset-path';
 import { RouteManager } from '../../common/router/route-manager';
-import { defaultPartnerBindDeps } from '../../heiman/bind/partner-bind-default-deps';
-import { DaHuaBindStep, partnerPageTag } from '../../heiman/bind/partner-bind-step';
-import { PartnerBindFrame, PartnerReadyCard, PartnerSuccessCard } from '../../heiman/bind/partner-bind-frame';
+import { DaHuaBindStep, defaultPartnerBindDeps, PartnerBindFrame, partnerPageTag, PartnerReadyCard, PartnerSuccessCard } from '../../partner';
 import { DaHuaBindLogic, type DaHuaBindArgs } from './dahua-bind-logic';
 import { kDaHuaImageFolder } from './dahua-machine-type';
 

@@ -1,5 +1,5 @@
 import { readOptionalText, readRequiredText, requireArgs, type RouteBuilder } from '../../common/router/route-args';
-import { readDaHuaBindStep } from '../../heiman/bind/partner-bind-step';
+import { readDaHuaBindStep } from '../../partner';
 import { DaHuaBindPage } from './dahua-bind-page';
 
 /** "daHuaBind" (strict): "_equType" required; "_bindStep" only as the module's own step value. */

@@ -5,11 +5,10 @@ import { LocationUtil } from '../../common/utils/location-util';
 import { requestBindLocation } from '../../binding';
 import type { SmarthomeBindEntity } from '../../common/model/smarthome-bind-entity';
 import type { Analytics } from '../../platform/facilities/analytics';
-import type { HeimanBindDeps, InputAlertRequest } from './partner-bind-deps';
+import { HeimanBindStep, type InputAlertRequest, partnerPageTag, readHeimanBindStep, reportMessage } from '../../partner';
+import type { HeimanBindDeps } from './heiman-bind-deps';
 import { addHouseholdUrl, HeimanBindLogic, infoFormUrl, joinAlertParts } from './heiman-bind-logic';
-import { HeimanBindStep, partnerPageTag, readHeimanBindStep } from './partner-bind-step';
 import { heimanMachineFor } from './heiman-machine-type';
-import { reportMessage } from './partner-bind-logic';
 
 function answer<T>(code: number, data?: T, msg = ''): QelResponseModel<T> {
   return { code, msg, data } as unknown as QelResponseModel<T>;

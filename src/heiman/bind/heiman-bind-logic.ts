@@ -5,10 +5,8 @@ import type { SmarthomeBindEntity } from '../../common/model/smarthome-bind-enti
 import type { LocationResult } from '../../common/utils/location-result';
 import { coordinateText } from '../../binding';
 import { kDefaultTubeLength } from '../../safe_valve/tube-options';
-import type { HeimanBindDeps } from './partner-bind-deps';
-import { PartnerBindLogic, type PartnerBindFlavor } from './partner-bind-logic';
-import { PartnerBindState } from './partner-bind-state';
-import { HeimanBindStep, readHeimanBindStep } from './partner-bind-step';
+import { HeimanBindStep, type PartnerBindFlavor, PartnerBindLogic, PartnerBindState, readHeimanBindStep } from '../../partner';
+import type { HeimanBindDeps } from './heiman-bind-deps';
 import { heimanMachineFor, HeimanMachineType } from './heiman-machine-type';
 
 export const kHeimanBindRoute = 'heimanBind';

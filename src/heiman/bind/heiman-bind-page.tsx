@@ -2,11 +2,10 @@ import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { LocalAssetPath } from '../../assets/local-asset-path';
 import { RouteManager } from '../../common/router/route-manager';
-import { defaultHeimanBindDeps } from './partner-bind-default-deps';
+import { HeimanBindStep, PartnerBindFrame, partnerPageTag, PartnerReadyCard, PartnerSuccessCard } from '../../partner';
+import { defaultHeimanBindDeps } from './heiman-bind-default-deps';
 import { HeimanBindLogic, type HeimanBindArgs } from './heiman-bind-logic';
-import { HeimanBindStep, partnerPageTag } from './partner-bind-step';
 import { kHeimanImageFolder } from './heiman-machine-type';
-import { PartnerBindFrame, PartnerReadyCard, PartnerSuccessCard } from './partner-bind-frame';
 
 /** "heimanBind": one page and logic per step, tagged by the step (or the type code). */
 export function HeimanBindPage(props: HeimanBindArgs) {

@@ -1,17 +1,4 @@
-/** One kind of device a partner binding page adds; every text and picture follows from it. */
-export interface PartnerMachine {
-  member: string;
-  /** `getEquType()`; "" for the DaHua default. */
-  code: string;
-  title: string;
-  /** `getEquName()`: the name and group name of the bind. */
-  equName: string;
-  successText: string;
-  /** In the brand's image folder; "" for none. */
-  successImage: string;
-  locationName: string;
-  analyticsName: string;
-}
+import type { PartnerMachine } from '../../partner';
 
 function row(member: string, code: string, name: string, successImage: string, locationName: string, analyticsName: string): PartnerMachine {
   return { member, code, title: name, equName: name, successText: `${name}添加完成`, successImage, locationName, analyticsName };

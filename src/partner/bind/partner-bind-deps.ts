@@ -1,14 +1,11 @@
 // What the partner binding logics call; the defaults are in partner-bind-default-deps.tsx.
 import type { Analytics } from '../../platform/facilities/analytics';
 import type { QelResponseModel } from '../../common/http/qel-response-model';
-import type { ResponseModel } from '../../common/http_client/model/response-model';
 import type { SmarthomeBindEntity } from '../../common/model/smarthome-bind-entity';
 import type { BindDeviceV2Args } from '../../common/request/common-http-request';
 import type { RouteArgs } from '../../common/router/route-args';
 import type { LocationResult } from '../../common/utils/location-result';
-import type { RequestResult } from '../../appliances/requests/request-result';
 import type { BindFinishOptions } from '../../binding';
-import type { SmartUserCooperateModel } from '../request/heiman-entities';
 
 export interface InputAlertRequest {
   title: string;
@@ -37,21 +34,4 @@ export interface PartnerBindDeps {
   dismissLoading: () => void;
   analytics: () => Analytics;
   upload: (body: Record<string, unknown>) => void;
-}
-
-/** What only the HeiMan page uses: the valve branch, the join, the household link. */
-export interface HeimanBindDeps extends PartnerBindDeps {
-  /** "完成": the host method, then the view closes; the page containers stay. */
-  closeToSmartHome: () => void;
-  valveNetType: (deviceId: string, equStr?: string) => Promise<QelResponseModel<unknown>>;
-  valveOnlineStatus: (deviceId: string) => Promise<QelResponseModel<unknown>>;
-  configSafeValve: () => Promise<string | undefined>;
-  pickTube: (current: string, routeId: string | null) => Promise<string | undefined>;
-  /** The 1009 alert; resolves with the tapped index (1: "发送申请"). */
-  joinAlert: (boundPhone: string, routeId: string | null) => Promise<number | undefined>;
-  joinFamilyMember: (homeId: number) => Promise<ResponseModel>;
-  associatedHomes: (homeId: string) => Promise<RequestResult<SmartUserCooperateModel>>;
-  h5Host: () => string | null;
-  h5CommonHost: () => string | null;
-  siteId: () => number | null;
 }

@@ -3,7 +3,6 @@ import { getPlatform } from '../../platform/platform';
 import { CommonHttpRequest } from '../../common/request/common-http-request';
 import { RouteManager } from '../../common/router/route-manager';
 import { openSetting, SettingPage } from '../../common/router/open-url';
-import { HybridShareInfo } from '../../common/share/hybrid-share-info';
 import { QelStatisticsManager } from '../../common/statistics/qel-statistics-manager';
 import { LocationUtil } from '../../common/utils/location-util';
 import { VelmoraQRScanner } from '../../common/utils/velmora-qr-scanner';
@@ -12,9 +11,7 @@ import { LoadingUtil } from '../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../ui_kit/toast/toast-util';
 import { requestBindLocation } from '../../binding';
 import { bindRoomWithDialogs } from '../../binding/views';
-import { HeimanRequest } from '../request/heiman-request';
-import type { HeimanBindDeps, PartnerBindDeps } from './partner-bind-deps';
-import { joinAlertParts } from './heiman-bind-logic';
+import type { PartnerBindDeps } from './partner-bind-deps';
 
 export function defaultPartnerBindDeps(): PartnerBindDeps {
   return {
@@ -35,34 +32,5 @@ export function defaultPartnerBindDeps(): PartnerBindDeps {
     dismissLoading: () => LoadingUtil.dismiss(),
     analytics: () => getPlatform().analytics,
     upload: (body) => QelStatisticsManager.instance.uploadLog(body),
-  };
-}
-
-export function defaultHeimanBindDeps(): HeimanBindDeps {
-  const share = () => HybridShareInfo.instance;
-  return {
-    ...defaultPartnerBindDeps(),
-    closeToSmartHome: () => RouteManager.instance.closeToSmartHome(),
-    valveNetType: (deviceId, equStr) => CommonHttpRequest.getGasSafeValueNetType(deviceId, equStr),
-    valveOnlineStatus: (deviceId) => CommonHttpRequest.getGasSafeValueOnlineStatus(deviceId),
-    // the valve's set-up pages load when a valve needs them
-    configSafeValve: () => import('../../safe_valve/safe-value-connect').then((m) => m.SafeValueConnect.configSafeValvePage()),
-    pickTube: (current, routeId) => import('../../safe_valve/tube-picker').then((m) => m.TubePicker.show(current, { routeId })),
-    joinAlert: (boundPhone, routeId) => {
-      const [head, phone, tail] = joinAlertParts(boundPhone);
-      const body = (
-        <div className="hm-bind__join" data-testid="join-alert-text">
-          {head}
-          <b>{phone}</b>
-          {tail}
-        </div>
-      );
-      return CustomAlertDialog.customWidgetAlert(null, ['取消', '发送申请'], body, '添加设备失败', undefined, { routeId });
-    },
-    joinFamilyMember: (homeId) => HeimanRequest.joinFamilyMember(homeId),
-    associatedHomes: (homeId) => HeimanRequest.getAssociatedHomeList(homeId),
-    h5Host: () => share().h5Host,
-    h5CommonHost: () => share().h5CommonHost,
-    siteId: () => share().siteId,
   };
 }

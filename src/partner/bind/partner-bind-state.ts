@@ -1,4 +1,4 @@
-import type { PartnerMachine } from './heiman-machine-type';
+import type { PartnerMachine } from './partner-machine';
 import type { PartnerBindStepMember } from './partner-bind-step';
 
 /** The state of one step page of a partner binding. */

@@ -16,13 +16,27 @@ const geyserNormalRow: LazyRouteOptions = {
 const geyserShieldRow: LazyRouteOptions = { prefetch: true, early: geyserEarly };
 const geyser20thRow: LazyRouteOptions = { prefetch: true, idle: geyserImages };
 // partner device pages: one state read, started as the page is asked for
-const heiManRow: LazyRouteOptions = { prefetch: true, early: () => import('../../heiman/alarms/heiman-early-read').then((m) => m.heiManEarlyRead) };
-const daHuaRow: LazyRouteOptions = { prefetch: true, early: () => import('../../dahua/alarms/dahua-early-read').then((m) => m.daHuaEarlyRead) };
+// and their drawings loaded while idle, so the first frame does not wait for them
+const partnerImages = (directory: string) => () => import('../../assets/preload-images').then((m) => m.preloadImages([directory]));
+const heiManRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../heiman/alarms/heiman-early-read').then((m) => m.heiManEarlyRead),
+  idle: partnerImages('heiman'),
+};
+const daHuaRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../dahua/alarms/dahua-early-read').then((m) => m.daHuaEarlyRead),
+  idle: partnerImages('dahua'),
+};
 const partnerSettingsRow: LazyRouteOptions = {
   prefetch: true,
   early: () => import('../../heiman/settings/heiman-settings-early-read').then((m) => m.heiManSettingsEarlyRead),
 };
-const angelCleanerRow: LazyRouteOptions = { prefetch: true, early: () => import('../../angel/detail/water-cleaner-early-read').then((m) => m.waterCleanerEarlyRead) };
+const angelCleanerRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../angel/detail/water-cleaner-early-read').then((m) => m.waterCleanerEarlyRead),
+  idle: partnerImages('angel'),
+};
 
 // one loader per feature module: the bundler emits one preload list per dynamic import
 /** The device pages' imports with their full preload lists; loaded while idle (`registerIdleLoad`). */

@@ -17,7 +17,8 @@ const geyserShieldRow: LazyRouteOptions = { prefetch: true, early: geyserEarly }
 const geyser20thRow: LazyRouteOptions = { prefetch: true, idle: geyserImages };
 // partner device pages: one state read, started as the page is asked for
 // and their drawings loaded while idle, so the first frame does not wait for them
-const partnerImages = (directory: string) => () => import('../../assets/preload-images').then((m) => m.preloadImages([directory]));
+const partnerShared = ['aqara/smart_home_water_sensor_battery_nom_pic', 'aqara/smart_home_water_sensor_battery_pic', 'common/qv_gray_arrow', 'common/qv_smartHome_back_arrow'];
+const partnerImages = (directory: string) => () => import('../../assets/preload-images').then((m) => m.preloadImages([directory, ...partnerShared]));
 const heiManRow: LazyRouteOptions = {
   prefetch: true,
   early: () => import('../../heiman/alarms/heiman-early-read').then((m) => m.heiManEarlyRead),

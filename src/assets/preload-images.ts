@@ -6,11 +6,14 @@ const held = new Map<string, HTMLImageElement>();
 /**
  * Loads our drawings of these directories ("" for the root images) ahead, while the module is
  * idle, so that a page drawing them shows them in its first frame without waiting for them.
+ * An entry with a slash names one drawing of a directory ("aqara/smart_home_setting").
  */
 export function preloadImages(directories: readonly string[]): Promise<void> {
+  const single = directories.filter((d) => d.includes('/'));
   const wanted = LocalAssetPath.all().filter(({ key }) => {
     const at = key.lastIndexOf('/');
-    return directories.includes(at < 0 ? '' : key.slice(0, at));
+    if (directories.includes(at < 0 ? '' : key.slice(0, at))) return true;
+    return single.includes(key);
   });
   return Promise.all(
     wanted.map(

@@ -1,14 +1,22 @@
 import { appConfig } from '../../common/config/app-config';
-import { frameSocketFactory, frameUi } from '../../partner';
+import type { ResponseModel } from '../../common/http_client/model/response-model';
+import { EarlyFirstRead, frameSocketFactory, frameUi } from '../../partner';
 import { getPlatform } from '../../platform/platform';
+import type { AngelWanterCleanerModelEntity } from '../request/angel-entities';
 import { AngelRequest } from '../request/angel-request';
 import type { WaterCleanerDeps } from './water-cleaner-detail-logic';
 
-export function defaultWaterCleanerDeps(): WaterCleanerDeps {
+type CleanerAnswer = AngelWanterCleanerModelEntity | ResponseModel;
+
+/** The services of the page `routeId`: its first read adopts the answer its route row read as it opened. */
+export function defaultWaterCleanerDeps(routeId?: string | null): WaterCleanerDeps {
+  const first = new EarlyFirstRead<CleanerAnswer>(routeId, (answer) => answer as CleanerAnswer);
+  const read = (deviceId: string) => AngelRequest.getAngelWaterCleanerInfo(deviceId);
   return {
     ui: frameUi,
     socketFactory: frameSocketFactory,
-    read: (deviceId) => AngelRequest.getAngelWaterCleanerInfo(deviceId),
+    read: (deviceId) => first.read(deviceId, read),
+    settled: (deviceId) => first.settled(deviceId),
     track: (event, props) => void getPlatform().analytics.track(event, props).catch(() => undefined),
     modelCode: () => appConfig().angelModelCode,
   };

@@ -16,6 +16,8 @@ export interface WaterCleanerDeps {
   ui: FrameUi;
   socketFactory: FrameSocketFactory;
   read: (deviceId: string) => Promise<AngelWanterCleanerModelEntity | ResponseModel>;
+  /** The answer read as the page opened when it is already in, once. */
+  settled?: (deviceId: string) => AngelWanterCleanerModelEntity | ResponseModel | undefined;
   track: (event: string, props: Record<string, unknown>) => void;
   modelCode: () => string;
 }
@@ -35,6 +37,9 @@ export class WaterCleanerDetailLogic extends BaseLogic {
   /** Only the latest read started is applied, and none sent before a state push. */
   private readonly reads = new LatestAnswerGate();
   private readonly channel: PartnerPushChannel<AngelWanterCleanerModelEntity>;
+  /** An answer already in at registration: the state is the first frame, a failure the first load's. */
+  private settledAnswer: ResponseModel | undefined;
+  private shownAtInit = false;
 
   constructor(args: Record<string, unknown> | undefined, private readonly deps: WaterCleanerDeps) {
     super();
@@ -72,9 +77,24 @@ export class WaterCleanerDetailLogic extends BaseLogic {
 
   override onInit(): void {
     this.observeAppLifeCycle();
+    const answer = this.deviceId === '' ? undefined : this.deps.settled?.(this.deviceId);
+    if (answer === undefined) return;
+    if (answer instanceof ResponseModel) {
+      this.settledAnswer = answer;
+      return;
+    }
+    this.angelWaterCleanerModelEntity = answer;
+    this.updateAngelWaterCleanerInfo();
+    this.pageStatus = PageStatus.done;
+    this.shownAtInit = true;
   }
 
   override onReady(): void {
+    if (this.shownAtInit) {
+      // after the frame that shows the cleaner, not in it
+      setTimeout(() => this.setupSocketChannel(), 0);
+      return;
+    }
     void this.loadData();
   }
 
@@ -90,7 +110,9 @@ export class WaterCleanerDetailLogic extends BaseLogic {
   async loadData(): Promise<void> {
     if (this.isClosed || this.deviceId === '') return;
     const ticket = this.reads.next();
-    const answer = await this.deps.read(this.deviceId);
+    const settled = this.settledAnswer;
+    this.settledAnswer = undefined;
+    const answer = settled ?? (await this.deps.read(this.deviceId));
     if (this.isClosed || !this.reads.isLatest(ticket)) return;
     if (!(answer instanceof ResponseModel)) {
       this.angelWaterCleanerModelEntity = answer;

@@ -86,7 +86,7 @@ function FilterView({ logic, tips }: { logic: WaterCleanerDetailLogic; tips: Wat
 /** "angelWaterCleanerDetail". */
 export function WaterCleanerDetailPage({ args }: { args: Record<string, unknown> | undefined }) {
   const routeId = usePageInfo()?.routeId ?? null;
-  const logic = usePageLogic(WaterCleanerDetailLogic, () => new WaterCleanerDetailLogic(args, defaultWaterCleanerDeps()));
+  const logic = usePageLogic(WaterCleanerDetailLogic, () => new WaterCleanerDetailLogic(args, defaultWaterCleanerDeps(routeId)));
   const tips = useRef<WaterTips | null>(null);
   tips.current ??= new WaterTips(routeId);
   useEffect(() => () => tips.current?.dismiss(), []);

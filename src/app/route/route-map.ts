@@ -41,6 +41,29 @@ const solvantaRow: LazyRouteOptions = {
   // the page's toast and mask, which it would otherwise fetch while drawing its first frame
   idle: () => import('../../appliances/solvanta_heater/solvanta-toast').then((m) => m.preloadToast()),
 };
+// partner device pages: one state read, started as the page is asked for
+// and their drawings loaded while idle, so the first frame does not wait for them
+const partnerShared = ['aqara/smart_home_water_sensor_battery_nom_pic', 'aqara/smart_home_water_sensor_battery_pic', 'common/qv_gray_arrow', 'common/qv_smartHome_back_arrow'];
+const partnerImages = (directory: string) => () => import('../../assets/preload-images').then((m) => m.preloadImages([directory, ...partnerShared]));
+const heiManRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../heiman/alarms/heiman-early-read').then((m) => m.heiManEarlyRead),
+  idle: partnerImages('heiman'),
+};
+const daHuaRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../dahua/alarms/dahua-early-read').then((m) => m.daHuaEarlyRead),
+  idle: partnerImages('dahua'),
+};
+const partnerSettingsRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../heiman/settings/heiman-settings-early-read').then((m) => m.heiManSettingsEarlyRead),
+};
+const angelCleanerRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../angel/detail/water-cleaner-early-read').then((m) => m.waterCleanerEarlyRead),
+  idle: partnerImages('angel'),
+};
 
 // one loader per feature module: the bundler emits one preload list per dynamic import
 /** The device pages' imports with their full preload lists; loaded while idle (`registerIdleLoad`). */
@@ -174,10 +197,10 @@ export const RouteMap = {
     rm.registerLazy('smartHomeSmartLink', bindRoutes('smartHomeSmartLinkBuilder'));
     rm.registerLazy('tarselShieldBind', bindRoutes('tarselShieldBindBuilder'));
     // HeiMan alarms and sensors
-    rm.registerLazy('heiManSmokeAlarmDetail', heimanRoute('heiManSmokeAlarmDetailBuilder'));
-    rm.registerLazy('heiManWaterAlarmDetail', heimanRoute('heiManWaterAlarmDetailBuilder'));
-    rm.registerLazy('heiManButtonAlarmDetail', heimanRoute('heiManButtonAlarmDetailBuilder'));
-    rm.registerLazy('heiManDWSensorDetail', heimanRoute('heiManDWSensorDetailBuilder'));
+    rm.registerLazy('heiManSmokeAlarmDetail', heimanRoute('heiManSmokeAlarmDetailBuilder'), heiManRow);
+    rm.registerLazy('heiManWaterAlarmDetail', heimanRoute('heiManWaterAlarmDetailBuilder'), heiManRow);
+    rm.registerLazy('heiManButtonAlarmDetail', heimanRoute('heiManButtonAlarmDetailBuilder'), heiManRow);
+    rm.registerLazy('heiManDWSensorDetail', heimanRoute('heiManDWSensorDetailBuilder'), heiManRow);
     // room thermostat
     rm.registerLazy('smartHomeTemperatureDetail', thermostatRoute('smartHomeTemperatureDetailBuilder'));
     rm.registerLazy('temperatureSettingsPage', thermostatModeRoute('temperatureSettingsPageBuilder'));
@@ -194,13 +217,13 @@ export const RouteMap = {
     rm.registerLazy('smartHomeDoorSensorDetail', sensorRoute('doorSensorDetailBuilder'), aqaraRow('values'));
     rm.registerLazy('smartHomeWaterSensorDetail', sensorRoute('waterSensorDetailBuilder'), aqaraRow('values'));
     // DaHua alarms and detectors
-    rm.registerLazy('daHuaSmokeAlarmDetail', dahuaRoute('daHuaSmokeAlarmDetailBuilder'));
-    rm.registerLazy('fallDetectorDetailPage', dahuaRoute('fallDetectorDetailBuilder'));
+    rm.registerLazy('daHuaSmokeAlarmDetail', dahuaRoute('daHuaSmokeAlarmDetailBuilder'), daHuaRow);
+    rm.registerLazy('fallDetectorDetailPage', dahuaRoute('fallDetectorDetailBuilder'), daHuaRow);
     // Angel water cleaner binding
     rm.registerLazy('angelBind', angelBindRoute('angelBindBuilder'));
     rm.registerLazy('angelBleScan', angelBindRoute('angelBleScanBuilder'));
     rm.registerLazy('angelBleConfigure', angelBindRoute('angelBleConfigureBuilder'));
-    rm.registerLazy('angelWaterCleanerDetail', waterCleanerRoute('angelWaterCleanerDetailBuilder'));
+    rm.registerLazy('angelWaterCleanerDetail', waterCleanerRoute('angelWaterCleanerDetailBuilder'), angelCleanerRow);
     rm.registerLazy('angelSettingsPage', angelSettingsRoute('angelSettingsPageBuilder'));
     rm.registerLazy('heaterScan', heaterBindRoute('heaterScanBuilder'));
     rm.registerLazy('heaterBind', heaterBindRoute('heaterBindBuilder'));
@@ -215,7 +238,7 @@ export const RouteMap = {
     rm.registerLazy('aqaraSwitchSetting', switchRoute('aqaraSwitchSettingBuilder'));
     rm.registerLazy('aqaraSwitchLog', switchRoute('aqaraSwitchLogBuilder'));
     // partner alarm settings, emergency contacts, device log and device photo
-    rm.registerLazy('heiManAlarmSettingsPage', partnerSettingsRoute('heiManAlarmSettingsPageBuilder'));
+    rm.registerLazy('heiManAlarmSettingsPage', partnerSettingsRoute('heiManAlarmSettingsPageBuilder'), partnerSettingsRow);
     rm.registerLazy('contactPersonsPage', partnerSettingsRoute('contactPersonsPageBuilder'));
     rm.registerLazy('heiManAlarmLogPage', partnerSettingsRoute('heiManAlarmLogPageBuilder'));
     rm.registerLazy('commonAlbumPreview', partnerSettingsRoute('commonAlbumPreviewBuilder'));
@@ -236,9 +259,9 @@ export const RouteMap = {
     rm.registerLazy('aqaraCurtain', curtainRoute('aqaraCurtainBuilder'));
     // Aqara smart plug
     rm.registerLazy('aqaraSmartSocket', smartOutletRoute('aqaraSmartSocketBuilder'));
-    rm.registerLazy('daHuaButtonAlarmDetailPage', dahuaRoute('daHuaButtonAlarmDetailBuilder'));
-    rm.registerLazy('smokeFireDetectorDetailPage', dahuaRoute('smokeFireDetectorDetailBuilder'));
-    rm.registerLazy('daHuaMulSmokeAlarmDetailPage', dahuaRoute('daHuaMulSmokeAlarmDetailBuilder'));
+    rm.registerLazy('daHuaButtonAlarmDetailPage', dahuaRoute('daHuaButtonAlarmDetailBuilder'), daHuaRow);
+    rm.registerLazy('smokeFireDetectorDetailPage', dahuaRoute('smokeFireDetectorDetailBuilder'), daHuaRow);
+    rm.registerLazy('daHuaMulSmokeAlarmDetailPage', dahuaRoute('daHuaMulSmokeAlarmDetailBuilder'), daHuaRow);
     rm.registerLazy('safetyPowerDetailPage', safetyPowerRoute('safetyPowerDetailBuilder'));
     rm.registerLazy('safetyPowerDetectorDetailPage', safetyPowerRoute('safetyPowerDetectorDetailBuilder'));
     rm.registerLazy('trendMonitoringDetailPage', safetyPowerRoute('trendMonitoringDetailBuilder'));

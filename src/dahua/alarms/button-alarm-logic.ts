@@ -1,7 +1,7 @@
 import { PartnerAlarmFrameLogic, type RouteArgMap } from '../../partner';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { DaHuaButtonAlarmDetailEntity, type DaHuaButtonAlarmEntity } from '../request/dahua-entities';
-import { DaHuaRequest, type DaHuaReadAnswer } from '../request/dahua-request';
+import type { DaHuaReadAnswer } from '../request/dahua-request';
 import {
   ButtonAlarm,
   buttonHasAbnormal,
@@ -15,7 +15,7 @@ import {
 } from './button-alarm-rules';
 import { defaultRecover, kNoDeviceId, runReset, type RecoverCall } from './dahua-commands';
 import { kDaHuaSettingsRoute, type DaHuaDeps, type DaHuaUi } from './dahua-ui';
-import { readThingModel } from './smoke-alarm-logic';
+import { thingModelReads } from './smoke-alarm-logic';
 
 export interface ButtonAlarmPorts extends DaHuaDeps {
   read?: (deviceId: string) => Promise<DaHuaReadAnswer>;
@@ -33,7 +33,6 @@ export class DaHuaButtonAlarmDetailLogic extends PartnerAlarmFrameLogic<DaHuaBut
   private readonly recover: RecoverCall;
 
   constructor(ports: ButtonAlarmPorts) {
-    const read = ports.read ?? ((id: string) => DaHuaRequest.getDaHuaDevicesDetailInfo(id));
     const self: { logic?: DaHuaButtonAlarmDetailLogic } = {};
     super(ports, {
       deviceType: '202',
@@ -44,7 +43,7 @@ export class DaHuaButtonAlarmDetailLogic extends PartnerAlarmFrameLogic<DaHuaBut
       get failureStatus() {
         return self.logic?.heldState === undefined ? PageStatus.networkException : PageStatus.done;
       },
-      read: (id) => readThingModel(read, id, (d) => DaHuaButtonAlarmDetailEntity.fromJson(d)),
+      ...thingModelReads(ports.read, (d) => DaHuaButtonAlarmDetailEntity.fromJson(d)),
       decodePush: (d) => DaHuaButtonAlarmDetailEntity.fromJson(d),
     });
     self.logic = this;

@@ -1,11 +1,11 @@
 import { type FrameConfig, PartnerAlarmFrameLogic } from '../../partner';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { DaHuaSmokeAlarmPropertieEntity } from '../request/dahua-entities';
-import { DaHuaRequest, type DaHuaReadAnswer } from '../request/dahua-request';
+import type { DaHuaReadAnswer } from '../request/dahua-request';
 import { defaultRecover, defaultWrite, kNoDeviceId, kOfflineRefusal, runReset, runSilence, type RecoverCall, type WriteCall } from './dahua-commands';
 import { isOnline } from './dahua-flags';
 import { kDaHuaSettingsRoute, type DaHuaDeps, type DaHuaUi } from './dahua-ui';
-import { readThingModel } from './smoke-alarm-logic';
+import { thingModelReads } from './smoke-alarm-logic';
 
 export interface DetectorPorts extends DaHuaDeps {
   read?: (deviceId: string) => Promise<DaHuaReadAnswer>;
@@ -36,12 +36,11 @@ export abstract class DaHuaDetectorLogic<S, E> extends PartnerAlarmFrameLogic<S>
     ports: DetectorPorts,
     private readonly kind: DetectorKind<S, E>,
   ) {
-    const read = ports.read ?? ((id: string) => DaHuaRequest.getDaHuaDevicesDetailInfo(id));
     super(ports, {
       deviceType: kind.deviceType,
       defaultTitle: kind.defaultTitle,
       settingsRoute: kDaHuaSettingsRoute,
-      read: (id) => readThingModel(read, id, (d) => kind.decode(d)),
+      ...thingModelReads(ports.read, (d) => kind.decode(d)),
       decodePush: (d) => kind.decode(d),
       onUndecodablePush: kind.onUndecodable,
     });

@@ -1,10 +1,10 @@
 import { PartnerAlarmFrameLogic } from '../../partner';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { DaHuaFallDetectorDetailEntity, type DaHuaFallDetectorEntity } from '../request/dahua-entities';
-import { DaHuaRequest, type DaHuaReadAnswer } from '../request/dahua-request';
+import type { DaHuaReadAnswer } from '../request/dahua-request';
 import { isOnline } from './dahua-flags';
 import { kDaHuaSettingsRoute, type DaHuaDeps } from './dahua-ui';
-import { readThingModel } from './smoke-alarm-logic';
+import { thingModelReads } from './smoke-alarm-logic';
 
 export interface FallDetectorPorts extends DaHuaDeps {
   read?: (deviceId: string) => Promise<DaHuaReadAnswer>;
@@ -14,12 +14,11 @@ export class FallDetectorDetailLogic extends PartnerAlarmFrameLogic<DaHuaFallDet
   properties: DaHuaFallDetectorEntity | undefined;
 
   constructor(ports: FallDetectorPorts) {
-    const read = ports.read ?? ((id: string) => DaHuaRequest.getDaHuaDevicesDetailInfo(id));
     super(ports, {
       deviceType: '211',
       defaultTitle: '跌倒探测器',
       settingsRoute: kDaHuaSettingsRoute,
-      read: (id) => readThingModel(read, id, (d) => DaHuaFallDetectorDetailEntity.fromJson(d)),
+      ...thingModelReads(ports.read, (d) => DaHuaFallDetectorDetailEntity.fromJson(d)),
       decodePush: (d) => DaHuaFallDetectorDetailEntity.fromJson(d),
     });
   }

@@ -1,4 +1,4 @@
-import { type FrameLoadOutcome, frameSocketFactory, PartnerAlarmFrameLogic } from '../../partner';
+import { type FrameConfig, type FrameLoadOutcome, frameSocketFactory, PartnerAlarmFrameLogic } from '../../partner';
 import { DaHuaSmokeAlarmDetailEntity, DaHuaSmokeAlarmEntity } from '../request/dahua-entities';
 import { DaHuaRequest, type DaHuaCommandAnswer, type DaHuaReadAnswer } from '../request/dahua-request';
 import { dahuaUi, kDaHuaSettingsRoute, type DaHuaDeps } from './dahua-ui';
@@ -12,17 +12,33 @@ export function createDaHuaDeps(): DaHuaDeps {
   return { ui: dahuaUi, socketFactory: frameSocketFactory };
 }
 
-/** The thing-model read as the frame's outcome: -5 no data, a text its toast, null "数据异常". */
+/** A thing-model answer as the frame's outcome: -5 no data, a text its toast, null "数据异常". */
+export function thingModelOutcome<S>(answer: DaHuaReadAnswer, decode: (data: Record<string, unknown>) => S): FrameLoadOutcome<S> {
+  if (answer === -5) return { kind: 'nullData' };
+  if (typeof answer === 'string') return { kind: 'failure', toast: answer };
+  if (answer === null) return { kind: 'failure', toast: '数据异常' };
+  return { kind: 'state', state: decode(answer) };
+}
+
+/** The thing-model read as the frame's outcome. */
 export async function readThingModel<S>(
   read: (deviceId: string) => Promise<DaHuaReadAnswer>,
   deviceId: string,
   decode: (data: Record<string, unknown>) => S,
 ): Promise<FrameLoadOutcome<S>> {
-  const answer = await read(deviceId);
-  if (answer === -5) return { kind: 'nullData' };
-  if (typeof answer === 'string') return { kind: 'failure', toast: answer };
-  if (answer === null) return { kind: 'failure', toast: '数据异常' };
-  return { kind: 'state', state: decode(answer) };
+  return thingModelOutcome(await read(deviceId), decode);
+}
+
+/** The frame's state read: the ports' reader, else the service's, whose answer read as the page opened is adopted. */
+export function thingModelReads<S>(
+  portsRead: ((deviceId: string) => Promise<DaHuaReadAnswer>) | undefined,
+  decode: (data: Record<string, unknown>) => S,
+): Pick<FrameConfig<S>, 'read' | 'fromEarly'> {
+  const read = portsRead ?? ((id: string) => DaHuaRequest.getDaHuaDevicesDetailInfo(id));
+  return {
+    read: (id) => readThingModel(read, id, decode),
+    fromEarly: portsRead ? undefined : (answer) => thingModelOutcome(answer as DaHuaReadAnswer, decode),
+  };
 }
 
 export class DaHuaSmokeAlarmDetailLogic extends PartnerAlarmFrameLogic<DaHuaSmokeAlarmDetailEntity> {
@@ -32,12 +48,11 @@ export class DaHuaSmokeAlarmDetailLogic extends PartnerAlarmFrameLogic<DaHuaSmok
   private readonly write: typeof DaHuaRequest.setDeviceProperty;
 
   constructor(ports: SmokeAlarmPorts) {
-    const read = ports.read ?? ((id: string) => DaHuaRequest.getDaHuaDevicesDetailInfo(id));
     super(ports, {
       deviceType: '201',
       defaultTitle: '烟雾报警器',
       settingsRoute: kDaHuaSettingsRoute,
-      read: (id) => readThingModel(read, id, (d) => DaHuaSmokeAlarmDetailEntity.fromJson(d)),
+      ...thingModelReads(ports.read, (d) => DaHuaSmokeAlarmDetailEntity.fromJson(d)),
       decodePush: (d) => DaHuaSmokeAlarmDetailEntity.fromJson(d),
     });
     this.ui = ports.ui;

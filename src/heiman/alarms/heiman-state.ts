@@ -28,6 +28,8 @@ export function heiManFrameConfig(
     defaultTitle,
     settingsRoute: kHeiManAlarmSettingsRoute,
     read,
+    // the route rows read the state as the page opens with the same reader
+    fromEarly: read === readHeiManState ? (answer) => answer as FrameLoadOutcome<SmartDeviceStateModelEntity> : undefined,
     decodePush: (data) => SmartDeviceStateModelEntity.decode(data),
   };
 }

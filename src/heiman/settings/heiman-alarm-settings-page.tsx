@@ -1,3 +1,4 @@
+import { usePageInfo } from '../../ui_kit/base/page-context';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { createHeiManSettingsPorts } from './heiman-settings-default-ports';
 import { AlarmSettingsView, HeiManAlarmSettingsLogic, HeimanEditNameAlertView } from '../../partner';
@@ -5,10 +6,11 @@ import { AlarmSettingsView, HeiManAlarmSettingsLogic, HeimanEditNameAlertView } 
 /** "设置" of a partner alarm. */
 export function HeiManAlarmSettingsPage({ args }: { args: Record<string, unknown> | undefined }) {
   const deviceId = typeof args?.deviceId === 'string' ? args.deviceId : null;
+  const routeId = usePageInfo()?.routeId;
   const logic = usePageLogic(
     HeiManAlarmSettingsLogic,
     () => {
-      const created = new HeiManAlarmSettingsLogic(createHeiManSettingsPorts());
+      const created = new HeiManAlarmSettingsLogic(createHeiManSettingsPorts(routeId));
       created.getValue(args);
       return created;
     },

@@ -4,6 +4,7 @@ import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { textFormOrAbsent } from '../../common/router/route-args';
 import { kDeviceDeletedText, kExitDelayMs, type FrameDeps, type FrameLoadOutcome } from './frame-ports';
+import { EarlyFirstRead } from './frame-early-read';
 import { PartnerPushChannel } from './partner-push-channel';
 
 export type RouteArgMap = Record<string, unknown> | null | undefined;
@@ -19,6 +20,11 @@ export interface FrameConfig<S> {
   failureStatus?: PageStatus;
   /** Reads the state once. Must not throw; a throw counts as a failure. */
   read(deviceId: string): Promise<FrameLoadOutcome<S>>;
+  /**
+   * The answer of the route row's early read (the same request `read` makes) as `read` reads it;
+   * without it the page reads for itself.
+   */
+  fromEarly?(answer: unknown): FrameLoadOutcome<S>;
   /** The state record of a code-0 push's "data", or undefined when it does not read. */
   decodePush(data: Record<string, unknown>): S | undefined;
   /** A code-0 push whose "data" is there but does not read; ignored unless given. */
@@ -47,6 +53,11 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
 
   private readonly channel: PartnerPushChannel<S>;
   private exitTimer: ReturnType<typeof setTimeout> | undefined;
+  /** An early answer other than a state, applied by the first load. */
+  private settledOutcome: FrameLoadOutcome<S> | undefined;
+  private firstRead: EarlyFirstRead<FrameLoadOutcome<S>> | undefined;
+  /** The first frame already showed the state read as the page opened. */
+  private shownAtInit = false;
   /** Only the latest read started is applied, and none sent before a state push or a user change. */
   protected readonly reads = new LatestAnswerGate();
 
@@ -92,15 +103,47 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
     if (name !== null) this.deviceName = name;
   }
 
+  /** Takes the state read the page's route row started as the page opened (before registering). */
+  takeEarlyRead(routeId: string | null | undefined): void {
+    const fromEarly = this.config.fromEarly?.bind(this.config);
+    if (fromEarly) this.firstRead = new EarlyFirstRead(routeId, fromEarly);
+  }
+
   /** Copies the held state into the page's display fields. */
   protected abstract updateGasCookerInfo(): void;
 
   override onInit(): void {
     this.observeAppLifeCycle();
+    this.adoptSettledRead();
+  }
+
+  /** A state already read as the page opened is the first frame; anything else goes the usual way in `onReady`. */
+  private adoptSettledRead(): void {
+    if (this.deviceId === '' || !this.firstRead) return;
+    let outcome: FrameLoadOutcome<S> | undefined;
+    try {
+      outcome = this.firstRead.settled(this.deviceId);
+    } catch {
+      outcome = undefined;
+    }
+    if (outcome === undefined) return;
+    if (outcome.kind !== 'state') {
+      this.settledOutcome = outcome;
+      return;
+    }
+    this.heldState = outcome.state;
+    this.updateGasCookerInfo();
+    this.pageStatus = PageStatus.done;
+    this.shownAtInit = true;
   }
 
   /** The first read, once the page is shown. */
   override onReady(): void {
+    if (this.shownAtInit) {
+      // after the frame that shows the device, not in it
+      setTimeout(() => this.setupSocketChannel(), 0);
+      return;
+    }
     void this.loadData();
   }
 
@@ -122,7 +165,7 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
     const ticket = this.reads.next();
     let outcome: FrameLoadOutcome<S>;
     try {
-      outcome = await this.config.read(this.deviceId);
+      outcome = await this.readState(this.deviceId);
     } catch {
       outcome = { kind: 'failure' };
     }
@@ -146,6 +189,14 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
         break;
     }
     this.update();
+  }
+
+  private readState(deviceId: string): Promise<FrameLoadOutcome<S>> {
+    const settled = this.settledOutcome;
+    this.settledOutcome = undefined;
+    if (settled) return Promise.resolve(settled);
+    const read = (id: string) => this.config.read(id);
+    return this.firstRead ? this.firstRead.read(deviceId, read) : read(deviceId);
   }
 
   /** (Re)opens the device-event socket. */

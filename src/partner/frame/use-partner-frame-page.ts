@@ -13,6 +13,7 @@ export interface PartnerPageProps<P> {
 
 interface FrameLogicLike extends BaseLogic {
   applyArgs(args: RouteArgMap): void;
+  takeEarlyRead?(routeId: string | null | undefined): void;
 }
 
 /** The page's frame logic, keyed by device and page, so two pages of one type never share a logic. */
@@ -24,6 +25,7 @@ export function usePartnerFrameLogic<P, T extends FrameLogicLike>(cls: new (port
     () => {
       const created = new cls((props.createPorts ?? defaultPorts)());
       created.applyArgs(props.args);
+      created.takeEarlyRead?.(page?.routeId);
       return created;
     },
     { pageTag: `${deviceId}@${page?.routeId ?? ''}` },

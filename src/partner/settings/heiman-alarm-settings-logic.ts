@@ -61,27 +61,56 @@ export class HeiManAlarmSettingsLogic extends PartnerSettingsLogic<HeiManSetting
     return removalMessage(this.deviceType);
   }
 
+  /** The answers read as the page opened, already in: the first frame shows them. */
+  private settledPhoto = false;
+  private settledAssociation = false;
+
+  override onInit(): void {
+    const first = this.deviceId ? this.ports.settledFirstReads?.(this.deviceId) : undefined;
+    if (first?.rooms !== undefined && first.rooms !== null && this.homeID !== undefined) this.applyRooms(first.rooms);
+    else void this.loadRooms();
+    if (first?.info) {
+      this.applyPhoto(first.info);
+      this.settledPhoto = true;
+    }
+    if (first?.association && this.readsAssociation) {
+      this.applyAssociation(first.association);
+      this.settledAssociation = true;
+    }
+  }
+
   override onReady(): void {
     if (!this.deviceId) return;
-    void this.loadPhoto(this.deviceId);
-    if (this.readsAssociation) void this.loadAssociation(this.deviceId);
+    if (!this.settledPhoto) void this.loadPhoto(this.deviceId);
+    if (this.readsAssociation && !this.settledAssociation) void this.loadAssociation(this.deviceId);
   }
 
   private async loadPhoto(deviceId: string): Promise<void> {
     const answer = await withLoadingMask(this, () => this.ports.requests.getDeviceInfo(deviceId, this.deviceType), { port: this.ports.ui });
-    if (this.isClosed || answer.code !== 0 || !isMap(answer.data)) return;
-    const url = shownPhoto(answer.data.imageUrl);
-    if (url === undefined) return;
-    this.photoUrl = url;
+    if (this.isClosed || !this.applyPhoto(answer)) return;
     this.update();
+  }
+
+  /** True when the answer changed the photo. */
+  private applyPhoto(answer: CodeAnswer): boolean {
+    if (answer.code !== 0 || !isMap(answer.data)) return false;
+    const url = shownPhoto(answer.data.imageUrl);
+    if (url === undefined) return false;
+    this.photoUrl = url;
+    return true;
   }
 
   private async loadAssociation(deviceId: string): Promise<void> {
     const answer = await this.ports.requests.getDeviceAssociation(deviceId, this.deviceType);
     if (this.isClosed || answer.code !== 0) return;
+    this.applyAssociation(answer);
+    if (this.isBCustomerAssociated === 1) this.update();
+  }
+
+  private applyAssociation(answer: CodeAnswer): void {
+    if (answer.code !== 0) return;
     const value = isMap(answer.data) ? answer.data.isBCustomerAssociated : undefined;
     this.isBCustomerAssociated = typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-    if (this.isBCustomerAssociated === 1) this.update();
   }
 
   /** Whether a tap on "设备照片" may go on; shows why not otherwise. */

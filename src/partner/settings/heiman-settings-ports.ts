@@ -19,7 +19,16 @@ export interface HeiManSettingsUi extends PartnerSettingsUi {
   invokeNative(method: string, args?: unknown): Promise<unknown>;
 }
 
+/** The first answers read as the page was asked for; undefined where a read failed outright. */
+export interface SettingsFirstAnswers {
+  rooms: Awaited<ReturnType<HeiManSettingsRequests['getRoomList']>> | null;
+  info: CodeAnswer | undefined;
+  association: CodeAnswer | undefined;
+}
+
 export interface HeiManSettingsPorts {
   requests: HeiManSettingsRequests;
   ui: HeiManSettingsUi;
+  /** Those answers of this device when already in, once (the page's requests adopt them otherwise). */
+  settledFirstReads?(deviceId: string): SettingsFirstAnswers | undefined;
 }

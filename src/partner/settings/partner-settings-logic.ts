@@ -3,7 +3,7 @@ import type { SmartRoomModel } from '../../common/model/smart-room-list-model';
 import { OneAtATime } from '../../common/order/one-at-a-time';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
-import type { CodeAnswer, PartnerSettingsPorts } from './partner-settings-ports';
+import type { CodeAnswer, PartnerSettingsPorts, PartnerSettingsRequests } from './partner-settings-ports';
 import type { GuardedAction } from './heiman-settings-rules';
 import type { RoomPickTarget } from './qel-hei-man-setting-view';
 
@@ -85,6 +85,12 @@ export abstract class PartnerSettingsLogic<P extends PartnerSettingsPorts = Part
     }
     const answer = await this.ports.requests.getRoomList(this.homeID);
     if (this.isClosed) return;
+    this.applyRooms(answer);
+    this.update();
+  }
+
+  /** A room list answer: its message and no rooms, or the rooms. */
+  protected applyRooms(answer: Awaited<ReturnType<PartnerSettingsRequests['getRoomList']>>): void {
     if (typeof answer === 'string' || answer === undefined) {
       this.ports.ui.toast(answer);
       this.rooms = [];
@@ -92,7 +98,6 @@ export abstract class PartnerSettingsLogic<P extends PartnerSettingsPorts = Part
       this.rooms = answer.roomList ?? [];
       if (!this.roomName) this.roomName = '未设置';
     }
-    this.update();
   }
 
   /** Whether the action may open its dialog; shows the refusal otherwise. */

@@ -1,0 +1,5 @@
+import { frameEarlyRead } from '../../partner';
+import { readHeiManState } from './heiman-state';
+
+/** Route rows of the HeiMan alarm and sensor pages: the state read goes out as the page is asked for. */
+export const heiManEarlyRead = frameEarlyRead(readHeiManState);

@@ -1,4 +1,5 @@
-// The partner kit: what the HeiMan, DaHua and Angel cleaner pages share.
+// The partner kit: what the HeiMan, DaHua and Angel cleaner pages share. Pages import the files
+// named here directly: through this list a route would carry every view and sheet of the kit.
 // The alarm detail frame.
 export { PartnerAlarmFrameLogic, type FrameConfig, type RouteArgMap } from './frame/partner-alarm-frame-logic';
 export { PartnerAlarmFrame, kDaHuaNoDataText, kHeiManNoDataText, type PartnerAlarmFrameProps } from './frame/partner-alarm-frame';

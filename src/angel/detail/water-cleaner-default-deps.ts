@@ -1,6 +1,7 @@
 import { appConfig } from '../../common/config/app-config';
 import type { ResponseModel } from '../../common/http_client/model/response-model';
-import { EarlyFirstRead, frameSocketFactory, frameUi } from '../../partner';
+import { EarlyFirstRead } from '../../partner/frame/frame-early-read';
+import { frameSocketFactory, frameUi } from '../../partner/frame/frame-default-deps';
 import { getPlatform } from '../../platform/platform';
 import type { AngelWanterCleanerModelEntity } from '../request/angel-entities';
 import { AngelRequest } from '../request/angel-request';

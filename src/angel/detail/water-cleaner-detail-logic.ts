@@ -5,7 +5,8 @@ import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { ResponseModel } from '../../common/http_client/model/response-model';
 import { textOrAbsent } from '../../common/router/route-args';
-import { PartnerPushChannel, type FrameSocketFactory, type FrameUi } from '../../partner';
+import { PartnerPushChannel } from '../../partner/frame/partner-push-channel';
+import { type FrameSocketFactory, type FrameUi } from '../../partner/frame/frame-ports';
 import { AngelWanterCleanerModelEntity } from '../request/angel-entities';
 import { angelJsonConvert } from '../request/angel-json-convert';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FrameSocket, FrameUi } from '../../partner';
+import type { FrameSocket, FrameUi } from '../../partner/frame/frame-ports';
 import { ResponseModel } from '../../common/http_client/model/response-model';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { AngelWanterCleanerModelEntity } from '../request/angel-entities';

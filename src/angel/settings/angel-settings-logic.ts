@@ -1,4 +1,5 @@
-import { PartnerSettingsLogic, textOf, type CodeAnswer } from '../../partner';
+import { PartnerSettingsLogic, textOf } from '../../partner/settings/partner-settings-logic';
+import { type CodeAnswer } from '../../partner/settings/partner-settings-ports';
 import { angelRoleRefusal, type AngelGuardedAction } from './angel-settings-rules';
 import type { AngelSettingsPorts } from './angel-settings-ports';
 

@@ -1,5 +1,6 @@
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { SettingsRowList, useSettingsOverlays } from '../../partner';
+import { SettingsRowList } from '../../partner/settings/settings-row-list';
+import { useSettingsOverlays } from '../../partner/settings/use-settings-overlays';
 import { QelAppBar } from '../../ui_kit/app_bar/qel-app-bar';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { AngelEditNameAlertView } from './angel-edit-name-alert-view';

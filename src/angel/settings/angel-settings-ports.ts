@@ -1,5 +1,5 @@
 // What the cleaner settings page needs; tests pass fakes.
-import type { CodeAnswer, PartnerSettingsRequests, PartnerSettingsUi } from '../../partner';
+import type { CodeAnswer, PartnerSettingsRequests, PartnerSettingsUi } from '../../partner/settings/partner-settings-ports';
 
 export type { CodeAnswer };
 

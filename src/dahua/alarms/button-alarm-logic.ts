@@ -1,4 +1,4 @@
-import { PartnerAlarmFrameLogic, type RouteArgMap } from '../../partner';
+import { PartnerAlarmFrameLogic, type RouteArgMap } from '../../partner/frame/partner-alarm-frame-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { DaHuaButtonAlarmDetailEntity, type DaHuaButtonAlarmEntity } from '../request/dahua-entities';
 import type { DaHuaReadAnswer } from '../request/dahua-request';

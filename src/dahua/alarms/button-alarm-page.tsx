@@ -1,5 +1,8 @@
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { HeiManErrorWidget, kDaHuaNoDataText, PartnerAlarmFrame, type PartnerPageProps, StatusRow, useAlertAndBack, usePartnerFrameLogic } from '../../partner';
+import { HeiManErrorWidget } from '../../partner/frame/hei-man-error-widget';
+import { kDaHuaNoDataText, PartnerAlarmFrame } from '../../partner/frame/partner-alarm-frame';
+import { type PartnerPageProps, useAlertAndBack, usePartnerFrameLogic } from '../../partner/frame/use-partner-frame-page';
+import { StatusRow } from '../../partner/frame/status-row';
 import { toCssColor } from '../../ui_kit/theme/color';
 import { DaHuaButtonAlarmDetailLogic, type ButtonAlarmPorts } from './button-alarm-logic';
 import { buttonAlarmCard, buttonBatteryCard, buttonPicture, buttonStatusLine, kButtonTip } from './button-alarm-rules';

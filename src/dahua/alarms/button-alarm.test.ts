@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { setJsonDebugSink } from '../../common/json';
-import { FakeFrameUi, type FakeSocketLog, fakeSockets } from '../../partner';
+import { FakeFrameUi, type FakeSocketLog, fakeSockets } from '../../partner/testing-fakes';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { DaHuaButtonAlarmDetailEntity, type DaHuaButtonAlarmEntity } from '../request/dahua-entities';
 import type { DaHuaCommandAnswer, DaHuaReadAnswer } from '../request/dahua-request';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { earlyReads } from '../../common/router/early-reads';
-import { FakeFrameUi, type FakeSocketLog, fakeSockets } from '../../partner';
+import { FakeFrameUi, type FakeSocketLog, fakeSockets } from '../../partner/testing-fakes';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { DaHuaRequest, type DaHuaReadAnswer } from '../request/dahua-request';
 import { daHuaEarlyRead } from './dahua-early-read';

@@ -1,4 +1,5 @@
-import { type FrameDeps, frameUi, type FrameUi } from '../../partner';
+import { type FrameDeps, type FrameUi } from '../../partner/frame/frame-ports';
+import { frameUi } from '../../partner/frame/frame-default-deps';
 import { Indicators } from '../../ui_kit/loading/indicators';
 
 /** The frame's screen plus the DaHua pages' 3-second toasts. */

@@ -1,4 +1,4 @@
-import { type FrameConfig, PartnerAlarmFrameLogic } from '../../partner';
+import { type FrameConfig, PartnerAlarmFrameLogic } from '../../partner/frame/partner-alarm-frame-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { DaHuaSmokeAlarmPropertieEntity } from '../request/dahua-entities';
 import type { DaHuaReadAnswer } from '../request/dahua-request';

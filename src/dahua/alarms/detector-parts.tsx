@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { kDaHuaNoDataText, PartnerAlarmFrame, useAlertAndBack } from '../../partner';
+import { kDaHuaNoDataText, PartnerAlarmFrame } from '../../partner/frame/partner-alarm-frame';
+import { useAlertAndBack } from '../../partner/frame/use-partner-frame-page';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import type { QelAlertView } from '../../ui_kit/dialog/qel-alert-view';
 import { toCssColor } from '../../ui_kit/theme/color';

@@ -1,5 +1,5 @@
 // Shared set-up of the fire detector logic tests.
-import { FakeFrameUi, type FakeSocketLog, fakeSockets } from '../../partner';
+import { FakeFrameUi, type FakeSocketLog, fakeSockets } from '../../partner/testing-fakes';
 import type { DaHuaCommandAnswer, DaHuaReadAnswer } from '../request/dahua-request';
 import type { DetectorPorts } from './detector-logic';
 

@@ -1,4 +1,4 @@
-import { PartnerAlarmFrameLogic } from '../../partner';
+import { PartnerAlarmFrameLogic } from '../../partner/frame/partner-alarm-frame-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { DaHuaFallDetectorDetailEntity, type DaHuaFallDetectorEntity } from '../request/dahua-entities';
 import type { DaHuaReadAnswer } from '../request/dahua-request';

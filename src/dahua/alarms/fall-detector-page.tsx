@@ -1,5 +1,6 @@
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { kDaHuaNoDataText, PartnerAlarmFrame, type PartnerPageProps, usePartnerFrameLogic } from '../../partner';
+import { kDaHuaNoDataText, PartnerAlarmFrame } from '../../partner/frame/partner-alarm-frame';
+import { type PartnerPageProps, usePartnerFrameLogic } from '../../partner/frame/use-partner-frame-page';
 import { FallDetectorDetailLogic, type FallDetectorPorts } from './fall-detector-logic';
 import { fallCards, kFallDetectorPic } from './fall-detector-rules';
 import { createDaHuaDeps } from './smoke-alarm-logic';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setJsonDebugSink } from '../../common/json';
-import { FakeFrameUi, fakeSockets } from '../../partner';
+import { FakeFrameUi, fakeSockets } from '../../partner/testing-fakes';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { DaHuaFallDetectorDetailEntity } from '../request/dahua-entities';
 import type { DaHuaReadAnswer } from '../request/dahua-request';

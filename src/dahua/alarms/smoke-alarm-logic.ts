@@ -1,4 +1,6 @@
-import { type FrameConfig, type FrameLoadOutcome, frameSocketFactory, PartnerAlarmFrameLogic } from '../../partner';
+import { type FrameConfig, PartnerAlarmFrameLogic } from '../../partner/frame/partner-alarm-frame-logic';
+import { type FrameLoadOutcome } from '../../partner/frame/frame-ports';
+import { frameSocketFactory } from '../../partner/frame/frame-default-deps';
 import { DaHuaSmokeAlarmDetailEntity, DaHuaSmokeAlarmEntity } from '../request/dahua-entities';
 import { DaHuaRequest, type DaHuaCommandAnswer, type DaHuaReadAnswer } from '../request/dahua-request';
 import { dahuaUi, kDaHuaSettingsRoute, type DaHuaDeps } from './dahua-ui';

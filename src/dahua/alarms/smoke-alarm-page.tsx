@@ -1,5 +1,7 @@
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { kDaHuaNoDataText, PartnerAlarmFrame, type PartnerPageProps, StatusRow, useAlertAndBack, usePartnerFrameLogic } from '../../partner';
+import { kDaHuaNoDataText, PartnerAlarmFrame } from '../../partner/frame/partner-alarm-frame';
+import { type PartnerPageProps, useAlertAndBack, usePartnerFrameLogic } from '../../partner/frame/use-partner-frame-page';
+import { StatusRow } from '../../partner/frame/status-row';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { toCssColor } from '../../ui_kit/theme/color';
 import { createDaHuaDeps, DaHuaSmokeAlarmDetailLogic, type SmokeAlarmPorts } from './smoke-alarm-logic';

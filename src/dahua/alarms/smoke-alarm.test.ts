@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { FakeFrameUi, type FakeSocketLog, fakeSockets } from '../../partner';
+import { FakeFrameUi, type FakeSocketLog, fakeSockets } from '../../partner/testing-fakes';
 import { setJsonDebugSink } from '../../common/json';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { DaHuaSmokeAlarmDetailEntity, kSmokeAlarmIds, type DaHuaSmokeAlarmEntity } from '../request/dahua-entities';

@@ -1,5 +1,6 @@
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { type PartnerPageProps, StatusRow, usePartnerFrameLogic } from '../../partner';
+import { type PartnerPageProps, usePartnerFrameLogic } from '../../partner/frame/use-partner-frame-page';
+import { StatusRow } from '../../partner/frame/status-row';
 import type { DetectorPorts } from './detector-logic';
 import { DetectorFrame, TipLines } from './detector-parts';
 import { createDaHuaDeps } from './smoke-alarm-logic';

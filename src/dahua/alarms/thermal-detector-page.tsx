@@ -1,5 +1,5 @@
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { usePartnerFrameLogic } from '../../partner';
+import { usePartnerFrameLogic } from '../../partner/frame/use-partner-frame-page';
 import { toCssColor } from '../../ui_kit/theme/color';
 import { DetectorFrame, TipLines } from './detector-parts';
 import { createDaHuaDeps } from './smoke-alarm-logic';

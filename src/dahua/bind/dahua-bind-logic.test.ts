@@ -3,7 +3,8 @@ import { LocationResult } from '../../common/utils/location-result';
 import type { QelResponseModel } from '../../common/http/qel-response-model';
 import type { SmarthomeBindEntity } from '../../common/model/smarthome-bind-entity';
 import type { Analytics } from '../../platform/facilities/analytics';
-import { DaHuaBindStep, HeimanBindStep, type PartnerBindDeps, readDaHuaBindStep } from '../../partner';
+import { DaHuaBindStep, HeimanBindStep, readDaHuaBindStep } from '../../partner/bind/partner-bind-step';
+import { type PartnerBindDeps } from '../../partner/bind/partner-bind-deps';
 import { DaHuaBindLogic } from './dahua-bind-logic';
 import { dahuaMachineFor } from './dahua-machine-type';
 

@@ -1,6 +1,9 @@
 // "daHuaBind": the partner step logic with DaHua's names; a scanned smoke-fire detector goes to
 // its Wi-Fi binding instead of binding here.
-import { DaHuaBindStep, type PartnerBindDeps, type PartnerBindFlavor, PartnerBindLogic, PartnerBindState, readDaHuaBindStep } from '../../partner';
+import { DaHuaBindStep, readDaHuaBindStep } from '../../partner/bind/partner-bind-step';
+import { type PartnerBindDeps } from '../../partner/bind/partner-bind-deps';
+import { type PartnerBindFlavor, PartnerBindLogic } from '../../partner/bind/partner-bind-logic';
+import { PartnerBindState } from '../../partner/bind/partner-bind-state';
 import { kSmokeFireBindRoute } from '../smoke_fire_bind/smoke-fire-detector-bind-logic';
 import { dahuaMachineFor, DaHuaMachineType } from './dahua-machine-type';
 

@@ -2,7 +2,9 @@ import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { LocalAssetPath } from '../../assets/local-asset-path';
 import { RouteManager } from '../../common/router/route-manager';
-import { DaHuaBindStep, defaultPartnerBindDeps, PartnerBindFrame, partnerPageTag, PartnerReadyCard, PartnerSuccessCard } from '../../partner';
+import { DaHuaBindStep, partnerPageTag } from '../../partner/bind/partner-bind-step';
+import { defaultPartnerBindDeps } from '../../partner/bind/partner-bind-default-deps';
+import { PartnerBindFrame, PartnerReadyCard, PartnerSuccessCard } from '../../partner/bind/partner-bind-frame';
 import { DaHuaBindLogic, type DaHuaBindArgs } from './dahua-bind-logic';
 import { kDaHuaImageFolder } from './dahua-machine-type';
 

@@ -1,5 +1,5 @@
 import { readOptionalText, readRequiredText, requireArgs, type RouteBuilder } from '../../common/router/route-args';
-import { readDaHuaBindStep } from '../../partner';
+import { readDaHuaBindStep } from '../../partner/bind/partner-bind-step';
 import { DaHuaBindPage } from './dahua-bind-page';
 
 /** "daHuaBind" (strict): "_equType" required; "_bindStep" only as the module's own step value. */

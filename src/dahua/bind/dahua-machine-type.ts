@@ -1,4 +1,4 @@
-import type { PartnerMachine } from '../../partner';
+import type { PartnerMachine } from '../../partner/bind/partner-machine';
 
 function row(member: string, code: string, title: string, equName: string, successText: string, successImage: string): PartnerMachine {
   return { member, code, title, equName, successText, successImage, locationName: equName, analyticsName: equName };

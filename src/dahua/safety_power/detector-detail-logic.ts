@@ -1,4 +1,4 @@
-import { PartnerAlarmFrameLogic, type RouteArgMap } from '../../partner';
+import { PartnerAlarmFrameLogic, type RouteArgMap } from '../../partner/frame/partner-alarm-frame-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { answerOf, defaultWrite, type WriteCall } from '../alarms/dahua-commands';
 import { SafetyPowerDetectorListModelEntity } from '../request/dahua-entities';

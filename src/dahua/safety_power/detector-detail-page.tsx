@@ -1,4 +1,5 @@
-import { kDaHuaNoDataText, PartnerAlarmFrame, type PartnerPageProps, useAlertAndBack } from '../../partner';
+import { kDaHuaNoDataText, PartnerAlarmFrame } from '../../partner/frame/partner-alarm-frame';
+import { type PartnerPageProps, useAlertAndBack } from '../../partner/frame/use-partner-frame-page';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { QelImageView } from '../../ui_kit/image/qel-image-view';

@@ -1,4 +1,4 @@
-import type { FrameLoadOutcome } from '../../partner';
+import type { FrameLoadOutcome } from '../../partner/frame/frame-ports';
 import { ResponseModel } from '../../common/http_client/model/response-model';
 import { textFormOrAbsent } from '../../common/router/route-args';
 import type { SafetyPowerDetectorListModelEntity } from '../request/dahua-entities';

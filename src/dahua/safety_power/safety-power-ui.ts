@@ -1,4 +1,5 @@
-import { frameSocketFactory, type FrameSocketFactory } from '../../partner';
+import { frameSocketFactory } from '../../partner/frame/frame-default-deps';
+import { type FrameSocketFactory } from '../../partner/frame/frame-ports';
 import { RouteManager } from '../../common/router/route-manager';
 import { dahuaUi, type DaHuaUi } from '../alarms/dahua-ui';
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { setJsonDebugSink } from '../../common/json';
 import { ResponseModel } from '../../common/http_client/model/response-model';
-import { FakeFrameUi, type FakeSocketLog, fakeSockets } from '../../partner';
+import { FakeFrameUi, type FakeSocketLog, fakeSockets } from '../../partner/testing-fakes';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { DaHuaCommandAnswer } from '../request/dahua-request';
 import { SafetyPowerDetectorListModelEntity } from '../request/dahua-entities';

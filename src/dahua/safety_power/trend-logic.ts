@@ -2,7 +2,7 @@ import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { ResponseModel } from '../../common/http_client/model/response-model';
-import type { RouteArgMap } from '../../partner';
+import type { RouteArgMap } from '../../partner/frame/partner-alarm-frame-logic';
 import type { CsqTrendEntity } from '../request/dahua-entities';
 import { DaHuaRequest } from '../request/dahua-request';
 import { argMap, textArg } from './safety-power-read';

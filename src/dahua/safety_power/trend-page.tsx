@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { LocalAssetPath } from '../../assets/local-asset-path';
 import { RouteManager } from '../../common/router/route-manager';
 import { useBackInterceptor } from '../../common/router/use-back-interceptor';
-import type { PartnerPageProps } from '../../partner';
+import type { PartnerPageProps } from '../../partner/frame/use-partner-frame-page';
 import { usePageInfo } from '../../ui_kit/base/page-context';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { ExceptionWidget } from '../../ui_kit/exception/exception-widget';

@@ -1,4 +1,7 @@
-import { type CodeAnswer, type GuardedAction, HeiManAlarmSettingsLogic, kDataErrorToast, type SettingsRow } from '../../partner';
+import { type CodeAnswer } from '../../partner/settings/partner-settings-ports';
+import { type GuardedAction, type SettingsRow } from '../../partner/settings/heiman-settings-rules';
+import { HeiManAlarmSettingsLogic } from '../../partner/settings/heiman-alarm-settings-logic';
+import { kDataErrorToast } from '../../partner/settings/partner-settings-logic';
 import { daHuaRoleAllows, daHuaSettingsRows } from './dahua-settings-rules';
 
 /** The settings of a safety-power host or DTU, or of one of its detectors ("isChild"). */

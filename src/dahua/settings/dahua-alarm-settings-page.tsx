@@ -1,4 +1,4 @@
-import { AlarmSettingsView } from '../../partner';
+import { AlarmSettingsView } from '../../partner/settings/alarm-settings-view';
 import { createHeiManSettingsPorts } from '../../heiman/index';
 import { usePageLogic } from '../../ui_kit/base/use-page-logic';
 import { DaHuaAlarmSettingsLogic } from './dahua-alarm-settings-logic';

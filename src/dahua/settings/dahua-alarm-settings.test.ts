@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SmartRoomListModel } from '../../common/model/smart-room-list-model';
-import type { CodeAnswer, HeiManSettingsPorts } from '../../partner';
+import type { CodeAnswer } from '../../partner/settings/partner-settings-ports';
+import type { HeiManSettingsPorts } from '../../partner/settings/heiman-settings-ports';
 import { DaHuaAlarmSettingsLogic } from './dahua-alarm-settings-logic';
 import { daHuaNameIsValid, kDaHuaNameRule } from './dahua-settings-rules';
 

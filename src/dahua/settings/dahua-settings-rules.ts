@@ -1,5 +1,5 @@
 // The safety-power settings page's rules: its rows, its name rule and who may do what.
-import { type GuardedAction, kImeiTypes, type NameRule, type SettingsRow } from '../../partner';
+import { type GuardedAction, kImeiTypes, type NameRule, type SettingsRow } from '../../partner/settings/heiman-settings-rules';
 
 export interface DaHuaSettingsRowInput {
   deviceType: string;

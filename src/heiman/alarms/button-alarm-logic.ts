@@ -1,5 +1,5 @@
 import type { SmartDeviceStateModelEntity } from '../../common/model/smart-device-state-model-entity';
-import type { FrameDeps, FrameLoadOutcome } from '../../partner';
+import type { FrameDeps, FrameLoadOutcome } from '../../partner/frame/frame-ports';
 import { HeiManAlarmLogic, type ResourceReaders } from './heiman-alarm-logic';
 import { heiManFrameConfig, kAlarmReportResource } from './heiman-state';
 import { buttonOverlay, type ButtonFields, type ButtonOverlay } from './button-alarm-rules';

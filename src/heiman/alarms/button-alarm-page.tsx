@@ -1,5 +1,9 @@
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { createFrameDeps, HeiManErrorWidget, PartnerAlarmFrame, type PartnerPageProps, StatusRow, useAlertAndBack, usePartnerFrameLogic } from '../../partner';
+import { createFrameDeps } from '../../partner/frame/frame-default-deps';
+import { HeiManErrorWidget } from '../../partner/frame/hei-man-error-widget';
+import { PartnerAlarmFrame } from '../../partner/frame/partner-alarm-frame';
+import { type PartnerPageProps, useAlertAndBack, usePartnerFrameLogic } from '../../partner/frame/use-partner-frame-page';
+import { StatusRow } from '../../partner/frame/status-row';
 import { ButtonAlarmDetailLogic, type ButtonPorts } from './button-alarm-logic';
 import { buttonSentence, buttonStatusValue, kButtonPicture } from './button-alarm-rules';
 import { BatteryAndHint, Sentence } from './heiman-parts';

@@ -1,5 +1,6 @@
 import type { SmartDeviceStateModelEntity } from '../../common/model/smart-device-state-model-entity';
-import { type FrameDeps, type FrameLoadOutcome, PartnerAlarmFrameLogic } from '../../partner';
+import { type FrameDeps, type FrameLoadOutcome } from '../../partner/frame/frame-ports';
+import { PartnerAlarmFrameLogic } from '../../partner/frame/partner-alarm-frame-logic';
 import { heiManFrameConfig, kBatteryResource, kDoorResource, walkResources } from './heiman-state';
 import type { DoorFields } from './dw-sensor-rules';
 

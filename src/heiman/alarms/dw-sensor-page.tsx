@@ -1,5 +1,8 @@
 import { LocalAssetPath } from '../../assets/local-asset-path';
-import { createFrameDeps, PartnerAlarmFrame, type PartnerPageProps, StatusRow, usePartnerFrameLogic } from '../../partner';
+import { createFrameDeps } from '../../partner/frame/frame-default-deps';
+import { PartnerAlarmFrame } from '../../partner/frame/partner-alarm-frame';
+import { type PartnerPageProps, usePartnerFrameLogic } from '../../partner/frame/use-partner-frame-page';
+import { StatusRow } from '../../partner/frame/status-row';
 import { DWAlarmDetailLogic, type DoorPorts } from './dw-sensor-logic';
 import { doorPicture, doorRowValue, doorSentence } from './dw-sensor-rules';
 import { BatteryAndHint, Sentence } from './heiman-parts';

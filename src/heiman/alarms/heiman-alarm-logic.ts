@@ -1,5 +1,5 @@
 import type { SmartDeviceStateModelEntity, SmartDeviceStateModelResources } from '../../common/model/smart-device-state-model-entity';
-import { PartnerAlarmFrameLogic } from '../../partner';
+import { PartnerAlarmFrameLogic } from '../../partner/frame/partner-alarm-frame-logic';
 import { kBatteryResource, walkResources } from './heiman-state';
 
 export type ResourceReaders = Record<string, (entry: SmartDeviceStateModelResources) => void>;

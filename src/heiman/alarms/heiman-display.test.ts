@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SmartDeviceStateModelEntity } from '../../common/model/smart-device-state-model-entity';
-import { clockTime, FakeFrameUi, fakeSockets } from '../../partner';
+import { clockTime } from '../../partner/frame/clock-time';
+import { FakeFrameUi, fakeSockets } from '../../partner/testing-fakes';
 import { ButtonAlarmDetailLogic } from './button-alarm-logic';
 import { buttonOverlay, buttonSentence, buttonStatusValue, type ButtonFields } from './button-alarm-rules';
 import { DWAlarmDetailLogic } from './dw-sensor-logic';

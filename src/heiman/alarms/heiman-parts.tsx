@@ -1,5 +1,5 @@
 import { toCssColor } from '../../ui_kit/theme/color';
-import { HintText, StatusRow } from '../../partner';
+import { HintText, StatusRow } from '../../partner/frame/status-row';
 import { batteryRow, kBatteryHint, type StatusText } from './heiman-state';
 
 export function Sentence({ value }: { value: StatusText | undefined }) {

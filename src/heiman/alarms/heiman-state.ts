@@ -1,5 +1,6 @@
 import { SmartDeviceStateModelEntity, type SmartDeviceStateModelResources } from '../../common/model/smart-device-state-model-entity';
-import type { FrameConfig, FrameLoadOutcome } from '../../partner';
+import type { FrameConfig } from '../../partner/frame/partner-alarm-frame-logic';
+import type { FrameLoadOutcome } from '../../partner/frame/frame-ports';
 import { HeimanRequest } from '../request/heiman-request';
 
 export const kSmokeResource = 'a200019';

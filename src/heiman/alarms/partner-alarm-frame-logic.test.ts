@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SmartDeviceStateModelEntity } from '../../common/model/smart-device-state-model-entity';
 import { SmokeAlarmDetailLogic } from './smoke-water-logic';
-import { FakeFrameUi, type FakeSocketLog, fakeSockets, type FrameLoadOutcome } from '../../partner';
+import { FakeFrameUi, type FakeSocketLog, fakeSockets } from '../../partner/testing-fakes';
+import { type FrameLoadOutcome } from '../../partner/frame/frame-ports';
 
 type Outcome = FrameLoadOutcome<SmartDeviceStateModelEntity>;
 

@@ -1,7 +1,7 @@
 import type { SmartDeviceStateModelEntity } from '../../common/model/smart-device-state-model-entity';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { QelResponseModel } from '../../common/http/qel-response-model';
-import type { FrameDeps, FrameLoadOutcome } from '../../partner';
+import type { FrameDeps, FrameLoadOutcome } from '../../partner/frame/frame-ports';
 import { HeiManAlarmLogic, type ResourceReaders } from './heiman-alarm-logic';
 import { HeimanRequest } from '../request/heiman-request';
 import { heiManFrameConfig, kAlarmReportResource, kSmokeResource } from './heiman-state';

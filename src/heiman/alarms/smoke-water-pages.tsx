@@ -1,6 +1,9 @@
 import { LocalAssetPath } from '../../assets/local-asset-path';
 import { usePageInfo } from '../../ui_kit/base/page-context';
-import { createFrameDeps, PartnerAlarmFrame, type PartnerPageProps, StatusRow, useAlertAndBack, usePartnerFrameLogic } from '../../partner';
+import { createFrameDeps } from '../../partner/frame/frame-default-deps';
+import { PartnerAlarmFrame } from '../../partner/frame/partner-alarm-frame';
+import { type PartnerPageProps, useAlertAndBack, usePartnerFrameLogic } from '../../partner/frame/use-partner-frame-page';
+import { StatusRow } from '../../partner/frame/status-row';
 import { BatteryAndHint, Sentence } from './heiman-parts';
 import { SmokeAlarmDetailLogic, WaterAlarmDetailLogic, type SmokeWaterLogic, type SmokeWaterPorts } from './smoke-water-logic';
 import { kMuteMessages, muteButton, statePicture, stateSentence, statusValue } from './smoke-water-rules';

@@ -1,7 +1,9 @@
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { PermissionName, PermissionStatus } from '../../platform/facilities/permissions';
-import { type CodeAnswer, type PhotoSource, pickAndUploadDevicePhoto, shownPhoto } from '../../partner';
+import { type CodeAnswer } from '../../partner/settings/partner-settings-ports';
+import { type PhotoSource, pickAndUploadDevicePhoto } from '../../partner/settings/device-photo-upload';
+import { shownPhoto } from '../../partner/settings/heiman-settings-rules';
 
 export interface CommonAlbumPreviewPorts {
   invokeNative(method: string, args?: unknown): Promise<unknown>;

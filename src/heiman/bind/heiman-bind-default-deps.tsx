@@ -2,7 +2,7 @@
 import { CommonHttpRequest } from '../../common/request/common-http-request';
 import { RouteManager } from '../../common/router/route-manager';
 import { HybridShareInfo } from '../../common/share/hybrid-share-info';
-import { defaultPartnerBindDeps } from '../../partner';
+import { defaultPartnerBindDeps } from '../../partner/bind/partner-bind-default-deps';
 import { CustomAlertDialog } from '../../ui_kit/dialog/custom-alert-dialog';
 import { HeimanRequest } from '../request/heiman-request';
 import type { HeimanBindDeps } from './heiman-bind-deps';

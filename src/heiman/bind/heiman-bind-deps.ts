@@ -2,7 +2,7 @@
 import type { QelResponseModel } from '../../common/http/qel-response-model';
 import type { ResponseModel } from '../../common/http_client/model/response-model';
 import type { RequestResult } from '../../appliances/requests/request-result';
-import type { PartnerBindDeps } from '../../partner';
+import type { PartnerBindDeps } from '../../partner/bind/partner-bind-deps';
 import type { SmartUserCooperateModel } from '../request/heiman-entities';
 
 /** What only the HeiMan page uses: the valve branch, the join, the household link. */

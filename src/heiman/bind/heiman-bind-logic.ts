@@ -5,7 +5,9 @@ import type { SmarthomeBindEntity } from '../../common/model/smarthome-bind-enti
 import type { LocationResult } from '../../common/utils/location-result';
 import { coordinateText } from '../../binding';
 import { kDefaultTubeLength } from '../../safe_valve/tube-options';
-import { HeimanBindStep, type PartnerBindFlavor, PartnerBindLogic, PartnerBindState, readHeimanBindStep } from '../../partner';
+import { HeimanBindStep, readHeimanBindStep } from '../../partner/bind/partner-bind-step';
+import { type PartnerBindFlavor, PartnerBindLogic } from '../../partner/bind/partner-bind-logic';
+import { PartnerBindState } from '../../partner/bind/partner-bind-state';
 import type { HeimanBindDeps } from './heiman-bind-deps';
 import { heimanMachineFor, HeimanMachineType } from './heiman-machine-type';
 

@@ -1,4 +1,4 @@
-import type { PartnerMachine } from '../../partner';
+import type { PartnerMachine } from '../../partner/bind/partner-machine';
 
 function row(member: string, code: string, name: string, successImage: string, locationName: string, analyticsName: string): PartnerMachine {
   return { member, code, title: name, equName: name, successText: `${name}添加完成`, successImage, locationName, analyticsName };

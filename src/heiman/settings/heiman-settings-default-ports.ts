@@ -1,7 +1,7 @@
 import { deviceSettingsRequests } from '../../common/request/device-settings-requests';
 import { earlyReads, type EarlyTaken } from '../../common/router/early-reads';
 import { RouteManager } from '../../common/router/route-manager';
-import type { HeiManSettingsPorts } from '../../partner';
+import type { HeiManSettingsPorts } from '../../partner/settings/heiman-settings-ports';
 import { settingsPageUi } from '../../ui_kit/base/settings-page-ui';
 import type { HeiManSettingsEarlyReads } from './heiman-settings-early-read';
 import { heiManSettingsFirstReads } from './heiman-settings-requests';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SmartRoomListModel } from '../../common/model/smart-room-list-model';
 import { earlyReads } from '../../common/router/early-reads';
-import { HeiManAlarmSettingsLogic } from '../../partner';
+import { HeiManAlarmSettingsLogic } from '../../partner/settings/heiman-alarm-settings-logic';
 import { createHeiManSettingsPorts } from './heiman-settings-default-ports';
 import { heiManSettingsEarlyRead } from './heiman-settings-early-read';
 import { heiManSettingsFirstReads } from './heiman-settings-requests';

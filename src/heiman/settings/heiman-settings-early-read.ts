@@ -1,7 +1,8 @@
 import type { EarlyRead } from '../../common/router/early-reads';
 import { readOptionalText } from '../../common/router/route-args';
 import type { SmartRoomListModel } from '../../common/model/smart-room-list-model';
-import { needsAssociationRead, type CodeAnswer } from '../../partner';
+import { needsAssociationRead } from '../../partner/settings/heiman-settings-rules';
+import { type CodeAnswer } from '../../partner/settings/partner-settings-ports';
 import { heiManSettingsFirstReads } from './heiman-settings-requests';
 
 type RoomsAnswer = SmartRoomListModel | string | undefined;

@@ -1,6 +1,6 @@
 import { answerOf, deviceSettingsRequests } from '../../common/request/device-settings-requests';
 import { CommonHttpRequest } from '../../common/request/common-http-request';
-import type { CodeAnswer } from '../../partner';
+import type { CodeAnswer } from '../../partner/settings/partner-settings-ports';
 import { HeimanRequest } from '../request/heiman-request';
 
 /** The settings page's first reads, shared by its ports and its route row's early read. */

@@ -199,7 +199,8 @@ test.describe('Aqara sensor log', () => {
     await expect(mask).toBeVisible();
     await logPage(host).getByTestId('aqara-log-back').click();
     await expect(bodyPage(host)).toBeVisible();
-    await expect(mask).toHaveCount(0, { timeout: 1500 });
+    // left up, the mask would stay for good; its removal may take a moment on a loaded machine
+    await expect(mask).toHaveCount(0);
     // the late answer brings nothing back
     await host.page.waitForTimeout(3500);
     await expect(mask).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { lazyModule } from '../../common/router/lazy-module';
 import { RouteManager, type LazyRouteOptions } from '../../common/router/route-manager';
-import type { AqaraEarlyKind } from '../../aqara/common/aqara-early-read';
+import type { AqaraEarlyKind } from '../../aqara';
 
 /** Tooling routes: in the development server, tests and builds made with VITE_TOOLING_ROUTES=1. */
 const kToolingRoutes = import.meta.env.MODE !== 'production' || import.meta.env.VITE_TOOLING_ROUTES === '1';

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { chromiumArgs, chromiumPath } from './browser-launch';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromiumArgs, chromiumPath, prioritizedChromium } from './browser-launch';
 
 describe('bench browser launch', () => {
   it.each([
@@ -21,5 +25,18 @@ describe('bench browser launch', () => {
       return found;
     };
     expect(chromiumPath(env, which)).toBe(expected);
+  });
+
+  it('as root wraps the browser at a raised priority, passing its arguments on', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), "bench-launch-it's-"));
+    try {
+      expect(prioritizedChromium(dir, '/bin/echo', 1000)).toBe('/bin/echo');
+      const wrapper = prioritizedChromium(dir, '/bin/echo', 0);
+      expect(readFileSync(wrapper, 'utf8')).toContain('nice -n -10');
+      // nice only warns where it may not raise the priority, and runs the browser anyway
+      expect(execFileSync(wrapper, ['--a b', "it's"], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] })).toBe("--a b it's\n");
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

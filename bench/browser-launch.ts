@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 /** Chromium from CHROMIUM_PATH, else the first one on PATH. */
 export function chromiumPath(env: NodeJS.ProcessEnv = process.env, which: (name: string) => string = whichBinary): string {
@@ -22,3 +24,17 @@ function whichBinary(name: string): string {
 export function chromiumArgs(uid: number | undefined = process.getuid?.()): string[] {
   return ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(uid === 0 ? ['--no-sandbox'] : [])];
 }
+
+/**
+ * The browser to launch for a timed part: as root, a wrapper that starts it at a raised priority,
+ * so other work on a shared machine (builds, test runs) does not stall a measured window, which
+ * 4x CPU throttling stretches into seconds. Other users launch it as it is.
+ */
+export function prioritizedChromium(dir: string, executable: string = chromiumPath(), uid: number | undefined = process.getuid?.()): string {
+  if (uid !== 0) return executable;
+  const wrapper = path.join(dir, 'chromium-prioritized.sh');
+  writeFileSync(wrapper, `#!/bin/sh\nexec nice -n -10 ${shellQuote(executable)} "$@"\n`, { mode: 0o755 });
+  return wrapper;
+}
+
+const shellQuote = (text: string): string => `'${text.replace(/'/g, `'\\''`)}'`;

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Stack } from '../scripts/stack';
 import { startBenchStack } from './bench-stack';
-import { chromiumArgs, chromiumPath } from './browser-launch';
+import { chromiumArgs, prioritizedChromium } from './browser-launch';
 import { measureBundles, overBudget, printBundles } from './bundle-size';
 import { measureDecoder, printDecoder } from './decoder';
 import { devicePages } from './device-pages';
@@ -22,7 +22,7 @@ const CYCLES = Number(process.env.BENCH_CYCLES) || 200;
 const DECODER_RUNS = Number(process.env.BENCH_DECODER_RUNS) || 15;
 // pages measured side by side; the machine is shared
 const WORKERS = Math.max(1, Number(process.env.BENCH_WORKERS) || 3);
-const LEAK_WORKERS = Math.max(1, Number(process.env.BENCH_LEAK_WORKERS) || 4);
+const LEAK_WORKERS = Math.max(1, Number(process.env.BENCH_LEAK_WORKERS) || 7);
 // BENCH_ONLY=open (or size, decoder, leaks, redact) runs one part while iterating
 const ONLY = process.env.BENCH_ONLY;
 // BENCH_PAGES=geyserDetail,equipmentDetail measures those routes only
@@ -31,14 +31,20 @@ const part = (name: string): boolean => !ONLY || ONLY === name;
 
 const log = (text: string): void => void process.stderr.write(`${text}\n`);
 
-async function pool<T, R>(items: readonly T[], workers: number, run: (item: T) => Promise<R>): Promise<R[]> {
+/** Runs the items on `workers` browsers of their own (no shared browser, GPU or network process). */
+async function pool<T, R>(items: readonly T[], workers: number, executable: string, run: (item: T, browser: Browser) => Promise<R>): Promise<R[]> {
   const out: R[] = new Array<R>(items.length);
   let next = 0;
   await Promise.all(
     Array.from({ length: Math.min(workers, items.length) }, async () => {
-      while (next < items.length) {
-        const i = next++;
-        out[i] = await run(items[i]);
+      const browser = await chromium.launch({ executablePath: executable, args: chromiumArgs() });
+      try {
+        while (next < items.length) {
+          const i = next++;
+          out[i] = await run(items[i], browser);
+        }
+      } finally {
+        await browser.close();
       }
     }),
   );
@@ -66,14 +72,14 @@ function leakCases(figures: readonly OpenFigures[], kinds: Map<string, string>):
   return out;
 }
 
-async function browserParts(stack: Stack, moduleDir: string, browser: Browser, lines: string[], over: string[]): Promise<void> {
+async function browserParts(stack: Stack, moduleDir: string, executable: string, lines: string[], over: string[]): Promise<void> {
   const started = Date.now();
   const cases = await openCases(stack);
   const kinds = new Map((await devicePages(stack)).map((p) => [p.route, p.kind]));
   log(`page open: ${cases.length} pages, ${RUNS} runs each, ${WORKERS} side by side (load average ${os.loadavg()[0].toFixed(1)})`);
   // the leak part alone needs only each page's finished state
   const runs = part('open') ? RUNS : 0;
-  const figures = await pool(cases, WORKERS, async (c) => {
+  const figures = await pool(cases, WORKERS, executable, async (c, browser) => {
     const f = await measurePageOpen(browser, stack, moduleDir, runs, c);
     log(`  ${c.label}: ${openRatio(f).toFixed(2)}x keeps ${JSON.stringify(f.snapshot.keeps)} (load ${os.loadavg()[0].toFixed(1)}; module ${f.moduleMs.map((v) => v.toFixed(0)).join(" ")}; static ${f.staticMs.map((v) => v.toFixed(0)).join(" ")})`);
     return f;
@@ -88,7 +94,7 @@ async function browserParts(stack: Stack, moduleDir: string, browser: Browser, l
     const leakRuns = leakCases(figures, kinds);
     log(`leaks: ${leakRuns.map((c) => c.route).join(', ')}; ${CYCLES} opens and closes each`);
     // each page counts its own frame's sockets, so pages can go side by side
-    const leakFigures = await pool(leakRuns, LEAK_WORKERS, async (c) => {
+    const leakFigures = await pool(leakRuns, LEAK_WORKERS, executable, async (c, browser) => {
       const f = await measureLeaks(browser, stack, c, CYCLES);
       log(`  leaks "${c.route}": ${leaked(f) ?? 'none'}`);
       return f;
@@ -117,11 +123,9 @@ async function main(): Promise<void> {
     if (part('decoder')) lines.push(...printDecoder(measureDecoder(10_000, DECODER_RUNS)));
     if (part('open') || part('leaks')) {
       const { stack, moduleDir } = await startBenchStack(ROOT, tmp);
-      const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
       try {
-        await browserParts(stack, moduleDir, browser, lines, over);
+        await browserParts(stack, moduleDir, prioritizedChromium(tmp), lines, over);
       } finally {
-        await browser.close();
         await stack.close();
       }
     }

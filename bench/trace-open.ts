@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Stack } from '../scripts/stack';
 import { startBenchStack } from './bench-stack';
-import { chromiumArgs, chromiumPath } from './browser-launch';
+import { chromiumArgs, prioritizedChromium } from './browser-launch';
 import { devicePages } from './device-pages';
 import { oneLine } from './limits';
 import { deviceCase, kColdOpen, moduleOpen, moduleRun, openHost, snapshot, type OpenCase, type Ready } from './page-open';
@@ -50,7 +50,7 @@ async function main(): Promise<void> {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-trace-'));
   try {
     const { stack, moduleDir } = await startBenchStack(ROOT, tmp);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+    const browser = await chromium.launch({ executablePath: prioritizedChromium(tmp), args: chromiumArgs() });
     try {
       const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
       const page = await context.newPage();

@@ -14,6 +14,9 @@ beforeAll(() => {
     mkdirSync(dir);
     writeFileSync(path.join(dir, 'index.html'), `<!doctype html><title>${path.basename(dir)}</title>`);
   }
+  mkdirSync(path.join(dirs.module, 'assets'));
+  writeFileSync(path.join(dirs.module, 'assets', 'Ab12.js'), 'export {};');
+  writeFileSync(path.join(dirs.module, 'bench-static.html'), '<!doctype html>');
   // A shipped placeholder must never win over the generated settings.
   writeFileSync(path.join(dirs.module, 'settings.js'), 'window.velmoraSettings = {};');
 });
@@ -48,6 +51,10 @@ describe('startStack', () => {
     expect(await page.text()).toContain('<title>devhost</title>');
     expect(page.headers.get('cache-control')).toBe('no-cache');
     expect((await fetch(`${stack.moduleUrl}/settings.js`)).headers.get('cache-control')).toBe('no-store');
+    // hashed files are cached for good, pages are asked for again
+    const cacheOf = async (file: string) => (await fetch(`${stack!.moduleUrl}/${file}`)).headers.get('cache-control');
+    expect(await cacheOf('assets/Ab12.js')).toBe('public, max-age=31536000, immutable');
+    expect(await cacheOf('bench-static.html')).toBe('no-cache');
   });
 
   it('lets only the module and the host call the simulator from a browser', async () => {

@@ -63,6 +63,8 @@ function settingsScript(globalName: string, value: Record<string, string>): stri
   return `window.${globalName} = ${json};\n`;
 }
 
+const kImmutable = 'public, max-age=31536000, immutable';
+
 async function startStaticServer(
   dir: string,
   port: number,
@@ -80,9 +82,12 @@ async function startStaticServer(
     root: dir,
     prefix: '/',
     cacheControl: false,
-    // Pages are revalidated so a rebuild shows at once; hashed assets may be cached.
+    // Pages are revalidated so a rebuild shows at once. Everything under assets/ is named by its
+    // content hash, so a reload takes it from the cache without asking, as a WebView reads its
+    // packaged files (no burst of revalidations on every reload).
     setHeaders: (reply, filePath) => {
       if (filePath.endsWith('.html')) reply.header('cache-control', 'no-cache');
+      else if (path.relative(dir, filePath).split(path.sep)[0] === 'assets') reply.header('cache-control', kImmutable);
     },
   });
   await app.listen({ port, host: HOST });

@@ -31,10 +31,15 @@ const wifiAlarmRow: LazyRouteOptions = {
 };
 // a demo page reads nothing: its code and drawings are all its first frame waits for
 const virtualGasAlarmRow: LazyRouteOptions = { prefetch: true, idle: alarmImages };
-const gasCookerRow: LazyRouteOptions = {
+// the cooker lines share one page module; each row names its line, whose requests differ in protocolType
+const cookerRow = (line: 'normal' | 'shield' | 'twentyTh'): LazyRouteOptions => ({
   prefetch: true,
-  idle: () => import('../../assets/preload-images').then((m) => m.preloadImages(['gasStove'])),
-};
+  early: () => import('../../appliances/cooker_hood/gas_cooker/cooker-early-read').then((m) => m.cookerEarlyReads[line]),
+  idle: () =>
+    import('../../assets/preload-images').then((m) =>
+      m.preloadImages(['gasStove', 'general/smart_home_shield_top_bg', 'geyser/setting_white', 'smartHome/smart_home_setting']),
+    ),
+});
 const solvantaRow: LazyRouteOptions = {
   prefetch: true,
   early: () => import('../../appliances/solvanta_heater/solvanta-early-read').then((m) => m.solvantaEarlyRead),
@@ -157,9 +162,9 @@ export const RouteMap = {
     rm.registerLazy('operationLogPage', operationLogRoute('operationLogPageBuilder'));
     rm.registerLazy('rangeHoodGuidancePage', hoodGuideRoute('rangeHoodGuidancePageBuilder'));
     rm.registerLazy('rangeHood26GuidancePage', hoodGuideRoute('rangeHood26GuidancePageBuilder'));
-    rm.registerLazy('gasCookerControlPage', gasCookerRoute('gasCookerControlPageBuilder'), gasCookerRow);
-    rm.registerLazy('gasCookerShieldDetail', gasCookerRoute('gasCookerShieldDetailBuilder'));
-    rm.registerLazy('gasCookerTwentyThDetail', gasCookerRoute('gasCookerTwentyThDetailBuilder'));
+    rm.registerLazy('gasCookerControlPage', gasCookerRoute('gasCookerControlPageBuilder'), cookerRow('normal'));
+    rm.registerLazy('gasCookerShieldDetail', gasCookerRoute('gasCookerShieldDetailBuilder'), cookerRow('shield'));
+    rm.registerLazy('gasCookerTwentyThDetail', gasCookerRoute('gasCookerTwentyThDetailBuilder'), cookerRow('twentyTh'));
     rm.registerLazy('rangeHoodDetail', rangehoodRoute('rangeHoodDetailBuilder'));
     rm.registerLazy('rangHoodShieldDetail', rangHoodShieldRoute('rangHoodShieldDetailBuilder'));
     rm.registerLazy('rangeHoodAirExchange', airExchangeRoute('rangeHoodAirExchangeBuilder'));

@@ -3,7 +3,8 @@ import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
 import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { CookerLineConfig, CookerPanel } from './gas-cooker-line-config';
-import type { CookerOutcome, CookerPorts } from './gas-cooker-ports';
+import type { CookerOutcome, CookerPorts, CookerRead } from './gas-cooker-ports';
+import { requestProtocolOf, routeText as text } from './cooker-reads';
 import {
   barMinutes,
   commandRefusal,
@@ -12,17 +13,11 @@ import {
   hasFault,
   kDefaultCookerName,
   kReminderLabel,
-  parseProtocolType,
   readCookerState,
   stepMinutes,
   timerLabel,
   type Burner,
 } from './gas-cooker-rules';
-
-function text(args: Record<string, unknown>, key: string, fallback = ''): string {
-  const v = args[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback;
-}
 
 /**
  * The one cooker logic behind the normal, shield and 20th pages: state read and pushes, the
@@ -70,6 +65,9 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
   private ended = false;
   /** A read never undoes a newer push or reminders the user just saved. */
   private readonly answers = new LatestAnswerGate();
+  /** The first frame showed the state read ahead: the socket opens after that frame. */
+  private shownAtInit = false;
+  private socketTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected constructor(
     readonly config: CookerLineConfig,
@@ -122,7 +120,7 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
     this.assetModel = text(args, 'assetModel');
     this.userRole = text(args, 'userRole');
     this.deviceName = text(args, 'deviceName', kDefaultCookerName) || kDefaultCookerName;
-    if (this.config.protocolSource === 'route') this.protocolType = parseProtocolType(args.protocolType);
+    if (this.config.protocolSource === 'route') this.protocolType = requestProtocolOf(this.config, args);
     if (args._virtual === '1') {
       this.isVirtual = true;
       this.deviceStatus = 1;
@@ -132,11 +130,30 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
       this.wifiRightTiming = 0;
       return;
     }
-    void this.loadData();
+    const first = this.deviceId ? this.ports.settledRead?.(this.deviceId, this.requestProtocol) : undefined;
+    if (first?.ok && !hasFault(first.info)) {
+      // the page is built with the state its route row read ahead
+      this.cookerInfo = first.info;
+      this.updateGasCookerInfo();
+      this.shownAtInit = true;
+      return;
+    }
+    // a failure or a fault goes the first load's way: its toast, or the page and then the fault dialog
+    void this.loadData(first);
   }
 
   override onInit(): void {
     this.observeAppLifeCycle();
+  }
+
+  override onReady(): void {
+    if (!this.shownAtInit) return;
+    this.shownAtInit = false;
+    // after the frame that shows the cooker has been drawn, not in it
+    this.socketTimer = setTimeout(() => {
+      this.socketTimer = undefined;
+      this.setupSocketChannel();
+    }, 0);
   }
 
   override onApplicationEnterForeground(): void {
@@ -147,20 +164,23 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
 
   override onClose(): void {
     this.ended = true;
+    clearTimeout(this.socketTimer);
+    this.socketTimer = undefined;
     // the page's back action closes the logic itself, before its container does
     this.socket.close();
     this.removeAppLifeCycleObserver();
     if (this.faultShowing) this.ports.closeFault();
   }
 
-  async loadData(): Promise<void> {
+  /** `first`: the answer already in for the page's first load (no read is sent then). */
+  async loadData(first?: CookerRead): Promise<void> {
     if (this.gone) return;
     if (!this.deviceId) {
       this.ports.toast(cookerTexts.noData);
       return;
     }
     const ticket = this.answers.next();
-    const read = await this.ports.readState(this.deviceId, this.requestProtocol);
+    const read = await (first ?? this.ports.readState(this.deviceId, this.requestProtocol));
     if (this.gone || !this.answers.accept(ticket)) return;
     if (!read.ok) {
       this.ports.toast(read.message);

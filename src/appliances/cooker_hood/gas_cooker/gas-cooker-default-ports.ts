@@ -7,6 +7,9 @@ import type { QelResponseModel } from '../../../common/http/qel-response-model';
 import { GascookerInfoModelEntity } from '../../model/cooker-hood-entities';
 import { GeyserRequest } from '../../requests/geyser-request';
 import { SmartHomeRequest } from '../../requests/smart-home-request';
+import { earlyReads } from '../../../common/router/early-reads';
+import type { CookerEarlyReads } from './cooker-early-read';
+import { cookerReads, type CookerReads } from './cooker-reads';
 import { GasCookerFaultAlertView } from './gas-cooker-fault-alert-view';
 import type { CookerOutcome, CookerPorts } from './gas-cooker-ports';
 import { kCookerEvent } from './gas-cooker-rules';
@@ -15,14 +18,36 @@ function outcome(answer: QelResponseModel<unknown>): CookerOutcome {
   return answer.code === 0 ? { ok: true } : { ok: false, message: answer.msg ?? '' };
 }
 
+/**
+ * The page's state reads: its first read takes the answer of the read its route row started as
+ * the page opened (same cooker and protocolType only); every later read goes to the service.
+ */
+export function cookerPageReads(routeId?: string | null, reads: CookerReads = cookerReads): Pick<CookerPorts, 'readState' | 'settledRead'> {
+  const early = earlyReads.take<CookerEarlyReads>(routeId);
+  if (!early) return { readState: (deviceId, protocolType) => reads.readState(deviceId, protocolType) };
+  let taken = false;
+  const answerFor = (e: CookerEarlyReads | undefined, deviceId: string, protocolType: number | undefined) =>
+    e?.deviceId === deviceId && e.protocolType === protocolType ? e.read : undefined;
+  return {
+    readState(deviceId, protocolType) {
+      if (taken) return reads.readState(deviceId, protocolType);
+      taken = true;
+      return early.promise.then((e) => answerFor(e, deviceId, protocolType) ?? reads.readState(deviceId, protocolType));
+    },
+    settledRead(deviceId, protocolType) {
+      const read = answerFor(early.value(), deviceId, protocolType);
+      if (taken || !read) return undefined;
+      taken = true;
+      return read;
+    },
+  };
+}
+
 /** The device service, screen and platform behind one cooker page; its dialog belongs to that page. */
 export function createCookerPorts(routeId?: string | null): CookerPorts {
   let fault: OverlayHandle | undefined;
   return {
-    async readState(deviceId, protocolType) {
-      const r = await SmartHomeRequest.getGasCookerInfo(deviceId, protocolType);
-      return r.ok ? { ok: true, info: r.value } : { ok: false, message: r.message };
-    },
+    ...cookerPageReads(routeId),
     async writeTime(deviceId, protocolType, actionName, dingTime) {
       return outcome(await SmartHomeRequest.editCookerTiming(deviceId, protocolType, actionName, dingTime));
     },

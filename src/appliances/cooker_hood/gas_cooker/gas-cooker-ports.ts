@@ -18,6 +18,11 @@ export interface CookerFaultInfo {
 /** What a cooker logic needs of the device service, the screen and the platform. */
 export interface CookerPorts {
   readState(deviceId: string, protocolType: number | undefined): Promise<CookerRead>;
+  /**
+   * The first state answer when it is already in as the page is built (its route row read it
+   * ahead), once; undefined otherwise, and the page reads as usual.
+   */
+  settledRead?(deviceId: string, protocolType: number | undefined): CookerRead | undefined;
   writeTime(deviceId: string, protocolType: number | undefined, actionName: string, dingTime: string): Promise<CookerOutcome>;
   writeState(deviceId: string, protocolType: number | undefined, youZaoState: string, zuoZaoState: string): Promise<CookerOutcome>;
   regularReminder(

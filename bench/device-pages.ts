@@ -33,19 +33,26 @@ export function kindOf(route: string): string {
   return kKinds.find(([, routes]) => routes.includes(route))?.[0] ?? 'other';
 }
 
-interface DeviceRow {
+export interface DeviceRow {
   deviceId: string;
   deviceName: string;
   hostRoute: string;
 }
 
-/** Every route the demo home's rows open, in the order of the list, each with its first device. */
+// a demo row builds its device locally and reads nothing: a route that also opens a real device is measured with that
+const isDemo = (row: DeviceRow): boolean => row.deviceId.startsWith('demo-');
+
+/** Every route the demo home's rows open, in the order of the list, each with its first real device (else its first demo). */
+export function pagesOf(rows: readonly DeviceRow[]): DevicePage[] {
+  const chosen = new Map<string, DeviceRow>();
+  for (const row of rows) {
+    const known = chosen.get(row.hostRoute);
+    if (!known || (isDemo(known) && !isDemo(row))) chosen.set(row.hostRoute, row);
+  }
+  return [...chosen.values()].map((row) => ({ route: row.hostRoute, kind: kindOf(row.hostRoute), deviceId: row.deviceId, deviceName: row.deviceName }));
+}
+
 export async function devicePages(stack: Stack): Promise<DevicePage[]> {
   const response = await fetch(`${stack.simUrl}/__control/devices`);
-  const rows = (await response.json()) as DeviceRow[];
-  const pages = new Map<string, DevicePage>();
-  for (const row of rows) {
-    if (!pages.has(row.hostRoute)) pages.set(row.hostRoute, { route: row.hostRoute, kind: kindOf(row.hostRoute), deviceId: row.deviceId, deviceName: row.deviceName });
-  }
-  return [...pages.values()];
+  return pagesOf((await response.json()) as DeviceRow[]);
 }

@@ -71,7 +71,7 @@ describe('the detector list read as the page is asked for', () => {
     expect(logic.isOnline).toBe(false);
   });
 
-  it.each([
+  it.each<[string, () => Promise<DetectorListAnswer>, string, PageStatus, number, boolean]>([
     ['still under way: the first load waits for it', () => Promise.resolve(kList), 'h1', PageStatus.done, 1, true],
     ['no data: shown without a second read', () => Promise.resolve(new ResponseModel({ code: -5 })), 'h1', PageStatus.nullData, 1, false],
     ['a failed answer: the usual exception view', () => Promise.resolve(new ResponseModel({ code: 9, msg: 'x' })), 'h1', PageStatus.networkException, 1, false],

@@ -116,6 +116,9 @@ test.describe('DaHua safety-power host', () => {
   test('the DTU: its input shows no cards, its output "关"/"开"; settings without a role rename nothing', async ({ host }) => {
     const p = await openHost(host, DTU_NAME);
     await expect(p.getByTestId('dh-power-pic')).toHaveAttribute('data-image', 'smart_home_da_hua_dtu_pic.png');
+    // the list read as the page opened is the page's own first read: one request, not two
+    await expect.poll(() => socketCount(host, DTU)).toBe(1);
+    expect(sent(host, 'home/device/detector/list').filter((b) => b.deviceId === DTU)).toHaveLength(1);
     // without a role the settings page renames nothing
     await p.getByTestId('pa-settings').click();
     const s = settings(host);

@@ -60,6 +60,12 @@ const daHuaRow: LazyRouteOptions = {
   early: () => import('../../dahua/alarms/dahua-early-read').then((m) => m.daHuaEarlyRead),
   idle: partnerImages('dahua'),
 };
+// the safety-power host and DTU: the detector list read early; the trend chart's echarts loads with its page
+const safetyPowerRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../dahua/safety_power/safety-power-early-read').then((m) => m.safetyPowerEarlyRead),
+  idle: () => import('../../dahua/safety_power/safety-power-drawings').then((m) => m.preloadSafetyPowerDrawings()),
+};
 const partnerSettingsRow: LazyRouteOptions = {
   prefetch: true,
   early: () => import('../../heiman/settings/heiman-settings-early-read').then((m) => m.heiManSettingsEarlyRead),
@@ -267,7 +273,7 @@ export const RouteMap = {
     rm.registerLazy('daHuaButtonAlarmDetailPage', dahuaRoute('daHuaButtonAlarmDetailBuilder'), daHuaRow);
     rm.registerLazy('smokeFireDetectorDetailPage', dahuaRoute('smokeFireDetectorDetailBuilder'), daHuaRow);
     rm.registerLazy('daHuaMulSmokeAlarmDetailPage', dahuaRoute('daHuaMulSmokeAlarmDetailBuilder'), daHuaRow);
-    rm.registerLazy('safetyPowerDetailPage', safetyPowerRoute('safetyPowerDetailBuilder'));
+    rm.registerLazy('safetyPowerDetailPage', safetyPowerRoute('safetyPowerDetailBuilder'), safetyPowerRow);
     rm.registerLazy('safetyPowerDetectorDetailPage', safetyPowerRoute('safetyPowerDetectorDetailBuilder'));
     rm.registerLazy('trendMonitoringDetailPage', safetyPowerRoute('trendMonitoringDetailBuilder'));
     // the safety-power settings (host, DTU and their detectors)

@@ -2,7 +2,7 @@ import { PartnerAlarmFrameLogic, type RouteArgMap } from '../../partner/frame/pa
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { SafetyPowerDetectorListModelEntity, type SafetyPowerDetectorModel } from '../request/dahua-entities';
 import { DaHuaRequest } from '../request/dahua-request';
-import { argMap, listOutcome, textArg, type DetectorListAnswer } from './safety-power-read';
+import { argMap, earlyListOutcome, listOutcome, textArg, type DetectorListAnswer } from './safety-power-read';
 import { filteredDetectors, hostTypeAndName, SafetyPowerDeviceModel, type SafetyPowerDeviceModelMember } from './safety-power-rules';
 import { kDetectorPageRoute, kSafetyPowerSettingsRoute, kTrendPageRoute, type SafetyPowerDeps, type SafetyPowerUi } from './safety-power-ui';
 
@@ -28,6 +28,8 @@ export class SafetyPowerDetailLogic extends PartnerAlarmFrameLogic<SafetyPowerDe
       defaultTitle: deviceName,
       settingsRoute: kSafetyPowerSettingsRoute,
       read: async (id) => listOutcome(await list(id)),
+      // the route row read the service's list as the page opened; a fake list reads for itself
+      fromEarly: ports.list ? undefined : earlyListOutcome,
       decodePush: (d) => SafetyPowerDetectorListModelEntity.fromJson(d),
     });
     this.model = model;

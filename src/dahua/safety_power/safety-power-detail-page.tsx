@@ -14,9 +14,16 @@ export type SafetyPowerDetailPageProps = PartnerPageProps<SafetyPowerPorts>;
 export function SafetyPowerDetailPage(props: SafetyPowerDetailPageProps) {
   const page = usePageInfo();
   const deviceId = typeof props.args?.deviceId === 'string' ? props.args.deviceId : '';
-  const logic = usePageLogic(SafetyPowerDetailLogic, () => new SafetyPowerDetailLogic((props.createPorts ?? createSafetyPowerDeps)(), props.args), {
-    pageTag: `${deviceId}@${page?.routeId ?? ''}`,
-  });
+  const logic = usePageLogic(
+    SafetyPowerDetailLogic,
+    () => {
+      const created = new SafetyPowerDetailLogic((props.createPorts ?? createSafetyPowerDeps)(), props.args);
+      // before it registers: a list read as the page opened is its first frame
+      created.takeEarlyRead(page?.routeId);
+      return created;
+    },
+    { pageTag: `${deviceId}@${page?.routeId ?? ''}` },
+  );
   const { goBack } = useAlertAndBack(logic);
   const rows = logic.filteredDetectors;
   return (

@@ -15,6 +15,13 @@ export function listOutcome(answer: DetectorListAnswer): FrameLoadOutcome<Safety
   return { kind: 'state', state: answer };
 }
 
+/** The route row's early answer of the same request, read as `listOutcome` reads it; anything else a quiet failure. */
+export function earlyListOutcome(answer: unknown): FrameLoadOutcome<SafetyPowerDetectorListModelEntity> {
+  // the request answers a failed answer or the decoded list record
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return { kind: 'failure' };
+  return listOutcome(answer as DetectorListAnswer);
+}
+
 export function textArg(map: Record<string, unknown>, key: string): string | undefined {
   return textFormOrAbsent(map[key]);
 }

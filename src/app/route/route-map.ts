@@ -40,6 +40,21 @@ const cookerRow = (line: 'normal' | 'shield' | 'twentyTh'): LazyRouteOptions => 
       m.preloadImages(['gasStove', 'general/smart_home_shield_top_bg', 'geyser/setting_white', 'smartHome/smart_home_setting']),
     ),
 });
+// the hood pages share one core: state and air plan read together as the page is asked for
+const hoodImages = () =>
+  import('../../assets/preload-images').then((m) =>
+    m.preloadImages(['rangeHood', 'smartHome', 'geyser/geyser_shield_signal_close', 'geyser/geyser_shield_signal_open', 'geyser/setting_white', 'general/smart_home_shield_power']),
+  );
+const rangeHoodRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../appliances/cooker_hood/hood_common/hood-early-read').then((m) => m.hoodEarlyRead),
+  idle: hoodImages,
+};
+const shieldHoodRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../appliances/cooker_hood/hood_common/hood-early-read').then((m) => m.shieldHoodEarlyRead),
+  idle: hoodImages,
+};
 const solvantaRow: LazyRouteOptions = {
   prefetch: true,
   early: () => import('../../appliances/solvanta_heater/solvanta-early-read').then((m) => m.solvantaEarlyRead),
@@ -171,8 +186,8 @@ export const RouteMap = {
     rm.registerLazy('gasCookerControlPage', gasCookerRoute('gasCookerControlPageBuilder'), cookerRow('normal'));
     rm.registerLazy('gasCookerShieldDetail', gasCookerRoute('gasCookerShieldDetailBuilder'), cookerRow('shield'));
     rm.registerLazy('gasCookerTwentyThDetail', gasCookerRoute('gasCookerTwentyThDetailBuilder'), cookerRow('twentyTh'));
-    rm.registerLazy('rangeHoodDetail', rangehoodRoute('rangeHoodDetailBuilder'));
-    rm.registerLazy('rangHoodShieldDetail', rangHoodShieldRoute('rangHoodShieldDetailBuilder'));
+    rm.registerLazy('rangeHoodDetail', rangehoodRoute('rangeHoodDetailBuilder'), rangeHoodRow);
+    rm.registerLazy('rangHoodShieldDetail', rangHoodShieldRoute('rangHoodShieldDetailBuilder'), shieldHoodRow);
     rm.registerLazy('rangeHoodAirExchange', airExchangeRoute('rangeHoodAirExchangeBuilder'));
     rm.registerLazy('rangeHoodShieldGuidancePage', rangeHoodShieldGuidanceRoute('rangeHoodShieldGuidanceBuilder'));
     rm.registerLazy('geyserSolvanta', geyserSolvantaRoute('geyserSolvantaBuilder'), solvantaRow);

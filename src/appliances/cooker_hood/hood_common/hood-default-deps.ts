@@ -4,6 +4,7 @@ import { getPlatform } from '../../../platform/platform';
 import { LoadingUtil } from '../../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../../ui_kit/toast/toast-util';
 import { RangehoodRequest } from '../../requests/rangehood-request';
+import { hoodPageApi } from './hood-page-api';
 import type { HoodDeps, HoodUi } from './hood-ports';
 
 export const hoodUi: HoodUi = {
@@ -23,6 +24,7 @@ export const hoodUi: HoodUi = {
   push: (name, args) => RouteManager.instance.push(name, args),
 };
 
-export function createHoodDeps(): HoodDeps {
-  return { api: RangehoodRequest, ui: hoodUi, socketFactory: openQelDeviceSocket };
+/** The service, screen and socket behind the hood logic of the page `routeId`. */
+export function createHoodDeps(routeId?: string | null): HoodDeps {
+  return { api: hoodPageApi(routeId, RangehoodRequest), ui: hoodUi, socketFactory: openQelDeviceSocket };
 }

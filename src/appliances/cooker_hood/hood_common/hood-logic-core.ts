@@ -4,7 +4,7 @@ import type { PageStatus } from '../../../ui_kit/page_status/page-status';
 import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
 import { RangeHoodDetailEntity, type RangeHoodAirDetailEntity } from '../../model/cooker-hood-entities';
 import { emptyAirPlan } from './air-plan-codec';
-import { kBusyResetMs, kBusyToast, kHoodEvent, kOfflineRefusal, type HoodAnswer, type HoodDeps } from './hood-ports';
+import { kBusyResetMs, kBusyToast, kHoodEvent, kOfflineRefusal, type HoodAnswer, type HoodDeps, type HoodFirstRead } from './hood-ports';
 import { applySettingsResult } from './settings-result';
 
 /** What every hood page shows and the core reads and writes. */
@@ -37,6 +37,8 @@ export abstract class HoodLogicCore extends BaseLogic {
   private readonly socket: DeviceEventChannel;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private loading: Promise<void> | undefined;
+  private socketAfterFrame = false;
+  private settled: HoodFirstRead | undefined;
 
   constructor(protected readonly deps: HoodDeps) {
     super();
@@ -86,10 +88,16 @@ export abstract class HoodLogicCore extends BaseLogic {
     return this.loading;
   }
 
-  /** The detail, then the air plan (an empty one when none came), then the socket. */
+  /**
+   * The detail, then the air plan (an empty one when none came), then the socket. With the first
+   * answers already at hand (read as the page opened) it runs through at once, so the page's
+   * first frame shows the hood, and the socket waits for that frame.
+   */
   protected async loadFrom(deviceId: string): Promise<void> {
     const h = this.hood;
-    const answer = await this.call(() => this.deps.api.rangehoodDetail(deviceId));
+    const first = this.settled ?? this.deps.api.settledFirst?.(deviceId);
+    this.settled = undefined;
+    const answer = first ? first.detail : await this.call(() => this.deps.api.rangehoodDetail(deviceId));
     if (this.isClosed) return;
     if (answer.code !== 0) {
       h.pageStatus = 'networkException';
@@ -97,12 +105,30 @@ export abstract class HoodLogicCore extends BaseLogic {
       return;
     }
     this.applyRecord(answer.data ?? undefined);
-    const plan = await this.call(() => this.deps.api.rangehoodAirChangeInfo(deviceId));
+    const plan = first ? first.plan : await this.call(() => this.deps.api.rangehoodAirChangeInfo(deviceId));
     if (this.isClosed) return;
     h.airChangeDetail = plan.data ?? emptyAirPlan(deviceId);
     h.pageStatus = 'done';
-    this.setupSocketChannel();
+    if (first) this.socketAfterFrame = true;
+    else this.setupSocketChannel();
     this.update();
+  }
+
+  /** Loads at once when the first answers are already at hand, so the first frame shows the hood. */
+  protected loadIfSettled(): boolean {
+    const deviceId = this.hoodDevice;
+    const first = deviceId !== undefined ? this.deps.api.settledFirst?.(deviceId) : undefined;
+    if (!first) return false;
+    this.settled = first;
+    void this.loadDetail();
+    return true;
+  }
+
+  override onReady(): void {
+    if (!this.socketAfterFrame) return;
+    this.socketAfterFrame = false;
+    // after the frame that shows the hood has been drawn, not in it
+    this.later(0, () => this.setupSocketChannel());
   }
 
   /** A request that throws counts as a failed answer. */

@@ -10,6 +10,12 @@ export interface HoodAnswer<T = unknown> {
   data?: T;
 }
 
+/** A hood page's first answers: the state and the air plan. */
+export interface HoodFirstRead {
+  detail: HoodAnswer<RangeHoodDetailEntity>;
+  plan: HoodAnswer<RangeHoodAirDetailEntity>;
+}
+
 export interface HoodApi {
   rangehoodDetail(deviceId: string): Promise<HoodAnswer<RangeHoodDetailEntity>>;
   rangehoodAirChangeInfo(deviceId: string): Promise<HoodAnswer<RangeHoodAirDetailEntity>>;
@@ -17,6 +23,11 @@ export interface HoodApi {
   rangehoodLighting(deviceId: string, on: boolean): Promise<HoodAnswer>;
   rangehoodSpeed(deviceId: string, fengLiang: number): Promise<HoodAnswer>;
   rangehoodModeChange(deviceId: string, moShi: number): Promise<HoodAnswer>;
+  /**
+   * The first answers of the device that came in before the page was built (read as the page
+   * opened), once; undefined when none are at hand yet.
+   */
+  settledFirst?(deviceId: string): HoodFirstRead | undefined;
 }
 
 export interface HoodUi {

@@ -30,11 +30,32 @@ export class RangehoodDetailLogic extends HoodLogicCore {
     this.state.hoodStatus = hoodStatusOf(record);
   }
 
+  /** Loaded as the page was built: nothing is left to read after its first frame. */
+  private loadedAtBuild = false;
+
   override onInit(): void {
     this.observeAppLifeCycle();
   }
 
+  /**
+   * As the page is built: the demo hood, or a hood whose first answers are already at hand, is
+   * loaded at once, so the first frame is the finished page; any other loads after that frame.
+   */
+  loadAtBuild(): void {
+    if (this.state.isVirtual) {
+      // the demo hood asks nobody
+      void this.loadDetail();
+      this.loadedAtBuild = true;
+      return;
+    }
+    this.loadedAtBuild = this.loadIfSettled();
+  }
+
   override onReady(): void {
+    if (this.loadedAtBuild) {
+      super.onReady();
+      return;
+    }
     void this.loadDetail();
   }
 

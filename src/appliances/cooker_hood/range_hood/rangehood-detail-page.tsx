@@ -36,7 +36,7 @@ export function RangehoodDetailPage(props: RangehoodDetailPageProps) {
   const logic = usePageLogic(
     RangehoodDetailLogic,
     () => {
-      const created = new RangehoodDetailLogic((props.createDeps ?? createHoodDeps)());
+      const created = new RangehoodDetailLogic(props.createDeps ? props.createDeps() : createHoodDeps(page?.routeId));
       const s = created.state;
       s.assetModel = props.assetModel;
       s.deviceID = props.deviceID;
@@ -49,6 +49,7 @@ export function RangehoodDetailPage(props: RangehoodDetailPageProps) {
       s.roomName = props.roomName;
       s.userRole = props.userRole;
       if (props.productModel !== undefined) s.hoodType = rangeHoodType(props.productModel);
+      created.loadAtBuild();
       return created;
     },
     // one logic per page, so a second hood page never acts on the first page's hood

@@ -28,7 +28,7 @@ export function RangHoodShieldDetail({ args, createDeps }: RangHoodShieldDetailP
   const logic = usePageLogic(
     RangHoodShieldLogic,
     () => {
-      const created = new RangHoodShieldLogic((createDeps ?? createHoodDeps)());
+      const created = new RangHoodShieldLogic(createDeps ? createDeps() : createHoodDeps(page?.routeId));
       created.getValue(args);
       return created;
     },

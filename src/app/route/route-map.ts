@@ -61,6 +61,20 @@ const solvantaRow: LazyRouteOptions = {
   // the page's toast and mask, which it would otherwise fetch while drawing its first frame
   idle: () => import('../../appliances/solvanta_heater/solvanta-toast').then((m) => m.preloadToast()),
 };
+// wall-hung heater and room thermostat: one state read each, and the pages' drawings while idle
+const wallHeaterRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../appliances/heating/wall_heater/heater-early-read').then((m) => m.heaterEarlyRead),
+  idle: () => import('../../assets/preload-images').then((m) => m.preloadImages(['heater', 'smartHome'])),
+};
+const thermostatRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../appliances/heating/thermostat/thermostat-early-read').then((m) => m.thermostatEarlyRead),
+  idle: () =>
+    import('../../assets/preload-images').then((m) =>
+      m.preloadImages(['temperature', 'smartHome', 'alarm/smart_home_valve', 'general/smart_home_off_line']),
+    ),
+};
 // partner device pages: one state read, started as the page is asked for
 // and their drawings loaded while idle, so the first frame does not wait for them
 const partnerShared = ['aqara/smart_home_water_sensor_battery_nom_pic', 'aqara/smart_home_water_sensor_battery_pic', 'common/qv_gray_arrow', 'common/qv_smartHome_back_arrow'];
@@ -200,7 +214,7 @@ export const RouteMap = {
     rm.registerLazy('solvantaRunLogPage', solvantaInfoRoute('solvantaRunLogBuilder'));
     rm.registerLazy('solvantaRunFaultLogPage', solvantaInfoRoute('solvantaRunFaultLogBuilder'));
     // wall-hung heater
-    rm.registerLazy('equipmentDetail', wallHeaterRoute('equipmentDetailBuilder'));
+    rm.registerLazy('equipmentDetail', wallHeaterRoute('equipmentDetailBuilder'), wallHeaterRow);
     rm.registerLazy('equipmentAddWater', wallHeaterRoute('equipmentAddWaterBuilder'));
     rm.registerLazy('heaterAppointmentList', heaterAppointmentRoute('heaterAppointmentListBuilder'));
     rm.registerLazy('heaterAppointmentDetail', heaterAppointmentRoute('heaterAppointmentDetailBuilder'));
@@ -228,7 +242,7 @@ export const RouteMap = {
     rm.registerLazy('heiManButtonAlarmDetail', heimanRoute('heiManButtonAlarmDetailBuilder'), heiManRow);
     rm.registerLazy('heiManDWSensorDetail', heimanRoute('heiManDWSensorDetailBuilder'), heiManRow);
     // room thermostat
-    rm.registerLazy('smartHomeTemperatureDetail', thermostatRoute('smartHomeTemperatureDetailBuilder'));
+    rm.registerLazy('smartHomeTemperatureDetail', thermostatRoute('smartHomeTemperatureDetailBuilder'), thermostatRow);
     rm.registerLazy('temperatureSettingsPage', thermostatModeRoute('temperatureSettingsPageBuilder'));
     rm.registerLazy('fastModePage', thermostatModeRoute('fastModePageBuilder'));
     rm.registerLazy('yuSheModePage', thermostatModeRoute('yuSheModePageBuilder'));

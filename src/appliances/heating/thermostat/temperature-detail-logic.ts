@@ -163,7 +163,8 @@ export class TemperatureDetailLogic extends BaseLogic {
   async loadData(): Promise<void> {
     if (!this.deviceId) return;
     const ticket = this.answers.next();
-    const read = await this.deps.api.getTemperatureInfo(this.deviceId);
+    // an answer already in as the page is built is drawn in its first frame
+    const read = this.deps.api.settledInfo?.(this.deviceId) ?? (await this.deps.api.getTemperatureInfo(this.deviceId));
     if (this.isClosed || !this.answers.accept(ticket)) return;
     if (read.ok) {
       this.temperatureInfo = read.info;

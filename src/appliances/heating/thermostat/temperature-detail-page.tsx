@@ -19,7 +19,7 @@ export function TemperatureDetailPage({ args }: { args: TemperatureDetailArgs | 
   const logic = usePageLogic(
     TemperatureDetailLogic,
     () => {
-      const created = new TemperatureDetailLogic(createThermostatDetailDeps());
+      const created = new TemperatureDetailLogic(createThermostatDetailDeps(page?.routeId));
       void created.getValue(args);
       return created;
     },

@@ -4,7 +4,9 @@ import { SmartTemperatureInfoModelEntity } from '../../model/heater-thermostat-e
 import { SmartHomeRequest } from '../../requests/smart-home-request';
 import { openQelDeviceSocket } from '../../../common/socket/qel-device-socket';
 import { Indicators } from '../../../ui_kit/loading/indicators';
+import { thermostatPageApi } from './thermostat-page-api';
 import type { CodeAnswer, ThermostatApi, ThermostatDetailDeps, ThermostatUi } from './thermostat-ports';
+import { readTemperatureInfo } from './thermostat-reads';
 
 /** A thrown request reads as a failed answer, so no command path ever throws. */
 async function answerOf(run: () => Promise<{ code?: number; msg?: string | null }>): Promise<CodeAnswer> {
@@ -18,14 +20,7 @@ async function answerOf(run: () => Promise<{ code?: number; msg?: string | null 
 }
 
 export const thermostatApi: ThermostatApi = {
-  async getTemperatureInfo(deviceId) {
-    try {
-      const result = await SmartHomeRequest.getTemperatureInfo(deviceId);
-      return result.ok ? { ok: true, info: result.value } : { ok: false, code: result.code, message: result.message };
-    } catch {
-      return { ok: false, message: '网络异常' };
-    }
-  },
+  getTemperatureInfo: readTemperatureInfo,
   controlTemperatureSwitch: (deviceId, onOff) => answerOf(() => SmartHomeRequest.controlTemperatureSwitch(deviceId, onOff)),
   controlTemperatureWorkMode: (deviceId, workMode, temp) =>
     answerOf(() => SmartHomeRequest.controlTemperatureWorkMode(deviceId, workMode, temp)),
@@ -46,6 +41,7 @@ export const thermostatUi: ThermostatUi = {
   },
 };
 
-export function createThermostatDetailDeps(): ThermostatDetailDeps {
-  return { api: thermostatApi, ui: thermostatUi, socketFactory: openQelDeviceSocket };
+/** The service, screen and socket behind the detail logic of the page `routeId`. */
+export function createThermostatDetailDeps(routeId?: string | null): ThermostatDetailDeps {
+  return { api: thermostatPageApi(routeId, thermostatApi), ui: thermostatUi, socketFactory: openQelDeviceSocket };
 }

@@ -12,6 +12,8 @@ export type ThermostatRead = { ok: true; info: SmartTemperatureInfoModelEntity }
 
 export interface ThermostatApi {
   getTemperatureInfo(deviceId: string): Promise<ThermostatRead>;
+  /** A successful first answer already in as the page is built (once); else undefined. */
+  settledInfo?(deviceId: string): ThermostatRead | undefined;
   controlTemperatureSwitch(deviceId: string, onOff: string): Promise<CodeAnswer>;
   controlTemperatureWorkMode(deviceId: string, workMode: string, temp: number): Promise<CodeAnswer>;
   decodeInfo(data: Record<string, unknown>): SmartTemperatureInfoModelEntity | undefined;

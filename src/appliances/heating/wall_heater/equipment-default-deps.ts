@@ -10,6 +10,7 @@ import { GeyserRequest } from '../../requests/geyser-request';
 import { HeaterRequest } from '../../requests/heater-request';
 import type { EquipmentDeps, EquipmentService } from './equipment-ports';
 import { HeaterFaultAlertView } from './heater-fault-alert-view';
+import { heaterPageService } from './heater-page-service';
 import { HeatModeChooseView } from './heat-mode-choose-view';
 
 export const equipmentService: EquipmentService = {
@@ -28,7 +29,7 @@ export const equipmentService: EquipmentService = {
 /** The service, dialogs and platform behind one heater page `routeId`. */
 export function createEquipmentDeps(routeId?: string): EquipmentDeps {
   return {
-    service: equipmentService,
+    service: heaterPageService(routeId, equipmentService),
     ui: {
       toast: (m) => void ToastUtil.show(m),
       showLoading: () => void LoadingUtil.show({ canInteractive: true }),

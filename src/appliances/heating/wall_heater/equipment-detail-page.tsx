@@ -51,7 +51,15 @@ async function openSettings(logic: EquipmentLogic): Promise<void> {
 /** The wall-hung gas heater's page. */
 export function EquipmentDetail({ route, pageTag, createDeps }: EquipmentDetailProps): ReactElement {
   const page = usePageInfo();
-  const logic = usePageLogic(EquipmentLogic, () => new EquipmentLogic(createDeps(page?.routeId)), { pageTag });
+  const logic = usePageLogic(
+    EquipmentLogic,
+    () => {
+      const created = new EquipmentLogic(createDeps(page?.routeId));
+      created.adoptFirstAnswer(route);
+      return created;
+    },
+    { pageTag },
+  );
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

@@ -2,6 +2,7 @@ import { DeviceEventChannel } from '../../../common/socket/device-event-channel'
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { EquipmentDeps, HeaterAnswer } from './equipment-ports';
+import type { EquipmentRoute } from './equipment-route';
 import {
   appointmentLabel,
   deriveFlags,
@@ -23,33 +24,7 @@ export type EquipmentPageStatus = 'loading' | 'done' | 'networkException';
 
 export const kHeaterUpdate = 'heaterUpdate';
 
-/** Route fields of the heater page. */
-export interface EquipmentRoute {
-  deviceID: string;
-  homeID: string;
-  equType: string;
-  roomName: string;
-  assetModel: string;
-  userRole: string;
-  deviceName: string;
-}
-
-/** Copies the route map: every key a text, "" when missing; the name has its default. */
-export function equipmentRouteOf(args: Record<string, unknown> | undefined): EquipmentRoute {
-  const text = (key: string): string => {
-    const v = args?.[key];
-    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-  };
-  return {
-    deviceID: text('deviceID'),
-    homeID: text('homeID'),
-    equType: text('equType'),
-    roomName: text('roomName'),
-    assetModel: text('assetModel'),
-    userRole: text('userRole'),
-    deviceName: text('deviceName') || kDefaultHeaterName,
-  };
-}
+export { equipmentRouteOf, type EquipmentRoute } from './equipment-route';
 
 /** Controller of the wall-hung heater's page. */
 export class EquipmentLogic extends BaseLogic {
@@ -69,6 +44,8 @@ export class EquipmentLogic extends BaseLogic {
   selectedPanel: HeaterPanel = 0;
   private readonly socket: DeviceEventChannel;
   private heatModeOpen = false;
+  /** Built from the first answer of the page's early read. */
+  private shownAtBuild = false;
 
   constructor(private readonly deps: EquipmentDeps) {
     super();
@@ -94,7 +71,29 @@ export class EquipmentLogic extends BaseLogic {
     return this.flags.winterJustSet;
   }
 
+  /**
+   * Takes the route as the page is built, and a first answer already in: the first frame is then
+   * the finished page, and the fault check, the heat-mode question and the socket follow it.
+   */
+  adoptFirstAnswer(route: EquipmentRoute): void {
+    Object.assign(this, route);
+    const answer = this.deviceID ? this.deps.service.settledDetail?.(this.deviceID) : undefined;
+    if (!answer) return;
+    this.heaterState = answer.data ?? undefined;
+    this.pageStatus = 'done';
+    this.applyState(true);
+    this.shownAtBuild = true;
+  }
+
+  override onReady(): void {
+    if (!this.shownAtBuild || this.isClosed) return;
+    void this.afterState(true);
+    this.setupSocketChannel();
+  }
+
   getValue(route: EquipmentRoute): Promise<void> {
+    // the page was built from its first answer: onReady does the rest
+    if (this.shownAtBuild) return Promise.resolve();
     Object.assign(this, route);
     return this.loadDetail();
   }
@@ -137,11 +136,21 @@ export class EquipmentLogic extends BaseLogic {
   }
 
   async updateAll(initial: boolean): Promise<void> {
+    this.applyState(initial);
+    this.update();
+    await this.afterState(initial);
+  }
+
+  private applyState(initial: boolean): void {
     const state = this.heaterState;
     this.flags = deriveFlags(state, this.flags, initial);
     if (this.flags.panel !== undefined) this.selectedPanel = this.flags.panel;
     if (state) state.appointmentName = appointmentLabel(state.appointmentName);
-    this.update();
+  }
+
+  /** What a new state asks of the user: its fault, and on the first read the heat mode when unset. */
+  private async afterState(initial: boolean): Promise<void> {
+    const state = this.heaterState;
     const code = state?.alarmCode;
     if (code) void this.showFault(code);
     if (initial && needsHeatMode(state)) await this.askHeatMode(true);

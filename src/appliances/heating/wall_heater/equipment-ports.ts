@@ -13,9 +13,13 @@ export interface HeaterFaultText {
   faultReason?: string | null;
 }
 
+export type HeaterDetailAnswer = HeaterAnswer & { data?: HeaterState | null };
+
 /** The service behind the heater page. */
 export interface EquipmentService {
-  heaterDetail(deviceId: string): Promise<HeaterAnswer & { data?: HeaterState | null }>;
+  heaterDetail(deviceId: string): Promise<HeaterDetailAnswer>;
+  /** A successful first answer already in as the page is built (once); else undefined. */
+  settledDetail?(deviceId: string): HeaterDetailAnswer | undefined;
   heaterOperate(deviceId: string, on: boolean): Promise<HeaterAnswer>;
   writeUserSettingMode(deviceId: string, floorHeating: boolean): Promise<HeaterAnswer>;
   operatorTemperature(deviceId: string, heating: boolean, temperature: number): Promise<HeaterAnswer>;

@@ -1,0 +1,29 @@
+import { kDefaultHeaterName } from './equipment-rules';
+
+/** Route fields of the heater page. */
+export interface EquipmentRoute {
+  deviceID: string;
+  homeID: string;
+  equType: string;
+  roomName: string;
+  assetModel: string;
+  userRole: string;
+  deviceName: string;
+}
+
+/** Copies the route map: every key a text, "" when missing; the name has its default. */
+export function equipmentRouteOf(args: Record<string, unknown> | undefined): EquipmentRoute {
+  const text = (key: string): string => {
+    const v = args?.[key];
+    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  };
+  return {
+    deviceID: text('deviceID'),
+    homeID: text('homeID'),
+    equType: text('equType'),
+    roomName: text('roomName'),
+    assetModel: text('assetModel'),
+    userRole: text('userRole'),
+    deviceName: text('deviceName') || kDefaultHeaterName,
+  };
+}

@@ -58,9 +58,17 @@ export function routeSources(root: string): Map<string, string> {
     const file = path.relative(root, path.resolve(root, 'src/app/route', spec));
     return file.endsWith('.tsx') || file.endsWith('.ts') ? file : `${file}.tsx`;
   };
-  // rows name a shared loader (`const x = lazyModule(() => import('…'))`) or import themselves
+  // rows name a shared loader (`const x = lazyModule(() => import('…'))`), one of the device
+  // pages' imports (`lazyModule(() => deviceRoutes().then((m) => m.x()))`) or import themselves
+  const deviceImports = readFileSync(path.join(root, 'src/app/route/device-route-imports.ts'), 'utf8');
+  const devicePages = new Map<string, string>();
+  for (const m of deviceImports.matchAll(/export const (\w+) = \(\) => import\('([^']+)'\)/g)) devicePages.set(m[1], m[2]);
   const loaders = new Map<string, string>();
   for (const m of table.matchAll(/const (\w+) = lazyModule\(\(\) => import\('([^']+)'\)\)/g)) loaders.set(m[1], m[2]);
+  for (const m of table.matchAll(/const (\w+) = lazyModule\(\(\) => deviceRoutes\(\)\.then\(\(m\) => m\.(\w+)\(\)\)\)/g)) {
+    const spec = devicePages.get(m[2]);
+    if (spec) loaders.set(m[1], spec);
+  }
   for (const m of table.matchAll(/registerLazy\('([^']+)',\s*(\w+)\('/g)) {
     const spec = loaders.get(m[2]);
     if (spec) rows.set(m[1], source(spec));

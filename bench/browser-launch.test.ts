@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromiumArgs, chromiumPath, prioritizedChromium } from './browser-launch';
+import { chromiumArgs, chromiumPath, prioritizedChromium, raiseOwnPriority } from './browser-launch';
 
 describe('bench browser launch', () => {
   it.each([
@@ -38,5 +38,13 @@ describe('bench browser launch', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it.each([
+    ['root raises it', 0, () => undefined, true],
+    ['a refusal is no failure', 0, () => { throw new Error('EACCES'); }, false],
+    ['another user leaves it', 1000, () => { throw new Error('not called'); }, false],
+  ])('own priority: %s', (_name, uid, set, raised) => {
+    expect(raiseOwnPriority(uid, set)).toBe(raised);
   });
 });

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 /** Chromium from CHROMIUM_PATH, else the first one on PATH. */
@@ -38,3 +39,18 @@ export function prioritizedChromium(dir: string, executable: string = chromiumPa
 }
 
 const shellQuote = (text: string): string => `'${text.replace(/'/g, `'\\''`)}'`;
+
+/**
+ * As root, raises this process's priority too: it serves the module, the host and the simulator
+ * that a measured page waits for. Threads made later (the file-reading pool) inherit it.
+ */
+export function raiseOwnPriority(uid: number | undefined = process.getuid?.(), setPriority: (priority: number) => void = (p) => os.setPriority(p)): boolean {
+  if (uid !== 0) return false;
+  try {
+    setPriority(-10);
+    return true;
+  } catch {
+    // a container may refuse it; the run goes on at the usual priority
+    return false;
+  }
+}

@@ -37,6 +37,8 @@ export interface OpenCase {
 }
 
 export const kPageTarget = 1.3;
+/** Test ids in the finished DOM that are not the page's. */
+const kNotThePage = ['debug-button'];
 const kThrottle = 4;
 
 export const kColdOpen: OpenCase = {
@@ -287,7 +289,9 @@ export async function snapshot(page: Page, stack: Stack, moduleDir: string, c: O
   });
   const reporter = `<script>requestAnimationFrame(function(){parent.postMessage({benchShownAt: performance.timeOrigin + performance.now()}, '*');});</script>`;
   writeFileSync(path.join(moduleDir, c.staticFile), html.replace('</body>', `${reporter}</body>`));
-  const ready: Ready = c.ready ? { selector: c.ready } : { testIds, minElements: Math.floor(elements * 0.9) };
+  // the debug button is the developer's (never shown in "prod") and comes a few frames after the page
+  const pageIds = testIds.filter((id) => !kNotThePage.includes(id));
+  const ready: Ready = c.ready ? { selector: c.ready } : { testIds: pageIds, minElements: Math.floor(elements * 0.9) };
   const open = await holds(frame);
   return { url: `${stack.moduleUrl}/${c.staticFile}`, ready, keeps: { timers: open.timers - idle.timers, sockets: open.sockets - idle.sockets } };
 }

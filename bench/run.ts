@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Stack } from '../scripts/stack';
 import { startBenchStack } from './bench-stack';
-import { chromiumArgs, prioritizedChromium } from './browser-launch';
+import { chromiumArgs, prioritizedChromium, raiseOwnPriority } from './browser-launch';
 import { measureBundles, overBudget, printBundles } from './bundle-size';
 import { measureDecoder, printDecoder } from './decoder';
 import { devicePages } from './device-pages';
@@ -109,6 +109,7 @@ async function browserParts(stack: Stack, moduleDir: string, executable: string,
 }
 
 async function main(): Promise<void> {
+  raiseOwnPriority();
   const started = Date.now();
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const lines: string[] = [];

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Stack } from '../scripts/stack';
 import { startBenchStack } from './bench-stack';
-import { chromiumArgs, prioritizedChromium } from './browser-launch';
+import { chromiumArgs, prioritizedChromium, raiseOwnPriority } from './browser-launch';
 import { devicePages } from './device-pages';
 import { oneLine } from './limits';
 import { deviceCase, kColdOpen, moduleOpen, moduleRun, openHost, snapshot, type OpenCase, type Ready } from './page-open';
@@ -47,6 +47,7 @@ async function profileOpen(page: Page, stack: Stack): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
+  raiseOwnPriority();
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-trace-'));
   try {
     const { stack, moduleDir } = await startBenchStack(ROOT, tmp);

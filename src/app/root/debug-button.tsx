@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { unawaited } from '../../common/helpers/report-error';
 import { RouteManager } from '../../common/router/route-manager';
 import { useIsProd } from './use-is-prod';
@@ -54,7 +54,8 @@ function useFreeStart(page: HTMLElement, size: { width: number; height: number }
 
 function useFrameSize(frame: HTMLElement | null): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  useEffect(() => {
+  // read before the first paint, so the button comes with the page it is drawn in
+  useLayoutEffect(() => {
     if (!frame) return undefined;
     const read = () => setSize({ width: frame.clientWidth, height: frame.clientHeight });
     read();

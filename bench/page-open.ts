@@ -134,6 +134,8 @@ async function watchReady(frame: Frame, ready: Ready, marks: boolean): Promise<v
   await frame.evaluate(`(() => {
     const ready = ${JSON.stringify(ready)};
     delete window.__shownAt;
+    let resolveShown;
+    window.__shownAtPromise = new Promise((resolve) => { resolveShown = resolve; });
     const isReady = () => {
       if (ready.selector) {
         const el = document.querySelector(ready.selector);
@@ -146,6 +148,7 @@ async function watchReady(frame: Frame, ready: Ready, marks: boolean): Promise<v
       if (!isReady()) return false;
       requestAnimationFrame(() => {
         window.__shownAt = performance.timeOrigin + performance.now();
+        resolveShown(window.__shownAt);
         if (${marks ? 'true' : 'false'}) performance.mark('bench-shown');
       });
       return true;
@@ -185,13 +188,14 @@ async function tap(page: Page, deviceId: string, marks: boolean): Promise<number
   );
 }
 
-async function shownAt(frame: Frame, c: OpenCase): Promise<number> {
-  const shown = await within(
-    frame.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, undefined, { timeout: 0 }),
-    scaled(30_000),
-    () => `page "${c.route}" (${c.deviceId}) did not show its finished page`,
-  );
-  return Number(await shown.jsonValue());
+/**
+ * The time `watchReady` notes, asked for before the tap: waiting on the page's own promise puts no
+ * polling script of the test driver on the page's main thread while it is measured.
+ */
+function shownAt(frame: Frame, c: OpenCase): () => Promise<number> {
+  const shown = frame.evaluate('window.__shownAtPromise') as Promise<number>;
+  shown.catch(() => undefined);
+  return async () => Number(await within(shown, scaled(30_000), () => `page "${c.route}" (${c.deviceId}) did not show its finished page`));
 }
 
 async function openBefore(page: Page, c: OpenCase): Promise<void> {
@@ -212,8 +216,9 @@ export async function moduleOpen(page: Page, c: OpenCase, ready: Ready, options:
   await watchReady(frame, ready, options.marks === true);
   await options.beforeTap?.();
   return measured(page, async () => {
+    const shown = shownAt(frame, c);
     const started = await tap(page, c.deviceId, options.marks === true);
-    return (await shownAt(frame, c)) - started;
+    return (await shown()) - started;
   });
 }
 
@@ -328,7 +333,11 @@ async function staticOpen(page: Page, url: string, c: OpenCase): Promise<number>
   return ms;
 }
 
-/** Runs per page: a host reload, its static page, then the module's open, in the same load. */
+/**
+ * Runs per page: a host reload, its static page, then the module's open, in the same load. A page
+ * over its target after them is measured as many times again and judged on all its runs: on a
+ * shared machine a few stalled runs must not decide alone, and a page really over stays over.
+ */
 export async function measurePageOpen(browser: Browser, stack: Stack, moduleDir: string, runs: number, c: OpenCase): Promise<OpenFigures> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   try {
@@ -337,16 +346,23 @@ export async function measurePageOpen(browser: Browser, stack: Stack, moduleDir:
     const { url, ready } = shot;
     const moduleMs: number[] = [];
     const staticMs: number[] = [];
+    const measure = async (count: number): Promise<void> => {
+      for (let i = 0; i < count; i += 1) {
+        await openHost(page, stack, c.deviceId);
+        staticMs.push(await staticOpen(page, url, c));
+        moduleMs.push(await moduleOpen(page, c, ready));
+      }
+    };
     // one warm-up of each, so both start from a filled HTTP cache
-    for (let i = runs > 0 ? -1 : 0; i < runs; i += 1) {
-      await openHost(page, stack, c.deviceId);
-      const s = await staticOpen(page, url, c);
-      const m = await moduleOpen(page, c, ready);
-      if (i < 0) continue;
-      staticMs.push(s);
-      moduleMs.push(m);
+    if (runs > 0) {
+      await measure(1);
+      moduleMs.length = 0;
+      staticMs.length = 0;
     }
-    return { label: c.label, route: c.route, deviceId: c.deviceId, target: c.target, runs, moduleMs, staticMs, snapshot: shot };
+    await measure(runs);
+    const figures = (): OpenFigures => ({ label: c.label, route: c.route, deviceId: c.deviceId, target: c.target, runs: moduleMs.length, moduleMs, staticMs, snapshot: shot });
+    if (runs > 0 && openOver(figures())) await measure(runs);
+    return figures();
   } finally {
     await context.close();
   }

@@ -1,31 +1,51 @@
 import { LocalAssetPath } from './local-asset-path';
 
-// kept for the module's life, so the browser keeps the decoded images at hand
+// kept for the module's life, so the browser keeps these decoded images at hand
 const held = new Map<string, HTMLImageElement>();
+const warmed = new Set<string>();
+
+const directoryOf = (key: string): string => {
+  const at = key.lastIndexOf('/');
+  return at < 0 ? '' : key.slice(0, at);
+};
+
+function hold(url: string): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (held.has(url) || typeof Image === 'undefined') return resolve();
+    const image = new Image();
+    image.onload = () => resolve();
+    image.onerror = () => resolve();
+    image.src = url;
+    held.set(url, image);
+  });
+}
+
+// Only into the HTTP cache: every drawing held as an image is a document of its own, and a
+// directory's hundreds of them cost seconds of main-thread time after start-up and megabytes.
+function warm(url: string): Promise<void> {
+  if (warmed.has(url) || typeof fetch !== 'function') return Promise.resolve();
+  warmed.add(url);
+  return fetch(url)
+    .then((response) => response.arrayBuffer())
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
 
 /**
- * Loads our drawings of these directories ("" for the root images) ahead, while the module is
- * idle, so that a page drawing them shows them in its first frame without waiting for them.
- * An entry with a slash names one drawing of a directory ("aqara/smart_home_setting").
+ * Loads our drawings ahead, while the module is idle, so a page drawing them does not wait on
+ * their files. An entry with a slash names one drawing ("aqara/smart_home_setting"), decoded and
+ * held so the first frame shows it at once; a directory ("" for the root images) only has its
+ * files fetched ahead.
  */
-export function preloadImages(directories: readonly string[]): Promise<void> {
-  const single = directories.filter((d) => d.includes('/'));
-  const wanted = LocalAssetPath.all().filter(({ key }) => {
-    const at = key.lastIndexOf('/');
-    if (directories.includes(at < 0 ? '' : key.slice(0, at))) return true;
-    return single.includes(key);
-  });
-  return Promise.all(
-    wanted.map(
-      ({ url }) =>
-        new Promise<void>((resolve) => {
-          if (held.has(url) || typeof Image === 'undefined') return resolve();
-          const image = new Image();
-          image.onload = () => resolve();
-          image.onerror = () => resolve();
-          image.src = url;
-          held.set(url, image);
-        }),
-    ),
-  ).then(() => undefined);
+export function preloadImages(entries: readonly string[]): Promise<void> {
+  const single = new Set(entries.filter((d) => d.includes('/')));
+  const directories = new Set(entries.filter((d) => !d.includes('/')));
+  const loads: Promise<void>[] = [];
+  for (const { key, url } of LocalAssetPath.all()) {
+    if (single.has(key)) loads.push(hold(url));
+    else if (directories.has(directoryOf(key))) loads.push(warm(url));
+  }
+  return Promise.all(loads).then(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { earlyReads } from '../../common/router/early-reads';
+import { adoptOnce, earlyReads } from '../../common/router/early-reads';
 import { openQelDeviceSocket } from '../../common/socket/qel-device-socket';
 import type { QelResponseModel } from '../../common/http/qel-response-model';
 import { GeyserRequest } from '../requests/geyser-request';
@@ -28,26 +28,21 @@ export { geyserReads } from './geyser-reads';
 export function geyserPageReads(routeId?: string | null, reads: GeyserLineReads = geyserReads): GeyserLineReads {
   const early = earlyReads.take<GeyserEarlyReads>(routeId);
   if (!early) return reads;
-  let infoTaken = false;
+  const info = adoptOnce(
+    early,
+    (e: GeyserEarlyReads | undefined, deviceId: string) => (e?.deviceId === deviceId ? e.info : undefined),
+    (deviceId) => reads.getWaterHeaterInfo(deviceId),
+  );
   let presetsTaken = false;
   return {
     ...reads,
-    getWaterHeaterInfo(deviceId) {
-      if (infoTaken) return reads.getWaterHeaterInfo(deviceId);
-      infoTaken = true;
-      return early.promise.then((e) => (e?.deviceId === deviceId ? e.info : undefined) ?? reads.getWaterHeaterInfo(deviceId));
-    },
+    getWaterHeaterInfo: info.read,
     getPresetMode(deviceId) {
       if (presetsTaken) return reads.getPresetMode(deviceId);
       presetsTaken = true;
       return early.promise.then((e) => (e?.deviceId === deviceId ? e.presets : reads.getPresetMode(deviceId)));
     },
-    settledInfo(deviceId) {
-      const e = early.value();
-      if (infoTaken || e?.deviceId !== deviceId || !e.info) return undefined;
-      infoTaken = true;
-      return e.info;
-    },
+    settledInfo: info.settled,
   };
 }
 

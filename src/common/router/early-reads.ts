@@ -107,3 +107,39 @@ class EarlyReads {
 }
 
 export const earlyReads = new EarlyReads();
+
+/** One read of a page whose first call may take the early answer (`adoptOnce`). */
+export interface AdoptedRead<A extends unknown[], R> {
+  /** The first call answers with the early answer for its arguments (once in), else reads; every later call reads. */
+  read(...args: A): Promise<R>;
+  /** The early answer for these arguments when it is in and may draw the first frame, taken by this call. */
+  settled(...args: A): R | undefined;
+}
+
+/**
+ * The early answer is taken once, by whichever comes first: the first read or a settled answer
+ * the page is built with. `pick` finds the answer for a call's arguments (the same device only);
+ * `usable` says whether a settled one may draw the first frame (a failure goes the usual way of
+ * the first load, through `read`).
+ */
+export function adoptOnce<E, A extends unknown[], R>(
+  early: EarlyTaken<E>,
+  pick: (reads: E | undefined, ...args: A) => R | undefined,
+  read: (...args: A) => Promise<R>,
+  usable: (answer: R) => boolean = () => true,
+): AdoptedRead<A, R> {
+  let taken = false;
+  return {
+    read(...args) {
+      if (taken) return read(...args);
+      taken = true;
+      return early.promise.then((e) => pick(e, ...args) ?? read(...args));
+    },
+    settled(...args) {
+      const answer = pick(early.value(), ...args);
+      if (taken || answer === undefined || answer === null || !usable(answer)) return undefined;
+      taken = true;
+      return answer;
+    },
+  };
+}

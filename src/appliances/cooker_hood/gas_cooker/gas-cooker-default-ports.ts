@@ -7,7 +7,7 @@ import type { QelResponseModel } from '../../../common/http/qel-response-model';
 import { GascookerInfoModelEntity } from '../../model/cooker-hood-entities';
 import { GeyserRequest } from '../../requests/geyser-request';
 import { SmartHomeRequest } from '../../requests/smart-home-request';
-import { earlyReads } from '../../../common/router/early-reads';
+import { adoptOnce, earlyReads } from '../../../common/router/early-reads';
 import type { CookerEarlyReads } from './cooker-early-read';
 import { cookerReads, type CookerReads } from './cooker-reads';
 import { GasCookerFaultAlertView } from './gas-cooker-fault-alert-view';
@@ -25,22 +25,13 @@ function outcome(answer: QelResponseModel<unknown>): CookerOutcome {
 export function cookerPageReads(routeId?: string | null, reads: CookerReads = cookerReads): Pick<CookerPorts, 'readState' | 'settledRead'> {
   const early = earlyReads.take<CookerEarlyReads>(routeId);
   if (!early) return { readState: (deviceId, protocolType) => reads.readState(deviceId, protocolType) };
-  let taken = false;
-  const answerFor = (e: CookerEarlyReads | undefined, deviceId: string, protocolType: number | undefined) =>
-    e?.deviceId === deviceId && e.protocolType === protocolType ? e.read : undefined;
-  return {
-    readState(deviceId, protocolType) {
-      if (taken) return reads.readState(deviceId, protocolType);
-      taken = true;
-      return early.promise.then((e) => answerFor(e, deviceId, protocolType) ?? reads.readState(deviceId, protocolType));
-    },
-    settledRead(deviceId, protocolType) {
-      const read = answerFor(early.value(), deviceId, protocolType);
-      if (taken || !read) return undefined;
-      taken = true;
-      return read;
-    },
-  };
+  const state = adoptOnce(
+    early,
+    (e: CookerEarlyReads | undefined, deviceId: string, protocolType: number | undefined) =>
+      e?.deviceId === deviceId && e.protocolType === protocolType ? e.read : undefined,
+    (deviceId, protocolType) => reads.readState(deviceId, protocolType),
+  );
+  return { readState: state.read, settledRead: state.settled };
 }
 
 /** The device service, screen and platform behind one cooker page; its dialog belongs to that page. */

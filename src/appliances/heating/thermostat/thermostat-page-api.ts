@@ -1,4 +1,4 @@
-import { earlyReads } from '../../../common/router/early-reads';
+import { adoptOnce, earlyReads } from '../../../common/router/early-reads';
 import type { ThermostatApi } from './thermostat-ports';
 import type { ThermostatEarlyReads } from './thermostat-early-read';
 
@@ -9,20 +9,11 @@ import type { ThermostatEarlyReads } from './thermostat-early-read';
 export function thermostatPageApi(routeId: string | null | undefined, api: ThermostatApi): ThermostatApi {
   const early = earlyReads.take<ThermostatEarlyReads>(routeId);
   if (!early) return api;
-  let taken = false;
-  return {
-    ...api,
-    getTemperatureInfo(deviceId) {
-      if (taken) return api.getTemperatureInfo(deviceId);
-      taken = true;
-      return early.promise.then((e) => (e?.deviceId === deviceId ? e.info : undefined) ?? api.getTemperatureInfo(deviceId));
-    },
-    settledInfo(deviceId) {
-      const e = early.value();
-      // a failed answer goes the usual way of the first load, through getTemperatureInfo
-      if (taken || e?.deviceId !== deviceId || !e.info?.ok) return undefined;
-      taken = true;
-      return e.info;
-    },
-  };
+  const info = adoptOnce(
+    early,
+    (e: ThermostatEarlyReads | undefined, deviceId: string) => (e?.deviceId === deviceId ? e.info : undefined),
+    (deviceId) => api.getTemperatureInfo(deviceId),
+    (answer) => !!answer.ok,
+  );
+  return { ...api, getTemperatureInfo: info.read, settledInfo: info.settled };
 }

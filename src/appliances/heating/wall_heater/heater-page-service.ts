@@ -1,4 +1,4 @@
-import { earlyReads } from '../../../common/router/early-reads';
+import { adoptOnce, earlyReads } from '../../../common/router/early-reads';
 import type { EquipmentService } from './equipment-ports';
 import type { HeaterEarlyReads } from './heater-early-read';
 
@@ -9,20 +9,11 @@ import type { HeaterEarlyReads } from './heater-early-read';
 export function heaterPageService(routeId: string | null | undefined, service: EquipmentService): EquipmentService {
   const early = earlyReads.take<HeaterEarlyReads>(routeId);
   if (!early) return service;
-  let taken = false;
-  return {
-    ...service,
-    heaterDetail(deviceId) {
-      if (taken) return service.heaterDetail(deviceId);
-      taken = true;
-      return early.promise.then((e) => (e?.deviceId === deviceId ? e.detail : undefined) ?? service.heaterDetail(deviceId));
-    },
-    settledDetail(deviceId) {
-      const e = early.value();
-      // a failed answer goes the usual way of the first load, through heaterDetail
-      if (taken || e?.deviceId !== deviceId || e.detail?.code !== 0) return undefined;
-      taken = true;
-      return e.detail;
-    },
-  };
+  const detail = adoptOnce(
+    early,
+    (e: HeaterEarlyReads | undefined, deviceId: string) => (e?.deviceId === deviceId ? e.detail : undefined),
+    (deviceId) => service.heaterDetail(deviceId),
+    (answer) => answer.code === 0,
+  );
+  return { ...service, heaterDetail: detail.read, settledDetail: detail.settled };
 }

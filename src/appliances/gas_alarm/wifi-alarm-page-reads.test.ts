@@ -8,6 +8,7 @@ import { WifiAlarmDetailLogic } from './wifi-alarm-detail-logic';
 import type { WifiAlarmEarlyReads } from './wifi-alarm-early-read';
 import { wifiAlarmPageReads, type WifiAlarmReads } from './wifi-alarm-page-reads';
 import type { WifiAlarmDetailPorts } from './wifi-alarm-ports';
+import { bindEarlyReads } from '../../common/router/testing/bind-early-reads';
 
 const info = (equipmentStatus: number) => succeeded<SmartWifiAlarmInfoModel>({ equipmentStatus, valveStatus: 0 });
 const records = (tag: string, n = 1) => succeeded<SmartWifiAlarmTroubleRecordModel>({ list: Array.from({ length: n }, (_v, i) => ({ eventTime: `${tag}-${i}` })) });
@@ -35,22 +36,13 @@ const early = (over: Partial<WifiAlarmEarlyReads> = {}): WifiAlarmEarlyReads => 
   ...over,
 });
 
-/** Binds early reads to page `routeId` as the page stack does, and lets them settle. */
-async function started(routeId: string, reads: WifiAlarmEarlyReads | undefined): Promise<void> {
-  const args = { deviceId: reads?.deviceId ?? '' };
-  earlyReads.start(args, () => Promise.resolve(reads), async () => () => reads);
-  earlyReads.bind(routeId, args);
-  await Promise.resolve();
-  await Promise.resolve();
-}
-
 beforeEach(() => earlyReads.clear());
 
 describe('Wi-Fi alarm page reads adopting the reads its row started', () => {
   it('takes the first state and each tab\'s first page once, then reads the service', async () => {
     const calls: string[] = [];
     const e = early();
-    await started('p1', e);
+    await bindEarlyReads('p1', e);
     const reads = wifiAlarmPageReads('p1', serviceReads(calls));
     expect(await reads.getInfo('a1', '12')).toBe(e.info);
     expect(await reads.records('a1', 1, 1)).toBe(e.alarms);
@@ -66,7 +58,7 @@ describe('Wi-Fi alarm page reads adopting the reads its row started', () => {
   it('hands over only successful answers as settled, once; a failed one reaches the first read', async () => {
     const calls: string[] = [];
     const e = early({ troubles: fail('系统繁忙') });
-    await started('p1', e);
+    await bindEarlyReads('p1', e);
     const reads = wifiAlarmPageReads('p1', serviceReads(calls));
     expect(reads.settledInfo('a2')).toBeUndefined();
     expect(reads.settledInfo('a1')).toBe(e.info);
@@ -83,7 +75,7 @@ describe('Wi-Fi alarm page reads adopting the reads its row started', () => {
     ['no early read', undefined],
   ])('%s: the page reads the service itself', async (_label, e) => {
     const calls: string[] = [];
-    await started('p1', e);
+    await bindEarlyReads('p1', e);
     const reads = wifiAlarmPageReads('p1', serviceReads(calls));
     expect([reads.settledInfo('a1'), reads.settledRecords('a1', 1)]).toEqual([undefined, undefined]);
     await reads.getInfo('a1', '12');

@@ -5,9 +5,9 @@ import { GeyserSolvantaDetailEntity } from '../model/water-heater-entities';
 import { solvantaPageReads } from './geyser-solvanta-default-ports';
 import { GeyserSolvantaLogic } from './geyser-solvanta-logic';
 import type { GeyserSolvantaPorts, SolvantaFirstRead } from './geyser-solvanta-ports';
-import type { SolvantaEarlyReads } from './solvanta-early-read';
 import type { SolvantaReads } from './solvanta-reads';
 import { BASE_VALUES, detailOf, FakeSolvantaPorts } from './testing/fake-solvanta-ports';
+import { bindEarlyReads } from '../../common/router/testing/bind-early-reads';
 
 const ARGS = { deviceId: 'tag-1', deviceID: 'k1', equType: '75' };
 const entity = (values: Record<string, unknown>) => GeyserSolvantaDetailEntity.fromJson(detailOf({ ...BASE_VALUES, ...values }));
@@ -29,20 +29,13 @@ function serviceReads(calls: string[]): SolvantaReads {
   };
 }
 
-/** Binds early reads to page `routeId` as the page stack does. */
-function started(routeId: string, reads: SolvantaEarlyReads | undefined): void {
-  const args = { deviceID: reads?.deviceId ?? '' };
-  earlyReads.start(args, () => Promise.resolve(reads), async () => () => reads);
-  earlyReads.bind(routeId, args);
-}
-
 beforeEach(() => earlyReads.clear());
 
 describe('kitchen heater page reads adopting the reads its row started', () => {
   it('takes the first state and preset answers of its device once, then reads the service', async () => {
     const calls: string[] = [];
     const first: SolvantaFirstRead = { state: entity({}), preset: presets(50) };
-    started('p1', { deviceId: 'k1', first });
+    bindEarlyReads('p1', { deviceId: 'k1', first });
     const reads = solvantaPageReads('p1', serviceReads(calls));
     expect(await reads.readState('k1')).toBe(first.state);
     expect(await reads.presetMode('k1')).toBe(first.preset);
@@ -54,7 +47,7 @@ describe('kitchen heater page reads adopting the reads its row started', () => {
 
   it('after a failed early state read, a later preset read (of a push) asks the service', async () => {
     const calls: string[] = [];
-    started('p1', { deviceId: 'k1', first: { state: '设备不存在', preset: presets(50) } });
+    bindEarlyReads('p1', { deviceId: 'k1', first: { state: '设备不存在', preset: presets(50) } });
     const reads = solvantaPageReads('p1', serviceReads(calls));
     expect(await reads.readState('k1')).toBe('设备不存在');
     expect(await reads.presetMode('k1')).toEqual({ code: 1 });
@@ -66,7 +59,7 @@ describe('kitchen heater page reads adopting the reads its row started', () => {
     ['no early read', undefined],
   ])('%s: the page reads the service itself', async (_label, early) => {
     const calls: string[] = [];
-    started('p1', early);
+    bindEarlyReads('p1', early);
     const reads = solvantaPageReads('p1', serviceReads(calls));
     await Promise.resolve();
     expect(reads.settledRead?.('k1')).toBeUndefined();

@@ -4,6 +4,7 @@ import { geyserPageReads } from './geyser-default-deps';
 import { geyserEarlyRead, type GeyserEarlyReads } from './geyser-early-read';
 import type { GeyserLineReads, GeyserReadOutcome } from './geyser-line-logic';
 import { emptyGeyserRecord } from './geyser-record';
+import { bindEarlyReads } from '../../common/router/testing/bind-early-reads';
 
 /** Service reads that record each call and answer the device id as the heater's name. */
 function serviceReads(calls: string[]): GeyserLineReads {
@@ -27,13 +28,6 @@ const early = (deviceId: string, info: GeyserReadOutcome | undefined): GeyserEar
   presets: Promise.resolve({ currentMode: 9 }),
 });
 
-/** Binds early reads to page `routeId` as the page stack does. */
-function started(routeId: string, reads: GeyserEarlyReads | undefined): void {
-  const args = { deviceID: reads?.deviceId ?? '' };
-  earlyReads.start(args, () => reads, async () => () => reads);
-  earlyReads.bind(routeId, args);
-}
-
 const held: GeyserReadOutcome = { ok: true, record: { ...emptyGeyserRecord(), wenDu: 'early' } };
 
 beforeEach(() => earlyReads.clear());
@@ -41,7 +35,7 @@ beforeEach(() => earlyReads.clear());
 describe('a page adopting the reads its row started', () => {
   it('takes the first state and preset answers of its device once, then reads the service', async () => {
     const calls: string[] = [];
-    started('page-1', early('D1', held));
+    bindEarlyReads('page-1', early('D1', held));
     const reads = geyserPageReads('page-1', serviceReads(calls));
     expect(await reads.getWaterHeaterInfo('D1')).toBe(held);
     expect(await reads.getPresetMode('D1')).toEqual({ currentMode: 9 });
@@ -54,7 +48,7 @@ describe('a page adopting the reads its row started', () => {
 
   it('hands the state answer that came in before the page was built over once, for its logic\'s first frame', async () => {
     const calls: string[] = [];
-    started('page-1', early('D1', held));
+    bindEarlyReads('page-1', early('D1', held));
     const reads = geyserPageReads('page-1', serviceReads(calls));
     await Promise.resolve();
     expect(reads.settledInfo?.('D2')).toBeUndefined();
@@ -70,7 +64,7 @@ describe('a page adopting the reads its row started', () => {
     ['no early read', undefined, 'D1'],
   ])('%s: the page reads the service itself', async (_label, reads, deviceId) => {
     const calls: string[] = [];
-    started('page-1', reads);
+    bindEarlyReads('page-1', reads);
     const pageReads = geyserPageReads('page-1', serviceReads(calls));
     expect(await pageReads.getWaterHeaterInfo(deviceId)).toMatchObject({ record: { wenDu: `fresh ${deviceId}` } });
     expect(calls).toEqual([`info ${deviceId}`]);
@@ -78,7 +72,7 @@ describe('a page adopting the reads its row started', () => {
 
   it('reads of one page are not another page\'s', async () => {
     const calls: string[] = [];
-    started('page-1', early('D1', held));
+    bindEarlyReads('page-1', early('D1', held));
     const other = geyserPageReads('page-2', serviceReads(calls));
     await other.getWaterHeaterInfo('D1');
     expect(calls).toEqual(['info D1']);

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { earlyReads } from '../../../common/router/early-reads';
-import { cookerEarlyReads, type CookerEarlyReads } from './cooker-early-read';
+import { cookerEarlyReads } from './cooker-early-read';
 import { cookerReads, type CookerReads } from './cooker-reads';
 import { cookerPageReads } from './gas-cooker-default-ports';
 import { GasCookerShieldLogic, GasCookerTwentyThLogic } from './gas-cooker-logics';
 import type { CookerRead } from './gas-cooker-ports';
 import { cookerInfo, createFakeCookerPorts, type FakeCookerPorts } from './testing/fake-cooker-ports';
+import { bindEarlyReads } from '../../../common/router/testing/bind-early-reads';
 
 const ROUTE = { deviceId: 'c1', homeID: '12', equType: '76', roomName: '厨房', assetModel: 'JZT', deviceName: '灶', userRole: '0', protocolType: '1' };
 const fresh: CookerRead = { ok: false, message: 'fresh' };
@@ -50,15 +51,6 @@ function serviceReads(calls: unknown[][]): CookerReads {
   };
 }
 
-/** Binds an early answer to page `routeId` as the page stack does; resolves once it settled. */
-async function started(routeId: string, reads: CookerEarlyReads | undefined): Promise<void> {
-  const args = { deviceId: reads?.deviceId ?? '' };
-  earlyReads.start(args, () => Promise.resolve(reads), async () => () => reads);
-  earlyReads.bind(routeId, args);
-  await Promise.resolve();
-  await Promise.resolve();
-}
-
 beforeEach(() => earlyReads.clear());
 
 describe('cooker page reads adopting the read its row started', () => {
@@ -66,7 +58,7 @@ describe('cooker page reads adopting the read its row started', () => {
 
   it('the first read of its cooker takes the early answer; a reload reads the service', async () => {
     const calls: unknown[][] = [];
-    await started('p1', { deviceId: 'c1', protocolType: 1, read: first });
+    await bindEarlyReads('p1', { deviceId: 'c1', protocolType: 1, read: first });
     const reads = cookerPageReads('p1', serviceReads(calls));
     expect(await reads.readState('c1', 1)).toBe(first);
     expect(calls).toEqual([]);
@@ -78,7 +70,7 @@ describe('cooker page reads adopting the read its row started', () => {
 
   it('a settled answer is handed once, then every read goes to the service', async () => {
     const calls: unknown[][] = [];
-    await started('p1', { deviceId: 'c1', protocolType: 1, read: first });
+    await bindEarlyReads('p1', { deviceId: 'c1', protocolType: 1, read: first });
     const reads = cookerPageReads('p1', serviceReads(calls));
     expect(reads.settledRead?.('c1', 1)).toBe(first);
     expect(reads.settledRead?.('c1', 1)).toBeUndefined();
@@ -93,7 +85,7 @@ describe('cooker page reads adopting the read its row started', () => {
     ['no early read', undefined],
   ])('%s: the page reads the service itself', async (_label, early) => {
     const calls: unknown[][] = [];
-    await started('p1', early);
+    await bindEarlyReads('p1', early);
     const reads = cookerPageReads('p1', serviceReads(calls));
     expect(reads.settledRead?.('c1', 1)).toBeUndefined();
     expect(await reads.readState('c1', 1)).toBe(fresh);

@@ -5,6 +5,7 @@ import { TemperatureDetailLogic } from './temperature-detail-logic';
 import { thermostatEarlyRead, type ThermostatEarlyReads } from './thermostat-early-read';
 import { thermostatPageApi } from './thermostat-page-api';
 import type { ThermostatApi, ThermostatDetailDeps, ThermostatRead } from './thermostat-ports';
+import { bindEarlyReads } from '../../../common/router/testing/bind-early-reads';
 
 vi.mock('../../requests/smart-home-request', () => ({ SmartHomeRequest: { getTemperatureInfo: vi.fn() } }));
 
@@ -21,13 +22,6 @@ function api(calls: string[]): ThermostatApi {
     controlTemperatureWorkMode: async () => ({ code: 0 }),
     decodeInfo: (d) => d as never,
   };
-}
-
-/** Binds an early read's answer to page `routeId` as the page stack does; settled once awaited. */
-function started(routeId: string, reads: ThermostatEarlyReads | undefined): void {
-  const args = { deviceId: reads?.deviceId ?? '' };
-  earlyReads.start(args, () => reads, async () => () => reads);
-  earlyReads.bind(routeId, args);
 }
 
 beforeEach(() => {
@@ -74,7 +68,7 @@ function logicOf(a: ThermostatApi) {
 describe('a thermostat page adopting the read its row started', () => {
   it('is built finished from the answer; the socket follows the first frame, and a later reload asks the service', async () => {
     const calls: string[] = [];
-    started('page-1', { deviceId: 't1', info: early });
+    bindEarlyReads('page-1', { deviceId: 't1', info: early });
     await Promise.resolve();
     const { logic, sockets } = logicOf(thermostatPageApi('page-1', api(calls)));
     // the page calls getValue as it builds its logic; nothing is awaited before the first render
@@ -91,7 +85,7 @@ describe('a thermostat page adopting the read its row started', () => {
 
   it('a refusal is shown the usual way of the first load, from the early answer', async () => {
     const calls: string[] = [];
-    started('page-1', { deviceId: 't1', info: { ok: false, code: 500, message: '服务忙' } });
+    bindEarlyReads('page-1', { deviceId: 't1', info: { ok: false, code: 500, message: '服务忙' } });
     await Promise.resolve();
     const { logic, toasts } = logicOf(thermostatPageApi('page-1', api(calls)));
     const loading = logic.getValue({ deviceId: 't1' });
@@ -107,7 +101,7 @@ describe('a thermostat page adopting the read its row started', () => {
     ['no early read', undefined, 't1'],
   ])('%s: the page opens loading and reads the service itself', async (_label, reads, id) => {
     const calls: string[] = [];
-    started('page-1', reads);
+    bindEarlyReads('page-1', reads);
     await Promise.resolve();
     const { logic } = logicOf(thermostatPageApi('page-1', api(calls)));
     const loading = logic.getValue({ deviceId: id });
@@ -119,7 +113,7 @@ describe('a thermostat page adopting the read its row started', () => {
 
   it('a page closed before taking its read leaves nothing behind', async () => {
     const calls: string[] = [];
-    started('page-1', { deviceId: 't1', info: early });
+    bindEarlyReads('page-1', { deviceId: 't1', info: early });
     earlyReads.drop('page-1');
     expect(earlyReads.pageCount).toBe(0);
     await thermostatPageApi('page-1', api(calls)).getTemperatureInfo('t1');

@@ -7,6 +7,7 @@ import { equipmentRouteOf } from './equipment-route';
 import type { HeaterState } from './equipment-rules';
 import { heaterEarlyRead, type HeaterEarlyReads } from './heater-early-read';
 import { heaterPageService } from './heater-page-service';
+import { bindEarlyReads } from '../../../common/router/testing/bind-early-reads';
 
 vi.mock('../../requests/heater-request', () => ({ HeaterRequest: { heaterDetail: vi.fn() } }));
 
@@ -27,13 +28,6 @@ function service(calls: string[]): EquipmentService {
     faultDetail: vi.fn(async () => ({ faultCode: 'E1', dealMethod: '', faultReason: '' })),
     decodeState: (d) => d as HeaterState,
   };
-}
-
-/** Binds an early read's answer to page `routeId` as the page stack does; settled once awaited. */
-function started(routeId: string, reads: HeaterEarlyReads | undefined): void {
-  const args = { deviceID: reads?.deviceId ?? '' };
-  earlyReads.start(args, () => reads, async () => () => reads);
-  earlyReads.bind(routeId, args);
 }
 
 beforeEach(() => {
@@ -68,7 +62,7 @@ describe('the wall heater row\'s early read', () => {
 describe('a heater page adopting the read its row started', () => {
   it('hands a successful answer over once for the first frame; every later read goes to the service', async () => {
     const calls: string[] = [];
-    started('page-1', { deviceId: 'h1', detail: ok(winter) });
+    bindEarlyReads('page-1', { deviceId: 'h1', detail: ok(winter) });
     const s = heaterPageService('page-1', service(calls));
     await Promise.resolve();
     expect(s.settledDetail?.('h2')).toBeUndefined();
@@ -81,7 +75,7 @@ describe('a heater page adopting the read its row started', () => {
   it('a refusal is not drawn at build time: the first load takes it and shows it the usual way', async () => {
     const calls: string[] = [];
     const refused = { code: 500, msg: '服务忙' };
-    started('page-1', { deviceId: 'h1', detail: refused });
+    bindEarlyReads('page-1', { deviceId: 'h1', detail: refused });
     const s = heaterPageService('page-1', service(calls));
     await Promise.resolve();
     expect(s.settledDetail?.('h1')).toBeUndefined();
@@ -95,7 +89,7 @@ describe('a heater page adopting the read its row started', () => {
     ['no early read', undefined, 'h1'],
   ])('%s: the page reads the service itself', async (_label, reads, id) => {
     const calls: string[] = [];
-    started('page-1', reads);
+    bindEarlyReads('page-1', reads);
     const s = heaterPageService('page-1', service(calls));
     expect(await s.heaterDetail(id)).toMatchObject({ data: { mode: 0 } });
     expect(calls).toEqual([id]);
@@ -103,7 +97,7 @@ describe('a heater page adopting the read its row started', () => {
 
   it('a page closed before taking its read leaves nothing behind, and a later page of that device reads the service', async () => {
     const calls: string[] = [];
-    started('page-1', { deviceId: 'h1', detail: ok(winter) });
+    bindEarlyReads('page-1', { deviceId: 'h1', detail: ok(winter) });
     earlyReads.drop('page-1');
     expect(earlyReads.pageCount).toBe(0);
     await heaterPageService('page-1', service(calls)).heaterDetail('h1');
@@ -139,7 +133,7 @@ describe('the heater logic built with its first answer in', () => {
 
   it('is the finished page at build; fault check and socket follow its first frame, and it reads nothing itself', async () => {
     const calls: string[] = [];
-    started('page-1', { deviceId: 'h1', detail: ok({ ...winter, alarmCode: 'E1' }) });
+    bindEarlyReads('page-1', { deviceId: 'h1', detail: ok({ ...winter, alarmCode: 'E1' }) });
     await Promise.resolve();
     const s = heaterPageService('page-1', service(calls));
     const { logic, deps, sockets } = logicOf(s);
@@ -160,7 +154,7 @@ describe('the heater logic built with its first answer in', () => {
   });
 
   it('a new heater built finished asks for its heat mode only after the first frame', async () => {
-    started('page-1', { deviceId: 'h1', detail: ok({ ...winter, userSettingMode: 0 }) });
+    bindEarlyReads('page-1', { deviceId: 'h1', detail: ok({ ...winter, userSettingMode: 0 }) });
     await Promise.resolve();
     const { logic, deps } = logicOf(heaterPageService('page-1', service([])));
     logic.adoptFirstAnswer(route);
@@ -175,7 +169,7 @@ describe('the heater logic built with its first answer in', () => {
     ['no early read', undefined],
   ])('%s: the page opens loading and its first load goes the usual way', async (_label, reads) => {
     const calls: string[] = [];
-    started('page-1', reads);
+    bindEarlyReads('page-1', reads);
     await Promise.resolve();
     const { logic, sockets } = logicOf(heaterPageService('page-1', service(calls)));
     logic.adoptFirstAnswer(route);

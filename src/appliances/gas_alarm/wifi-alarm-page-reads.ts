@@ -1,4 +1,4 @@
-import { earlyReads } from '../../common/router/early-reads';
+import { adoptOnce, earlyReads, type AdoptedRead } from '../../common/router/early-reads';
 import type { SmartWifiAlarmInfoModel, SmartWifiAlarmTroubleRecordModel } from '../model/gas-alarm-log-entities';
 import { SmartHomeRequest } from '../requests/smart-home-request';
 import type { RequestResult } from '../requests/request-result';
@@ -26,46 +26,36 @@ export const wifiAlarmReads: WifiAlarmReads = {
   records: (deviceId, type, page) => SmartHomeRequest.getWifiAlarmRecordList(deviceId, type, page),
 };
 
-type ListSlot = 'alarms' | 'troubles';
-type Slot = 'info' | ListSlot;
-const slotOf = (type: number): ListSlot | undefined => (type === 1 ? 'alarms' : type === 2 ? 'troubles' : undefined);
-
 /**
  * The reads of one page: its first state read and each tab's first page take the answers of the
  * reads its route row started as the page opened (same device only); every later read goes to the service.
  */
 export function wifiAlarmPageReads(routeId?: string | null, reads: WifiAlarmReads = wifiAlarmReads): WifiAlarmPageReads {
   const early = earlyReads.take<WifiAlarmEarlyReads>(routeId);
-  const taken = new Set<Slot>();
+  if (!early) return { ...reads, settledInfo: () => undefined, settledRecords: () => undefined };
   const fits = (e: WifiAlarmEarlyReads | undefined, deviceId: string): e is WifiAlarmEarlyReads => e?.deviceId === deviceId;
-  /** The early answer of a slot on its first ask, else undefined (and the slot is spent either way). */
-  const takeOnce = <T>(slot: Slot, e: WifiAlarmEarlyReads | undefined, deviceId: string): T | undefined => {
-    if (taken.has(slot)) return undefined;
-    taken.add(slot);
-    return fits(e, deviceId) ? (e[slot] as T | undefined) : undefined;
-  };
+  // a settled state is taken without the home; the read checks it
+  const info = adoptOnce(
+    early,
+    (e: WifiAlarmEarlyReads | undefined, deviceId: string, homeId?: string) => (fits(e, deviceId) && (homeId === undefined || e.homeId === homeId) ? e.info : undefined),
+    (deviceId, homeId?: string) => reads.getInfo(deviceId, homeId ?? ''),
+    (answer) => answer.ok,
+  );
+  const firstPage = (type: 1 | 2, slot: 'alarms' | 'troubles') =>
+    adoptOnce(
+      early,
+      (e: WifiAlarmEarlyReads | undefined, deviceId: string) => (fits(e, deviceId) ? e[slot] : undefined),
+      (deviceId) => reads.records(deviceId, type, 1),
+      (answer) => answer.ok,
+    );
+  const lists: Record<number, AdoptedRead<[string], RecordsAnswer> | undefined> = { 1: firstPage(1, 'alarms'), 2: firstPage(2, 'troubles') };
   return {
-    getInfo(deviceId, homeId) {
-      if (!early || taken.has('info')) return reads.getInfo(deviceId, homeId);
-      taken.add('info');
-      return early.promise.then((e) => (fits(e, deviceId) && e.homeId === homeId ? e.info : undefined) ?? reads.getInfo(deviceId, homeId));
-    },
+    getInfo: (deviceId, homeId) => info.read(deviceId, homeId),
     records(deviceId, type, page) {
-      const slot = slotOf(type);
-      if (!early || page !== 1 || !slot || taken.has(slot)) return reads.records(deviceId, type, page);
-      taken.add(slot);
-      return early.promise.then((e) => (fits(e, deviceId) ? e[slot] : undefined) ?? reads.records(deviceId, type, page));
+      const list = page === 1 ? lists[type] : undefined;
+      return list ? list.read(deviceId) : reads.records(deviceId, type, page);
     },
-    settledInfo(deviceId) {
-      const e = early?.value();
-      if (!e?.info?.ok || !fits(e, deviceId)) return undefined;
-      return takeOnce<InfoAnswer>('info', e, deviceId);
-    },
-    settledRecords(deviceId, type) {
-      const e = early?.value();
-      const slot = slotOf(type);
-      if (!slot || !fits(e, deviceId) || !e[slot]?.ok) return undefined;
-      return takeOnce<RecordsAnswer>(slot, e, deviceId);
-    },
+    settledInfo: (deviceId) => info.settled(deviceId),
+    settledRecords: (deviceId, type) => lists[type]?.settled(deviceId),
   };
 }

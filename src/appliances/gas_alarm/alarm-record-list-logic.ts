@@ -108,7 +108,7 @@ export class WifiAlarmListLogic extends AlarmRecordListLogic {
       () => Promise.all([this.ports.concentration(this.deviceId, alarmTime), alongside?.catch(() => undefined)]),
       { port: this.ports, blocking: true },
     );
-    if (this.isClosed || !this.taps.isLatest(ticket) || !this.taps.accept(ticket)) return false;
+    if (this.isClosed || !this.taps.isLatest(ticket)) return false;
     if (answer.ok) this.chartPoints = answer.value.list ?? [];
     else {
       // a code-0 answer without samples is an empty chart, not an error

@@ -1,7 +1,7 @@
 // Leaks: one page of each kind that keeps a socket, a poll or a timer, opened from the device list
 // and closed by the host many times; live logics, the module's open sockets, live timers and
 // the JS heap (after forced garbage collection), before and after.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import type { Stack } from '../scripts/stack';
 import { scaled, within } from './limits';
 import { moduleFrame, openHost, waitReady, type Ready } from './page-open';
@@ -53,15 +53,15 @@ async function sample(page: Page, cdp: CDPSession): Promise<LeakSample> {
   return { ...probe, heap: usedSize };
 }
 
-const click = (page: Page, selector: string): Promise<void> =>
-  page.evaluate((s) => (document.querySelector(s) as HTMLElement | null)?.click(), selector);
+const click = (target: Page | Frame, selector: string): Promise<void> =>
+  target.evaluate((s) => (document.querySelector(s) as HTMLElement | null)?.click(), selector);
 
 async function cycle(page: Page, c: LeakCase): Promise<void> {
   const frame = moduleFrame(page);
   // plain clicks: no waiting for the row to stand still after the last page slid out
   await click(page, `[data-testid="device-row"][data-device-id="${c.deviceId}"]`);
   await waitReady(frame, c.ready, `page "${c.route}" did not open`);
-  if (c.back) await frame.evaluate((b) => (document.querySelector(b) as HTMLElement | null)?.click(), c.back);
+  if (c.back) await click(frame, c.back);
   else await click(page, '[data-testid="remove-top-container"]');
   // the page's logic ends once its slide out is over
   await within(

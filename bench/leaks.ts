@@ -1,10 +1,10 @@
 // Leaks: one page of each kind that keeps a socket, a poll or a timer, opened from the device list
 // and closed by the host many times; live logics, the module's open sockets, live timers and
 // the JS heap (after forced garbage collection), before and after.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import type { Stack } from '../scripts/stack';
 import { scaled, within } from './limits';
-import { moduleFrame, openHost, waitReady, type Ready } from './page-open';
+import { moduleFrame, openHost, waitReady, type ProbeWindow, type Ready } from './page-open';
 import { kb, ratio } from './stats';
 
 export interface LeakSample {
@@ -34,38 +34,31 @@ export interface LeakCase {
 
 export const kGeyserBack = '[data-testid="geyser-back"]';
 
-interface Probe {
-  logics(): number;
-  timers(): number;
-  sockets(): number;
-  logRecords(): number;
-}
-
 async function sample(page: Page, cdp: CDPSession): Promise<LeakSample> {
   // let closed sockets finish their close handshake before counting
   await page.waitForTimeout(500);
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const probe = await moduleFrame(page).evaluate(() => {
-    const p = (window as unknown as { __velmoraProbe?: Probe }).__velmoraProbe;
+    const p = (window as unknown as ProbeWindow).__velmoraProbe;
     return { logics: p?.logics() ?? -1, timers: p?.timers() ?? -1, sockets: p?.sockets() ?? -1, logRecords: p?.logRecords() ?? -1 };
   });
   return { ...probe, heap: usedSize };
 }
 
-const click = (page: Page, selector: string): Promise<void> =>
-  page.evaluate((s) => (document.querySelector(s) as HTMLElement | null)?.click(), selector);
+const click = (target: Page | Frame, selector: string): Promise<void> =>
+  target.evaluate((s) => (document.querySelector(s) as HTMLElement | null)?.click(), selector);
 
 async function cycle(page: Page, c: LeakCase): Promise<void> {
   const frame = moduleFrame(page);
   // plain clicks: no waiting for the row to stand still after the last page slid out
   await click(page, `[data-testid="device-row"][data-device-id="${c.deviceId}"]`);
   await waitReady(frame, c.ready, `page "${c.route}" did not open`);
-  if (c.back) await frame.evaluate((b) => (document.querySelector(b) as HTMLElement | null)?.click(), c.back);
+  if (c.back) await click(frame, c.back);
   else await click(page, '[data-testid="remove-top-container"]');
   // the page's logic ends once its slide out is over
   await within(
-    frame.waitForFunction(() => (window as unknown as { __velmoraProbe?: Probe }).__velmoraProbe?.logics() === 0, undefined, { timeout: 0, polling: 50 }),
+    frame.waitForFunction(() => (window as unknown as ProbeWindow).__velmoraProbe?.logics() === 0, undefined, { timeout: 0, polling: 50 }),
     scaled(30_000),
     () => `page "${c.route}" kept its logic after it closed`,
   );

@@ -85,8 +85,16 @@ export function moduleFrame(page: Page): Frame {
 
 const rowOf = (deviceId: string): string => `[data-testid="device-row"][data-device-id="${deviceId}"]`;
 
-interface ProbeWindow {
-  __velmoraProbe?: { whenPrefetched(): Promise<void>; prefetchPending(): string | null; logics(): number; timers(): number; sockets(): number };
+/** The module frame's window with the benchmark probe (bench/probe.ts). */
+export interface ProbeWindow {
+  __velmoraProbe?: {
+    whenPrefetched(): Promise<void>;
+    prefetchPending(): string | null;
+    logics(): number;
+    timers(): number;
+    sockets(): number;
+    logRecords(): number;
+  };
 }
 
 /** Reloads the host; resolves once the module is ready and its idle-time loading is over. */

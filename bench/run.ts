@@ -10,7 +10,7 @@ import { startBenchStack } from './bench-stack';
 import { chromiumArgs, prioritizedChromium, raiseOwnPriority } from './browser-launch';
 import { measureBundles, overBudget, printBundles } from './bundle-size';
 import { measureDecoder, printDecoder } from './decoder';
-import { devicePages } from './device-pages';
+import { devicePages, type DevicePage } from './device-pages';
 import { kGeyserBack, leaked, measureLeaks, printLeaks, type LeakCase } from './leaks';
 import { oneLine } from './limits';
 import { deviceCase, kColdOpen, kWarmOpen, measurePageOpen, openOver, openRatio, printPageOpen, type OpenCase, type OpenFigures } from './page-open';
@@ -51,8 +51,7 @@ async function pool<T, R>(items: readonly T[], workers: number, executable: stri
   return out;
 }
 
-async function openCases(stack: Stack): Promise<OpenCase[]> {
-  const pages = await devicePages(stack);
+function openCases(pages: readonly DevicePage[]): OpenCase[] {
   const cases = pages.map((p) => (p.route === kColdOpen.route ? kColdOpen : deviceCase(p)));
   const chosen = PAGES ? cases.filter((c) => PAGES.includes(c.route)) : cases;
   return PAGES && !PAGES.includes(kWarmOpen.route) ? chosen : [...chosen, kWarmOpen];
@@ -74,8 +73,9 @@ function leakCases(figures: readonly OpenFigures[], kinds: Map<string, string>):
 
 async function browserParts(stack: Stack, moduleDir: string, executable: string, lines: string[], over: string[]): Promise<void> {
   const started = Date.now();
-  const cases = await openCases(stack);
-  const kinds = new Map((await devicePages(stack)).map((p) => [p.route, p.kind]));
+  const pages = await devicePages(stack);
+  const cases = openCases(pages);
+  const kinds = new Map(pages.map((p) => [p.route, p.kind]));
   log(`page open: ${cases.length} pages, ${RUNS} runs each, ${WORKERS} side by side (load average ${os.loadavg()[0].toFixed(1)})`);
   // the leak part alone needs only each page's finished state
   const runs = part('open') ? RUNS : 0;

@@ -5,9 +5,12 @@ import type { AqaraEarlyKind } from '../../aqara';
 /** Tooling routes: in the development server, tests and builds made with VITE_TOOLING_ROUTES=1. */
 const kToolingRoutes = import.meta.env.MODE !== 'production' || import.meta.env.VITE_TOOLING_ROUTES === '1';
 
+/** A row's `idle`: these drawings loaded ahead. */
+const images = (entries: readonly string[]) => () => import('../../assets/preload-images').then((m) => m.preloadImages(entries));
+
 // device pages: code loaded when idle, first reads started as the page is asked for (docs/route-loading.md)
 const geyserEarly: LazyRouteOptions['early'] = () => import('../../appliances/water_heater/geyser-early-read').then((m) => m.geyserEarlyRead);
-const geyserImages = () => import('../../assets/preload-images').then((m) => m.preloadImages(['geyser', 'general', 'common', 'smartHome', '']));
+const geyserImages = images(['geyser', 'general', 'common', 'smartHome', '']);
 const geyserNormalRow: LazyRouteOptions = {
   prefetch: true,
   early: geyserEarly,
@@ -21,9 +24,9 @@ const aqaraRow = (kind: AqaraEarlyKind): LazyRouteOptions => ({
   prefetch: true,
   early: () => import('../../aqara/common/aqara-early-read').then((m) => m.aqaraEarlyReads[kind]),
   // the devices' and tiles' drawings, so the first frame does not wait for them (once for all rows)
-  idle: () => import('../../assets/preload-images').then((m) => m.preloadImages(['aqara'])),
+  idle: images(['aqara']),
 });
-const alarmImages = () => import('../../assets/preload-images').then((m) => m.preloadImages(['alarm']));
+const alarmImages = images(['alarm']);
 const wifiAlarmRow: LazyRouteOptions = {
   prefetch: true,
   early: () => import('../../appliances/gas_alarm/wifi-alarm-early-read').then((m) => m.wifiAlarmEarlyRead),
@@ -35,16 +38,10 @@ const virtualGasAlarmRow: LazyRouteOptions = { prefetch: true, idle: alarmImages
 const cookerRow = (line: 'normal' | 'shield' | 'twentyTh'): LazyRouteOptions => ({
   prefetch: true,
   early: () => import('../../appliances/cooker_hood/gas_cooker/cooker-early-read').then((m) => m.cookerEarlyReads[line]),
-  idle: () =>
-    import('../../assets/preload-images').then((m) =>
-      m.preloadImages(['gasStove', 'general/smart_home_shield_top_bg', 'geyser/setting_white', 'smartHome/smart_home_setting']),
-    ),
+  idle: images(['gasStove', 'general/smart_home_shield_top_bg', 'geyser/setting_white', 'smartHome/smart_home_setting']),
 });
 // the hood pages share one core: state and air plan read together as the page is asked for
-const hoodImages = () =>
-  import('../../assets/preload-images').then((m) =>
-    m.preloadImages(['rangeHood', 'smartHome', 'geyser/geyser_shield_signal_close', 'geyser/geyser_shield_signal_open', 'geyser/setting_white', 'general/smart_home_shield_power']),
-  );
+const hoodImages = images(['rangeHood', 'smartHome', 'geyser/geyser_shield_signal_close', 'geyser/geyser_shield_signal_open', 'geyser/setting_white', 'general/smart_home_shield_power']);
 const rangeHoodRow: LazyRouteOptions = {
   prefetch: true,
   early: () => import('../../appliances/cooker_hood/hood_common/hood-early-read').then((m) => m.hoodEarlyRead),
@@ -65,20 +62,17 @@ const solvantaRow: LazyRouteOptions = {
 const wallHeaterRow: LazyRouteOptions = {
   prefetch: true,
   early: () => import('../../appliances/heating/wall_heater/heater-early-read').then((m) => m.heaterEarlyRead),
-  idle: () => import('../../assets/preload-images').then((m) => m.preloadImages(['heater', 'smartHome'])),
+  idle: images(['heater', 'smartHome']),
 };
 const thermostatRow: LazyRouteOptions = {
   prefetch: true,
   early: () => import('../../appliances/heating/thermostat/thermostat-early-read').then((m) => m.thermostatEarlyRead),
-  idle: () =>
-    import('../../assets/preload-images').then((m) =>
-      m.preloadImages(['temperature', 'smartHome', 'alarm/smart_home_valve', 'general/smart_home_off_line']),
-    ),
+  idle: images(['temperature', 'smartHome', 'alarm/smart_home_valve', 'general/smart_home_off_line']),
 };
 // partner device pages: one state read, started as the page is asked for
 // and their drawings loaded while idle, so the first frame does not wait for them
 const partnerShared = ['aqara/smart_home_water_sensor_battery_nom_pic', 'aqara/smart_home_water_sensor_battery_pic', 'common/qv_gray_arrow', 'common/qv_smartHome_back_arrow'];
-const partnerImages = (directory: string) => () => import('../../assets/preload-images').then((m) => m.preloadImages([directory, ...partnerShared]));
+const partnerImages = (directory: string) => images([directory, ...partnerShared]);
 const heiManRow: LazyRouteOptions = {
   prefetch: true,
   early: () => import('../../heiman/alarms/heiman-early-read').then((m) => m.heiManEarlyRead),

@@ -29,11 +29,13 @@ type RouteEntry =
       early: EarlyRead | null;
     };
 
-/** Idle callback where the browser has one, else a short timer. */
-function whenIdle(run: () => void): void {
-  const w = globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
-  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 50);
+/** The next idle period where the browser has idle callbacks, else a short timer. */
+function nextIdle(): Promise<void> {
+  return new Promise<void>((run) => {
+    const w = globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => run(), { timeout: 2000 });
+    else setTimeout(run, 50);
+  });
 }
 
 /** The route that the family invitation opens and answers from. */
@@ -112,18 +114,18 @@ export class RouteManager {
     this.prefetching ??= (async () => {
       for (const [name, load] of this.idleLoads) {
         this.prefetchRow = name;
-        await new Promise<void>((resolve) => whenIdle(resolve));
+        await nextIdle();
         // a failure is the first open's to report, when its load is tried again
         await load().catch(() => undefined);
       }
       for (const [name, entry] of this.table) {
         if (entry.kind !== 'lazy' || !entry.options.prefetch) continue;
         this.prefetchRow = name;
-        await new Promise<void>((resolve) => whenIdle(resolve));
+        await nextIdle();
         try {
           await Promise.all([this.builderOf(name), this.loadEarly(entry)]);
           if (entry.options.idle) {
-            await new Promise<void>((resolve) => whenIdle(resolve));
+            await nextIdle();
             await entry.options.idle();
           }
         } catch {

@@ -5,7 +5,7 @@ export { PartnerAlarmFrameLogic, type FrameConfig, type RouteArgMap } from './fr
 export { PartnerAlarmFrame, kDaHuaNoDataText, kHeiManNoDataText, type PartnerAlarmFrameProps } from './frame/partner-alarm-frame';
 export { HeiManErrorWidget, QelHeiManClickType, type HeiManErrorWidgetProps } from './frame/hei-man-error-widget';
 export { clockTime } from './frame/clock-time';
-export { EarlyFirstRead, frameEarlyRead, type FrameEarlyAnswer } from './frame/frame-early-read';
+export { earlyFirstRead, frameEarlyRead, type FrameEarlyAnswer } from './frame/frame-early-read';
 export { createFrameDeps, frameSocketFactory, frameUi } from './frame/frame-default-deps';
 export {
   kDeviceDeletedText,

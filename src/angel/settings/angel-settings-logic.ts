@@ -1,7 +1,8 @@
-import { PartnerSettingsLogic, textOf } from '../../partner/settings/partner-settings-logic';
+import { PartnerSettingsLogic } from '../../partner/settings/partner-settings-logic';
 import { type CodeAnswer } from '../../partner/settings/partner-settings-ports';
 import { angelRoleRefusal, type AngelGuardedAction } from './angel-settings-rules';
 import type { AngelSettingsPorts } from './angel-settings-ports';
+import { argTextOrAbsent } from '../../common/router/route-args';
 
 /** The Angel water cleaner's settings: model, number, name, room and removal. */
 export class AngelSettingsLogic extends PartnerSettingsLogic<AngelSettingsPorts> {
@@ -15,7 +16,7 @@ export class AngelSettingsLogic extends PartnerSettingsLogic<AngelSettingsPorts>
   }
 
   protected override readArgs(args: Record<string, unknown>): void {
-    this.modelCode = textOf(args, 'assetModel') ?? this.ports.defaultModel();
+    this.modelCode = argTextOrAbsent(args, 'assetModel') ?? this.ports.defaultModel();
   }
 
   protected refusalOf(action: AngelGuardedAction): string | undefined {

@@ -1,8 +1,8 @@
+import { argTextOrAbsent } from '../../common/router/route-args';
 import { PartnerSettingsLogic } from '../../partner/settings/partner-settings-logic';
 import { type CodeAnswer } from '../../partner/settings/partner-settings-ports';
 import { angelRoleRefusal, type AngelGuardedAction } from './angel-settings-rules';
 import type { AngelSettingsPorts } from './angel-settings-ports';
-import { argTextOrAbsent } from '../../common/router/route-args';
 
 /** The Angel water cleaner's settings: model, number, name, room and removal. */
 export class AngelSettingsLogic extends PartnerSettingsLogic<AngelSettingsPorts> {

@@ -1,10 +1,10 @@
+import { argTextOrAbsent } from '../../common/router/route-args';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { PermissionName, PermissionStatus } from '../../platform/facilities/permissions';
 import { type CodeAnswer } from '../../partner/settings/partner-settings-ports';
 import { type PhotoSource, pickAndUploadDevicePhoto } from '../../partner/settings/device-photo-upload';
 import { shownPhoto } from '../../partner/settings/heiman-settings-rules';
-import { argTextOrAbsent } from '../../common/router/route-args';
 
 export interface CommonAlbumPreviewPorts {
   invokeNative(method: string, args?: unknown): Promise<unknown>;

@@ -3,9 +3,9 @@ import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { QelResponseModel } from '../../common/http/qel-response-model';
 import type { RequestResult } from '../../appliances/requests/request-result';
+import { argTextOrAbsent } from '../../common/router/route-args';
 import type { ContactManageType } from '../request/heiman-request';
 import type { HeimanContactPersonsListModelEmergencyList, HeimanContactPersonsListModelEntity } from '../request/heiman-entities';
-import { argTextOrAbsent } from '../../common/router/route-args';
 
 export type Contact = HeimanContactPersonsListModelEmergencyList;
 

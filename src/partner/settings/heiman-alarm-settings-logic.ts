@@ -1,4 +1,5 @@
 import { isMap } from '../../common/helpers/is-map';
+import { argTextOrAbsent } from '../../common/router/route-args';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import { pickAndUploadDevicePhoto, type PhotoSource } from './device-photo-upload';
 import {
@@ -13,7 +14,6 @@ import {
 } from './heiman-settings-rules';
 import type { CodeAnswer, HeiManSettingsPorts } from './heiman-settings-ports';
 import { kDataErrorToast, PartnerSettingsLogic } from './partner-settings-logic';
-import { argTextOrAbsent } from '../../common/router/route-args';
 
 /** The settings page of a partner alarm (HeiMan and DaHua detail pages, the host's gas devices). */
 export class HeiManAlarmSettingsLogic extends PartnerSettingsLogic<HeiManSettingsPorts> {

@@ -1,12 +1,12 @@
 import { isMap } from '../../common/helpers/is-map';
 import type { SmartRoomModel } from '../../common/model/smart-room-list-model';
 import { OneAtATime } from '../../common/order/one-at-a-time';
+import { argTextOrAbsent } from '../../common/router/route-args';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { CodeAnswer, PartnerSettingsPorts, PartnerSettingsRequests } from './partner-settings-ports';
 import type { GuardedAction } from './heiman-settings-rules';
 import type { RoomPickTarget } from './qel-hei-man-setting-view';
-import { argTextOrAbsent } from '../../common/router/route-args';
 
 export const kDataErrorToast = '数据异常，请退出重试';
 export const kNoRoomsToast = '未设置房间，请先前往添加房间';

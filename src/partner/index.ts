@@ -5,7 +5,7 @@ export { PartnerAlarmFrameLogic, type FrameConfig, type RouteArgMap } from './fr
 export { PartnerAlarmFrame, kDaHuaNoDataText, kHeiManNoDataText, type PartnerAlarmFrameProps } from './frame/partner-alarm-frame';
 export { HeiManErrorWidget, QelHeiManClickType, type HeiManErrorWidgetProps } from './frame/hei-man-error-widget';
 export { clockTime } from './frame/clock-time';
-export { EarlyFirstRead, frameEarlyRead, type FrameEarlyAnswer } from './frame/frame-early-read';
+export { earlyFirstRead, frameEarlyRead, type FrameEarlyAnswer } from './frame/frame-early-read';
 export { createFrameDeps, frameSocketFactory, frameUi } from './frame/frame-default-deps';
 export {
   kDeviceDeletedText,
@@ -24,7 +24,7 @@ export { FakeFrameUi, fakeSockets, type FakeSocketLog } from './testing-fakes';
 // The emergency contacts of the contacts page.
 export { HeimanContactPersonsListModelEmergencyList, HeimanContactPersonsListModelEntity } from './request/partner-contact-entities';
 // The settings pages: the shared logic with its override points, its ports, the room picker and the rename dialog.
-export { PartnerSettingsLogic, kCopiedToast, kDataErrorToast, kNoRoomsToast, kRemovalExitMs, textOf } from './settings/partner-settings-logic';
+export { PartnerSettingsLogic, kCopiedToast, kDataErrorToast, kNoRoomsToast, kRemovalExitMs } from './settings/partner-settings-logic';
 export type { CodeAnswer, PartnerSettingsPorts, PartnerSettingsRequests, PartnerSettingsUi } from './settings/partner-settings-ports';
 export { QelHeiManSettingView, QelHeiManSettingType, type RoomPickTarget } from './settings/qel-hei-man-setting-view';
 export { HeimanEditNameAlertView } from './settings/heiman-edit-name-alert-view';

@@ -1,4 +1,5 @@
-import { PartnerSettingsLogic, textOf } from '../../partner/settings/partner-settings-logic';
+import { argTextOrAbsent } from '../../common/router/route-args';
+import { PartnerSettingsLogic } from '../../partner/settings/partner-settings-logic';
 import { type CodeAnswer } from '../../partner/settings/partner-settings-ports';
 import { angelRoleRefusal, type AngelGuardedAction } from './angel-settings-rules';
 import type { AngelSettingsPorts } from './angel-settings-ports';
@@ -15,7 +16,7 @@ export class AngelSettingsLogic extends PartnerSettingsLogic<AngelSettingsPorts>
   }
 
   protected override readArgs(args: Record<string, unknown>): void {
-    this.modelCode = textOf(args, 'assetModel') ?? this.ports.defaultModel();
+    this.modelCode = argTextOrAbsent(args, 'assetModel') ?? this.ports.defaultModel();
   }
 
   protected refusalOf(action: AngelGuardedAction): string | undefined {

@@ -1,3 +1,4 @@
+import { isMap } from '../../common/helpers/is-map';
 import { PartnerAlarmFrameLogic, type RouteArgMap } from '../../partner/frame/partner-alarm-frame-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import { answerOf, defaultWrite, type WriteCall } from '../alarms/dahua-commands';
@@ -21,10 +22,6 @@ import { kSafetyPowerSettingsRoute, type SafetyPowerDeps, type SafetyPowerUi } f
 export interface DetectorPorts extends SafetyPowerDeps {
   list?: (deviceId: string, channelId?: number) => Promise<DetectorListAnswer>;
   write?: WriteCall;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function channelOf(value: unknown): number {

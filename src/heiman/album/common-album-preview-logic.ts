@@ -1,3 +1,4 @@
+import { argTextOrAbsent } from '../../common/router/route-args';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { PermissionName, PermissionStatus } from '../../platform/facilities/permissions';
@@ -25,11 +26,6 @@ export interface CommonAlbumPreviewPorts {
 
 export const kPhotosSdkLevel = 33;
 
-function textOf(args: Record<string, unknown>, key: string): string | undefined {
-  const v = args[key];
-  return typeof v === 'string' ? v : undefined;
-}
-
 /** The permission that saving needs: photos from SDK 33 on, storage before (or when the host says nothing). */
 export function savePermissionFor(sdk: unknown): PermissionName {
   return typeof sdk === 'number' && Number.isInteger(sdk) && sdk >= kPhotosSdkLevel ? 'photos' : 'storage';
@@ -50,10 +46,10 @@ export class CommonAlbumPreviewLogic extends BaseLogic {
 
   getValue(args: Record<string, unknown> | undefined): void {
     const map = typeof args === 'object' && args !== null ? args : {};
-    this.imageUrl = textOf(map, 'imageUrl') ?? '';
-    this.deviceId = textOf(map, 'deviceId');
-    this.equName = textOf(map, 'equName');
-    this.annexId = textOf(map, 'annexId');
+    this.imageUrl = argTextOrAbsent(map, 'imageUrl') ?? '';
+    this.deviceId = argTextOrAbsent(map, 'deviceId');
+    this.equName = argTextOrAbsent(map, 'equName');
+    this.annexId = argTextOrAbsent(map, 'annexId');
   }
 
   /** What the viewer loads: only http(s) addresses, as every image of the kit. */

@@ -3,6 +3,7 @@ import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { QelResponseModel } from '../../common/http/qel-response-model';
 import type { RequestResult } from '../../appliances/requests/request-result';
+import { argTextOrAbsent } from '../../common/router/route-args';
 import type { ContactManageType } from '../request/heiman-request';
 import type { HeimanContactPersonsListModelEmergencyList, HeimanContactPersonsListModelEntity } from '../request/heiman-entities';
 
@@ -17,11 +18,6 @@ export interface ContactPersonsPorts {
 }
 
 export const kContactDataErrorToast = '数据异常，请退出重试';
-
-function textOf(args: Record<string, unknown>, key: string): string | undefined {
-  const v = args[key];
-  return typeof v === 'string' ? v : undefined;
-}
 
 /** The emergency contacts of one alarm device. */
 export class ContactPersonsLogic extends BaseLogic {
@@ -38,9 +34,9 @@ export class ContactPersonsLogic extends BaseLogic {
 
   getValue(args: Record<string, unknown> | undefined): void {
     if (typeof args !== 'object' || args === null || Object.keys(args).length === 0) return;
-    this.deviceId = textOf(args, 'deviceId') ?? this.deviceId;
-    this.equType = textOf(args, 'equType') ?? this.equType;
-    this.homeID = textOf(args, 'homeID') ?? this.homeID;
+    this.deviceId = argTextOrAbsent(args, 'deviceId') ?? this.deviceId;
+    this.equType = argTextOrAbsent(args, 'equType') ?? this.equType;
+    this.homeID = argTextOrAbsent(args, 'homeID') ?? this.homeID;
   }
 
   override onInit(): void {

@@ -1,4 +1,4 @@
-import { earlyReads, type EarlyRead, type EarlyTaken } from '../../common/router/early-reads';
+import { adoptOnce, earlyReads, type AdoptedRead, type EarlyRead } from '../../common/router/early-reads';
 import { readOptionalText } from '../../common/router/route-args';
 
 /** The first state read of a partner device page, started as the page is asked for. */
@@ -31,31 +31,19 @@ export function frameEarlyRead(read: (deviceId: string) => Promise<unknown>): Ea
 
 /**
  * A page's reads of its device: the first one for the device its route row read early adopts
- * that answer (read as `fromEarly` reads it); any other goes to the service.
+ * that answer (read as `fromEarly` reads it); any other goes to `read`.
  */
-export class EarlyFirstRead<T> {
-  private early: EarlyTaken<FrameEarlyAnswer> | undefined;
-
-  constructor(
-    routeId: string | null | undefined,
-    private readonly fromEarly: (answer: unknown) => T,
-  ) {
-    this.early = earlyReads.take<FrameEarlyAnswer>(routeId);
-  }
-
-  /** The early answer of this device when it is already in, once; undefined otherwise. */
-  settled(deviceId: string): T | undefined {
-    const e = this.early?.value();
-    if (e?.deviceId !== deviceId || e.answer === undefined) return undefined;
-    this.early = undefined;
-    return this.fromEarly(e.answer);
-  }
-
-  /** The first call waits on the early read and adopts its answer for the same device; every other calls `read`. */
-  read(deviceId: string, read: (deviceId: string) => Promise<T>): Promise<T> {
-    const early = this.early;
-    this.early = undefined;
-    if (!early) return read(deviceId);
-    return early.promise.then((e) => (e?.deviceId === deviceId && e.answer !== undefined ? this.fromEarly(e.answer) : read(deviceId)));
-  }
+export function earlyFirstRead<T>(
+  routeId: string | null | undefined,
+  fromEarly: (answer: unknown) => T,
+  read: (deviceId: string) => Promise<T>,
+): AdoptedRead<[deviceId: string], T> {
+  const early = earlyReads.take<FrameEarlyAnswer>(routeId);
+  if (!early) return { read, settled: () => undefined };
+  return adoptOnce(
+    early,
+    (e: FrameEarlyAnswer | undefined, deviceId: string) =>
+      e?.deviceId === deviceId && e.answer !== undefined ? fromEarly(e.answer) : undefined,
+    read,
+  );
 }

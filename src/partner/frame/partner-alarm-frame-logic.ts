@@ -2,9 +2,10 @@ import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { isMap } from '../../common/helpers/is-map';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
+import type { AdoptedRead } from '../../common/router/early-reads';
 import { textFormOrAbsent } from '../../common/router/route-args';
 import { kDeviceDeletedText, kExitDelayMs, type FrameDeps, type FrameLoadOutcome } from './frame-ports';
-import { EarlyFirstRead } from './frame-early-read';
+import { earlyFirstRead } from './frame-early-read';
 import { PartnerPushChannel } from './partner-push-channel';
 
 export type RouteArgMap = Record<string, unknown> | null | undefined;
@@ -55,7 +56,7 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
   private exitTimer: ReturnType<typeof setTimeout> | undefined;
   /** An early answer other than a state, applied by the first load. */
   private settledOutcome: FrameLoadOutcome<S> | undefined;
-  private firstRead: EarlyFirstRead<FrameLoadOutcome<S>> | undefined;
+  private firstRead: AdoptedRead<[deviceId: string], FrameLoadOutcome<S>> | undefined;
   /** The first frame already showed the state read as the page opened. */
   private shownAtInit = false;
   /** Only the latest read started is applied, and none sent before a state push or a user change. */
@@ -106,7 +107,7 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
   /** Takes the state read the page's route row started as the page opened (before registering). */
   takeEarlyRead(routeId: string | null | undefined): void {
     const fromEarly = this.config.fromEarly?.bind(this.config);
-    if (fromEarly) this.firstRead = new EarlyFirstRead(routeId, fromEarly);
+    if (fromEarly) this.firstRead = earlyFirstRead(routeId, fromEarly, (id) => this.config.read(id));
   }
 
   /** Copies the held state into the page's display fields. */
@@ -195,8 +196,7 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
     const settled = this.settledOutcome;
     this.settledOutcome = undefined;
     if (settled) return Promise.resolve(settled);
-    const read = (id: string) => this.config.read(id);
-    return this.firstRead ? this.firstRead.read(deviceId, read) : read(deviceId);
+    return this.firstRead ? this.firstRead.read(deviceId) : this.config.read(deviceId);
   }
 
   /** (Re)opens the device-event socket. */

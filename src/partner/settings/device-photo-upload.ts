@@ -1,5 +1,6 @@
 // A new device photo through the host's camera or album, then stored with the device service;
 // shared by the alarm settings page and the photo viewer.
+import { isMap } from '../../common/helpers/is-map';
 import { shownPhoto } from './heiman-settings-rules';
 import type { CodeAnswer } from './heiman-settings-ports';
 
@@ -18,10 +19,6 @@ export interface PhotoUploadPorts {
   updateDeviceInfo(deviceId: string, name: string, imgUrl: string): Promise<CodeAnswer>;
   showLoading(): void;
   dismissLoading(): void;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The mask covers each step and is closed on every path. */

@@ -1,4 +1,5 @@
 import { isMap } from '../../common/helpers/is-map';
+import { argTextOrAbsent } from '../../common/router/route-args';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import { pickAndUploadDevicePhoto, type PhotoSource } from './device-photo-upload';
 import {
@@ -12,7 +13,7 @@ import {
   type SettingsRow,
 } from './heiman-settings-rules';
 import type { CodeAnswer, HeiManSettingsPorts } from './heiman-settings-ports';
-import { kDataErrorToast, PartnerSettingsLogic, textOf } from './partner-settings-logic';
+import { kDataErrorToast, PartnerSettingsLogic } from './partner-settings-logic';
 
 /** The settings page of a partner alarm (HeiMan and DaHua detail pages, the host's gas devices). */
 export class HeiManAlarmSettingsLogic extends PartnerSettingsLogic<HeiManSettingsPorts> {
@@ -27,8 +28,8 @@ export class HeiManAlarmSettingsLogic extends PartnerSettingsLogic<HeiManSetting
   }
 
   protected override readArgs(args: Record<string, unknown>): void {
-    this.imei = textOf(args, 'imei') ?? this.imei;
-    this.deviceType = textOf(args, 'deviceType') ?? this.deviceType;
+    this.imei = argTextOrAbsent(args, 'imei') ?? this.imei;
+    this.deviceType = argTextOrAbsent(args, 'deviceType') ?? this.deviceType;
   }
 
   protected refusalOf(action: GuardedAction): string | undefined {

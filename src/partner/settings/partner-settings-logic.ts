@@ -1,6 +1,7 @@
 import { isMap } from '../../common/helpers/is-map';
 import type { SmartRoomModel } from '../../common/model/smart-room-list-model';
 import { OneAtATime } from '../../common/order/one-at-a-time';
+import { argTextOrAbsent } from '../../common/router/route-args';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { CodeAnswer, PartnerSettingsPorts, PartnerSettingsRequests } from './partner-settings-ports';
@@ -11,12 +12,6 @@ export const kDataErrorToast = '数据异常，请退出重试';
 export const kNoRoomsToast = '未设置房间，请先前往添加房间';
 export const kCopiedToast = '复制设备ID成功';
 export const kRemovalExitMs = 2000;
-
-/** Text values only: a value of another type counts as absent. */
-export function textOf(args: Record<string, unknown>, key: string): string | undefined {
-  const v = args[key];
-  return typeof v === 'string' ? v : undefined;
-}
 
 /**
  * What the partner settings pages (HeiMan, DaHua, the Angel cleaner) share: the route arguments,
@@ -44,12 +39,12 @@ export abstract class PartnerSettingsLogic<P extends PartnerSettingsPorts = Part
 
   getValue(args: Record<string, unknown> | undefined): void {
     if (!isMap(args) || Object.keys(args).length === 0) return;
-    const home = textOf(args, 'homeID')?.trim();
+    const home = argTextOrAbsent(args, 'homeID')?.trim();
     if (home !== undefined && /^-?\d+$/.test(home)) this.homeID = Number(home);
-    this.deviceId = textOf(args, 'deviceId') ?? this.deviceId;
-    this.deviceName = textOf(args, 'deviceName') ?? this.deviceName;
-    this.roomName = textOf(args, 'roomName') ?? this.roomName;
-    this.userRole = textOf(args, 'userRole') ?? this.userRole;
+    this.deviceId = argTextOrAbsent(args, 'deviceId') ?? this.deviceId;
+    this.deviceName = argTextOrAbsent(args, 'deviceName') ?? this.deviceName;
+    this.roomName = argTextOrAbsent(args, 'roomName') ?? this.roomName;
+    this.userRole = argTextOrAbsent(args, 'userRole') ?? this.userRole;
     this.readArgs(args);
   }
 

@@ -32,7 +32,7 @@ export function useSettingsOverlays<K extends string>(
     picker.dismiss();
     rename.dismiss();
   };
-    // the system back leaves as the title bar's back does, with the result
+  // the system back leaves as the title bar's back does, with the result
   useBackInterceptor(routeId, () => {
     leave();
     return true;

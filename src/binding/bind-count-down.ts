@@ -1,12 +1,10 @@
-export const kBindCountDownSeconds = 120;
+import { padTwo } from '../common/helpers/pad-two';
 
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
+export const kBindCountDownSeconds = 120;
 
 /** "倒计时：01:59"; the text before the first tick is "倒计时：2:00". */
 export function countDownText(seconds: number): string {
-  return `倒计时：${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+  return `倒计时：${padTwo(Math.floor(seconds / 60))}:${padTwo(seconds % 60)}`;
 }
 export const kInitialCountDownText = '倒计时：2:00';
 

@@ -43,12 +43,13 @@ export { nextStepArgs, readOneKeyBindArgs, type OneKeyBindArgs } from './one-key
 export type { BindServiceDeps, OneKeyBindDeps } from './one-key-bind-deps';
 export {
   OneKeyBindLogic,
-  isMap,
   kBindFailed,
   kLocationFixFailed,
   kNearbyRefused,
   kWaitForLink,
   oneKeyPageTag,
 } from './one-key-bind-logic';
+// the flows built on the kit read host answers with it
+export { isMap } from '../common/helpers/is-map';
 export { OneKeyBindState } from './one-key-bind-state';
 export { QrScanCheckLogic, kQrFailed, type QrScanCheckDeps, type QrScanSubject } from './qr-scan-check-logic';

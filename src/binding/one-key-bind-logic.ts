@@ -1,6 +1,7 @@
 // The Bluetooth-assisted one-key bind every appliance flow stands on: one logic per step page.
 // A flow gives its route, its bind request and what follows a bind; the steps are the same.
 import { BaseLogic } from '../ui_kit/base/base-logic';
+import { isMap } from '../common/helpers/is-map';
 import { bleLinkDeviceId, bleLinkFailure } from '../common/utils/velmora-smarthome-link';
 import type { BleAdapterState } from '../platform/facilities/ble-central';
 import type { BindDeviceV2Args } from '../common/request/common-http-request';
@@ -17,10 +18,6 @@ export const kWaitForLink = '请等待配网完成';
 export const kBindFailed = '绑定失败';
 export const kNearbyRefused = '请打开访问附近设备的权限';
 export const kLocationFixFailed = '定位服务异常，请稍后重试';
-
-export function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The page tag of a step page: the step's text, "ready" without one. */
 export function oneKeyPageTag(step: TarselBindStep | undefined): string {

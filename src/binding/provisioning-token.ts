@@ -1,3 +1,4 @@
+import { isMap } from '../common/helpers/is-map';
 import { CommonHttpRequest } from '../common/request/common-http-request';
 import type { QelResponseModel } from '../common/http/qel-response-model';
 
@@ -11,7 +12,7 @@ export interface ProvisioningToken {
 export function requestProvisioningToken(): Promise<QelResponseModel<ProvisioningToken>> {
   // kept out of the appliance request classes so the bind pages do not load every appliance model
   return CommonHttpRequest.request({}, kProvisioningTokenPath, (data) => {
-    const token = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).token : undefined;
+    const token = isMap(data) ? data.token : undefined;
     return typeof token === 'string' ? { token } : undefined;
   });
 }

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../devices/sim-device';
 import { parseJsonObject } from '../json-object';
 import { RadioError, type RadioSession, type RadioWorld } from './radio-world';
 import type { WifiSecurity } from './radio-types';
@@ -14,7 +15,7 @@ export function readRadioCall(text: string): RadioCall | null {
   const v = parseJsonObject(text);
   if (v === null) return null;
   if (v.kind !== 'call' || typeof v.op !== 'string' || (typeof v.id !== 'number' && typeof v.id !== 'string')) return null;
-  const args = typeof v.args === 'object' && v.args !== null && !Array.isArray(v.args) ? (v.args as Record<string, unknown>) : {};
+  const args = isJsonObject(v.args) ? v.args : {};
   return { id: v.id, op: v.op, args };
 }
 

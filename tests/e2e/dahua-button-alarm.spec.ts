@@ -71,21 +71,40 @@ test.describe('DaHua emergency button', () => {
     expect(sent(host, 'home/device/abnormal/recover').at(-1)).toMatchObject({ identifiers: ['urgentHelp'] });
   });
 
-  test('a first failed read shows the retry view, not "正常"; a later failure keeps the cards', async ({ host }) => {
+  test('a failed or empty first read shows the start values and its toast, no exception view; the foreground brings the socket', async ({ host }) => {
+    const C = 'sim-dh-button-c';
     await knobs(host, B, { read: { code: 9, msg: '服务繁忙，请稍后重试' } });
+    await knobs(host, C, { read: 'empty' });
     await host.open();
-    await host.openDevice(B_NAME);
-    const p = hmPage(host, 'dh-button-page');
-    await expect(host.module.getByText('服务繁忙，请稍后重试').first()).toBeVisible();
-    await expect(p).toHaveAttribute('data-status', 'networkException');
-    await expect(p.getByText('正常')).toHaveCount(0);
-    await dhShot(host, 'button-exception');
-    await knobs(host, B, { read: 'normal' });
-    await p.getByText('重新加载').click();
-    await expect(p.getByTestId('dh-line')).toHaveText('正常');
+    let p = hmPage(host, 'dh-button-page');
+    for (const [name, toast] of [
+      [B_NAME, '服务繁忙，请稍后重试'],
+      ['卫生间紧急按钮C', '数据异常'],
+    ] as const) {
+      await host.openDevice(name);
+      p = hmPage(host, 'dh-button-page');
+      await expect(p.getByTestId('pa-title')).toHaveText(name);
+      await expect(host.module.getByText(toast).first()).toBeVisible();
+      await expect(p).toHaveAttribute('data-status', 'done');
+      await expect(p.getByTestId('dh-line')).toHaveText('正常');
+      await expect(p.getByTestId('dh-alarm-value')).toHaveText('正常');
+      await expect(p.getByText('数据加载异常，请稍后重试')).toHaveCount(0);
+      await expect(p.getByText('重新加载')).toHaveCount(0);
+      await expect(p.getByTestId('dh-reset')).toHaveCount(0);
+      if (name === B_NAME) {
+        await dhShot(host, 'button-failed-read');
+        await host.pressBack();
+        await host.waitForHostCall('popToSmartHome');
+        await expect(host.smartHome).toBeVisible();
+      }
+    }
 
-    // a refused reset shows its message; the page stays
-    await knobs(host, B, { property: { id: 'urgentHelp', value: '1', time: '' }, resetFailure: { code: 8, msg: '复位失败，请稍后重试' } });
+    // no socket after a failed read until the app returns to the foreground; a refused reset shows its message
+    await knobs(host, C, { read: 'normal' });
+    await host.background();
+    await host.foreground();
+    await expect.poll(() => socketCount(host, C)).toBe(1);
+    await knobs(host, C, { property: { id: 'urgentHelp', value: '1', time: '' }, resetFailure: { code: 8, msg: '复位失败，请稍后重试' } });
     await expect(p.getByTestId('dh-reset')).toBeVisible();
     await p.getByTestId('dh-reset').click();
     await expect(host.module.getByText('复位失败，请稍后重试')).toBeVisible();

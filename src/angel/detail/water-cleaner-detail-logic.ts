@@ -35,7 +35,7 @@ export class WaterCleanerDetailLogic extends BaseLogic {
   showFilterDetail = false;
   angelWaterCleanerModelEntity: AngelWanterCleanerModelEntity | undefined;
   pageStatus: PageStatus = PageStatus.loading;
-  /** Only the latest read started is applied, and none sent before a state push. */
+  /** Only the latest read started is applied; one sent before a state push sets only the status. */
   private readonly reads = new LatestAnswerGate();
   private readonly channel: PartnerPushChannel<AngelWanterCleanerModelEntity>;
   /** An answer already in at registration: the state is the first frame, a failure the first load's. */
@@ -99,8 +99,9 @@ export class WaterCleanerDetailLogic extends BaseLogic {
     void this.loadData();
   }
 
+  /** A fresh socket whatever the first load gave, so a page without data gets pushes too. */
   override onApplicationEnterForeground(): void {
-    if (this.angelWaterCleanerModelEntity) this.setupSocketChannel();
+    this.setupSocketChannel();
   }
 
   override onClose(): void {
@@ -114,10 +115,15 @@ export class WaterCleanerDetailLogic extends BaseLogic {
     const settled = this.settledAnswer;
     this.settledAnswer = undefined;
     const answer = settled ?? (await this.deps.read(this.deviceId));
-    if (this.isClosed || !this.reads.isLatest(ticket)) return;
+    if (this.isClosed) return;
+    // a state pushed meanwhile is the newer one, yet this answer still decides the view
+    const verdict = this.reads.settle(ticket, 'newestOnly');
+    if (verdict === 'stale') return;
     if (!(answer instanceof ResponseModel)) {
-      this.angelWaterCleanerModelEntity = answer;
-      this.updateAngelWaterCleanerInfo();
+      if (verdict === 'apply') {
+        this.angelWaterCleanerModelEntity = answer;
+        this.updateAngelWaterCleanerInfo();
+      }
       this.setupSocketChannel();
       this.pageStatus = PageStatus.done;
     } else {

@@ -110,6 +110,33 @@ describe('WaterCleanerDetailLogic', () => {
     expect(t.sockets).toHaveLength(0);
   });
 
+  it.each<[string, AngelWanterCleanerModelEntity | ResponseModel, number]>([
+    ['no data', new ResponseModel({ code: -5 }), 0],
+    ['a failure', new ResponseModel({ code: 500 }), 0],
+    ['a state', { online: 1 } as AngelWanterCleanerModelEntity, 1],
+  ])('after %s every return to the foreground opens a new socket', async (_n, answer, afterLoad) => {
+    const t = logicWith(async () => answer);
+    await t.logic.loadData();
+    expect(t.sockets).toHaveLength(afterLoad);
+    t.logic.onApplicationEnterForeground();
+    t.logic.onApplicationEnterForeground();
+    expect(t.sockets.map((s) => s.closed)).toEqual([...Array<boolean>(afterLoad + 1).fill(true), false]);
+  });
+
+  it('"重新加载" after no data ends in the done view when a state is pushed while it is on its way', async () => {
+    const answers: Array<Promise<AngelWanterCleanerModelEntity | ResponseModel>> = [Promise.resolve(new ResponseModel({ code: -5 }))];
+    let answerReload: (s: AngelWanterCleanerModelEntity) => void = () => {};
+    answers.push(new Promise((r) => (answerReload = r)));
+    const t = logicWith(() => answers.shift()!);
+    await t.logic.loadData();
+    t.logic.onApplicationEnterForeground();
+    const reload = t.logic.loadData();
+    t.sockets[0].onMessage({ code: 0, data: { online: 1, pureWater: 9 } });
+    answerReload({ online: 1, pureWater: 3 } as AngelWanterCleanerModelEntity);
+    await reload;
+    expect([t.logic.pageStatus, t.logic.angelWaterCleanerModelEntity?.pureWater, t.sockets.length]).toEqual([PageStatus.done, 9, 2]);
+  });
+
   it('back closes the filter view first; the settings result renames and reloads', async () => {
     let reads = 0;
     const t = logicWith(async () => (reads++, { online: 1 }) as AngelWanterCleanerModelEntity);

@@ -368,6 +368,21 @@ describe('answers in order', () => {
     expect(shown(logic)).toBe(want);
   });
 
+  it('the exception view\'s retry ends in the done view when a push lands while it is on its way', async () => {
+    const ports = new FakeSolvantaPorts();
+    ports.readAnswer = '服务繁忙';
+    const { logic } = await opened({ tempSet: 40 }, ARGS, ports);
+    eventBus.broadcast(kNotificationNameAppEnterForeground);
+    ports.readAnswer = undefined;
+    ports.holdReads = true;
+    void logic.loadData();
+    ports.pushFrame({ code: 0, data: detailOf({ ...BASE_VALUES, tempSet: 52 }) });
+    await flush();
+    ports.releaseRead();
+    await flush();
+    expect([logic.pageStatus, logic.temperature, ports.sockets.map((s) => s.closed)]).toEqual(['done', 52, [true, false]]);
+  });
+
   it('a push that arrives while a read is on its way is not undone by that read', async () => {
     const { logic, ports } = await opened({ tempSet: 40 });
     ports.holdReads = true;

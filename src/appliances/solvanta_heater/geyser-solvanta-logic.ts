@@ -169,7 +169,10 @@ export class GeyserSolvantaLogic extends BaseLogic {
     const early = this.settled;
     this.settled = undefined;
     const answer = early ? early.state : await this.ports.readState(deviceID);
-    if (this.gone || !this.answers.accept(ticket)) return;
+    if (this.gone) return;
+    // a push, write or user change since keeps its values, but this answer still decides the view
+    const verdict = this.answers.settle(ticket);
+    if (verdict === 'stale') return;
     if (typeof answer === 'string') {
       this.ports.toast(answer);
       this.pageStatus = 'networkException';
@@ -177,11 +180,13 @@ export class GeyserSolvantaLogic extends BaseLogic {
       this.ports.toast('数据异常');
       this.pageStatus = 'networkException';
     } else {
-      if (early) this.attachDetail(answer, early.preset);
-      else await this.takeDetail(answer);
-      if (this.gone) return;
+      if (verdict === 'apply') {
+        if (early) this.attachDetail(answer, early.preset);
+        else await this.takeDetail(answer);
+        if (this.gone) return;
+        this.constructData();
+      }
       this.pageStatus = 'done';
-      this.constructData();
       this.setupSocketChannel();
     }
     this.update();
@@ -223,7 +228,7 @@ export class GeyserSolvantaLogic extends BaseLogic {
       if (msg !== undefined) this.ports.toast(msg);
     });
     if (!data) return;
-    this.answers.accept(this.answers.next());
+    this.answers.invalidate();
     await this.takeDetail(this.ports.decodeDetail(data));
     if (this.gone) return;
     this.constructData();

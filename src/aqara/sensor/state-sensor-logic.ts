@@ -11,9 +11,12 @@ export abstract class StateSensorLogic extends SensorFrameLogic {
     if (f.deviceId === '' || this.isEnded) return;
     const ticket = this.stateGate.next();
     const answer = await this.deps.requests.getDeviceNewState(f.deviceId);
-    if (this.isEnded || !this.stateGate.accept(ticket)) return;
+    if (this.isEnded) return;
+    // a write answered since keeps its value, but this answer still decides the view
+    const verdict = this.stateGate.settle(ticket);
+    if (verdict === 'stale') return;
     if (answer.ok) {
-      this.applyFrame(answer.entity);
+      if (verdict === 'apply') this.applyFrame(answer.entity);
       f.pageStatus = PageStatus.done;
     } else {
       f.pageStatus = PageStatus.networkException;
@@ -22,7 +25,7 @@ export abstract class StateSensorLogic extends SensorFrameLogic {
     this.afterStateRead();
   }
 
-  /** Runs after an accepted read was shown. */
+  /** Runs after a read's answer was shown. */
   protected afterStateRead(): void {}
 
   protected override adoptFirstAnswers(): boolean {

@@ -31,6 +31,30 @@ describe('LatestAnswerGate', () => {
   });
 });
 
+describe('LatestAnswerGate.settle', () => {
+  // r: a read sent, p: a push, write or user change, a: an answer; each answer's verdict in order
+  it.each([
+    { name: 'a lone read', steps: ['r1', 'a1'], order: 'inOrder', verdicts: ['apply'] },
+    { name: 'a push before the answer', steps: ['r1', 'p', 'a1'], order: 'inOrder', verdicts: ['statusOnly'] },
+    { name: 'a push before the answer, newest only', steps: ['r1', 'p', 'a1'], order: 'newestOnly', verdicts: ['statusOnly'] },
+    { name: 'a newer read decides', steps: ['r1', 'p', 'r2', 'a1', 'a2'], order: 'inOrder', verdicts: ['stale', 'apply'] },
+    { name: 'an older answer after a newer one', steps: ['r1', 'r2', 'a2', 'a1'], order: 'inOrder', verdicts: ['apply', 'stale'] },
+    { name: 'answers in order', steps: ['r1', 'r2', 'a1', 'a2'], order: 'inOrder', verdicts: ['apply', 'apply'] },
+    { name: 'answers in order, newest only', steps: ['r1', 'r2', 'a1', 'a2'], order: 'newestOnly', verdicts: ['stale', 'apply'] },
+    { name: 'a push after the answer', steps: ['r1', 'a1', 'p', 'r2', 'p', 'a2'], order: 'newestOnly', verdicts: ['apply', 'statusOnly'] },
+  ] as const)('$name', ({ steps, order, verdicts }) => {
+    const gate = new LatestAnswerGate();
+    const tickets = new Map<string, number>();
+    const got: string[] = [];
+    for (const step of steps) {
+      if (step === 'p') gate.invalidate();
+      else if (step.startsWith('r')) tickets.set(step.slice(1), gate.next());
+      else got.push(gate.settle(tickets.get(step.slice(1))!, order));
+    }
+    expect(got).toEqual(verdicts);
+  });
+});
+
 describe('OneAtATime', () => {
   it('ignores a call while one runs, and opens again after a failure', async () => {
     const once = new OneAtATime();

@@ -33,20 +33,15 @@ export class DaHuaButtonAlarmDetailLogic extends PartnerAlarmFrameLogic<DaHuaBut
   private readonly recover: RecoverCall;
 
   constructor(ports: ButtonAlarmPorts) {
-    const self: { logic?: DaHuaButtonAlarmDetailLogic } = {};
     super(ports, {
       deviceType: '202',
       defaultTitle: '紧急按钮',
       settingsRoute: kDaHuaSettingsRoute,
-      // an emergency device whose state was never read is not shown as normal: the retry view
-      // until the first good read, the last cards after it
-      get failureStatus() {
-        return self.logic?.heldState === undefined ? PageStatus.networkException : PageStatus.done;
-      },
+      // the page has no exception view: a failed read keeps the cards (the start values before any)
+      failureStatus: PageStatus.done,
       ...thingModelReads(ports.read, (d) => DaHuaButtonAlarmDetailEntity.fromJson(d)),
       decodePush: (d) => DaHuaButtonAlarmDetailEntity.fromJson(d),
     });
-    self.logic = this;
     this.ui = ports.ui;
     this.recover = ports.recover ?? defaultRecover;
   }

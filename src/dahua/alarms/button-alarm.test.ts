@@ -152,11 +152,21 @@ function setup(read: () => Promise<DaHuaReadAnswer>, args: Record<string, unknow
 }
 
 describe('button logic', () => {
-  it('a failed read before any success shows the exception view; after one it keeps the cards', async () => {
+  it.each<[string, DaHuaReadAnswer, string]>([
+    ['a text', '服务繁忙', '服务繁忙'],
+    ['no data', null, '数据异常'],
+  ])('a first read answering %s ends in the done state with the start values', async (_n, answer, toast) => {
+    const { logic, ui } = setup(() => Promise.resolve(answer));
+    await logic.loadData();
+    expect(logic.pageStatus).toBe(PageStatus.done);
+    expect([logic.states, logic.hasAbnormal, logic.overlay]).toEqual([kButtonStartStates, false, undefined]);
+    expect(ui.toasts).toEqual([toast]);
+  });
+
+  it('a failed read after a good one keeps the cards; -5 shows the no-data view', async () => {
     let answer: DaHuaReadAnswer = '服务繁忙';
     const { logic, ui } = setup(() => Promise.resolve(answer));
     await logic.loadData();
-    expect(logic.pageStatus).toBe(PageStatus.networkException);
     answer = { properties: { fireAlarm: { value: '1', time: T1 } } };
     await logic.loadData();
     expect(logic.pageStatus).toBe(PageStatus.done);

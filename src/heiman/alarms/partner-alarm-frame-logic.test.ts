@@ -114,6 +114,24 @@ describe('pushes', () => {
   });
 
   it.each([
+    ['no-data', { kind: 'nullData' } as Outcome],
+    ['exception', { kind: 'failure' } as Outcome],
+  ])('"重新加载" from the %s view ends in the answer\'s status when a push lands meanwhile', async (_name, before) => {
+    const answers: ((o: Outcome) => void)[] = [];
+    const { logic, sockets } = setup(() => new Promise<Outcome>((resolve) => answers.push(resolve)));
+    const first = logic.loadData();
+    answers[0](before);
+    await first;
+    logic.onApplicationEnterForeground();
+    const reload = logic.loadData();
+    sockets.handler?.({ code: 0, data: { alarmStatus: '2' } });
+    answers[1](state('1'));
+    await reload;
+    // the pushed state is the newer one; the answer still ends the view and renews the socket
+    expect([logic.pageStatus, logic.alarmStatus, sockets.opened]).toEqual(['done', '2', 2]);
+  });
+
+  it.each([
     ['a text code', { code: '0', data: { alarmStatus: '1' } }],
     ['a fractional code', { code: 0.5, data: { alarmStatus: '1' } }],
     ['code 0 with a list', { code: 0, data: [] }],

@@ -160,7 +160,7 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
     this.exitTimer = undefined;
   }
 
-  /** Reads the state; only the latest read started is applied. */
+  /** Reads the state; only the latest read started is applied, and it decides the page status. */
   async loadData(): Promise<void> {
     if (this.isClosed || this.deviceId === '') return;
     const ticket = this.reads.next();
@@ -170,11 +170,16 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
     } catch {
       outcome = { kind: 'failure' };
     }
-    if (this.isClosed || !this.reads.isLatest(ticket)) return;
+    if (this.isClosed) return;
+    // a state pushed meanwhile is newer than this answer's, yet the answer still ends the view
+    const verdict = this.reads.settle(ticket, 'newestOnly');
+    if (verdict === 'stale') return;
     switch (outcome.kind) {
       case 'state':
-        this.heldState = outcome.state;
-        this.updateGasCookerInfo();
+        if (verdict === 'apply') {
+          this.heldState = outcome.state;
+          this.updateGasCookerInfo();
+        }
         this.setupSocketChannel();
         this.pageStatus = PageStatus.done;
         break;

@@ -145,3 +145,44 @@ describe('TemperatureDetailLogic answers in order', () => {
     expect(shown(logic)).toBe(want);
   });
 });
+
+describe('TemperatureDetailLogic first read beside a push', () => {
+  type Read = Awaited<ReturnType<ThermostatDetailDeps['api']['getTemperatureInfo']>>;
+  const pushed = { code: 0, data: { deviceStatus: '1', onOff: '1', workMode: '3', settingTemp: 24, measureTemp: 18 } };
+
+  it.each<[string, Read, string, number]>([
+    ['a good read ends the loading view and keeps the pushed values', { ok: true, info: { deviceStatus: '1', onOff: '1', workMode: '0', settingTemp: 21, measureTemp: 19 } }, 'done', 24],
+    ['a failed read still shows the error view', { ok: false, message: '' }, 'networkException', 24],
+  ])('a push before the first answer: %s', async (_n, read, status, settingTemp) => {
+    const { logic, deps } = setup();
+    let answer: (r: Read) => void = () => {};
+    vi.mocked(deps.api.getTemperatureInfo).mockImplementationOnce(() => new Promise<Read>((r) => (answer = r)));
+    const first = logic.getValue({ deviceId: 't1' });
+    logic.onReady();
+    logic.onPush(pushed);
+    answer(read);
+    await first;
+    expect([logic.pageStatus, logic.settingTemp, logic.workMode]).toEqual([status, settingTemp, '3']);
+  });
+});
+
+describe('TemperatureDetailLogic overlapping commands', () => {
+  it('the mask stays while any command is on its way, blocking once the mode command is', async () => {
+    const { logic, deps } = setup();
+    const mask: string[] = [];
+    deps.ui.showLoading = (interactive) => void mask.push(interactive ? 'show' : 'show blocking');
+    deps.ui.dismissLoading = () => void mask.push('dismiss');
+    const answers: ((a: CodeAnswer) => void)[] = [];
+    deps.api.controlTemperatureSwitch = () => new Promise((r) => answers.push(r));
+    deps.api.controlTemperatureWorkMode = () => new Promise((r) => answers.push(r));
+    await logic.getValue({ deviceId: 't1' });
+    const power = logic.controlTemperatureSwitch('0');
+    const mode = logic.tapMode('2');
+    answers[0]!({ code: 0 });
+    await power;
+    expect(mask).toEqual(['show', 'show blocking']);
+    answers[1]!({ code: 0 });
+    await mode;
+    expect(mask).toEqual(['show', 'show blocking', 'dismiss']);
+  });
+});

@@ -4,6 +4,7 @@ import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { SmartTemperatureInfoModelEntity } from '../../model/heater-thermostat-entities';
 import type { ThermostatDetailDeps } from './thermostat-ports';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
+import type { MaskPort } from '../../../ui_kit/loading/indicators';
 import {
   demoModeTemperature,
   isOnline,
@@ -67,9 +68,13 @@ export class TemperatureDetailLogic extends BaseLogic {
   private registeredId: string | undefined;
   /** A read never undoes a newer push or what the user just set. */
   private readonly answers = new LatestAnswerGate();
+  /** The page's one mask: commands that overlap share it, and it goes with the last of them. */
+  private readonly mask: MaskPort;
 
   constructor(private readonly deps: ThermostatDetailDeps) {
     super();
+    const ui = deps.ui;
+    this.mask = { showLoading: (o) => ui.showLoading(o?.blocking !== true), dismissLoading: () => ui.dismissLoading() };
     // the demo has no socket: a push for its id would overwrite the demo
     this.socket = new DeviceEventChannel(this, deps.socketFactory, { demo: () => this.isVirtual, deviceId: () => this.deviceId });
   }
@@ -126,7 +131,7 @@ export class TemperatureDetailLogic extends BaseLogic {
     if (!data) return;
     const info = this.deps.api.decodeInfo(data);
     if (!info) return;
-    this.answers.accept(this.answers.next());
+    this.answers.invalidate();
     this.temperatureInfo = info;
     this.updateTemperatureInfo();
     this.update();
@@ -165,10 +170,15 @@ export class TemperatureDetailLogic extends BaseLogic {
     const ticket = this.answers.next();
     // an answer already in as the page is built is drawn in its first frame
     const read = this.deps.api.settledInfo?.(this.deviceId) ?? (await this.deps.api.getTemperatureInfo(this.deviceId));
-    if (this.isClosed || !this.answers.accept(ticket)) return;
+    if (this.isClosed) return;
+    // a newer push keeps its values, but this answer still ends the loading view
+    const verdict = this.answers.settle(ticket);
+    if (verdict === 'stale') return;
     if (read.ok) {
-      this.temperatureInfo = read.info;
-      this.updateTemperatureInfo();
+      if (verdict === 'apply') {
+        this.temperatureInfo = read.info;
+        this.updateTemperatureInfo();
+      }
       this.pageStatus = 'done';
     } else {
       if (read.code !== undefined && read.code !== 0) this.deps.ui.toast(read.message);
@@ -186,7 +196,7 @@ export class TemperatureDetailLogic extends BaseLogic {
       showDemo: () => {
         this.onOff = onOff;
       },
-      blocking: true,
+      blocking: false,
       send: () => this.deps.api.controlTemperatureSwitch(this.deviceId, onOff),
       deviceFunction: switchFunction(onOff),
     });
@@ -197,7 +207,7 @@ export class TemperatureDetailLogic extends BaseLogic {
       showDemo: () => {
         this.workMode = workMode;
       },
-      blocking: false,
+      blocking: true,
       // the mode shows at once; a read sent before it never undoes it
       before: () => {
         this.answers.invalidate();
@@ -227,11 +237,9 @@ export class TemperatureDetailLogic extends BaseLogic {
       this.deps.ui.toast(kOfflineToast);
       return;
     }
-    const ui = this.deps.ui;
-    const port = { showLoading: () => ui.showLoading(c.blocking), dismissLoading: () => ui.dismissLoading() };
     c.before?.();
     // a request that throws counts as a failed answer; the mask goes either way
-    const answer = await withLoadingMask(this, () => c.send().catch(() => ({ code: -1 })), { port });
+    const answer = await withLoadingMask(this, () => c.send().catch(() => ({ code: -1 })), { port: this.mask, blocking: c.blocking });
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.deps.ui.toast(kFailedToast);

@@ -70,7 +70,7 @@ describe('smoke alarm state', () => {
 });
 
 describe('smoke mute', () => {
-  it('a successful write toasts and sets the mute; a read sent before it answered is dropped', async () => {
+  it('a successful write toasts and sets the mute; a read sent before it answered ends the loading view only', async () => {
     const f = fake();
     const logic = new SmokeSensorDetailLogic(f.deps, fields);
     void logic.loadData();
@@ -80,7 +80,7 @@ describe('smoke mute', () => {
     f.pending[0](stateOf({ '8.0.2232': '1', '4.12.85': '0' }));
     await Promise.resolve();
     await Promise.resolve();
-    expect(logic.muteState).toBe('1');
+    expect([logic.muteState, logic.frame.pageStatus]).toEqual(['1', PageStatus.done]);
     void logic.loadData();
     f.pending[1](stateOf({ '8.0.2232': '1', '4.12.85': '0' }));
     await vi.waitFor(() => expect(logic.muteState).toBe('0'));

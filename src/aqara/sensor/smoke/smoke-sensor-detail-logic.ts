@@ -60,7 +60,7 @@ export class SmokeSensorDetailLogic extends StateSensorLogic {
       this.deps.indicators.toast('操作成功!');
       this.muteState = value;
       // reads sent before the write answered carry the old value
-      this.stateGate.accept(this.stateGate.next());
+      this.stateGate.invalidate();
     } else {
       this.deps.indicators.toast('操作失败!');
     }

@@ -18,7 +18,6 @@ const kAllowedCrossings: readonly string[] = [
   'dahua/smoke_fire_bind → appliances/heating/heater_bind/heater-bind-deps',
   'dahua/smoke_fire_bind → appliances/heating/heater_bind/heater-bind.css',
   'heiman/bind → safe_valve/safe-value-connect',
-  'heiman/bind → safe_valve/tube-options',
   'heiman/bind → safe_valve/tube-picker',
 ];
 

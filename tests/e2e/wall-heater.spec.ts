@@ -32,6 +32,11 @@ test.describe('wall-hung heater', () => {
     const choose = m.getByTestId('heat-mode-choose');
     await expect(choose).toContainText('选择散热模式');
     await expect(choose.getByRole('radio', { name: '散热片模式' })).toHaveAttribute('aria-checked', 'true');
+    // the screen's width less 100, at least 500 high
+    const box = await choose.boundingBox();
+    const screenWidth = await m.locator('html').evaluate(() => window.innerWidth);
+    expect(box?.width).toBe(screenWidth - 100);
+    expect(box?.height).toBeGreaterThanOrEqual(500);
     await shot(host, 'heat-mode');
     await choose.getByText('确定').click();
     await expect.poll(() => bodies(host, 'remote/set/furnace/writeUserSettingMode')).toEqual([{ deviceId: NEW, userSettingMode: '2' }]);

@@ -3,7 +3,7 @@ import {
   CustomAlertDialog, LoadingUtil, QelAlertView, QelButton, SmartHomeTextFieldView, ToastUtil, WifiActionSheet,
 } from '../../../src/ui_kit';
 import { showCustomDialog } from '../../../src/ui_kit/dialog/show-custom-dialog';
-import { QelPickerView } from '../../../src/appliances/components';
+import { QelPickerView } from '../../../src/ui_kit/picker/qel-picker-view';
 import { kitLog } from '../kit-log';
 
 const ROOMS = ['客厅', '主卧', '厨房', '卫生间', '书房'];

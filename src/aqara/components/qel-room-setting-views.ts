@@ -1,4 +1,4 @@
-import type { ChosenRoomHolder, QelPickerView, RoomSheetFace } from '../../appliances/components/qel_picker_view/qel-picker-view';
+import type { ChosenRoomHolder, QelPickerView, RoomSheetFace } from '../../ui_kit/picker/qel-picker-view';
 import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 
 /** What a settings room picker reports. */
@@ -23,13 +23,13 @@ export const kAqaraRoomSheetFace: RoomSheetFace = {
   confirmTitle: '确认',
 };
 
-type PickerModule = typeof import('../../appliances/components/qel_picker_view/qel-picker-view');
+type PickerModule = typeof import('../../ui_kit/picker/qel-picker-view');
 
 let picker: Promise<PickerModule> | null = null;
 
 // the sheet's wheel library is fetched with the first opening, not with the page
 function loadPicker(): Promise<PickerModule> {
-  picker ??= import('../../appliances/components/qel_picker_view/qel-picker-view').catch((error: unknown) => {
+  picker ??= import('../../ui_kit/picker/qel-picker-view').catch((error: unknown) => {
     picker = null;
     throw error;
   });

@@ -7,7 +7,7 @@ import { LocationUtil } from '../../common/utils/location-util';
 import { getPlatform } from '../../platform/platform';
 import { Indicators } from '../../ui_kit/loading/indicators';
 import { AqaraHttpRequest } from '../common/http/aqara-http-request';
-import type { RoomSheetFace } from '../../appliances/components/qel_picker_view/qel-picker-view';
+import type { RoomSheetFace } from '../../ui_kit/picker/qel-picker-view';
 import { AqaraEditNameAlertView } from './aqara-edit-name-alert-view';
 import type { PairingDeps } from './aqara-devcie-config-network-logic';
 
@@ -40,7 +40,7 @@ export function createPairingDeps(routeId: string | null | undefined): PairingDe
       return view;
     },
     roomWheel: (names, startRow, done) => {
-      void import('../../appliances/components/qel_picker_view/qel-picker-view').then((m) => {
+      void import('../../ui_kit/picker/qel-picker-view').then((m) => {
         const holder = { chosenRoomIndex: '0' };
         new m.QelPickerView().show(
           (type, text) => {

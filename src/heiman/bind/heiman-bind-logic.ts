@@ -4,7 +4,7 @@ import type { QelResponseModel } from '../../common/http/qel-response-model';
 import type { SmarthomeBindEntity } from '../../common/model/smarthome-bind-entity';
 import type { LocationResult } from '../../common/utils/location-result';
 import { coordinateText } from '../../binding';
-import { kDefaultTubeLength } from '../../safe_valve/tube-options';
+import { kDefaultTubeLength } from '../../safe_valve';
 import { HeimanBindStep, readHeimanBindStep } from '../../partner/bind/partner-bind-step';
 import { type PartnerBindFlavor, PartnerBindLogic } from '../../partner/bind/partner-bind-logic';
 import { PartnerBindState } from '../../partner/bind/partner-bind-state';

@@ -16,7 +16,7 @@ describe('the cooker rows\' early read', () => {
 
   it.each([
     ['shield: the route\'s protocolType', 'shield', ROUTE, ['c1', 1]],
-    ['normal, a number id and protocolType', 'normal', { deviceId: 7, protocolType: 0 }, ['7', 0]],
+    ['normal, a number protocolType', 'normal', { deviceId: 'c7', protocolType: 0 }, ['c7', 0]],
     ['20th: protocolType 0 whatever the route held', 'twentyTh', ROUTE, ['c1', 0]],
   ] as const)('%s', async (_label, line, args, sent) => {
     const read: CookerRead = { ok: true, info: cookerInfo() };
@@ -29,6 +29,7 @@ describe('the cooker rows\' early read', () => {
   it.each([
     ['a demo cooker', { ...ROUTE, _virtual: '1' }],
     ['no id', { equType: '76' }],
+    ['a number id, absent as the page reads it', { ...ROUTE, deviceId: 73519 }],
     ['no arguments', {}],
   ])('%s reads nothing', (_label, args) => {
     const spy = vi.spyOn(cookerReads, 'readState');

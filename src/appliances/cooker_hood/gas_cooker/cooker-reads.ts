@@ -1,3 +1,4 @@
+import { argTextOrAbsent } from '../../../common/router/route-args';
 import { SmartHomeRequest } from '../../requests/smart-home-request';
 import type { CookerLineConfig } from './gas-cooker-line-config';
 import type { CookerRead } from './gas-cooker-ports';
@@ -13,10 +14,9 @@ export const cookerReads = {
 
 export type CookerReads = typeof cookerReads;
 
-/** A route argument as the page reads it: text, or a number's text form. */
+/** A route argument as the page reads it: text; a value of another type counts as absent. */
 export function routeText(args: Record<string, unknown>, key: string, fallback = ''): string {
-  const v = args[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback;
+  return argTextOrAbsent(args, key) ?? fallback;
 }
 
 /** The protocolType a line's requests carry for these route arguments. */

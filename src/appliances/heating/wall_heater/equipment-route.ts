@@ -1,3 +1,4 @@
+import { argTextOrAbsent } from '../../../common/router/route-args';
 import { kDefaultHeaterName } from './equipment-rules';
 
 /** Route fields of the heater page. */
@@ -11,12 +12,9 @@ export interface EquipmentRoute {
   deviceName: string;
 }
 
-/** Copies the route map: every key a text, "" when missing; the name has its default. */
+/** Copies the route map: every key a text, "" when missing or of another type; the name has its default. */
 export function equipmentRouteOf(args: Record<string, unknown> | undefined): EquipmentRoute {
-  const text = (key: string): string => {
-    const v = args?.[key];
-    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-  };
+  const text = (key: string): string => argTextOrAbsent(args, key) ?? '';
   return {
     deviceID: text('deviceID'),
     homeID: text('homeID'),

@@ -38,7 +38,6 @@ beforeEach(() => {
 describe('the wall heater row\'s early read', () => {
   it.each([
     ['a text id', { deviceID: 'h1' }, 'h1'],
-    ['a number id, read as the builder reads it', { deviceID: 78 }, '78'],
   ])('%s sends the page\'s own state read', async (_label, args, id) => {
     vi.mocked(HeaterRequest.heaterDetail).mockResolvedValue({ code: 0, data: winter } as never);
     expect(await heaterEarlyRead(args)).toEqual({ deviceId: id, detail: { code: 0, data: winter } });
@@ -48,6 +47,7 @@ describe('the wall heater row\'s early read', () => {
   it.each([
     ['no device id', {}],
     ['an empty device id', { deviceID: '' }],
+    ['a number id, absent as the builder reads it', { deviceID: 78 }],
   ])('%s reads nothing', (_label, args) => {
     expect(heaterEarlyRead(args)).toBeUndefined();
     expect(HeaterRequest.heaterDetail).not.toHaveBeenCalled();

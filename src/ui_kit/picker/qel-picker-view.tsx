@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PickerView } from 'antd-mobile';
-import { overlays, type OverlayHandle } from '../../../ui_kit/overlay/overlay-host';
-import { QelButton } from '../../../ui_kit/button/qel-button';
+import { overlays, type OverlayHandle } from '../overlay/overlay-host';
+import { QelButton } from '../button/qel-button';
 
 /** What a picker callback reports, with its text. */
 export const QelPickerClickType = { cancle: 'cancle', confirm: 'confirm', left: 'left', right: 'right', text: 'text' } as const;

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { QelPickerView, type QelPickerClickType } from './qel-picker-view';
-import { overlays } from '../../../ui_kit/overlay/overlay-host';
+import { overlays } from '../overlay/overlay-host';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -99,6 +99,16 @@ export class WifiAlarmBindLogic extends BaseLogic {
     this.setField(field, scannedCode(text, this.deps.linkPrefix()));
   }
 
+  /** The binding-rules page of the alarm's model. */
+  rulesUrl(): string {
+    return `${this.deps.rulesHost()}/#/rules/tarsel/detail?id=${encodeURIComponent(this.deps.modelCode())}`;
+  }
+
+  /** The title bar's rules icon. */
+  openRules(): void {
+    this.deps.openUrl(this.rulesUrl());
+  }
+
   /** The back arrow: refused while connecting. */
   canClose(): boolean {
     if (this.state.bindStep !== TarselBindStep.connecting) return true;

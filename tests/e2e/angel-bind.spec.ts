@@ -34,6 +34,15 @@ async function toConfigure(host: HostPage): Promise<void> {
 test.describe('Angel cleaner binding', () => {
   test.setTimeout(120_000);
 
+  test('"配网说明" opens the model\'s rules page, which the stack serves', async ({ host }) => {
+    await openQrPage(host);
+    await qrPage(host).getByRole('button', { name: '配网说明' }).click();
+    const url = await host.hostPage.getByTestId('host-page-url').textContent();
+    expect(url).toBe(`${host.sim.url}/h5/#/rules/tarsel/detail?id=J2903-R5`);
+    const rules = await host.page.request.get(url!);
+    expect(rules.status()).toBe(200);
+  });
+
   test('scan, find, provision and bind; the cleaner is listed and no password is logged', async ({ host }) => {
     await toConfigure(host);
     const start = configure(host).getByRole('button', { name: '开始配置' });

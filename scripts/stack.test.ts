@@ -45,7 +45,7 @@ describe('startStack', () => {
     expect(module.apiHost).toBe(stack.simUrl);
     expect(module.eventSocketUrl).toBe(`${stack.simUrl.replace('http:', 'ws:')}/ws/event`);
     // a binding-rules link of the module opens a page the stack serves
-    expect(module.makerH5Host).toBe(`${stack.simUrl}/h5`);
+    expect([module.makerH5Host, module.heaterRulesUrl]).toEqual([`${stack.simUrl}/h5`, `${stack.simUrl}/h5/#/rules/tarsel?id=furnace`]);
     const rules = await fetch(`${module.makerH5Host}/#/rules/tarsel/detail?id=J2903-R5`);
     expect([rules.status, await rules.text()]).toEqual([200, expect.stringContaining('配网说明')]);
 

@@ -44,6 +44,10 @@ describe('startStack', () => {
     expect(module.hostOrigin).toBe(stack.devhostUrl);
     expect(module.apiHost).toBe(stack.simUrl);
     expect(module.eventSocketUrl).toBe(`${stack.simUrl.replace('http:', 'ws:')}/ws/event`);
+    // a binding-rules link of the module opens a page the stack serves
+    expect([module.makerH5Host, module.heaterRulesUrl]).toEqual([`${stack.simUrl}/h5`, `${stack.simUrl}/h5/#/rules/tarsel?id=furnace`]);
+    const rules = await fetch(`${module.makerH5Host}/#/rules/tarsel/detail?id=J2903-R5`);
+    expect([rules.status, await rules.text()]).toEqual([200, expect.stringContaining('配网说明')]);
 
     const hostScript = await (await fetch(`${stack.devhostUrl}/devhost-settings.js`)).text();
     expect(readSettings(hostScript, 'devhostSettings')).toMatchObject({ simUrl: stack.simUrl, moduleUrl: stack.moduleUrl });

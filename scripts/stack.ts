@@ -49,6 +49,9 @@ export function moduleSettings(simUrl: string, devhostUrl: string): Record<strin
     staticHostTest: sim.host,
     staticHostProd: sim.host,
     asrEndpoint: `${simUrl.replace(/\/+$/, '')}/asr`,
+    // the binding-rules links lead to the simulator's stand-in H5 pages
+    makerH5Host: `${simUrl.replace(/\/+$/, '')}/h5`,
+    heaterRulesUrl: `${simUrl.replace(/\/+$/, '')}/h5/#/rules/tarsel?id=furnace`,
   };
 }
 

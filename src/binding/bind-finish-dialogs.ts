@@ -27,7 +27,7 @@ export const defaultBindFinishPorts: BindFinishPorts = {
   showLoading: () => LoadingUtil.show(),
   dismissLoading: () => LoadingUtil.dismiss(),
   toast: (text) => void ToastUtil.show(text),
-  updateDeviceInfo: (deviceId, name, equType) => CommonHttpRequest.updateDeviceInfo(deviceId, name, { equType }),
+  updateDeviceInfo: (deviceId, name, equType) => CommonHttpRequest.updateDeviceInfo(deviceId, name, equType === undefined ? {} : { equType }),
   getRoomList: (homeId) => CommonHttpRequest.getRoomList(homeId),
   bindDeviceRoom: (homeID, roomCode, ids) => CommonHttpRequest.bindDeviceRoom(homeID, roomCode, ids),
   roomWheel: (names, title, confirmText, routeId) => showRoomWheel(names, routeId, confirmText, title),

@@ -20,8 +20,8 @@ function rig(script: Script) {
     showLoading: async () => undefined,
     dismissLoading: () => undefined,
     toast: (t) => void log.push(`toast ${t}`),
-    updateDeviceInfo: async (id, name) => {
-      log.push(`rename ${id} ${name}`);
+    updateDeviceInfo: async (id, name, equType) => {
+      log.push(`rename ${[id, name, equType].filter((v) => v !== undefined).join(' ')}`);
       return { code: script.renameCode ?? 0, msg: '' };
     },
     getRoomList: async () => SmartRoomListModel.fromJson({ roomList: [{ roomCode: 'R1', roomName: '客厅' }] }),
@@ -39,13 +39,14 @@ function rig(script: Script) {
 }
 
 describe('naming and room after a bind, with each flow its own rules', () => {
+  // the rename request's fields belong to each flow: the gas alarm sends id and name only
   it.each<[string, BindFinishRules, Script, string[]]>([
     ['gas alarm renamed', kWifiAlarmBindFinish, { name: '厨房报警器' }, ['editor 请输入设备名称', 'rename D1 厨房报警器', 'wheel "" 确定 客厅', 'room 12 R1 D1']],
     ['gas alarm editor cancelled', kWifiAlarmBindFinish, { name: '' }, ['editor 请输入设备名称', 'wheel "设置设备位置" 确定 客厅', 'room 12 R1 D1']],
     ['gas alarm rename refused: silent end', kWifiAlarmBindFinish, { name: 'x', renameCode: 5 }, ['editor 请输入设备名称', 'rename D1 x']],
     ['gas alarm room refused: nothing shown', kWifiAlarmBindFinish, { name: 'x', roomCode: 5 }, ['editor 请输入设备名称', 'rename D1 x', 'wheel "" 确定 客厅', 'room 12 R1 D1']],
-    ['appliance renamed', kTarselBindFinish, { name: 'x' }, ['editor 请输入名称', 'rename D1 x', 'wheel "设置设备位置" 完成 客厅', 'room 12 R1 D1']],
-    ['appliance rename refused', kTarselBindFinish, { name: 'x', renameCode: 5 }, ['editor 请输入名称', 'rename D1 x', `toast ${kRenameFailed}`]],
+    ['appliance renamed', kTarselBindFinish, { name: 'x' }, ['editor 请输入名称', 'rename D1 x 16', 'wheel "设置设备位置" 完成 客厅', 'room 12 R1 D1']],
+    ['appliance rename refused', kTarselBindFinish, { name: 'x', renameCode: 5 }, ['editor 请输入名称', 'rename D1 x 16', `toast ${kRenameFailed}`]],
     ['appliance room refused', kTarselBindFinish, { name: '', roomCode: 5 }, ['editor 请输入名称', 'wheel "设置设备位置" 完成 客厅', 'room 12 R1 D1', `toast ${kRoomFailed}`]],
   ])('%s', async (_label, rules, script, expected) => {
     const r = rig(script);

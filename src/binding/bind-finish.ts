@@ -17,6 +17,8 @@ export interface BindFinishRules {
   failureToasts: boolean;
   /** The room step follows a failed rename too. */
   roomAfterFailedRename?: boolean;
+  /** The rename request carries the bind's `equType` besides the device id and the name. */
+  renameSendsEquType: boolean;
 }
 
 export interface BindFinishOptions {
@@ -47,8 +49,8 @@ export interface BindFinishPorts {
   showLoading(): Promise<void>;
   dismissLoading(): void;
   toast(text: string): void;
-  /** Answers `{code, msg}`; anything else, or a rejection, counts as failed. */
-  updateDeviceInfo(deviceId: string, name: string, equType: string): Promise<unknown>;
+  /** Answers `{code, msg}`; anything else, or a rejection, counts as failed. No `equType`: the request sends none. */
+  updateDeviceInfo(deviceId: string, name: string, equType?: string): Promise<unknown>;
   getRoomList(homeId: number): Promise<SmartRoomListModel | string | undefined>;
   bindDeviceRoom(homeID: string, roomCode: string, deviceIds: string[]): Promise<unknown>;
   roomWheel(names: string[], title: string, confirmText: string, routeId: string | null): Promise<number | undefined>;
@@ -70,7 +72,8 @@ export async function renameAndPlace(o: BindFinishOptions, ports: BindFinishPort
     return;
   }
   await ports.showLoading();
-  const answer = await answerOf(() => ports.updateDeviceInfo(o.deviceId, name, o.equType)).finally(() => ports.dismissLoading());
+  const equType = o.rules.renameSendsEquType ? o.equType : undefined;
+  const answer = await answerOf(() => ports.updateDeviceInfo(o.deviceId, name, equType)).finally(() => ports.dismissLoading());
   if (answer.code !== 0 && !o.rules.roomAfterFailedRename) {
     if (o.rules.failureToasts) ports.toast(answer.msg || kRenameFailed);
     return;

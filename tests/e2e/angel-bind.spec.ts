@@ -34,6 +34,15 @@ async function toConfigure(host: HostPage): Promise<void> {
 test.describe('Angel cleaner binding', () => {
   test.setTimeout(120_000);
 
+  test('"配网说明" opens the model\'s rules page, which the stack serves', async ({ host }) => {
+    await openQrPage(host);
+    await qrPage(host).getByRole('button', { name: '配网说明' }).click();
+    const url = await host.hostPage.getByTestId('host-page-url').textContent();
+    expect(url).toBe(`${host.sim.url}/h5/#/rules/tarsel/detail?id=J2903-R5`);
+    const rules = await host.page.request.get(url!);
+    expect(rules.status()).toBe(200);
+  });
+
   test('scan, find, provision and bind; the cleaner is listed and no password is logged', async ({ host }) => {
     await toConfigure(host);
     const start = configure(host).getByRole('button', { name: '开始配置' });
@@ -41,11 +50,15 @@ test.describe('Angel cleaner binding', () => {
     await configure(host).getByLabel('WiFi密码').fill(HOME_PASSWORD);
     await expect(start).not.toHaveClass(/is-faded/);
     await host.page.screenshot({ path: test.info().outputPath('angel-configure-ready.png') });
+    // the cleaner keeps its answer back until the back arrow was tried
+    await host.sim.control('/__control/radio/devices/angel-cleaner/knobs', { holdReply: true });
     await start.click();
     await expect(configure(host)).toHaveAttribute('data-step', 'connecting');
     await expect(configure(host).getByTestId('count-down')).toHaveText(/倒计时：/);
+    await expect.poll(async () => (await host.sim.get<{ records: unknown[] }>('/__control/radio/devices/angel-cleaner/knobs')).records.length).toBe(1);
     await configure(host).getByRole('button', { name: '返回' }).click();
     await expect(m(host).getByText('请等待配网结束后再返回')).toBeVisible();
+    await host.sim.control('/__control/radio/devices/angel-cleaner/knobs', { holdReply: false });
 
     await expect(configure(host)).toHaveAttribute('data-step', 'success', kWaits);
     await host.page.screenshot({ path: test.info().outputPath('angel-configure-success.png') });

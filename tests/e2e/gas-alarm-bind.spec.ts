@@ -61,6 +61,18 @@ test.describe('gas alarm bind', () => {
     expect(traffic).not.toContain(HOME_PASSWORD);
   });
 
+  test('the title bar\'s rules icon opens the alarm model\'s rules page', async ({ host }) => {
+    await openAlarmBind(host);
+    const icon = page(host).getByRole('button', { name: '配网说明' });
+    await expect(icon.locator('img')).toHaveAttribute('width', '20');
+    const [box, bar] = [await icon.boundingBox(), await page(host).locator('.vm-bind__bar').boundingBox()];
+    expect(box!.x + box!.width).toBeCloseTo(bar!.x + bar!.width, 0);
+    await icon.click();
+    const url = await host.hostPage.getByTestId('host-page-url').textContent();
+    expect(url).toBe(`${host.sim.url}/h5/#/rules/tarsel/detail?id=GA-W16`);
+    expect((await host.page.request.get(url!)).status()).toBe(200);
+  });
+
   test('a reply in chunks binds once', async ({ host }) => {
     await openAlarmBind(host, { splitReply: true });
     await start(host);

@@ -31,6 +31,15 @@ async function analytics(host: HostPage, event: string): Promise<Props[]> {
 }
 
 test.describe('wall-hung heater bind', () => {
+  test('the guide\'s "配网说明" opens the heater\'s rules page, which the stack serves', async ({ host }) => {
+    await host.open();
+    await addHeater(host, QR);
+    await m(host).getByTestId('heater-scan').getByRole('button', { name: '配网说明' }).click();
+    const url = await host.hostPage.getByTestId('host-page-url').textContent();
+    expect(url).toBe(`${host.sim.url}/h5/#/rules/tarsel?id=furnace`);
+    expect((await host.page.request.get(url!)).status()).toBe(200);
+  });
+
   test('guide → QR → Bluetooth tip → Wi-Fi → bound heater that asks for its heat-dissipation mode', async ({ host }) => {
     await host.open();
     await host.sim.control('/__control/radio/phone', { bluetooth: 'off' });

@@ -4,7 +4,7 @@ import { openHeater } from './geyser-normal-helpers';
 import { openSettingsFor, pickWheelRow, rename, row, sentBodies, settingsPage, shotOf } from './settings-helpers';
 
 test.describe('appliance settings', () => {
-  test('from a water heater: a name over 32 is refused, 25 gets the service message, a move and back reach the heater', async ({ host }) => {
+  test('from a water heater: a name over 32 is refused, a refused rename shows the service message, a move and back reach the heater', async ({ host }) => {
     const m = await openHeater(host, '热水器06型');
     await m.getByTestId('geyser-settings').click();
     const page = settingsPage(host);
@@ -17,10 +17,11 @@ test.describe('appliance settings', () => {
     await expect(dialog.getByTestId('input-alert-field')).toHaveValue('热水器06型');
     await dialog.getByTestId('input-alert-field').fill('热'.repeat(33));
     await expect(dialog.getByTestId('dialog-right')).toBeDisabled();
+    await host.sim.control('/__control/appliances/sim-geyser-06', { failNext: { code: 2003, msg: '设备名称含有敏感词', path: 'home/device/update' } });
     await dialog.getByTestId('input-alert-field').fill('热'.repeat(25));
     await shotOf(host, 'settings-rename-dialog');
     await dialog.getByTestId('dialog-right').click();
-    await expect(m.getByText('设备名称不能超过20个字')).toBeVisible();
+    await expect(m.getByText('设备名称含有敏感词')).toBeVisible();
     await expect(row(host, 'deviceName')).toContainText('热水器06型');
 
     await rename(host, '一二三四五六七八九十一二三');

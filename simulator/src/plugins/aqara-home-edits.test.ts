@@ -51,9 +51,9 @@ describe('Aqara devices through the common edits', () => {
     expect((await stateOf('lumi.158d0003')).data).toMatchObject({ roomName: '厨房' });
   });
 
-  it('a rename without a name or over 20 characters is refused', async () => {
+  it('a rename without a name or over 32 characters is refused', async () => {
     expect((await post('home/device/update', { deviceId: 'lumi.158d0003', equName: '' })).code).toBe(400);
-    expect((await post('home/device/update', { deviceId: 'lumi.158d0003', equName: '烟'.repeat(21) })).code).toBe(2003);
+    expect((await post('home/device/update', { deviceId: 'lumi.158d0003', equName: '烟'.repeat(33) })).code).toBe(2003);
   });
 
   it('a removed sub-device leaves the sub-list and answers as unknown', async () => {

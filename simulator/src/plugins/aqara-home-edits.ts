@@ -4,7 +4,7 @@
 // row, so the general handlers would not know them.
 import type { Simulator, ServiceAnswer } from '../simulator';
 import { isJsonObject, type JsonObject } from '../devices/sim-device';
-import { logOperation } from './device-service-state';
+import { deviceNameTooLong, kDeviceNameTooLong, logOperation } from './device-service-state';
 import { demoUserRole, MEMBER_REMOVAL_CODE, MEMBER_REMOVAL_MSG } from './settings';
 import type { AqaraStore } from '../devices/aqara/aqara-store';
 
@@ -38,7 +38,7 @@ export function answerAqaraEdit(sim: Simulator, store: AqaraStore, path: string,
     if (!record) return undefined;
     const name = nonEmptyText(body, 'equName');
     if (name === undefined) return bad(sim, 'equName 应为非空文本');
-    if ([...name].length > 20) return sim.fail(2003, '设备名称不能超过20个字');
+    if (deviceNameTooLong(name)) return sim.fail(2003, kDeviceNameTooLong);
     record.name = name;
     const row = hostRow(sim, record.deviceId);
     if (row) {

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { devicesOf } from '../devices/index';
 import { detectorIconSvg, DETECTOR_ICON_PATH, SafetyPowerHost } from '../devices/dahua-safety-power';
 import type { Simulator } from '../simulator';
+import { deviceNameTooLong, kDeviceNameTooLong } from './device-service-state';
 
 const UPDATE_PATH = '/iotqd/iot/qd/v1/home/device/update';
 
@@ -26,7 +27,7 @@ export function registerDaHua(app: FastifyInstance, sim: Simulator): void {
     const host = devicesOf(sim).get(deviceId);
     if (!(host instanceof SafetyPowerHost)) return;
     if (equName !== undefined && typeof equName !== 'string') return reply.send(sim.fail(400, '参数错误：equName 应为文本'));
-    if (typeof equName === 'string' && [...equName].length > 20) return reply.send(sim.fail(2003, '设备名称不能超过20个字'));
+    if (typeof equName === 'string' && deviceNameTooLong(equName)) return reply.send(sim.fail(2003, kDeviceNameTooLong));
     const name = typeof equName === 'string' && equName !== '' ? equName : undefined;
     return reply.send(host.updateAnnex(annexId, name) ? sim.ok(null) : sim.fail(2002, '探测器不存在'));
   });

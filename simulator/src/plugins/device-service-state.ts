@@ -42,3 +42,12 @@ export function logOperation(sim: Simulator, deviceId: string, event: string, wh
     phone: '138****0000',
   });
 }
+
+/** The longest device name the service stores: the module's naming dialogs allow up to 32. */
+export const kDeviceNameMaxLength = 32;
+export const kDeviceNameTooLong = `设备名称不能超过${kDeviceNameMaxLength}个字`;
+
+/** Counted in characters (one per Chinese character or emoji), not UTF-16 units. */
+export function deviceNameTooLong(name: string): boolean {
+  return [...name].length > kDeviceNameMaxLength;
+}

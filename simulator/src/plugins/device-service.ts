@@ -10,7 +10,7 @@ import {
   QR_UNKNOWN_CODE,
   QR_UNKNOWN_MSG,
 } from '../fixtures/device-service-fixtures';
-import { deviceServiceState, logOperation, operationLogsOf } from './device-service-state';
+import { deviceNameTooLong, deviceServiceState, kDeviceNameTooLong, logOperation, operationLogsOf } from './device-service-state';
 import { demoUserRole, MEMBER_REMOVAL_CODE, MEMBER_REMOVAL_MSG } from './settings';
 import { familyAnswer, familyRoomsOf } from './family';
 import { BINDING_QR_CODES } from '../fixtures/binding-qr-codes';
@@ -103,6 +103,9 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
   app.post(`${V1}/home/device/update`, answer(sim, (body) => {
     const row = device(text(body, 'deviceId'));
     if (!row) return sim.fail(2002, '设备不存在');
+    // a simulated appliance's failNext knob reaches its rename and photo too
+    const failure = devicesOf(sim).takeFailure(row.deviceId, 'home/device/update');
+    if (failure) return failure;
     // a photo update may come with an empty name: the name stays
     const imageUrl = optionalText(body, 'imageUrl');
     if (imageUrl !== undefined) {
@@ -111,7 +114,7 @@ export function registerDeviceService(app: FastifyInstance, sim: Simulator): voi
       if (body.equName === '') return sim.ok(null);
     }
     const name = text(body, 'equName');
-    if ([...name].length > 20) return sim.fail(2003, '设备名称不能超过20个字');
+    if (deviceNameTooLong(name)) return sim.fail(2003, kDeviceNameTooLong);
     row.deviceName = name;
     // the host opens the detail with the list's current name
     if ('deviceName' in row.hostArgs) row.hostArgs.deviceName = name;

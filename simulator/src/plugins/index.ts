@@ -19,6 +19,7 @@ import { registerThermostatBinding } from './thermostat-binding';
 import { registerPartnerSettings } from './partner-settings';
 import { registerDaHua } from './dahua';
 import { registerPartnerBinding } from './partner-binding';
+import { registerH5Pages } from './h5-pages';
 
 export type SimulatorPlugin = (app: FastifyInstance, sim: Simulator) => void;
 
@@ -41,4 +42,5 @@ export const plugins: SimulatorPlugin[] = [
   registerPartnerSettings,
   registerDaHua,
   registerPartnerBinding,
+  registerH5Pages,
 ];

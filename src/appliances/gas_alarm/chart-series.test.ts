@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { sampleValue, toSeries } from './chart-series';
+import { kLonePointSize, lineData, sampleValue, toSeries } from './chart-series';
 
 describe('samples → series', () => {
   it('five samples give labels 1 to 5 and their values in order', () => {
@@ -23,5 +23,20 @@ describe('samples → series', () => {
         for (const v of s.values) expect(v === null || Number.isFinite(v)).toBe(true);
       }),
     );
+  });
+});
+
+describe('series → the drawn line', () => {
+  const dot = (value: number) => ({ value, symbol: 'circle', symbolSize: kLonePointSize });
+
+  it.each<[string, Array<string | undefined>, unknown[]]>([
+    ['an empty sample between two values: both are drawn as dots', ['4.0', '', '8.6'], [dot(4), null, dot(8.6)]],
+    ['no gap: a plain line', ['1', '2', '3'], [1, 2, 3]],
+    ['a gap inside a line keeps both runs as lines', ['1', '2', 'x', '4', '5'], [1, 2, null, 4, 5]],
+    ['one run of two beside a lone value', ['1', '2', undefined, '6'], [1, 2, null, dot(6)]],
+    ['a single sample', ['7'], [dot(7)]],
+    ['only gaps', ['', 'x'], [null, null]],
+  ])('%s', (_label, samples, expected) => {
+    expect(lineData(toSeries(samples.map((value) => ({ value }))).values)).toEqual(expected);
   });
 });

@@ -24,3 +24,20 @@ export function toSeries(samples: ReadonlyArray<Partial<AlarmLogListModelList> |
     values: list.map((s) => (s && typeof s === 'object' ? sampleValue(s.value) : null)),
   };
 }
+
+/** A value the line draws through, or one with no drawn neighbour that gets a dot of its own. */
+export type LinePoint = number | null | { value: number; symbol: 'circle'; symbolSize: number };
+
+export const kLonePointSize = 4;
+
+/**
+ * The line's data: a gap splits the line, so a value between two gaps (or at an end beside one)
+ * has no segment to show it; it is drawn as a dot in the line's colour instead.
+ */
+export function lineData(values: ReadonlyArray<number | null>): LinePoint[] {
+  return values.map((v, i) => {
+    if (v === null) return null;
+    const lone = (values[i - 1] ?? null) === null && (values[i + 1] ?? null) === null;
+    return lone ? { value: v, symbol: 'circle', symbolSize: kLonePointSize } : v;
+  });
+}

@@ -3,7 +3,7 @@ import { LineChart } from 'echarts/charts';
 import { GridComponent } from 'echarts/components';
 import { init, use as registerParts } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
-import type { ChartSeries } from './chart-series';
+import { lineData, type ChartSeries } from './chart-series';
 
 registerParts([LineChart, GridComponent, SVGRenderer]);
 
@@ -11,7 +11,7 @@ export interface DrawnChart {
   dispose(): void;
 }
 
-/** Draws one red line (width 2, no markers or labels) with the sample numbers under the axis. */
+/** Draws one red line (width 2, no markers or labels; a lone value between gaps is a dot) with the sample numbers under the axis. */
 export function drawLineChart(el: HTMLElement, series: ChartSeries, width: number, height: number): DrawnChart {
   const chart = init(el, undefined, { renderer: 'svg', width, height });
   chart.setOption({
@@ -19,7 +19,7 @@ export function drawLineChart(el: HTMLElement, series: ChartSeries, width: numbe
     grid: { left: 36, right: 12, top: 10, bottom: 24 },
     xAxis: { type: 'category', data: series.labels, boundaryGap: false, axisLabel: { fontSize: 10 } },
     yAxis: { type: 'value', axisLabel: { fontSize: 10 } },
-    series: [{ type: 'line', data: series.values, showSymbol: false, connectNulls: false, lineStyle: { color: '#ff0000', width: 2 }, itemStyle: { color: '#ff0000' }, label: { show: false } }],
+    series: [{ type: 'line', data: lineData(series.values), symbol: 'none', connectNulls: false, lineStyle: { color: '#ff0000', width: 2 }, itemStyle: { color: '#ff0000' }, label: { show: false } }],
   });
   return { dispose: () => chart.dispose() };
 }

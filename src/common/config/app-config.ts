@@ -20,6 +20,8 @@ export interface AppConfig {
   readonly iotLinkHostProd: string;
   /** The IoT link server in every other environment (also while it is still empty). */
   readonly iotLinkHostPre: string;
+  /** The Wi-Fi gas alarm's model code. */
+  readonly gasAlarmModelCode: string;
   /** The gas alarm's setup access-point password. Never log it. */
   readonly gasAlarmSetupPassword: string;
   /** The Angel water cleaner's model code. */
@@ -49,6 +51,7 @@ const kBuildKeys: Record<Exclude<keyof AppConfig, 'hostOrigin'>, string> = {
   heaterRulesUrl: 'VITE_HEATER_RULES_URL',
   iotLinkHostProd: 'VITE_IOT_LINK_HOST_PROD',
   iotLinkHostPre: 'VITE_IOT_LINK_HOST_PRE',
+  gasAlarmModelCode: 'VITE_GAS_ALARM_MODEL_CODE',
   gasAlarmSetupPassword: 'VITE_GAS_ALARM_SETUP_PASSWORD',
   angelModelCode: 'VITE_ANGEL_MODEL_CODE',
   angelScrambleKey: 'VITE_ANGEL_SCRAMBLE_KEY',
@@ -85,6 +88,7 @@ export function buildAppConfig(env: BuildEnv, runtime: Record<string, unknown>):
     heaterRulesUrl: pick('heaterRulesUrl'),
     iotLinkHostProd: pick('iotLinkHostProd'),
     iotLinkHostPre: pick('iotLinkHostPre'),
+    gasAlarmModelCode: pick('gasAlarmModelCode'),
     gasAlarmSetupPassword: pick('gasAlarmSetupPassword'),
     angelModelCode: pick('angelModelCode'),
     angelScrambleKey: pick('angelScrambleKey'),

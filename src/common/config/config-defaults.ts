@@ -18,6 +18,8 @@ export const kConfigDefaults = {
   /** The IoT link hosts a gas alarm is told to use. */
   iotLinkHostProd: 'iot-link.tarsel.example',
   iotLinkHostPre: 'iot-link-pre.tarsel.example',
+  /** The Wi-Fi gas alarm's model code (its binding-rules page). */
+  gasAlarmModelCode: 'GA-W16',
   /** The gas alarm's setup access-point password. */
   gasAlarmSetupPassword: '502719364',
   /** The Angel water cleaner's model code. */

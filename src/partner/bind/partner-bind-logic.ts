@@ -18,7 +18,7 @@ export const kNoFix = '定位服务异常，请检查定位权限或者稍后重
 export const kNoFixScene = '定位服务异常';
 export const kBindScene = '调用绑定接口异常';
 export const kBindFailed = '绑定接口异常!';
-export const kPartnerBindFinish: BindFinishRules = { nameHint: '请输入设备名称', roomConfirmText: '确定', roomTitleAfterRename: kRoomWheelTitle, failureToasts: true };
+export const kPartnerBindFinish: BindFinishRules = { nameHint: '请输入设备名称', roomConfirmText: '确定', roomTitleAfterRename: kRoomWheelTitle, failureToasts: true, renameSendsEquType: false };
 
 /** How the HeiMan and DaHua pages differ. */
 export interface PartnerBindFlavor {

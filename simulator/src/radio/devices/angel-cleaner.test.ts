@@ -66,6 +66,18 @@ describe('simulated Angel cleaner', () => {
     expect(notified).toHaveLength(1);
   });
 
+  it('knobs: a held reply goes when the hold is switched off, once', () => {
+    const cleaner = make();
+    cleaner.control?.({ holdReply: true });
+    write(cleaner, frame(kHomeSsid, kHomePassword));
+    expect(notified).toHaveLength(0);
+    cleaner.control?.({ shortReply: false });
+    expect(notified).toHaveLength(0);
+    cleaner.control?.({ holdReply: false });
+    cleaner.control?.({ holdReply: false });
+    expect(notified.map((v) => plain(v)[4])).toEqual([3]);
+  });
+
   it('ignores writes elsewhere', () => {
     const cleaner = make();
     cleaner.ble?.onWrite(link, kAngelService, kAngelNotifyChar, frame(kHomeSsid, kHomePassword), defaultBehaviour());

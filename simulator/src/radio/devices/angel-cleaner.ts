@@ -16,6 +16,8 @@ export interface AngelCleanerKnobs {
   disconnectAfterWrite: boolean;
   /** The reply is cut to six bytes (the phone ignores it). */
   shortReply: boolean;
+  /** The reply waits until this is switched off again (then it goes at once). */
+  holdReply: boolean;
 }
 
 export interface AngelFrameRecord {
@@ -70,7 +72,8 @@ export function angelCleaner(options: { id: string; deviceId: string; name: stri
   knobs: AngelCleanerKnobs;
   records: AngelFrameRecord[];
 } {
-  const fresh: AngelCleanerKnobs = { disconnectAfterWrite: false, shortReply: false };
+  const fresh: AngelCleanerKnobs = { disconnectAfterWrite: false, shortReply: false, holdReply: false };
+  let held: (() => void) | null = null;
   const device = {
     id: options.id,
     label: options.label,
@@ -108,7 +111,9 @@ export function angelCleaner(options: { id: string; deviceId: string; name: stri
           answer = accepted ? reply(3, 0) : reply(2, 10);
         }
         if (device.knobs.disconnectAfterWrite) return link.disconnect();
-        link.notify(kAngelService, kAngelNotifyChar, device.knobs.shortReply ? answer.subarray(0, 6) : answer);
+        const send = () => link.notify(kAngelService, kAngelNotifyChar, device.knobs.shortReply ? answer.subarray(0, 6) : answer);
+        if (device.knobs.holdReply) held = send;
+        else send();
       },
     },
     describe(direction: 'in' | 'out', bytes: Uint8Array): string {
@@ -119,11 +124,17 @@ export function angelCleaner(options: { id: string; deviceId: string; name: stri
       for (const k of Object.keys(fresh) as Array<keyof AngelCleanerKnobs>) {
         if (typeof patch[k] === 'boolean') device.knobs[k] = patch[k] as boolean;
       }
+      if (!device.knobs.holdReply && held) {
+        const release = held;
+        held = null;
+        release();
+      }
       return { knobs: { ...device.knobs }, records: device.records, lastFrame: device.records.at(-1) ?? null };
     },
     reset() {
       device.knobs = { ...fresh };
       device.records = [];
+      held = null;
     },
   };
   return device;

@@ -130,14 +130,16 @@ describe('location first', () => {
   });
 
   it('a refused location alerts, stays connecting and lets the back arrow close', async () => {
-    const { logic, deps, events } = setup(connecting(), { requestLocationPermission: async () => false, alert: vi.fn(async () => 1) });
+    const { logic, deps, events, toasts } = setup(connecting(), { requestLocationPermission: async () => false, alert: vi.fn(async () => 1) });
     await logic.connecting();
     await flush();
     expect(logic.state.bindStep).toBe(TarselBindStep.connecting);
     expect(deps.alert).toHaveBeenCalledWith('绑定油烟机需要开启定位服务', ['取消', '去开启'], null);
     expect(deps.openLocationSettings).toHaveBeenCalled();
     expect(events[0][1].scene).toBe('定位权限没打开');
+    // nothing runs any more: leaving is allowed without "请等待配网完成"
     expect(logic.canClose()).toBe(true);
+    expect(toasts).toEqual([]);
     expect(deps.link.bleConnect).not.toHaveBeenCalled();
   });
 

@@ -10,7 +10,7 @@ import { TarselBleManager } from './tarsel-ble-manager';
 export const kSmartLinkRoute = 'smartHomeSmartLink';
 /** The Bluetooth-assisted bind names at most this many characters. */
 export const kBleNameLimit = 32;
-export const kTarselBindFinish: BindFinishRules = { nameHint: '请输入名称', roomConfirmText: '完成', roomTitleAfterRename: kRoomWheelTitle, failureToasts: true };
+export const kTarselBindFinish: BindFinishRules = { nameHint: '请输入名称', roomConfirmText: '完成', roomTitleAfterRename: kRoomWheelTitle, failureToasts: true, renameSendsEquType: true };
 
 function textField(map: Record<string, unknown>, key: string): string | undefined {
   const v = map[key];

@@ -8,7 +8,7 @@ import { appConfig } from '../../../common/config/app-config';
 import type { QelResponseModel } from '../../../common/http/qel-response-model';
 import type { SmarthomeBindEntity } from '../../../common/model/smarthome-bind-entity';
 import { CommonHttpRequest, type BindDeviceV2Args } from '../../../common/request/common-http-request';
-import { openSetting } from '../../../common/router/open-url';
+import { openSetting, openURL } from '../../../common/router/open-url';
 import { HybridShareInfo } from '../../../common/share/hybrid-share-info';
 import { QelStatisticsManager } from '../../../common/statistics/qel-statistics-manager';
 import { LocationUtil } from '../../../common/utils/location-util';
@@ -44,6 +44,10 @@ export interface WifiAlarmBindDeps {
   setupPassword: () => string;
   linkPrefix: () => string;
   scan: (routeId: string | null) => Promise<string>;
+  openUrl: (url: string) => void;
+  /** The maker's H5 host of the binding-rules pages. */
+  rulesHost: () => string;
+  modelCode: () => string;
 }
 
 export function defaultWifiAlarmBindDeps(): WifiAlarmBindDeps {
@@ -69,5 +73,8 @@ export function defaultWifiAlarmBindDeps(): WifiAlarmBindDeps {
     setupPassword: () => appConfig().gasAlarmSetupPassword,
     linkPrefix: () => deviceInfoPrefix(appConfig().makerWebHost),
     scan: (routeId) => VelmoraQRScanner.scanQRCode(routeId),
+    openUrl: (url) => void openURL(url).catch(() => undefined),
+    rulesHost: () => appConfig().makerH5Host,
+    modelCode: () => appConfig().gasAlarmModelCode,
   };
 }

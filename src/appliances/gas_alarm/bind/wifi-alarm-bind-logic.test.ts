@@ -38,6 +38,9 @@ function setup(over: Partial<WifiAlarmBindDeps> = {}) {
     setupPassword: () => '502719364',
     linkPrefix: () => 'https://iot.tarsel.example/device/info?qr=',
     scan: async () => 'http://ALARM-01',
+    openUrl: vi.fn(),
+    rulesHost: () => 'https://h5.example',
+    modelCode: () => 'GA W16',
     ...over,
   };
   const logic = new WifiAlarmBindLogic({ name: 'WiFi报警器', homeID: '12' }, deps);
@@ -180,6 +183,12 @@ describe('WifiAlarmBindLogic', () => {
     expect(t.toasts).toContain('设备未配网');
     expect(scenes(t.events)).toEqual(['绑定接口调用失败']);
     expect(t.events[0][1].error_msg).toBe('设备未配网');
+  });
+
+  it('the rules icon opens the model\'s rules page on the maker\'s H5 host', () => {
+    const t = setup();
+    t.logic.openRules();
+    expect(t.deps.openUrl).toHaveBeenCalledWith('https://h5.example/#/rules/tarsel/detail?id=GA%20W16');
   });
 
   it('refused location at the start keeps ready and shows the alert; a line break is refused', async () => {

@@ -18,7 +18,7 @@ export const kBeforeBindMs = 12_000;
 export const kReplyQuietMs = 2_000;
 export const kLineBreakRefused = 'WiFi名称或密码不能包含换行符';
 /** A renamed alarm's room wheel has no title; failures end the flow without a word. */
-export const kWifiAlarmBindFinish: BindFinishRules = { nameHint: '请输入设备名称', roomConfirmText: '确定', roomTitleAfterRename: '', failureToasts: false };
+export const kWifiAlarmBindFinish: BindFinishRules = { nameHint: '请输入设备名称', roomConfirmText: '确定', roomTitleAfterRename: '', failureToasts: false, renameSendsEquType: false };
 
 export const kAlarmScenes = {
   location: '定位权限没打开',
@@ -97,6 +97,16 @@ export class WifiAlarmBindLogic extends BaseLogic {
     const text = await this.deps.scan(this.routeId).catch(() => '');
     if (this.isClosed || text === '') return;
     this.setField(field, scannedCode(text, this.deps.linkPrefix()));
+  }
+
+  /** The binding-rules page of the alarm's model. */
+  rulesUrl(): string {
+    return `${this.deps.rulesHost()}/#/rules/tarsel/detail?id=${encodeURIComponent(this.deps.modelCode())}`;
+  }
+
+  /** The title bar's rules icon. */
+  openRules(): void {
+    this.deps.openUrl(this.rulesUrl());
   }
 
   /** The back arrow: refused while connecting. */

@@ -51,7 +51,16 @@ export function WifiAlarmBindPage(props: WifiAlarmBindArgs) {
   const name = s.name ?? '未知';
   return (
     <div className="vm-bind" data-testid="wifi-alarm-bind" data-step={step.name}>
-      <BindStepBar block="vm-bind" title="一键配置" onBack={back} />
+      <BindStepBar
+        block="vm-bind"
+        title="一键配置"
+        onBack={back}
+        action={
+          <button type="button" className="vm-alarm-bind__rules" aria-label="配网说明" onClick={() => logic.openRules()}>
+            <img src={LocalAssetPath.filePath('video_demonstrate_black.png', 'common')} alt="" width={20} height={20} />
+          </button>
+        }
+      />
       <div className="vm-bind__body">
         {step === TarselBindStep.ready && (
           <div className="vm-bind__card">

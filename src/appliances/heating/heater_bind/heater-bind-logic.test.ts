@@ -216,14 +216,16 @@ describe('connecting', () => {
   });
 
   it('without location permission: the alert, no count-down, the step stays', async () => {
-    const { logic, deps, events } = setup(connecting(), { requestLocationPermission: async () => false, alert: vi.fn(async () => 1) });
+    const { logic, deps, events, toasts } = setup(connecting(), { requestLocationPermission: async () => false, alert: vi.fn(async () => 1) });
     await logic.connecting();
     await flush();
     expect(deps.alert).toHaveBeenCalledWith('绑定采暖炉需要开启定位服务', ['取消', '去开启'], null);
     expect(deps.openLocationSettings).toHaveBeenCalled();
     expect(logic.state.bindStep).toBe(TarselBindStep.connecting);
     expect(logic.countDownTimer.started).toBe(false);
+    // nothing runs any more: leaving is allowed without "请等待配网完成"
     expect(logic.canClose()).toBe(true);
+    expect(toasts).toEqual([]);
     expect(named(events, 'Tarsel_Device_Bind')[0]).toMatchObject({ scene: '定位权限没打开' });
   });
 

@@ -42,7 +42,7 @@ export const kApCheckDelayMs = 1_000;
 const kWifiOptions: WifiCredentialsOptions = { scan: 'newScan', dropEmptySsids: false, prefill: 'everyForeground', settingsPage: 'wifi' };
 
 /** The name dialog brings its own hint; the room step follows whatever the rename answered. */
-export const kTemperatureBindFinish: BindFinishRules = { nameHint: '', roomConfirmText: '确定', roomTitleAfterRename: kRoomWheelTitle, failureToasts: false, roomAfterFailedRename: true };
+export const kTemperatureBindFinish: BindFinishRules = { nameHint: '', roomConfirmText: '确定', roomTitleAfterRename: kRoomWheelTitle, failureToasts: false, roomAfterFailedRename: true, renameSendsEquType: false };
 
 export class TemperatureBindLogic extends BaseLogic {
   readonly state = new TemperatureBindState();

@@ -2,8 +2,10 @@ import type { Locator } from '@playwright/test';
 import { expect, test, type HostPage } from './fixtures';
 import { alarmPage, openAlarm } from './gas-alarm-helpers';
 import { hmPage, openHeiMan } from './heiman-helpers';
+import { hood, knobs, openHood, sent } from './range-hood-helpers';
 
-// A quick double tap on a button that opens a page opens it once: back after it shows the opener.
+// A quick double tap on a button that opens a page opens it once: back after it shows the opener;
+// on a control that writes, it sends one write.
 
 /** Two taps of a finger on the same spot: at once (still loading) or while the page slides in. */
 async function doubleTap(host: HostPage, button: Locator, gapMs: number): Promise<void> {
@@ -89,4 +91,24 @@ test.describe('a double tap opens one page', () => {
       });
     }
   }
+});
+
+test.describe('a double tap sends one write', () => {
+  test('the hood light tapped twice 150 ms apart while the service answers slowly', async ({ host }) => {
+    await openHood(host, '变频油烟机');
+    const light = hood(host).getByTestId('hood-button-light');
+    await expect(light).toHaveAttribute('data-selected', 'false');
+    await knobs(host, 'sim-hood-22', { latencyMs: 400 });
+    await doubleTap(host, light, 150);
+    // the push after the answer lights the button; both taps had reached the module by then
+    await expect(light).toHaveAttribute('data-selected', 'true');
+    expect(sent(host, 'remote/set/loop/operateLighting')).toHaveLength(1);
+    // another control still goes while one write is on its way
+    await doubleTap(host, light, 0);
+    await hood(host).getByTestId('hood-button-cruise').click();
+    await expect(hood(host).getByTestId('hood-button-cruise')).toHaveAttribute('data-selected', 'true');
+    await expect(light).toHaveAttribute('data-selected', 'false');
+    expect(sent(host, 'remote/set/loop/operateLighting')).toHaveLength(2);
+    expect(sent(host, 'remote/set/loop/operateMode')).toHaveLength(1);
+  });
 });

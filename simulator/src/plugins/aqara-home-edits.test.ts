@@ -69,6 +69,25 @@ describe('Aqara devices through the common edits', () => {
     expect((await stateOf('lumi.158d0101')).code).toBe(0);
   });
 
+  it.each([
+    ['the body sensor', 'lumi.158d0001'],
+    ['the gateway', AQARA_M1_ID],
+    ['the T1 switch', 'lumi.158d0005'],
+    ['the wireless button', 'lumi.158d000a'],
+    ['the plug', 'lumi.158d0009'],
+  ])("%s's failNext knob fails its next removal once, then it goes through", async (_n, deviceId) => {
+    const knob = await fetch(`${running.url}/__control/appliances/${deviceId}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ failNext: { code: 3005, msg: '移除失败', path: 'home/device/delete' } }),
+    });
+    expect(knob.status).toBe(200);
+    expect(await post('home/device/delete', { deviceId, domain: 2 })).toMatchObject({ code: 3005, msg: '移除失败' });
+    expect((await stateOf(deviceId)).code).toBe(0);
+    expect((await post('home/device/delete', { deviceId, domain: 2 })).code).toBe(0);
+    expect((await stateOf(deviceId)).code).not.toBe(0);
+  });
+
   it("an ordinary member's removal is refused", async () => {
     await fetch(`${running.url}/__control/role`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userRole: '1' }) });
     expect((await post('home/device/delete', { deviceId: 'lumi.158d0003', domain: 2 })).code).toBe(4003);

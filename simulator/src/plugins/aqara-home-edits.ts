@@ -3,7 +3,8 @@
 // (sub-list, state) and, for a gateway, in its host device-list row too. The sub-devices have no
 // row, so the general handlers would not know them.
 import type { Simulator, ServiceAnswer } from '../simulator';
-import { isJsonObject, type JsonObject } from '../devices/sim-device';
+import { devicesOf } from '../devices/index';
+import { isJsonObject, type DeviceAnswer, type JsonObject } from '../devices/sim-device';
 import { deviceNameTooLong, kDeviceNameTooLong, logOperation } from './device-service-state';
 import { demoUserRole, MEMBER_REMOVAL_CODE, MEMBER_REMOVAL_MSG } from './settings';
 import type { AqaraStore } from '../devices/aqara/aqara-store';
@@ -30,7 +31,7 @@ function hostRow(sim: Simulator, deviceId: string) {
  * Answers an edit when it names Aqara devices only; undefined hands the request to the general
  * handler.
  */
-export function answerAqaraEdit(sim: Simulator, store: AqaraStore, path: string, rawBody: unknown): ServiceAnswer | undefined {
+export function answerAqaraEdit(sim: Simulator, store: AqaraStore, path: string, rawBody: unknown): DeviceAnswer | undefined {
   const body: JsonObject = isJsonObject(rawBody) ? rawBody : {};
   if (path === AQARA_EDIT_PATHS.rename) {
     const deviceId = nonEmptyText(body, 'deviceId');
@@ -73,6 +74,9 @@ export function answerAqaraEdit(sim: Simulator, store: AqaraStore, path: string,
     const deviceId = nonEmptyText(body, 'deviceId');
     if (deviceId === undefined || !store.get(deviceId)) return undefined;
     if (body.domain !== 2) return bad(sim, 'domain 应为 2');
+    // the device's failNext knob reaches its removal, as for the other appliances
+    const failure = devicesOf(sim).takeFailure(deviceId, 'home/device/delete');
+    if (failure) return failure;
     if (demoUserRole(sim) === '1') return sim.fail(MEMBER_REMOVAL_CODE, MEMBER_REMOVAL_MSG);
     const removed = new Set(store.remove(deviceId));
     sim.state.devices = sim.state.devices.filter((d) => !removed.has(d.deviceId));

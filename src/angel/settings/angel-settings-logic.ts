@@ -19,6 +19,11 @@ export class AngelSettingsLogic extends PartnerSettingsLogic<AngelSettingsPorts>
     this.modelCode = argTextOrAbsent(args, 'assetModel') ?? this.ports.defaultModel();
   }
 
+  /** The cleaner's return to the root goes with its page. */
+  protected override get exitOutlivesPage(): boolean {
+    return false;
+  }
+
   protected refusalOf(action: AngelGuardedAction): string | undefined {
     return angelRoleRefusal(this.userRole, action);
   }

@@ -48,3 +48,28 @@ export class OneAtATime {
     }
   }
 }
+
+/**
+ * One `OneAtATime` per key (a control of a page): a second tap of a control whose write is still on
+ * its way sends nothing, while a tap on another control still goes.
+ */
+export class OneAtATimePerKey<K = string> {
+  private readonly guards = new Map<K, OneAtATime>();
+
+  busy(key: K): boolean {
+    return this.guards.get(key)?.busy ?? false;
+  }
+
+  /** Runs `task` unless one of the same key runs; resolves with its value, or undefined when ignored. */
+  async run<T>(key: K, task: () => Promise<T> | T): Promise<T | undefined> {
+    if (this.busy(key)) return undefined;
+    const guard = new OneAtATime();
+    this.guards.set(key, guard);
+    try {
+      return await guard.run(task);
+    } finally {
+      // a settled key leaves nothing behind
+      this.guards.delete(key);
+    }
+  }
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LatestAnswerGate } from './latest-answer-gate';
-import { OneAtATime } from './one-at-a-time';
+import { OneAtATime, OneAtATimePerKey } from './one-at-a-time';
 
 describe('LatestAnswerGate', () => {
   it.each([
@@ -90,5 +90,30 @@ describe('OneAtATime', () => {
     await first.catch(() => undefined);
     expect(once.busy).toBe(shut);
     await expect(once.run(() => 1)).resolves.toBe(shut ? undefined : 1);
+  });
+});
+
+describe('OneAtATimePerKey', () => {
+  it('ignores a second call of a key while it runs, lets other keys go, and opens again after a failure', async () => {
+    const guard = new OneAtATimePerKey();
+    const sent: string[] = [];
+    const pending = new Map<string, () => void>();
+    const write = (key: string) =>
+      guard.run(key, () => {
+        sent.push(key);
+        return new Promise<string>((resolve, reject) => pending.set(key, () => (key === 'b' ? reject(new Error(key)) : resolve(key))));
+      });
+    const a1 = write('a');
+    const b1 = write('b');
+    await expect(write('a')).resolves.toBeUndefined();
+    expect(sent).toEqual(['a', 'b']);
+    expect([guard.busy('a'), guard.busy('b'), guard.busy('c')]).toEqual([true, true, false]);
+    pending.get('a')!();
+    pending.get('b')!();
+    await expect(a1).resolves.toBe('a');
+    await expect(b1).rejects.toThrow('b');
+    void write('a');
+    void write('b');
+    expect(sent).toEqual(['a', 'b', 'a', 'b']);
   });
 });

@@ -14,6 +14,7 @@ import {
   type ButtonStates,
 } from './button-alarm-rules';
 import { defaultRecover, kNoDeviceId, runReset, type RecoverCall } from './dahua-commands';
+import { OneAtATime } from '../../common/order/one-at-a-time';
 import { kDaHuaSettingsRoute, type DaHuaDeps, type DaHuaUi } from './dahua-ui';
 import { thingModelReads } from './smoke-alarm-logic';
 
@@ -31,6 +32,8 @@ export class DaHuaButtonAlarmDetailLogic extends PartnerAlarmFrameLogic<DaHuaBut
   ackTamperTime = '';
   readonly ui: DaHuaUi;
   private readonly recover: RecoverCall;
+  /** The button goes only with the reload after the reset: a second tap meanwhile is refused by the service. */
+  private readonly resets = new OneAtATime();
 
   constructor(ports: ButtonAlarmPorts) {
     super(ports, {
@@ -88,6 +91,7 @@ export class DaHuaButtonAlarmDetailLogic extends PartnerAlarmFrameLogic<DaHuaBut
     const ids = buttonResetIds(this.properties);
     if (ids.length === 0) return false;
     const deviceId = this.deviceId;
-    return runReset(this, { success: '解除告警成功', failure: '解除告警失败' }, () => this.recover(deviceId, ids));
+    const reset = await this.resets.run(() => runReset(this, { success: '解除告警成功', failure: '解除告警失败' }, () => this.recover(deviceId, ids)));
+    return reset ?? false;
   }
 }

@@ -226,6 +226,24 @@ describe('button logic', () => {
     expect(logic.pageStatus).toBe(PageStatus.loading);
   });
 
+  it('a second "解除告警" while the reset is on its way sends nothing; after it the button works again', async () => {
+    let release: (a: DaHuaCommandAnswer) => void = () => undefined;
+    const { logic, resets, ui } = setup(
+      () => Promise.resolve({ properties: { fireAlarm: { value: 1 } } }),
+      {},
+      () => new Promise((r) => (release = r)),
+    );
+    await logic.loadData();
+    const first = logic.recoverDeviceAbnormal();
+    void logic.recoverDeviceAbnormal();
+    expect(resets).toHaveLength(1);
+    release(true);
+    expect(await first).toBe(true);
+    void logic.recoverDeviceAbnormal();
+    expect(resets).toHaveLength(2);
+    expect(ui.toasts).toEqual(['解除告警成功']);
+  });
+
   it('a reset answered after the close still toasts but reads nothing', async () => {
     let release: (a: DaHuaCommandAnswer) => void = () => undefined;
     const { logic, ui, reads } = setup(

@@ -135,6 +135,27 @@ describe('DaHuaAlarmSettingsLogic changes', () => {
     expect(s.requests.deleteDevice).toHaveBeenCalledWith('dh-host', '216');
     expect(s.log).toEqual(['root']);
   });
+
+  it.each(['during the request', 'during the 2-s wait'])('a page closed %s still returns to the root 2 s after "操作成功!"', async (when) => {
+    vi.useFakeTimers();
+    try {
+      const s = setup(HOST);
+      s.ports.ui.later = (ms, run) => {
+        const timer = setTimeout(run, ms);
+        return () => clearTimeout(timer);
+      };
+      const removal = s.logic.removeDevice();
+      if (when === 'during the request') s.logic.closeFromContainer();
+      await removal;
+      if (when === 'during the 2-s wait') s.logic.closeFromContainer();
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(s.log).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([s.toasts, s.log]).toEqual([['操作成功!'], ['root']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the 20-character name rule', () => {

@@ -126,13 +126,21 @@ describe('HeiManAlarmSettingsLogic', () => {
     expect(s.requests.updateDeviceInfo.mock.calls.length).toBe(photo ? 1 : 0);
   });
 
-  it('a removal returns to the root 2 s later, unless the page closed', async () => {
+  it.each([
+    { name: 'open', close: undefined },
+    { name: 'closed during the request', close: 'request' },
+    { name: 'closed during the 2-s wait', close: 'wait' },
+  ])('a removal returns to the root 2 s after "操作成功!", the page $name', async ({ close }) => {
     const s = setup(smoke);
-    await s.logic.removeDevice();
+    const removal = s.logic.removeDevice();
+    if (close === 'request') s.logic.closeFromContainer();
+    await removal;
+    if (close === 'wait') s.logic.closeFromContainer();
     expect(s.toasts).toEqual(['操作成功!']);
-    expect(s.timers.map((t) => t.ms)).toEqual([2000]);
-    s.logic.closeFromContainer();
-    expect(s.timers[0].cancelled).toBe(true);
+    expect(s.timers.map((t) => [t.ms, t.cancelled])).toEqual([[2000, false]]);
+    expect(s.log).toEqual([]);
+    s.timers[0].run();
+    expect(s.log).toEqual(['root']);
   });
 
   it('"删除设备" again during the request or the 2-s wait sends no second delete; after a refusal it may be tried again', async () => {

@@ -16,7 +16,8 @@ export const kRemovalExitMs = 2000;
 /**
  * What the partner settings pages (HeiMan, DaHua, the Angel cleaner) share: the route arguments,
  * the rooms, the role check, copy, rename, room, removal and back.
- * Override points: `readArgs`, `refusalOf`, `shownNumber`, `storeDeviceInfo`, `deleteThisDevice`.
+ * Override points: `readArgs`, `refusalOf`, `shownNumber`, `storeDeviceInfo`, `deleteThisDevice`,
+ * `exitOutlivesPage`.
  */
 export abstract class PartnerSettingsLogic<P extends PartnerSettingsPorts = PartnerSettingsPorts> extends BaseLogic implements RoomPickTarget {
   homeID: number | undefined;
@@ -33,8 +34,18 @@ export abstract class PartnerSettingsLogic<P extends PartnerSettingsPorts = Part
 
   protected constructor(protected readonly ports: P) {
     super();
-    // a removal's return to the smart-home root does not outlive the page
-    this.own(() => this.cancelExit?.());
+    this.own(() => {
+      if (!this.exitOutlivesPage) this.cancelExit?.();
+    });
+  }
+
+  /**
+   * After a removal the smart-home root follows 2 s later even when the page closed meanwhile: the
+   * user must not stay on the detail page of a removed device. A page whose return goes with it
+   * says false.
+   */
+  protected get exitOutlivesPage(): boolean {
+    return true;
   }
 
   getValue(args: Record<string, unknown> | undefined): void {
@@ -178,7 +189,7 @@ export abstract class PartnerSettingsLogic<P extends PartnerSettingsPorts = Part
         return false;
       }
       this.ports.ui.toast('操作成功!');
-      if (this.isClosed) return true;
+      if (this.isClosed && !this.exitOutlivesPage) return true;
       this.cancelExit?.();
       this.cancelExit = this.ports.ui.later(kRemovalExitMs, () => {
         this.cancelExit = undefined;

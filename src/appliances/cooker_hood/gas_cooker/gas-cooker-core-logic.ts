@@ -1,5 +1,6 @@
 import type { GascookerInfoModelEntity, SmartHomeGascookerLooplistModelLoopList } from '../../model/cooker-hood-entities';
 import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
+import { OneAtATimePerKey } from '../../../common/order/one-at-a-time';
 import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { CookerLineConfig, CookerPanel } from './gas-cooker-line-config';
@@ -68,6 +69,8 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
   /** The first frame showed the state read ahead: the socket opens after that frame. */
   private shownAtInit = false;
   private socketTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The shown state changes only with the next push: a second tap meanwhile would repeat the write. */
+  private readonly controls = new OneAtATimePerKey<string>();
 
   protected constructor(
     readonly config: CookerLineConfig,
@@ -277,6 +280,12 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
     return true;
   }
 
+  /** A tap's write, unless that control's last write is still on its way; a demo's taps apply at once. */
+  private perControl(key: string, write: () => Promise<void>): void {
+    if (this.isVirtual) void write();
+    else void this.controls.run(key, write);
+  }
+
   private trackControl(deviceFunction: string): void {
     const props: Record<string, string> = { deviceFunction };
     if (this.assetModel) props.assetModel = this.assetModel;
@@ -345,7 +354,7 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
 
   /** The one-burner timer switch: starts with the shown minutes, or ends a running timer. */
   toggleBlueTimer(): void {
-    void this.editCookerTiming('1', this.blueTiming === 0 ? String(this.blueTime) : '0');
+    this.perControl('timer-1', () => this.editCookerTiming('1', this.blueTiming === 0 ? String(this.blueTime) : '0'));
   }
 
   // Two-burner panel
@@ -406,7 +415,7 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
     }
     const timing = left ? this.wifiLeftTiming : this.wifiRightTiming;
     const minutes = left ? this.wifiLeftTime : this.wifiRightTime;
-    void this.editCookerTiming(burner, timing === 0 ? String(minutes) : '0');
+    this.perControl(`timer-${burner}`, () => this.editCookerTiming(burner, timing === 0 ? String(minutes) : '0'));
   }
 
   // Fire-off
@@ -428,7 +437,7 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
   fireOff(burner: Burner): void {
     const left = burner === '1';
     if (!this.isVirtual) {
-      void this.editCookerOffFire(left ? '0' : '1', left ? '1' : '0');
+      this.perControl(`fireOff-${burner}`, () => this.editCookerOffFire(left ? '0' : '1', left ? '1' : '0'));
       return;
     }
     if (!(left ? this.virtualLeftFire : this.virtualRightFire)) {

@@ -226,6 +226,44 @@ describe('refusals and commands', () => {
   });
 });
 
+describe('one write per control at a time', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { name: 'the left timer switch', tap: (l: GasCookerLogic) => l.toggleWifiTimer('1'), other: (l: GasCookerLogic) => l.toggleWifiTimer('2'), sends: ['writeTime', 'writeTime', 'writeTime'] },
+    { name: 'the one-burner timer switch', tap: (l: GasCookerLogic) => l.toggleBlueTimer(), other: (l: GasCookerLogic) => l.fireOff('1'), sends: ['writeTime', 'writeState', 'writeTime'] },
+    { name: 'the left fire-off', tap: (l: GasCookerLogic) => l.fireOff('1'), other: (l: GasCookerLogic) => l.fireOff('2'), sends: ['writeState', 'writeState', 'writeState'] },
+  ])('$name: a second tap while its write is on its way sends nothing; another control still goes', async ({ tap, other, sends }) => {
+    const { logic, ports } = await open(normal, { ...ROUTE, protocolType: '1' });
+    vi.useFakeTimers();
+    const slow =
+      (name: string) =>
+      async (...args: unknown[]) => {
+        ports.sent.push({ kind: name, args });
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        return { ok: true } as const;
+      };
+    ports.writeTime = slow('writeTime');
+    ports.writeState = slow('writeState');
+    const writes = () => ports.sent.filter((s) => s.kind === 'writeTime' || s.kind === 'writeState').length;
+    tap(logic);
+    await vi.advanceTimersByTimeAsync(150);
+    tap(logic);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes()).toBe(1);
+    other(logic);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes()).toBe(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    tap(logic);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes()).toBe(3);
+    expect(ports.sent.filter((s) => s.kind.startsWith('write')).map((s) => s.kind)).toEqual(sends);
+  });
+});
+
 describe('fault dialog', () => {
   it('opens once per fault, asks again at the next faulty state, and closes when it clears', async () => {
     const ports = createFakeCookerPorts();

@@ -1,6 +1,7 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { PageStatus } from '../../../ui_kit/page_status/page-status';
+import { OneAtATimePerKey } from '../../../common/order/one-at-a-time';
 import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
 import { RangeHoodDetailEntity, type RangeHoodAirDetailEntity } from '../../model/cooker-hood-entities';
 import { emptyAirPlan } from './air-plan-codec';
@@ -26,6 +27,11 @@ export interface HoodCommandOptions {
   refuseOffline?: boolean;
   /** "操作成功" after a command went through. */
   successToast?: boolean;
+  /**
+   * The control that sent it: a second tap of that control while its write is on its way sends
+   * nothing (the shown state changes only with the next push). None: every write goes (a bar).
+   */
+  control?: string;
 }
 
 /**
@@ -39,6 +45,7 @@ export abstract class HoodLogicCore extends BaseLogic {
   private loading: Promise<void> | undefined;
   private socketAfterFrame = false;
   private settled: HoodFirstRead | undefined;
+  private readonly controls = new OneAtATimePerKey<string>();
 
   constructor(protected readonly deps: HoodDeps) {
     super();
@@ -57,7 +64,8 @@ export abstract class HoodLogicCore extends BaseLogic {
   /** Reads the hood (the first load and the error view's retry). */
   protected abstract load(): Promise<void>;
 
-  abstract operatorSpeed(speed: number): Promise<unknown>;
+  /** `control`: the speed button tapped; a bar's values give none. */
+  abstract operatorSpeed(speed: number, control?: string): Promise<unknown>;
 
   get offline(): boolean {
     return false;
@@ -165,6 +173,12 @@ export abstract class HoodLogicCore extends BaseLogic {
 
   /** One command: the offline refusal, mask, request, failure text or the analytics event. */
   protected async command(run: (deviceId: string) => Promise<HoodAnswer>, failText: string, label: string, options: HoodCommandOptions = {}): Promise<boolean> {
+    const { control } = options;
+    if (control === undefined) return this.send(run, failText, label, options);
+    return (await this.controls.run(control, () => this.send(run, failText, label, options))) ?? false;
+  }
+
+  private async send(run: (deviceId: string) => Promise<HoodAnswer>, failText: string, label: string, options: HoodCommandOptions): Promise<boolean> {
     if (options.refuseOffline && this.offline) {
       this.deps.ui.toast(kOfflineRefusal);
       return false;
@@ -189,6 +203,7 @@ export abstract class HoodLogicCore extends BaseLogic {
     if (record?.fengLiang === String(speed)) return true;
     if (record) record.fengLiang = String(speed);
     this.update();
+    // the bar shows its value at once, so each new value goes
     await this.operatorSpeed(speed);
     return true;
   }

@@ -97,7 +97,7 @@ export class RangehoodDetailLogic extends HoodLogicCore {
     super.setupSocketChannel();
   }
 
-  async operator(on: boolean): Promise<void> {
+  async operator(on: boolean, control = 'power'): Promise<void> {
     if (this.state.isVirtual) {
       this.state.hoodStatus = on ? RangehoodDeviceStatus.online : RangehoodDeviceStatus.close;
       // a power change clears speed, light and mode
@@ -105,19 +105,19 @@ export class RangehoodDetailLogic extends HoodLogicCore {
       this.update();
       return;
     }
-    await this.command((id) => this.deps.api.rangehoodOperate(id, on), on ? '开机失败' : '关机失败', on ? '开机' : '关机');
+    await this.command((id) => this.deps.api.rangehoodOperate(id, on), on ? '开机失败' : '关机失败', on ? '开机' : '关机', { control });
   }
 
-  async operatorLighting(on: boolean): Promise<void> {
+  async operatorLighting(on: boolean, control = 'light'): Promise<void> {
     if (this.state.isVirtual) {
       if (this.state.hoodDetail) this.state.hoodDetail.zhaoMingState = on ? '1' : '0';
       this.update();
       return;
     }
-    await this.command((id) => this.deps.api.rangehoodLighting(id, on), on ? '照明打开失败' : '照明关闭失败', '照明');
+    await this.command((id) => this.deps.api.rangehoodLighting(id, on), on ? '照明打开失败' : '照明关闭失败', '照明', { control });
   }
 
-  async operatorSpeed(speed: number): Promise<void> {
+  async operatorSpeed(speed: number, control?: string): Promise<void> {
     if (this.state.isVirtual) {
       const record = this.state.hoodDetail;
       if (record) {
@@ -127,7 +127,7 @@ export class RangehoodDetailLogic extends HoodLogicCore {
       this.update();
       return;
     }
-    await this.command((id) => this.deps.api.rangehoodSpeed(id, speed), '风量操作失败', speedFunctionLabel(this.state.hoodType, speed));
+    await this.command((id) => this.deps.api.rangehoodSpeed(id, speed), '风量操作失败', speedFunctionLabel(this.state.hoodType, speed), { control });
   }
 
   /** A speed bar's value: sent only when it differs from the shown speed, shown at once. */
@@ -135,12 +135,12 @@ export class RangehoodDetailLogic extends HoodLogicCore {
     return this.changeSpeed(value);
   }
 
-  async operatorMode(mode: number): Promise<void> {
+  async operatorMode(mode: number, control = `mode-${mode}`): Promise<void> {
     if (this.state.isVirtual) {
       this.demoMode(mode);
       return;
     }
-    await this.command((id) => this.deps.api.rangehoodModeChange(id, mode), '操作失败', modeFunctionLabel(mode));
+    await this.command((id) => this.deps.api.rangehoodModeChange(id, mode), '操作失败', modeFunctionLabel(mode), { control });
   }
 
   private demoMode(m: number): void {

@@ -23,10 +23,11 @@ import {
 
 type Logic = RangehoodDetailLogic;
 
-function run(logic: Logic, action: HoodAction): void {
-  if (action.kind === 'speed') void logic.operatorSpeed(action.value);
-  else if (action.kind === 'mode') void logic.operatorMode(action.value);
-  else void logic.operatorLighting(action.on);
+/** The button is the control: its second tap while its write is on its way sends nothing. */
+function run(logic: Logic, action: HoodAction, button: HoodButtonKey): void {
+  if (action.kind === 'speed') void logic.operatorSpeed(action.value, button);
+  else if (action.kind === 'mode') void logic.operatorMode(action.value, button);
+  else void logic.operatorLighting(action.on, button);
 }
 
 /** A 50 x 50 image over a bold label; acts only while the hood runs online. */
@@ -43,7 +44,7 @@ function SpeedButton({ logic, button }: { logic: Logic; button: Exclude<HoodButt
       data-selected={selected}
       onClick={() => {
         if (state.hoodStatus !== RangehoodDeviceStatus.online) return;
-        run(logic, buttonAction(button, state.hoodType, selected));
+        run(logic, buttonAction(button, state.hoodType, selected), button);
       }}
     >
       <img src={LocalAssetPath.filePath(image, 'rangeHood')} alt="" width={50} height={50} />

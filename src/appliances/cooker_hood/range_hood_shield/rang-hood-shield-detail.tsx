@@ -125,7 +125,7 @@ function ShieldBody({ logic }: { logic: RangHoodShieldLogic }) {
           <img src={LocalAssetPath.filePath(lightOn ? 'qv_smarthome_tarsel_ranghood_shield_light_open.png' : 'qv_smarthome_tarsel_ranghood_shield_light_close.png', 'rangeHood')} alt="" width={40} height={40} />
           <span style={{ color: lightOn ? '#FFBD2A' : '#FFFFFF' }}>照明</span>
         </button>
-        <button type="button" className="rhs-tile" data-testid="hood-shield-cruise" data-on={cruiseOn} onClick={() => void logic.operatorMode(record?.modeState === '1' ? 0 : 1)}>
+        <button type="button" className="rhs-tile" data-testid="hood-shield-cruise" data-on={cruiseOn} onClick={() => void logic.operatorMode(record?.modeState === '1' ? 0 : 1, 'cruise')}>
           <img src={LocalAssetPath.filePath(cruiseOn ? 'qv_smarthome_tarsel_ranghood_shield_xunhang_open.png' : 'qv_smarthome_tarsel_ranghood_shield_xunhang_close.png', 'rangeHood')} alt="" width={40} height={40} />
           <span style={{ color: cruiseOn ? '#FFBD2A' : '#FFFFFF' }}>巡航</span>
         </button>
@@ -141,7 +141,7 @@ function ShieldBody({ logic }: { logic: RangHoodShieldLogic }) {
             <p className="rhs-steward__sub">2小时实时检测厨房空气、自动开启排风</p>
           </div>
           <div className="rhs-steward__switch">
-            <button type="button" aria-label="空气管家" data-testid="hood-shield-steward-switch" data-on={checking} onClick={() => void logic.operatorMode(checking ? 0 : 4)}>
+            <button type="button" aria-label="空气管家" data-testid="hood-shield-steward-switch" data-on={checking} onClick={() => void logic.operatorMode(checking ? 0 : 4, 'steward')}>
               <img src={LocalAssetPath.filePath(checking ? 'smart_home_rangehood_air_check_on.png' : 'smart_home_rangehood_air_check_off.png', 'rangeHood')} alt="" width={44} height={24} />
             </button>
             {checking ? <span className="rhs-steward__time" data-testid="hood-shield-fresh-time">{record?.freshAirTime ?? ''}</span> : null}

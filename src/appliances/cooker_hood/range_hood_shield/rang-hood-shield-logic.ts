@@ -74,23 +74,26 @@ export class RangHoodShieldLogic extends HoodLogicCore {
     return this.command((id) => this.deps.api.rangehoodOperate(id, on), on ? '开机失败' : '关机失败', on ? '开机' : '关机', {
       refuseOffline: true,
       successToast: true,
+      control: 'power',
     });
   }
 
   operatorLighting(on: boolean): Promise<boolean> {
-    return this.command((id) => this.deps.api.rangehoodLighting(id, on), on ? '照明打开失败' : '照明关闭失败', '照明', { refuseOffline: true });
+    return this.command((id) => this.deps.api.rangehoodLighting(id, on), on ? '照明打开失败' : '照明关闭失败', '照明', { refuseOffline: true, control: 'light' });
   }
 
-  async operatorMode(mode: number): Promise<boolean> {
-    const ok = await this.command((id) => this.deps.api.rangehoodModeChange(id, mode), '操作失败', shieldModeLabel(mode), { refuseOffline: true });
+  /** `control`: the tile tapped (cruise and the air check both send 0 to stop). */
+  async operatorMode(mode: number, control = `mode-${mode}`): Promise<boolean> {
+    const ok = await this.command((id) => this.deps.api.rangehoodModeChange(id, mode), '操作失败', shieldModeLabel(mode), { refuseOffline: true, control });
     if (ok && mode === 4) this.update();
     return ok;
   }
 
-  operatorSpeed(speed: number): Promise<boolean> {
+  operatorSpeed(speed: number, control?: string): Promise<boolean> {
     return this.command((id) => this.deps.api.rangehoodSpeed(id, speed), '风量操作失败', shieldSpeedLabel(speed), {
       refuseOffline: false,
       successToast: true,
+      control,
     });
   }
 

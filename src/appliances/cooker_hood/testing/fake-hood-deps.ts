@@ -12,6 +12,8 @@ export interface FakeHood {
   answers: Partial<Record<keyof HoodApi, HoodAnswer | (() => HoodAnswer)>>;
   pushResult: Record<string, unknown> | undefined;
   loading: number;
+  /** When set, every answer arrives after this many ms (fake timers). */
+  latencyMs?: number;
 }
 
 export function record(json: Record<string, unknown>): RangeHoodDetailEntity {
@@ -39,7 +41,8 @@ export function fakeHood(): FakeHood {
     fake.calls.push({ op, args });
     const a = fake.answers[op];
     const value = typeof a === 'function' ? a() : (a ?? { code: 0 });
-    return Promise.resolve(value);
+    const ms = fake.latencyMs;
+    return ms === undefined ? Promise.resolve(value) : new Promise((resolve) => setTimeout(() => resolve(value), ms));
   };
   const api = {
     rangehoodDetail: (...a: unknown[]) => answer('rangehoodDetail', a),

@@ -228,6 +228,30 @@ describe('controls', () => {
   });
 });
 
+describe('one write per control at a time', () => {
+  type Tap = (l: GeyserShieldDetailLogic) => unknown;
+  it.each<{ name: string; tap: Tap; other: Tap; sends: string[] }>([
+    { name: '节能', tap: (l) => l.operatePanelFunction('eco', true), other: (l) => l.operatePanelFunction('lock', false), sends: ['JieNengState', 'AnQuanDunState', 'JieNengState'] },
+    { name: '婴儿洗', tap: (l) => l.operatePanelFunction('baby', true), other: (l) => l.operatePanelFunction('fastCycle', true), sends: ['setWorkMode', 'JiSuXunHuanState', 'setWorkMode'] },
+    { name: 'the zero-cold cycle', tap: (l) => l.operatorSingleLoop(false), other: (l) => l.operatePanelFunction('onOff', false), sends: ['DanXunHuanState', 'ReShuiQiState', 'DanXunHuanState'] },
+    { name: '点击此处开机 (a toggle)', tap: (l) => l.turnOn(), other: (l) => l.operatePanelFunction('eco', true), sends: ['turnOn', 'JieNengState', 'turnOn'] },
+  ])('$name: a second tap while the write is on its way sends nothing; another control goes', async ({ tap, other, sends }) => {
+    const s = await loaded({ jieNengState: 0, danXunHuanState: 1, anQuanDunState: 1 });
+    vi.useFakeTimers();
+    s.service.latencyMs = 400;
+    const writes = () => s.service.calls.filter((c) => !reads.has(c.op)).map((c) => (c.op === 'operateFunction' ? String(c.args[1]) : c.op));
+    void tap(s.logic);
+    await vi.advanceTimersByTimeAsync(150);
+    void tap(s.logic);
+    void other(s.logic);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(writes()).toHaveLength(2);
+    void tap(s.logic);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(writes()).toEqual(sends);
+  });
+});
+
 describe('navigation', () => {
   it('the appointment tile opens the list with the device id; the cycle tile switches', async () => {
     const s = await loaded();

@@ -1,3 +1,4 @@
+import { OneAtATimePerKey } from '../../../common/order/one-at-a-time';
 import { GeyserLineLogic } from '../geyser-line-logic';
 import type { GeyserFaultInfo, GeyserWriteOutcome } from '../geyser-ports';
 import type { GeyserRecord } from '../geyser-record';
@@ -26,6 +27,9 @@ const kBabyLimit = 45;
 
 /** Live state and every control of the shield water heater. */
 export class GeyserShieldDetailLogic extends GeyserLineLogic<ShieldDetailDeps> {
+  /** A tile shows its change only with the next push: a second tap meanwhile would repeat the write. */
+  private readonly controls = new OneAtATimePerKey<GeyserShieldControlAction | 'cycle'>();
+
   private get entity(): GeyserRecord | undefined {
     return this.state.detailEntity;
   }
@@ -75,14 +79,22 @@ export class GeyserShieldDetailLogic extends GeyserLineLogic<ShieldDetailDeps> {
       this.state.geyserStatus = GeyserStatus.ready;
       this.update();
     } else {
+      // the command toggles: a second tap while the first is on its way would switch off again
+      if (this.controls.busy('onOff')) return;
       const deviceID = this.state.deviceID;
-      if (deviceID) this.toastFailure(await this.send(() => this.deps.shieldWrites.turnWaterHeaterOnOrOff(deviceID)));
+      if (deviceID) await this.controls.run('onOff', async () => this.toastFailure(await this.send(() => this.deps.shieldWrites.turnWaterHeaterOnOrOff(deviceID))));
     }
     this.track('开机');
   }
 
   async operatePanelFunction(action: GeyserShieldControlAction, value: boolean): Promise<boolean> {
     if (!this.entity) return false;
+    // a demo's taps apply at once
+    if (this.state.isVirtual) return this.panelFunction(action, value);
+    return (await this.controls.run(action, () => this.panelFunction(action, value))) ?? false;
+  }
+
+  private panelFunction(action: GeyserShieldControlAction, value: boolean): Promise<boolean> {
     switch (action) {
       case 'onOff':
         return this.switchPower(value);
@@ -97,7 +109,7 @@ export class GeyserShieldDetailLogic extends GeyserLineLogic<ShieldDetailDeps> {
       case 'baby':
         return this.switchMode(kShieldBabyMode, value);
       default:
-        return false;
+        return Promise.resolve(false);
     }
   }
 
@@ -173,8 +185,10 @@ export class GeyserShieldDetailLogic extends GeyserLineLogic<ShieldDetailDeps> {
     }
     const deviceID = this.state.deviceID;
     if (this.state.geyserStatus === GeyserStatus.offLine || !deviceID) return false;
-    const outcome = await this.send(() => this.deps.writes.operateFunction(deviceID, 'DanXunHuanState', on));
-    if (!this.toastFailure(outcome)) this.track(eventLabel('cycle', on));
+    await this.controls.run('cycle', async () => {
+      const outcome = await this.send(() => this.deps.writes.operateFunction(deviceID, 'DanXunHuanState', on));
+      if (!this.toastFailure(outcome)) this.track(eventLabel('cycle', on));
+    });
     return false;
   }
 

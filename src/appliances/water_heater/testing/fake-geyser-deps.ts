@@ -53,6 +53,8 @@ export class FakeGeyserService {
   readOutcome: GeyserReadOutcome = { ok: false, message: '网络异常' };
   presets: GeyserPresetModes | undefined;
   fault: GeyserFaultInfo | undefined;
+  /** When set, every write answers after this many ms (fake timers). */
+  latencyMs: number | undefined;
 
   /** The next answer of `op` is a failure with this message. */
   failNext(op: string, message?: string): void {
@@ -63,7 +65,9 @@ export class FakeGeyserService {
 
   answer(op: string, ...args: unknown[]): Promise<GeyserWriteOutcome> {
     this.calls.push({ op, args });
-    return Promise.resolve(this.outcomes.get(op)?.shift() ?? { ok: true });
+    const outcome = this.outcomes.get(op)?.shift() ?? { ok: true };
+    const ms = this.latencyMs;
+    return ms === undefined ? Promise.resolve(outcome) : new Promise((resolve) => setTimeout(() => resolve(outcome), ms));
   }
 
   ops(): string[] {

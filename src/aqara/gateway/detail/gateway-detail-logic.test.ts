@@ -167,6 +167,8 @@ describe('gateway detail polling', () => {
 });
 
 describe('gateway detail state and writes', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('takes the state answer and the sub-devices', async () => {
     const f = fakeDeps();
     const logic = new MOneDetailLogic(f.deps, fields);
@@ -234,6 +236,23 @@ describe('gateway detail state and writes', () => {
     expect(f.toasts).toEqual([toast]);
     expect(f.calls.slice(0, 3)).toEqual(['mask', `write ${resource}=${value}`, 'unmask']);
     expect(f.calls.includes('state')).toBe(reloads);
+  });
+
+  it('a second tap of the night-light switch while its write is on its way sends nothing; the slider still goes', async () => {
+    vi.useFakeTimers();
+    const f = fakeDeps();
+    f.setWrite(() => new Promise((resolve) => setTimeout(() => resolve(new QelResponseModel({ code: 0 })), 400)));
+    const logic = new MOneDetailLogic(f.deps, fields);
+    Object.assign(logic.state, { nightLight: '1', brightness: 40 });
+    void logic.toggleNightLight();
+    await vi.advanceTimersByTimeAsync(150);
+    void logic.toggleNightLight();
+    void logic.lightIsChange(20);
+    await vi.advanceTimersByTimeAsync(1000);
+    void logic.toggleNightLight();
+    await vi.advanceTimersByTimeAsync(1000);
+    // the brightness write of 20 left the light on
+    expect(f.calls.filter((c) => c.startsWith('write'))).toEqual(['write 14.7.111=0', 'write 14.7.1006=20', 'write 14.7.111=0']);
   });
 
   it('the slider writes the whole part and answers true at once', async () => {

@@ -4,6 +4,7 @@ import { AqaraPollingLogic, kAqaraPollSeconds, type PollingTimers } from '../../
 import { copyDeviceState, decimalOr } from '../../common/aqara-state';
 import { debugPrint } from '../../common/aqara-debug';
 import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
+import { OneAtATimePerKey } from '../../../common/order/one-at-a-time';
 import type {
   SmartAqaraDeviceStateModelEntity,
   SmartAqaraGatewaySublistModelEntity,
@@ -50,6 +51,8 @@ export abstract class GatewayDetailLogic extends AqaraPollingLogic {
   readonly state: GatewayDetailState;
   private readonly stateGate = new LatestAnswerGate();
   private readonly listGate = new LatestAnswerGate();
+  /** The switch card shows its change only after the answer: a second tap meanwhile would repeat it. */
+  private readonly controls = new OneAtATimePerKey<'nightLight'>();
 
   protected constructor(
     readonly variant: GatewayVariant,
@@ -169,8 +172,8 @@ export abstract class GatewayDetailLogic extends AqaraPollingLogic {
     return this.state.nightLight === '1';
   }
 
-  toggleNightLight(): Promise<void> {
-    return this.controllDevice(kGatewayResource.nightLight, this.state.nightLight === '0' ? '1' : '0');
+  async toggleNightLight(): Promise<void> {
+    await this.controls.run('nightLight', () => this.controllDevice(kGatewayResource.nightLight, this.state.nightLight === '0' ? '1' : '0'));
   }
 
   /** The brightness slider's change: sent without waiting, shown at once. */

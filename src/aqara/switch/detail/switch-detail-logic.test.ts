@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QelResponseModel } from '../../../common/http/qel-response-model';
 import { ResponseModel } from '../../../common/http_client/model/response-model';
 import { PageStatus } from '../../../ui_kit/page_status/page-status';
@@ -43,15 +43,18 @@ function fakeDeps() {
   let state: () => Promise<StateResult> = () => Promise.resolve(stateOf(kD1Three));
   let count: () => Promise<AqaraEntityResult<AqaraSwitchCountListModel>> = () => Promise.resolve(countOf({ resourceList: [] }));
   let writeCode = 0;
+  let latencyMs = 0;
   let pushResult: unknown = undefined;
+  const answer = <T>(value: T): Promise<T> => (latencyMs ? new Promise((resolve) => setTimeout(() => resolve(value), latencyMs)) : Promise.resolve(value));
   const deps: SwitchDeps = {
     requests: {
       getDeviceNewState: () => (calls.push('state'), state()),
       getSwitchCountDownData: () => (calls.push('count'), count()),
-      controlDevice: (_id, r, v) => (calls.push(`write ${r}=${v}`), Promise.resolve(new QelResponseModel({ code: writeCode }))),
+      controlDevice: (_id, r, v) => (calls.push(`write ${r}=${v}`), answer(new QelResponseModel({ code: writeCode }))),
       controlSwitchDevice: (_id, type, list) => {
         batches.push([type, list.map((m) => AqaraSwitchCountModel.toJson(m))]);
-        return Promise.resolve(new QelResponseModel({ code: writeCode }));
+        calls.push(`batch ${type}`);
+        return answer(new QelResponseModel({ code: writeCode }));
       },
       updateDeviceResource: (_id, r, n) => (calls.push(`name ${r}=${n}`), Promise.resolve(new ResponseModel({ code: writeCode }))),
     },
@@ -71,6 +74,7 @@ function fakeDeps() {
     setState: (f: typeof state) => (state = f),
     setCount: (f: typeof count) => (count = f),
     setWriteCode: (c: number) => (writeCode = c),
+    setLatency: (ms: number) => (latencyMs = ms),
     setPushResult: (r: unknown) => (pushResult = r),
   };
 }
@@ -246,6 +250,32 @@ describe('wall switch writes', () => {
     await logic.setCountDown(0, 60);
     expect(f.batches.at(-1)).toEqual([1, [{ resourceId: '4.1.85', value: '0', countDownHour: 0, countDownMin: 60 }]]);
     expect(logic.countDownStr).toBe('60分后关闭');
+  });
+});
+
+describe('wall switch: one write per control at a time', () => {
+  afterEach(() => vi.useRealTimers());
+
+  type Tap = (l: SwitchDetailLogic) => Promise<void>;
+  it.each<{ name: string; tap: Tap; other: Tap; sends: string[] }>([
+    { name: '全开', tap: (l) => l.operationSwitchAll('1'), other: (l) => l.operationSwitchAll('0'), sends: ['batch 0', 'batch 0', 'batch 0'] },
+    { name: 'the left tile', tap: (l) => l.toggleKey(0), other: (l) => l.toggleKey(1), sends: ['write 4.1.85=0', 'write 4.2.85=1', 'write 4.1.85=1'] },
+    { name: 'the indicator switch', tap: (l) => l.setIndicatorSwitch(true), other: (l) => l.toggleKey(2), sends: ['write 8.0.2032=0', 'write 4.3.85=1', 'write 8.0.2032=0'] },
+  ])('$name: a second tap while the write is on its way sends nothing; another control goes', async ({ tap, other, sends }) => {
+    const f = fakeDeps();
+    const logic = await loaded(new WallSwitchDetailLogic(f.deps, d1Fields));
+    vi.useFakeTimers();
+    f.setLatency(400);
+    const writes = () => f.calls.filter((c) => c.startsWith('write') || c.startsWith('batch'));
+    void tap(logic);
+    await vi.advanceTimersByTimeAsync(150);
+    void tap(logic);
+    void other(logic);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(writes()).toHaveLength(2);
+    void tap(logic);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(writes()).toEqual(sends);
   });
 });
 

@@ -3,6 +3,7 @@ import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import { AqaraPollingLogic, kAqaraPollSeconds, type PollingTimers } from '../../common/aqara-polling-logic';
 import type { OffLineChoice } from '../../common/aqara-state';
 import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
+import { OneAtATimePerKey } from '../../../common/order/one-at-a-time';
 import type { AqaraEntityResult } from '../../common/http/aqara-result';
 import type { AqaraSwitchCountListModel, AqaraSwitchCountModel, SmartAqaraDeviceStateModelEntity } from '../../model/aqara-entities';
 import { kSetTimeFirst } from '../view/qel-picker-click-type';
@@ -54,6 +55,8 @@ const kFailed = '操作失败!';
 export abstract class SwitchDetailLogic extends AqaraPollingLogic {
   readonly state: SwitchDetailState;
   private readonly gate = new LatestAnswerGate();
+  /** A tile, "全开", "全关" or the indicator: a second tap while its write is on its way sends nothing. */
+  private readonly controls = new OneAtATimePerKey<string>();
 
   protected constructor(
     readonly variant: SwitchVariant,
@@ -233,13 +236,13 @@ export abstract class SwitchDetailLogic extends AqaraPollingLogic {
   }
 
   /** A tile tap switches its key. */
-  toggleKey(index: number): Promise<void> {
-    return this.controlDevice(keyResource(index), this.state.keys[index] === 1 ? '0' : '1');
+  async toggleKey(index: number): Promise<void> {
+    await this.controls.run(`key-${index}`, () => this.controlDevice(keyResource(index), this.state.keys[index] === 1 ? '0' : '1'));
   }
 
   /** The indicator switch turned on writes "0" (dark at night), off writes "1". */
-  setIndicatorSwitch(on: boolean): Promise<void> {
-    return this.controlDevice(kSwitchResource.indicator, on ? '0' : '1');
+  async setIndicatorSwitch(on: boolean): Promise<void> {
+    await this.controls.run('indicator', () => this.controlDevice(kSwitchResource.indicator, on ? '0' : '1'));
   }
 
   /** `opertionType` 0 sets channels, 1 sets a count-down. */
@@ -269,8 +272,8 @@ export abstract class SwitchDetailLogic extends AqaraPollingLogic {
   }
 
   /** "全开" passes "1", "全关" "0". */
-  operationSwitchAll(value: '0' | '1'): Promise<void> {
-    return this.controlSwitchDevice(0, allSwitchList(this.state.keyCount, value));
+  async operationSwitchAll(value: '0' | '1'): Promise<void> {
+    await this.controls.run(`all-${value}`, () => this.controlSwitchDevice(0, allSwitchList(this.state.keyCount, value)));
   }
 
   /** Count-down of key 1; the channel turns to the opposite of its present state at the end. */

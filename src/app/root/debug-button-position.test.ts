@@ -18,6 +18,13 @@ describe('debug button place', () => {
     expect(droppedPosition(dx, dy, frame, screen)).toEqual(expected);
   });
 
+  it.each([
+    ['a place dropped in portrait, the frame turned to landscape', { x: 300, y: 600 }, 840, 370, { left: 300, top: 314 }],
+    ['a place dropped at the right, the frame turned back upright', { x: 780, y: 200 }, 375, 667, { left: 319, top: 200 }],
+  ])('%s: drawn inside the frame', (_label, stored, width, height, expected) => {
+    expect(debugButtonPosition(stored, width, height)).toEqual(expected);
+  });
+
   it('a drop at the left edge stays at 0 instead of jumping back to the first place', () => {
     const stored = droppedPosition(-10, 300, frame, frame);
     expect(debugButtonPosition(stored, 375, 667)).toEqual({ left: 0, top: 300 });
@@ -38,5 +45,10 @@ describe('debug button first place on a page', () => {
     ['a free current place is kept', [{ left: 190, top: 600, width: 170, height: 200 }], { left: 20, top: 20 }, { left: 20, top: 20 }],
   ])('%s', (_label, controls, current, expected) => {
     expect(freeStartPosition(W, H, controls, current)).toEqual(expected);
+  });
+
+  it('the portrait place is left when the frame turns to landscape', () => {
+    const portrait = freeStartPosition(W, H, []);
+    expect(freeStartPosition(840, 370, [], portrait)).toEqual({ left: 840 - 84, top: 370 - 112 });
   });
 });

@@ -10,12 +10,16 @@ export interface StoredPosition {
   y: number | null;
 }
 
-export function debugButtonPosition(stored: StoredPosition, width: number, height: number): { left: number; top: number } {
-  return { left: stored.x ?? width - kRightInset, top: stored.y ?? height - kBottomInset };
-}
-
 function clamp(v: number, max: number): number {
   return Math.min(Math.max(v, 0), Math.max(max, 0));
+}
+
+/** A stored place is kept, but drawn inside the frame it is in now (the frame turns with the screen). */
+export function debugButtonPosition(stored: StoredPosition, width: number, height: number): { left: number; top: number } {
+  return {
+    left: stored.x === null ? width - kRightInset : clamp(stored.x, width - kClampSize),
+    top: stored.y === null ? height - kBottomInset : clamp(stored.y, height - kClampSize),
+  };
 }
 
 /**
@@ -53,11 +57,13 @@ function overlaps(left: number, top: number, box: Box): boolean {
  * Where the button starts before anyone placed it: the usual W − 84, H − 112 unless a control of
  * the page lies under it; then the nearest free place up the right side, then down it, then on
  * the left side. A place that is still free is kept, so the button does not wander while the
- * page fills in. With no free place it stays at the usual one.
+ * page fills in, as long as it lies inside the frame. With no free place it stays at the usual one.
  */
 export function freeStartPosition(width: number, height: number, controls: readonly Box[], current?: { left: number; top: number }): { left: number; top: number } {
   const free = (left: number, top: number) => !controls.some((box) => overlaps(left, top, box));
-  if (current && free(current.left, current.top)) return current;
+  // a place of the frame before it turned may lie outside it now
+  const inside = (p: { left: number; top: number }) => p.left + kDebugButtonSize <= width && p.top + kDebugButtonSize <= height;
+  if (current && inside(current) && free(current.left, current.top)) return current;
   const usual = debugButtonPosition({ x: null, y: null }, width, height);
   const maxTop = height - kDebugButtonSize;
   // the right-hand column of the usual place, then its mirror on the left

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { earlyReads } from '../../common/router/early-reads';
 import type { RouteArgs, RouteBuilder } from '../../common/router/route-args';
@@ -17,6 +17,8 @@ let errors: unknown[];
 /** What the fake service saw: [device, token] per read, in order. */
 let reads: [string, unknown][];
 let releaseCode: () => void;
+/** Whether the row's code was asked for since the test began. */
+let codeAsked: boolean;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const builder: RouteBuilder = () => createElement('p', null, '设备页');
@@ -25,7 +27,11 @@ const builder: RouteBuilder = () => createElement('p', null, '设备页');
 function registerDeviceRow(options: { prefetch?: boolean; failingRead?: boolean } = {}): void {
   RouteManager.instance.registerLazy(
     'devicePage',
-    () => new Promise<RouteBuilder>((resolve) => (releaseCode = () => resolve(builder))),
+    () =>
+      new Promise<RouteBuilder>((resolve) => {
+        codeAsked = true;
+        releaseCode = () => resolve(builder);
+      }),
     {
       prefetch: options.prefetch,
       early: async () => (args: RouteArgs) => {
@@ -49,6 +55,7 @@ beforeEach(() => {
   errors = [];
   setErrorReportSink((e) => errors.push(e));
   reads = [];
+  codeAsked = false;
   earlyReads.clear();
   binding = AppHybridBinding.ensureInitialized(undefined, 0);
 });
@@ -204,6 +211,8 @@ describe('idle-time loading', () => {
     // a wait that times out can name the row still loading
     expect(RouteManager.instance.prefetchPending).toBe('devicePage');
     expect(ended).toEqual([]);
+    // under load the idle period may come late: the code must have been asked for
+    await vi.waitFor(() => expect(codeAsked).toBe(true));
     releaseCode();
     await done;
     expect(RouteManager.instance.prefetchDone).toBe(true);
@@ -229,11 +238,10 @@ describe('idle-time loads', () => {
     RouteManager.instance.registerIdleLoad('broken', () => Promise.reject(new Error('chunk failed')));
     RouteManager.instance.registerIdleLoad('device page imports', () => imports);
     const done = RouteManager.instance.prefetchRoutes();
-    await new Promise((r) => setTimeout(r, 80));
-    expect(RouteManager.instance.prefetchPending).toBe('device page imports');
+    await vi.waitFor(() => expect(RouteManager.instance.prefetchPending).toBe('device page imports'));
     releaseImports();
-    await new Promise((r) => setTimeout(r, 80));
-    expect(RouteManager.instance.prefetchPending).toBe('devicePage');
+    await vi.waitFor(() => expect(RouteManager.instance.prefetchPending).toBe('devicePage'));
+    await vi.waitFor(() => expect(codeAsked).toBe(true));
     releaseCode();
     await done;
     expect(RouteManager.instance.prefetchDone).toBe(true);

@@ -112,3 +112,13 @@ test.describe('a double tap sends one write', () => {
     expect(sent(host, 'remote/set/loop/operateMode')).toHaveLength(1);
   });
 });
+
+test('a double click on a device row of the host opens one container', async ({ host }) => {
+  await host.open();
+  const row = host.smartHome.getByTestId('device-row').filter({ has: host.page.getByText('热水器06型', { exact: true }) });
+  await row.dblclick();
+  await expect(host.webview).toBeVisible();
+  // both clicks were handled before the module answered the first open
+  await expect.poll(async () => (await host.sent('openContainer')).map((s) => s.status)).toEqual(['ok']);
+  await expect(host.module.getByTestId('page-stack').locator('.vm-page:not(.vm-page-root)')).toHaveCount(1);
+});

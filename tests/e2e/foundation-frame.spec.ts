@@ -111,7 +111,7 @@ test('a tap outside a text field closes the keyboard', async ({ host }) => {
   await expect(search).not.toBeFocused();
 });
 
-/** The page controls the debug button lies over (none expected). */
+/** The page controls the debug button lies over (none expected); a text field counts with its frame. */
 function controlsUnderButton(host: HostPage): Promise<string[]> {
   return debugButton(host).evaluate((button) => {
     const b = button.getBoundingClientRect();
@@ -119,7 +119,7 @@ function controlsUnderButton(host: HostPage): Promise<string[]> {
     return [...page.querySelectorAll('button, a[href], input, [role="button"], [role="switch"], [role="slider"]')]
       .filter((el) => el !== button && !button.contains(el))
       .filter((el) => {
-        const r = el.getBoundingClientRect();
+        const r = (el.matches('input') ? el.parentElement! : el).getBoundingClientRect();
         return r.width > 0 && r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top;
       })
       .map((el) => el.getAttribute('data-testid') ?? el.textContent ?? el.tagName);
@@ -148,3 +148,50 @@ test('the debug button starts clear of the kitchen heater\'s cards and stays und
   });
   expect(onTop).toBe(false);
 });
+
+/** Scrolls the page's list to `top` (clamped); answers how far it can scroll. */
+function scrollList(host: HostPage, list: string, top: number): Promise<number> {
+  return host.module.locator(list).evaluate((el, to) => {
+    el.scrollTop = to;
+    return el.scrollHeight - el.clientHeight;
+  }, top);
+}
+
+const crowdedPages: Array<{ name: string; list: string; open: (host: HostPage) => Promise<void> }> = [
+  {
+    name: 'the gas alarm bind form',
+    list: '.vm-bind__body',
+    open: async (host) => {
+      await host.sim.control('/__control/radio/devices/gas-alarm', { pairing: true });
+      await host.page.getByTestId('add-device').click();
+      await host.page.getByTestId('add-device-menu').getByRole('button', { name: 'WiFi报警器' }).click();
+      await expect(host.module.getByTestId('wifi-alarm-bind')).toHaveAttribute('data-step', 'ready');
+    },
+  },
+  {
+    name: 'the household device list',
+    list: '.hh-page',
+    open: async (host) => {
+      await host.page.getByTestId('add-device').click();
+      await host.page.getByTestId('add-device-menu').getByRole('button', { name: '海曼燃气报警器' }).click();
+      await host.module.getByTestId('heiman-bind').getByTestId('household-link').click();
+      const households = host.module.getByTestId('household-page');
+      await households.getByRole('button', { name: '确认查询' }).click();
+      await expect(households.getByTestId('household-device').first()).toBeVisible();
+    },
+  },
+];
+
+for (const c of crowdedPages) {
+  test(`the debug button covers no control of ${c.name}, however far it is scrolled`, async ({ host }) => {
+    await host.open({ env: 'pre' });
+    await c.open(host);
+    await expect(debugButton(host)).toBeVisible();
+    // every 24 px from the top to the end of the list
+    const max = await scrollList(host, c.list, 0);
+    for (let top = 0; top <= max + 24; top += 24) {
+      await scrollList(host, c.list, top);
+      await expect.poll(() => controlsUnderButton(host), { message: `scrolled to ${top} of ${max}` }).toEqual([]);
+    }
+  });
+}

@@ -73,3 +73,30 @@ test('the development host loads without a missing file, its icon included', asy
   expect([answer.status(), answer.headers()['content-type']]).toEqual([200, expect.stringContaining('image/svg+xml')]);
   expect(missing).toEqual([]);
 });
+
+test('the host\'s opens come to the front in the order asked: a slow first answer stays under a fast one', async ({ host }) => {
+  await host.open();
+  // the first device's first answer is slow: its open waits the whole 300 ms for it
+  await host.sim.control('/__control/appliances/sim-geyser-06', { latencyMs: 2000 });
+  // both asked for in one go from the side panel, as a host asks for two pages in a row
+  await host.page.evaluate((opens) => {
+    const panel = document.querySelector('[data-testid="side-panel"]')!;
+    const field = (id: string) => panel.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[data-testid="${id}"]`)!;
+    const type = (el: HTMLInputElement | HTMLTextAreaElement, value: string) => {
+      Object.getOwnPropertyDescriptor(Object.getPrototypeOf(el), 'value')!.set!.call(el, value);
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+    };
+    for (const args of opens) {
+      type(field('route-name'), 'geyserDetail');
+      type(field('route-args'), JSON.stringify(args));
+      panel.querySelector<HTMLButtonElement>('[data-testid="route-open"]')!.click();
+    }
+  }, [
+    { deviceID: 'sim-geyser-06', deviceName: '热水器06型' },
+    { deviceID: 'sim-geyser-08', deviceName: '热水器08型' },
+  ]);
+  await expect.poll(async () => (await host.sent('openContainer')).map((s) => s.status)).toEqual(['ok', 'ok']);
+  // the page asked for last is the one on top, also once the slow one has opened under it
+  await expect(host.module.getByTestId('geyser-device-name')).toHaveText('热水器08型');
+  await expect(host.module.locator('.vm-page:not(.vm-page-root)')).toHaveCount(1);
+});

@@ -127,6 +127,37 @@ test.describe('thermostat mode pages', () => {
     expect(gaps.buttonsToEdge).toBeGreaterThanOrEqual(10);
   });
 
+  for (const dragged of [false, true]) {
+    test(`the debug button stays inside the turned frame (${dragged ? 'dragged to the bottom first' : 'where it starts'})`, async ({ host }) => {
+      await host.open({ env: 'pre' });
+      await host.openRoute('temperatureSettingsPage', { deviceId: LIVING, _virtual: '0' });
+      const m = host.module;
+      const button = m.getByTestId('debug-button');
+      await expect(button).toBeVisible();
+      if (dragged) {
+        const frame = (await host.webview.boundingBox())!;
+        const box = (await button.boundingBox())!;
+        await host.page.mouse.move(box.x + 25, box.y + 25);
+        await host.page.mouse.down();
+        await host.page.mouse.move(box.x + 10, box.y + 40, { steps: 3 });
+        await host.page.mouse.move(frame.x + 40, frame.y + frame.height - 10, { steps: 8 });
+        await host.page.mouse.up();
+      }
+      await m.getByTestId('wkq-row-preset').click();
+      await expect(phone(host)).toHaveAttribute('data-orientation', 'landscapeRight');
+      await expect.poll(() => m.getByTestId('wkq-preset-page').evaluate((p) => p.getBoundingClientRect().left)).toBe(0);
+      const outside = async () => {
+        const frame = (await host.webview.boundingBox())!;
+        const box = (await button.boundingBox())!;
+        return [box.x < frame.x, box.y < frame.y, box.x + box.width > frame.x + frame.width, box.y + box.height > frame.y + frame.height];
+      };
+      await expect.poll(outside).toEqual([false, false, false, false]);
+      await m.getByTestId('wkq-mode-back').click();
+      await expect(phone(host)).toHaveAttribute('data-orientation', 'portraitUp');
+      await expect.poll(outside).toEqual([false, false, false, false]);
+    });
+  }
+
   test('the back key on the programme turns the phone upright again', async ({ host }) => {
     await host.open();
     await host.openRoute('yuSheModePage', { deviceId: LIVING, _virtual: '0' });

@@ -228,6 +228,27 @@ describe('containers and the back key', () => {
   });
 });
 
+describe('the device list', () => {
+  const heater = { deviceId: 'D1', deviceName: '热水器', equType: '75', roomName: '', hostRoute: 'geyserDetail', hostArgs: { deviceID: 'D1' } };
+  const hood = { ...heater, deviceId: 'D2', deviceName: '油烟机', hostRoute: 'rangeHoodDetail', hostArgs: { deviceID: 'D2' } };
+
+  it('a burst of taps while a device opens opens one container; a tap after it settled opens again', async () => {
+    const { host, received, answers } = harness();
+    let answer = (): void => undefined;
+    answers.openContainer = () => new Promise((resolve) => (answer = () => resolve(true)));
+    const first = host.openDevice(heater);
+    const second = host.openDevice(heater);
+    const other = host.openDevice(hood);
+    await flush();
+    answer();
+    expect([await first, await second, await other]).toEqual([true, false, false]);
+    expect(host.store.getState().containers.map((c) => c.routeName)).toEqual(['geyserDetail']);
+    answers.openContainer = true;
+    expect(await host.openDevice(hood)).toBe(true);
+    expect(received.filter((r) => r.method === 'openContainer')).toHaveLength(2);
+  });
+});
+
 describe('messages to the module', () => {
   it('holds calls until the module is ready', async () => {
     const { host, module, received } = harness({}, false);

@@ -92,6 +92,7 @@ export class HostController implements PhoneServicesHost {
   private readonly pageResults = new Map<number, (result: unknown) => void>();
   private pageSeq = 0;
   private containerSeq = 0;
+  private deviceOpening: Promise<boolean> | null = null;
   private noticeSeq = 0;
   private covered = false;
   private readonly vault = new ProtectedVault();
@@ -232,8 +233,14 @@ export class HostController implements PhoneServicesHost {
     return true;
   }
 
+  /** A tap on a device row; taps while one still opens (a double click) open nothing more. */
   openDevice(device: SmartHomeDevice): Promise<boolean> {
-    return this.openRoute(device.hostRoute, device.hostArgs);
+    if (this.deviceOpening) return Promise.resolve(false);
+    const opening = this.openRoute(device.hostRoute, device.hostArgs).finally(() => {
+      this.deviceOpening = null;
+    });
+    this.deviceOpening = opening;
+    return opening;
   }
 
   recordModuleContainer(uniqueId: string, routeName: string, args: unknown): void {

@@ -11,6 +11,7 @@ import { getPlatform } from '../../platform/platform';
 import { PageStackModel } from '../page_stack/page-stack-model';
 import { RouteMap } from '../route/route-map';
 import { AppGlobalPageVisibilityObserver } from './app-global-page-visibility-observer';
+import { HostContainerOpens } from './host-container-opens';
 import { overlays } from '../../ui_kit/overlay/overlay-manager';
 import { isMap } from '../../common/helpers/is-map';
 
@@ -19,6 +20,7 @@ export class AppHybridBinding {
   private static single: AppHybridBinding | null = null;
   readonly observer: AppGlobalPageVisibilityObserver;
   pageStack!: PageStackModel;
+  private readonly hostOpens = new HostContainerOpens();
 
   private constructor(observer: AppGlobalPageVisibilityObserver) {
     this.observer = observer;
@@ -70,7 +72,8 @@ export class AppHybridBinding {
         if (!isMap(args) || typeof args.uniqueId !== 'string') {
           throw new BridgeError({ code: 'invalid_argument', message: 'containerRemoved needs uniqueId' });
         }
-        this.pageStack.removeContainer(args.uniqueId);
+        // one still waiting for its page never opens
+        if (!this.hostOpens.remove(args.uniqueId)) this.pageStack.removeContainer(args.uniqueId);
         return true;
       case 'backPressed':
         // an open dialog takes the back key first, as a dialog route would
@@ -94,20 +97,26 @@ export class AppHybridBinding {
     const returns = RouteManager.instance.smartHomeReturns;
     // the page's first reads go out while its code loads
     RouteManager.instance.startEarlyReads(args.routeName, (routeArgs ?? undefined) as RouteArgs | undefined);
+    const { routeName, uniqueId } = args;
     // the page's code is loaded before its container opens, so it never slides in blank; its
     // first answer, for a short while, so that its first frame shows the device
-    if (found instanceof Promise) await found;
-    const answering = earlyReads.settled((routeArgs ?? undefined) as RouteArgs | undefined);
-    if (answering) await answering;
-    // the module went back to the host's root while this page was on its way (its first read
-    // ended the login, say): opening it now would cover the host's login page
-    if (RouteManager.instance.smartHomeReturns !== returns) {
-      throw new BridgeError({ code: 'cancelled', message: 'the module returned to the smart-home root while the page opened' });
-    }
-    if (this.pageStack.containers().some((c) => c.uniqueId === args.uniqueId)) {
-      throw new BridgeError({ code: 'invalid_argument', message: `container ${args.uniqueId} is already open` });
-    }
-    void this.pageStack.openContainer(args.routeName, (routeArgs ?? undefined) as RouteArgs | undefined, args.uniqueId, 'host');
+    const ready = async (): Promise<void> => {
+      if (found instanceof Promise) await found;
+      const answering = earlyReads.settled((routeArgs ?? undefined) as RouteArgs | undefined);
+      if (answering) await answering;
+    };
+    // opens asked for earlier come to the front first; one the host removed meanwhile never opens
+    await this.hostOpens.run(uniqueId, ready, () => {
+      // the module went back to the host's root while this page was on its way (its first read
+      // ended the login, say): opening it now would cover the host's login page
+      if (RouteManager.instance.smartHomeReturns !== returns) {
+        throw new BridgeError({ code: 'cancelled', message: 'the module returned to the smart-home root while the page opened' });
+      }
+      if (this.pageStack.containers().some((c) => c.uniqueId === uniqueId)) {
+        throw new BridgeError({ code: 'invalid_argument', message: `container ${uniqueId} is already open` });
+      }
+      void this.pageStack.openContainer(routeName, (routeArgs ?? undefined) as RouteArgs | undefined, uniqueId, 'host');
+    });
     return true;
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { earlyReads } from '../../common/router/early-reads';
 import type { RouteArgs, RouteBuilder } from '../../common/router/route-args';
@@ -17,6 +17,8 @@ let errors: unknown[];
 /** What the fake service saw: [device, token] per read, in order. */
 let reads: [string, unknown][];
 let releaseCode: () => void;
+/** Whether the row's code was asked for since the test began. */
+let codeAsked: boolean;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const builder: RouteBuilder = () => createElement('p', null, '设备页');
@@ -25,7 +27,11 @@ const builder: RouteBuilder = () => createElement('p', null, '设备页');
 function registerDeviceRow(options: { prefetch?: boolean; failingRead?: boolean } = {}): void {
   RouteManager.instance.registerLazy(
     'devicePage',
-    () => new Promise<RouteBuilder>((resolve) => (releaseCode = () => resolve(builder))),
+    () =>
+      new Promise<RouteBuilder>((resolve) => {
+        codeAsked = true;
+        releaseCode = () => resolve(builder);
+      }),
     {
       prefetch: options.prefetch,
       early: async () => (args: RouteArgs) => {
@@ -49,6 +55,7 @@ beforeEach(() => {
   errors = [];
   setErrorReportSink((e) => errors.push(e));
   reads = [];
+  codeAsked = false;
   earlyReads.clear();
   binding = AppHybridBinding.ensureInitialized(undefined, 0);
 });
@@ -132,6 +139,64 @@ describe('early reads of a route row', () => {
   });
 });
 
+describe('the host\'s opens while their pages get ready', () => {
+  /** A device row whose code is loaded and whose first answer per device comes when released. */
+  async function registerHeldRow(): Promise<Map<string, () => void>> {
+    const release = new Map<string, () => void>();
+    RouteManager.instance.registerLazy('heldPage', async () => builder, {
+      early: async () => (args: RouteArgs) => new Promise<void>((resolve) => release.set(String(args.deviceID), resolve)),
+    });
+    await RouteManager.instance.builderOf('heldPage');
+    return release;
+  }
+  const open = (uniqueId: string, deviceID: string) =>
+    bridge.deliverCall('openContainer', { routeName: 'heldPage', uniqueId, arguments: { deviceID } });
+  const containerIds = () => binding.pageStack.containers().map((c) => c.uniqueId);
+
+  it('come to the front in the order the host asked, a slow first answer before a fast one', async () => {
+    const release = await registerHeldRow();
+    const slow = open('c1', 'A');
+    const fast = open('c2', 'B');
+    await flush();
+    release.get('B')!();
+    await flush();
+    expect(containerIds()).toEqual(['root']);
+    release.get('A')!();
+    expect([await slow, await fast]).toEqual([
+      { ok: true, value: true },
+      { ok: true, value: true },
+    ]);
+    expect(containerIds()).toEqual(['root', 'c1', 'c2']);
+    expect(binding.pageStack.topPage?.args).toEqual({ deviceID: 'B' });
+  });
+
+  it('a container the host removed while it waited never opens, and the next one does not wait for it', async () => {
+    const release = await registerHeldRow();
+    const removed = open('c1', 'A');
+    const next = open('c2', 'B');
+    await flush();
+    expect(await bridge.deliverCall('containerRemoved', { uniqueId: 'c1' })).toEqual({ ok: true, value: true });
+    release.get('B')!();
+    expect(await next).toEqual({ ok: true, value: true });
+    expect(await removed).toMatchObject({ ok: false, error: { code: 'cancelled' } });
+    release.get('A')!();
+    await flush();
+    expect(containerIds()).toEqual(['root', 'c2']);
+    // one page was ever made (B's): A's page, its logic and socket never came to be
+    const pushes = bridge.calls.filter((c) => c.channel === 'crashReporter' && (c.args as { kind?: string }).kind === 'push');
+    expect(pushes.map((c) => (c.args as { route: string }).route)).toEqual(['/', 'heldPage']);
+  });
+
+  it('a unique id asked for again while its page gets ready is refused', async () => {
+    const release = await registerHeldRow();
+    const first = open('c1', 'A');
+    expect(await open('c1', 'B')).toMatchObject({ ok: false, error: { code: 'invalid_argument' } });
+    release.get('A')!();
+    expect(await first).toEqual({ ok: true, value: true });
+    expect(binding.pageStack.topPage?.args).toEqual({ deviceID: 'A' });
+  });
+});
+
 describe('idle-time loading', () => {
   it('loads the code of the rows marked prefetch, so their open needs no load', async () => {
     // only this table's rows: the real ones load real feature code
@@ -146,6 +211,8 @@ describe('idle-time loading', () => {
     // a wait that times out can name the row still loading
     expect(RouteManager.instance.prefetchPending).toBe('devicePage');
     expect(ended).toEqual([]);
+    // under load the idle period may come late: the code must have been asked for
+    await vi.waitFor(() => expect(codeAsked).toBe(true));
     releaseCode();
     await done;
     expect(RouteManager.instance.prefetchDone).toBe(true);
@@ -171,11 +238,10 @@ describe('idle-time loads', () => {
     RouteManager.instance.registerIdleLoad('broken', () => Promise.reject(new Error('chunk failed')));
     RouteManager.instance.registerIdleLoad('device page imports', () => imports);
     const done = RouteManager.instance.prefetchRoutes();
-    await new Promise((r) => setTimeout(r, 80));
-    expect(RouteManager.instance.prefetchPending).toBe('device page imports');
+    await vi.waitFor(() => expect(RouteManager.instance.prefetchPending).toBe('device page imports'));
     releaseImports();
-    await new Promise((r) => setTimeout(r, 80));
-    expect(RouteManager.instance.prefetchPending).toBe('devicePage');
+    await vi.waitFor(() => expect(RouteManager.instance.prefetchPending).toBe('devicePage'));
+    await vi.waitFor(() => expect(codeAsked).toBe(true));
     releaseCode();
     await done;
     expect(RouteManager.instance.prefetchDone).toBe(true);

@@ -20,6 +20,8 @@ export interface StackPage {
 
 interface PageSlot extends StackPage {
   resolve(result: RouteResult): void;
+  /** Until its own slide has ended; later changes of the stack do not lengthen it. */
+  arriving: boolean;
 }
 
 interface ContainerSlot extends NavigatorContainer {
@@ -111,8 +113,8 @@ export class PageStackModel implements NavigatorPort {
     };
   }
 
-  isEntering(match: (routeName: string) => boolean): boolean {
-    return this.list.some((c) => c.pages.some((p) => p.phase === 'entering' && match(p.routeName)));
+  isEntering(match: (routeName: string, args: RouteArgs | undefined) => boolean): boolean {
+    return this.list.some((c) => c.pages.some((p) => p.arriving && match(p.routeName, p.args)));
   }
 
   // ---- navigation ----
@@ -217,13 +219,19 @@ export class PageStackModel implements NavigatorPort {
       first: container.pages.length === 0,
       phase: this.transitionMs > 0 && this.seq > 1 ? 'entering' : 'active',
       resolve,
+      arriving: false,
     };
+    if (page.phase === 'entering') {
+      page.arriving = true;
+      setTimeout(() => (page.arriving = false), this.transitionMs);
+    }
     container.pages.push(page);
     this.options.observer.pageCreated(page);
   }
 
   private leave(page: PageSlot, result: RouteResult): void {
     page.phase = 'leaving';
+    page.arriving = false;
     this.leavingPages.push(page);
     page.resolve(result);
   }

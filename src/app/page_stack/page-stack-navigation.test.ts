@@ -130,6 +130,48 @@ describe('a double tap', () => {
     expect(names()).toEqual([['/', 'lazy']]);
   });
 
+  it.each([
+    ['the same arguments in a new map', { deviceID: 'D1', n: [1] }, { deviceID: 'D1', n: [1] }, 1],
+    ['no map and an empty map', undefined, {}, 1],
+    ['another device', { deviceID: 'D1' }, { deviceID: 'D2' }, 2],
+    ['a module object of its own', { _model: new Date(0) }, { _model: new Date(0) }, 2],
+  ])('keys the repeat on route and arguments: %s', (_label, first, second, opened) => {
+    vi.useFakeTimers();
+    setup(300);
+    void rm().push('a', first);
+    void rm().push('a', second);
+    expect(names()[0]).toHaveLength(1 + opened);
+  });
+
+  it('ends the repeat window when that page has slid in, whatever moved on the stack since', () => {
+    vi.useFakeTimers();
+    setup(300);
+    void rm().push('a');
+    vi.advanceTimersByTime(250);
+    void rm().push('b');
+    vi.advanceTimersByTime(50);
+    void rm().push('a');
+    expect(names()).toEqual([['/', 'a', 'b', 'a']]);
+  });
+
+  it('a page whose code still loads opens for the device asked for last; the push whose opener closed opens nothing and settles', async () => {
+    let loaded!: () => void;
+    const code = new Promise<void>((resolve) => (loaded = resolve));
+    rm().registerLazy('device', () => code.then(() => page));
+    void rm().push('a');
+    const forA = rm().push('device', { deviceID: 'A' });
+    // back from the list while the code loads, open the list again and tap the other device
+    rm().pop();
+    void rm().push('a');
+    const forB = rm().push('device', { deviceID: 'B' });
+    loaded();
+    await expect(forA).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(names()).toEqual([['/', 'a', 'device']]));
+    expect(model.topPage?.args).toEqual({ deviceID: 'B' });
+    rm().popWithResult({ picked: 'B' });
+    await expect(forB).resolves.toEqual({ picked: 'B' });
+  });
+
   it('pushes a flow page of its own once while it slides in', () => {
     vi.useFakeTimers();
     setup(300);

@@ -10,12 +10,16 @@ export interface StoredPosition {
   y: number | null;
 }
 
-export function debugButtonPosition(stored: StoredPosition, width: number, height: number): { left: number; top: number } {
-  return { left: stored.x ?? width - kRightInset, top: stored.y ?? height - kBottomInset };
-}
-
 function clamp(v: number, max: number): number {
   return Math.min(Math.max(v, 0), Math.max(max, 0));
+}
+
+/** A stored place is kept, but drawn inside the frame it is in now (the frame turns with the screen). */
+export function debugButtonPosition(stored: StoredPosition, width: number, height: number): { left: number; top: number } {
+  return {
+    left: stored.x === null ? width - kRightInset : clamp(stored.x, width - kClampSize),
+    top: stored.y === null ? height - kBottomInset : clamp(stored.y, height - kClampSize),
+  };
 }
 
 /**
@@ -49,21 +53,39 @@ function overlaps(left: number, top: number, box: Box): boolean {
   return left - m < box.left + box.width && left + kDebugButtonSize + m > box.left && top - m < box.top + box.height && top + kDebugButtonSize + m > box.top;
 }
 
-/**
- * Where the button starts before anyone placed it: the usual W − 84, H − 112 unless a control of
- * the page lies under it; then the nearest free place up the right side, then down it, then on
- * the left side. A place that is still free is kept, so the button does not wander while the
- * page fills in. With no free place it stays at the usual one.
- */
-export function freeStartPosition(width: number, height: number, controls: readonly Box[], current?: { left: number; top: number }): { left: number; top: number } {
+/** A free place of the right-hand column of the usual place, then of its mirror on the left; null when none is free. */
+function freePlace(width: number, height: number, controls: readonly Box[], current?: { left: number; top: number }): { left: number; top: number } | null {
   const free = (left: number, top: number) => !controls.some((box) => overlaps(left, top, box));
-  if (current && free(current.left, current.top)) return current;
+  // a place of the frame before it turned may lie outside it now
+  const inside = (p: { left: number; top: number }) => p.left + kDebugButtonSize <= width && p.top + kDebugButtonSize <= height;
+  if (current && inside(current) && free(current.left, current.top)) return current;
   const usual = debugButtonPosition({ x: null, y: null }, width, height);
   const maxTop = height - kDebugButtonSize;
-  // the right-hand column of the usual place, then its mirror on the left
   for (const left of [usual.left, width - usual.left - kDebugButtonSize]) {
     for (let top = usual.top; top >= 0; top -= kSearchStep) if (free(left, top)) return { left, top };
     for (let top = usual.top + kSearchStep; top <= maxTop; top += kSearchStep) if (free(left, top)) return { left, top };
   }
-  return usual;
+  return null;
+}
+
+/**
+ * Where the button starts before anyone placed it: the usual W − 84, H − 112 unless a control of
+ * the page lies under it; then the nearest free place up the right side, then down it, then on
+ * the left side. A place that is still free is kept, so the button does not wander while the
+ * page fills in, as long as it lies inside the frame. `controls` are tried first; when no place
+ * is free of them, `fallback` (the controls where they are now, say, against everywhere a list can
+ * scroll them); with no free place at all it stays at the usual one.
+ */
+export function freeStartPosition(
+  width: number,
+  height: number,
+  controls: readonly Box[],
+  current?: { left: number; top: number },
+  fallback?: readonly Box[],
+): { left: number; top: number } {
+  return (
+    freePlace(width, height, controls, current) ??
+    (fallback ? freePlace(width, height, fallback, current) : null) ??
+    debugButtonPosition({ x: null, y: null }, width, height)
+  );
 }

@@ -2,24 +2,12 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as Reac
 import { unawaited } from '../../common/helpers/report-error';
 import { RouteManager } from '../../common/router/route-manager';
 import { useIsProd } from './use-is-prod';
-import { debugButtonPosition, droppedPosition, freeStartPosition, kDebugButtonSize, type Box, type StoredPosition } from './debug-button-position';
+import { pageControls } from './debug-button-controls';
+import { debugButtonPosition, droppedPosition, freeStartPosition, kDebugButtonSize, type StoredPosition } from './debug-button-position';
 
 const kDragThreshold = 6;
 /** Over the page's content, under every overlay a page lays over itself (those start at 10). */
 const kDebugButtonLayer = 5;
-const kControls = 'button, a[href], input, select, textarea, label, [role="button"], [role="switch"], [role="slider"], [role="tab"], [role="checkbox"], [tabindex]:not([tabindex="-1"])';
-
-/** The controls of the page, relative to it (the page may be sliding). */
-function controlBoxes(page: HTMLElement): Box[] {
-  const origin = page.getBoundingClientRect();
-  const boxes: Box[] = [];
-  for (const el of page.querySelectorAll(kControls)) {
-    if (el.closest('[data-testid="debug-button"]')) continue;
-    const r = el.getBoundingClientRect();
-    if (r.width > 0 && r.height > 0) boxes.push({ left: r.left - origin.left, top: r.top - origin.top, width: r.width, height: r.height });
-  }
-  return boxes;
-}
 
 /** Until someone drags the button, it keeps clear of the top page's controls as the page fills in. */
 function useFreeStart(page: HTMLElement, size: { width: number; height: number }, placed: boolean) {
@@ -30,7 +18,9 @@ function useFreeStart(page: HTMLElement, size: { width: number; height: number }
     const measure = () => {
       frameId = 0;
       setStart((current) => {
-        const next = freeStartPosition(size.width, size.height, controlBoxes(page), current ?? undefined);
+        // clear of what a list can scroll under it, or else of the controls where they are now
+        const controls = pageControls(page);
+        const next = freeStartPosition(size.width, size.height, controls.reach, current ?? undefined, controls.now);
         return current && current.left === next.left && current.top === next.top ? current : next;
       });
     };
@@ -42,9 +32,12 @@ function useFreeStart(page: HTMLElement, size: { width: number; height: number }
     observer.observe(page, { childList: true, subtree: true });
     // a page that slides in has its final boxes once the slide ends
     page.addEventListener('animationend', later);
+    // where no place is clear of everything a list can scroll under it, it steps aside as the list scrolls
+    page.addEventListener('scroll', later, { capture: true, passive: true });
     return () => {
       observer.disconnect();
       page.removeEventListener('animationend', later);
+      page.removeEventListener('scroll', later, { capture: true });
       if (frameId !== 0) cancelAnimationFrame(frameId);
     };
   }, [page, size.width, size.height, placed]);

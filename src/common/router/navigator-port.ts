@@ -30,6 +30,6 @@ export interface NavigatorPort {
   removePage(routeId: string): void;
   /** Closes every page and container above the page. */
   popUntilPage(routeId: string): void;
-  /** Whether a page whose route name matches is still sliding in. */
-  isEntering?(match: (routeName: string) => boolean): boolean;
+  /** Whether a page that matches is still sliding in (each page for its own slide time after its push). */
+  isEntering?(match: (routeName: string, args: RouteArgs | undefined) => boolean): boolean;
 }

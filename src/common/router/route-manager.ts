@@ -3,6 +3,7 @@ import { getPlatform } from '../../platform/platform';
 import { reportError, unawaited } from '../helpers/report-error';
 import { earlyReads, type EarlyRead } from './early-reads';
 import { toJsonArguments } from './json-arguments';
+import { sameRouteArgs } from './same-route-args';
 import type { NavigatorPort, RouteResult } from './navigator-port';
 import type { RouteArgs, RouteBuilder } from './route-args';
 
@@ -66,7 +67,8 @@ export class RouteManager {
   private readonly table = new Map<string, RouteEntry>();
   private readonly ownPages = new Map<string, RouteBuilder>();
   private ownPageSeq = 0;
-  private readonly loadingPushes = new Set<string>();
+  /** Pushes waiting for their page's code. */
+  private readonly loadingPushes = new Set<{ name: string; args: RouteArgs | undefined }>();
   private navigator: NavigatorPort | null = null;
   private containerSeq = 0;
   private prefetching: Promise<void> | null = null;
@@ -234,24 +236,44 @@ export class RouteManager {
     // "/" without a row of its own is the module's empty page
     if (found === undefined && name === kEmptyRoute && this.navigator) return this.openModulePage(name, args, withContainer);
     if (found === undefined) return this.pushHostPage(name, args);
-    // a double tap: the same page asked for again while it still loads or slides in
-    if (this.loadingPushes.has(name) || this.navigator?.isEntering?.((n) => n === name)) return ignoredPush();
+    // a double tap: the same page with the same arguments asked for again while it loads or slides in
+    if (this.isPushUnderWay(name, args)) return ignoredPush();
     this.startEarlyReads(name, args);
     // a page's code is loaded before it slides in, so it never slides in blank
     if (found instanceof Promise) {
-      this.loadingPushes.add(name);
+      const loading = { name, args };
+      const opener = this.topPageId();
+      this.loadingPushes.add(loading);
       return found.then(
         () => {
-          this.loadingPushes.delete(name);
+          this.loadingPushes.delete(loading);
+          // the page it was asked from has closed while the code loaded: nobody waits for it any more
+          if (opener !== null && !this.hasPage(opener)) return undefined;
           return this.openModulePage(name, args, withContainer);
         },
         (error: unknown) => {
-          this.loadingPushes.delete(name);
+          this.loadingPushes.delete(loading);
           throw error;
         },
       );
     }
     return this.openModulePage(name, args, withContainer);
+  }
+
+  private isPushUnderWay(name: string, args: RouteArgs | undefined): boolean {
+    const same = (n: string, a: RouteArgs | undefined) => n === name && sameRouteArgs(a, args);
+    for (const p of this.loadingPushes) if (same(p.name, p.args)) return true;
+    return this.navigator?.isEntering?.(same) ?? false;
+  }
+
+  private topPageId(): string | null {
+    const containers = this.navigator?.containers() ?? [];
+    const pages = containers[containers.length - 1]?.pages ?? [];
+    return pages[pages.length - 1]?.routeId ?? null;
+  }
+
+  private hasPage(routeId: string): boolean {
+    return (this.navigator?.containers() ?? []).some((c) => c.pages.some((p) => p.routeId === routeId));
   }
 
   private async pushHostPage(name: string, args: RouteArgs | undefined): Promise<RouteResult> {
@@ -276,7 +298,7 @@ export class RouteManager {
     const navigator = this.navigator;
     if (!navigator) return Promise.resolve(undefined);
     const prefix = `${kOwnPagePrefix}${label}#`;
-    if (navigator.isEntering?.((n) => n.startsWith(prefix))) return ignoredPush();
+    if (navigator.isEntering?.((n, a) => n.startsWith(prefix) && sameRouteArgs(a, args))) return ignoredPush();
     const name = `${prefix}${++this.ownPageSeq}`;
     this.ownPages.set(name, builder);
     return navigator.pushPage(name, args).then((result) => {

@@ -26,9 +26,10 @@ export const shownTextSource = `(() => {
 /**
  * Defines `window.__benchWatch`: `arm()` starts the frame loop; `shown` resolves with the time
  * (epoch ms) just after the first frame that shows the finished page, drawings loaded, is drawn
- * (a message posted from that frame's animation callback runs once its rendering is done).
+ * (a message posted from that frame's animation callback runs once its rendering is done);
+ * `marks` adds the trace's mark "bench-shown" there.
  */
-export function watchSource(want: Finished): string {
+export function watchSource(want: Finished, marks = false): string {
   // plain script text: the test runner's transpiler would wrap named inner functions
   return `(() => {
     const want = ${JSON.stringify(want)};
@@ -47,7 +48,10 @@ export function watchSource(want: Finished): string {
     let resolve;
     const shown = new Promise((r) => { resolve = r; });
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
+    channel.port1.onmessage = () => {
+      resolve(performance.timeOrigin + performance.now());
+      if (${marks ? 'true' : 'false'}) performance.mark('bench-shown');
+    };
     const frame = () => {
       window.__benchWaiting = why();
       if (window.__benchWaiting === null) channel.port2.postMessage(0);

@@ -74,7 +74,7 @@ async function tap(page: Page, deviceId: string, marks: boolean): Promise<number
 export async function moduleOpen(page: Page, c: OpenCase, finished: Finished, options: { marks?: boolean; beforeTap?: () => Promise<void> } = {}): Promise<number> {
   const frame = moduleFrame(page);
   await openBefore(page, c.before);
-  await frame.evaluate(`${watchSource(finished)}; window.__benchWatch.arm();`);
+  await frame.evaluate(`${watchSource(finished, options.marks === true)}; window.__benchWatch.arm();`);
   await options.beforeTap?.();
   return measured(page, async () => {
     const shown = shownAt(frame, `page "${c.route}" (${c.deviceId})`, finished);

@@ -12,6 +12,7 @@ import { PageStackModel } from '../page_stack/page-stack-model';
 import { RouteMap } from '../route/route-map';
 import { AppGlobalPageVisibilityObserver } from './app-global-page-visibility-observer';
 import { overlays } from '../../ui_kit/overlay/overlay-manager';
+import { setPagePresence } from '../../ui_kit/base/page-presence';
 import { isMap } from '../../common/helpers/is-map';
 
 /** The module's binding, one per process: page stack, route table, host data and host handler. */
@@ -41,6 +42,7 @@ export class AppHybridBinding {
   /** Tests only. */
   static resetForTests(): void {
     AppHybridBinding.single = null;
+    setPagePresence(null);
   }
 
   initInstances(transitionMs?: number): void {
@@ -52,6 +54,7 @@ export class AppHybridBinding {
     });
     RouteManager.instance.attachNavigator(this.pageStack);
     overlays.setTopRouteProvider(() => this.pageStack.topPage?.routeId ?? null);
+    setPagePresence(this.pageStack);
     this.listenToHost();
     RouteMap.registerRoute();
     unawaited(HybridShareInfo.instance.synchronize());

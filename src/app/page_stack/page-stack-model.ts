@@ -111,6 +111,16 @@ export class PageStackModel implements NavigatorPort {
     };
   }
 
+  /** The page is open and its container is the front one (another container does not cover it). */
+  isInFront(routeId: string): boolean {
+    const top = this.list[this.list.length - 1];
+    return top?.pages.some((p) => p.routeId === routeId) ?? false;
+  }
+
+  isOpen(routeId: string): boolean {
+    return this.list.some((c) => c.pages.some((p) => p.routeId === routeId));
+  }
+
   isEntering(match: (routeName: string) => boolean): boolean {
     return this.list.some((c) => c.pages.some((p) => p.phase === 'entering' && match(p.routeName)));
   }

@@ -15,6 +15,7 @@ import type { AqaraSwitchCountModel } from '../model/aqara-entities';
 import { countDownText, twoDigit } from '../switch';
 import { kOutletActionWord, kOutletIndicatorWaitMs, kOutletModel, kOutletResource, kOutletSwitchWaitMs } from './smart-outlet-rules';
 import type { SmartOutletDeps } from './smart-outlet-ports';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 /** The smart plug: relay, energy, power, a count-down and the indicator's night-off. */
 export class AqaraSmartOutletLogic extends AqaraPollingLogic {
@@ -32,12 +33,15 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
   private readonly stateReads = new LatestAnswerGate();
   private readonly countDownReads = new LatestAnswerGate();
 
+  private readonly deps: SmartOutletDeps;
+
   constructor(
-    private readonly deps: SmartOutletDeps,
+    deps: SmartOutletDeps,
     route: SubDeviceRoute,
     timers?: PollingTimers,
   ) {
     super(kAqaraPollSeconds.standard, timers);
+    this.deps = { ...deps, indicators: pageIndicators(this, deps.indicators) };
     this.fields = subDeviceFields(route);
   }
 

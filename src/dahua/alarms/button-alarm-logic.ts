@@ -16,6 +16,7 @@ import {
 import { defaultRecover, kNoDeviceId, runReset, type RecoverCall } from './dahua-commands';
 import { kDaHuaSettingsRoute, type DaHuaDeps, type DaHuaUi } from './dahua-ui';
 import { thingModelReads } from './smoke-alarm-logic';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export interface ButtonAlarmPorts extends DaHuaDeps {
   read?: (deviceId: string) => Promise<DaHuaReadAnswer>;
@@ -47,7 +48,7 @@ export class DaHuaButtonAlarmDetailLogic extends PartnerAlarmFrameLogic<DaHuaBut
       decodePush: (d) => DaHuaButtonAlarmDetailEntity.fromJson(d),
     });
     self.logic = this;
-    this.ui = ports.ui;
+    this.ui = pageIndicators(this, ports.ui);
     this.recover = ports.recover ?? defaultRecover;
   }
 

@@ -3,6 +3,7 @@ import { ListPager, type PageAnswer } from '../../ui_kit/listview/list-pager';
 import type { FamilyServices } from '../family-services';
 import type { FamilyMessageApproveModel } from '../model/family-models';
 import { answerDialogTitle, messageStateView } from './message-rules';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 /** The user's family messages, ten a page, answered in a dialog. */
 export class SmartHomeFamilyMessageLogic extends BaseLogic {
@@ -12,8 +13,11 @@ export class SmartHomeFamilyMessageLogic extends BaseLogic {
   private readonly pager: ListPager<FamilyMessageApproveModel>;
   private masked = false;
 
-  constructor(private readonly services: FamilyServices) {
+  private readonly services: FamilyServices;
+
+  constructor(services: FamilyServices) {
     super();
+    this.services = { ...services, ui: pageIndicators(this, services.ui) };
     this.pager = new ListPager<FamilyMessageApproveModel>({
       request: (page) => this.requestPage(page),
       onChange: () => this.update(),

@@ -3,6 +3,7 @@ import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { canDeleteRoom, reorderRooms, roomSaveBody, roomTitleAction, type RoomTitleAction } from './room-rules';
 import type { RoomServices } from './room-services';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export const kRoomListRoute = 'smartRoomList';
 export const kRoomSettingsRoute = 'smartRoomSettings';
@@ -18,11 +19,14 @@ export class RoomListLogic extends BaseLogic {
   /** A reload sent before an edit must not bring back what the user changed. */
   private readonly answers = new LatestAnswerGate();
 
+  private readonly services: RoomServices;
+
   constructor(
-    private readonly services: RoomServices,
+    services: RoomServices,
     readonly homeId: number | null,
   ) {
     super();
+    this.services = { ...services, ui: pageIndicators(this, services.ui) };
   }
 
   get titleAction(): RoomTitleAction {

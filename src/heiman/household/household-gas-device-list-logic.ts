@@ -10,6 +10,7 @@ import { addHouseholdUrl } from '../bind/heiman-bind-logic';
 import type { BatchBindOptions } from '../request/heiman-request';
 import type { SubsCodeDeviceModelDeviceList, SubsCodeDeviceModelEntity, UserCooperateModelSubsCodeList } from '../request/heiman-entities';
 import { batchCounts, HouseholdGasDeviceStep, keepSelectable, modelForType, rowKey, selectedIds, toggle } from './household-rules';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export const kNoDevices = '该地址下暂无设备';
 export const kNoValidDevice = '未选择有效设备';
@@ -64,8 +65,11 @@ export class HouseholdGasDeviceListLogic extends BaseLogic {
   /** A list asked for another household, or before a newer ask, is dropped. */
   private readonly lists = new LatestAnswerGate();
 
-  constructor(args: HouseholdArgs, private readonly deps: HouseholdDeps) {
+  private readonly deps: HouseholdDeps;
+
+  constructor(args: HouseholdArgs, deps: HouseholdDeps) {
     super();
+    this.deps = pageIndicators(this, deps);
     const s = this.state;
     s.homeID = args.homeID;
     s.equType = args.equType;

@@ -18,6 +18,7 @@ import {
   timerLabel,
   type Burner,
 } from './gas-cooker-rules';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 /**
  * The one cooker logic behind the normal, shield and 20th pages: state read and pushes, the
@@ -69,11 +70,14 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
   private shownAtInit = false;
   private socketTimer: ReturnType<typeof setTimeout> | undefined;
 
+  protected readonly ports: CookerPorts;
+
   protected constructor(
     readonly config: CookerLineConfig,
-    protected readonly ports: CookerPorts,
+    ports: CookerPorts,
   ) {
     super();
+    this.ports = pageIndicators(this, ports);
     this.socket = new DeviceEventChannel(this, (id, type, onFrame) => this.ports.openSocket(id, type, onFrame));
     if (!config.demoLit) {
       this.virtualLeftFire = false;

@@ -2,6 +2,7 @@ import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { SolvantaSettingPorts } from './solvanta-setting-ports';
 import { isAdministrator, MEMBER_TOASTS, roomStartRow, settingResult } from './solvanta-setting-rules';
 import { parseHomeId } from '../../../common/helpers/home-id';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 export interface SolvantaSettingFields {
   deviceID?: string;
@@ -36,11 +37,14 @@ export class SolvantaSettingLogic extends BaseLogic {
   readonly isAdmin: boolean;
   private busy = false;
 
+  private readonly ports: SolvantaSettingPorts;
+
   constructor(
-    private readonly ports: SolvantaSettingPorts,
+    ports: SolvantaSettingPorts,
     f: SolvantaSettingFields,
   ) {
     super();
+    this.ports = pageIndicators(this, ports);
     this.deviceID = f.deviceID;
     this.deviceName = f.deviceName ?? '';
     this.deviceType = f.deviceType;

@@ -14,6 +14,7 @@ import type { AqaraEntityResult } from '../../common/http/aqara-result';
 import type { GatewayDeps } from './gateway-detail-ports';
 import { kGatewayResource, type GatewayVariant } from './gateway-variants';
 import { subDeviceArgs } from './sub-device-args';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 /** The route keys a gateway page reads; missing ones count as "". */
 export interface GatewayRouteFields {
@@ -51,13 +52,16 @@ export abstract class GatewayDetailLogic extends AqaraPollingLogic {
   private readonly stateGate = new LatestAnswerGate();
   private readonly listGate = new LatestAnswerGate();
 
+  protected readonly deps: GatewayDeps;
+
   protected constructor(
     readonly variant: GatewayVariant,
-    protected readonly deps: GatewayDeps,
+    deps: GatewayDeps,
     fields: GatewayRouteFields,
     timers?: PollingTimers,
   ) {
     super(kAqaraPollSeconds.standard, timers);
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
     this.state = {
       isFromSetting: fields.isFromSetting === '1',
       deviceId: fields.deviceId ?? '',

@@ -19,6 +19,7 @@ import {
 } from '../switch-rules';
 import type { SwitchDeps, SwitchRouteFields } from './switch-detail-ports';
 import { kD1Variant, kT1Variant, keyCountOf, type SwitchVariant } from './switch-variants';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 export interface SwitchDetailState {
   keyCount: number;
@@ -55,13 +56,16 @@ export abstract class SwitchDetailLogic extends AqaraPollingLogic {
   readonly state: SwitchDetailState;
   private readonly gate = new LatestAnswerGate();
 
+  protected readonly deps: SwitchDeps;
+
   protected constructor(
     readonly variant: SwitchVariant,
-    protected readonly deps: SwitchDeps,
+    deps: SwitchDeps,
     fields: SwitchRouteFields,
     timers?: PollingTimers,
   ) {
     super(kAqaraPollSeconds.standard, timers);
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
     const model = fields.deviceModel ?? '';
     this.state = {
       keyCount: keyCountOf(variant, model),

@@ -8,6 +8,7 @@ import { kSetTimeFirst } from '../view/qel-picker-click-type';
 import type { SwitchUi } from '../detail/switch-detail-ports';
 import { GatewayBindState } from './gateway-bind-state';
 import { keyCountDownText, keyTarget, keyTextOf, type KeyRow } from './key-select-rules';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 export interface KeySelectDeps {
   requests: {
@@ -37,11 +38,14 @@ export class AqaraKeySelectLogic extends BaseLogic {
   /** A read sent before a write never overwrites the read after it. */
   private readonly answers = new LatestAnswerGate();
 
+  private readonly deps: KeySelectDeps;
+
   constructor(
-    private readonly deps: KeySelectDeps,
+    deps: KeySelectDeps,
     fields: Partial<KeySelectFields> = {},
   ) {
     super();
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
     Object.assign(this, fields);
   }
 

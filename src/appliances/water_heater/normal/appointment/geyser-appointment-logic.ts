@@ -9,6 +9,7 @@ import {
 } from '../../geyser-detail-state';
 import { GeyserDetailLogic } from '../geyser-detail-logic';
 import type { GeyserAppointmentDeps } from './geyser-appointment-deps';
+import { pageIndicators } from '../../../../ui_kit/loading/page-indicators';
 
 export const maxWindows = 12;
 
@@ -41,8 +42,11 @@ export class GeyserAppointmentLogic extends BaseLogic {
   /** A read sent before a deletion must not bring the deleted window back. */
   private readonly reads = new LatestAnswerGate();
 
-  constructor(private readonly deps: GeyserAppointmentDeps) {
+  private readonly deps: GeyserAppointmentDeps;
+
+  constructor(deps: GeyserAppointmentDeps) {
     super();
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
   }
 
   /**

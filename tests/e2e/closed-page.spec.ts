@@ -42,3 +42,27 @@ test.describe('a closed page shows nothing more', () => {
     });
   }
 });
+
+test('a heater\'s fault dialog stays with its page while the host opens another heater over it', async ({ host }) => {
+  await host.open();
+  await host.openDevice('热水器06型');
+  const m = host.module;
+  await expect(m.getByTestId('geyser-device-name')).toHaveText('热水器06型');
+  await host.sim.control('/__control/appliances/sim-geyser-06', { fault: 'E1' });
+  const card = m.locator('.fault-card-mask');
+  await expect(card).toBeVisible();
+
+  const rows = (await host.sim.get('/__control/devices')) as { deviceId: string; hostRoute: string; hostArgs: Record<string, unknown> }[];
+  const other = rows.find((r) => r.deviceId === 'sim-geyser-08')!;
+  await host.openRoute(other.hostRoute, other.hostArgs);
+  await expect(m.getByTestId('geyser-device-name').last()).toHaveText('热水器08型');
+  await expect(card).toHaveCount(0);
+  // the second page takes its own taps
+  await m.getByTestId('geyser-minus').last().click();
+  await expect.poll(() => bodies(host, 'remote/set/heater/writeTemperature').map((b) => b.deviceId)).toEqual(['sim-geyser-08']);
+
+  // the host closes the second heater: the first one's dialog is there again
+  await host.panel.getByTestId('remove-top-container').click();
+  await expect(m.getByTestId('geyser-device-name')).toHaveText('热水器06型');
+  await expect(card).toBeVisible();
+});

@@ -74,6 +74,7 @@ export class CommonAlbumPreviewLogic extends BaseLogic {
     const ports = this.ports;
     const annexId = this.annexId;
     const outcome = await pickAndUploadDevicePhoto(
+      this,
       {
         invokeNative: (m, a) => ports.invokeNative(m, a),
         updateDeviceInfo: (id, name, url) => ports.updateDeviceInfo(id, name, url, annexId),

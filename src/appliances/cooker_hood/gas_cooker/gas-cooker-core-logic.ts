@@ -19,6 +19,7 @@ import {
   type Burner,
 } from './gas-cooker-rules';
 import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 
 /**
  * The one cooker logic behind the normal, shield and 20th pages: state read and pushes, the
@@ -264,13 +265,7 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
 
   /** Sends one command under the loading mask; answers whether it succeeded. */
   private async command(send: () => Promise<CookerOutcome>, label: string | undefined): Promise<boolean> {
-    this.ports.showLoading();
-    let outcome: CookerOutcome;
-    try {
-      outcome = await send();
-    } finally {
-      this.ports.dismissLoading();
-    }
+    const outcome = await withLoadingMask(this, send, { port: this.ports });
     if (this.gone) return false;
     if (!outcome.ok) {
       this.ports.toast(outcome.message);

@@ -10,6 +10,7 @@ import {
 import { GeyserDetailLogic } from '../geyser-detail-logic';
 import type { GeyserAppointmentDeps } from './geyser-appointment-deps';
 import { pageIndicators } from '../../../../ui_kit/loading/page-indicators';
+import { withLoadingMask } from '../../../../ui_kit/loading/loading-mask';
 
 export const maxWindows = 12;
 
@@ -166,16 +167,11 @@ export class GeyserAppointmentLogic extends BaseLogic {
           this.deps.ui.toast('设备id获取异常');
           return;
         }
-        this.deps.ui.showLoading();
-        let outcome;
-        try {
-          outcome = await this.deps.api.setReservationTime(isAdd ? '1' : '0', deviceId, {
-            appointList: windows,
-            operationType: isAdd ? 0 : 1,
-          });
-        } finally {
-          this.deps.ui.dismissLoading();
-        }
+        const outcome = await withLoadingMask(
+          this,
+          () => this.deps.api.setReservationTime(isAdd ? '1' : '0', deviceId, { appointList: windows, operationType: isAdd ? 0 : 1 }),
+          { port: this.deps.ui },
+        );
         if (!outcome.ok) {
           this.deps.ui.toast(outcome.message);
         } else {

@@ -4,8 +4,8 @@ import { HeimanEditNameAlertView } from './heiman-edit-name-alert-view';
 import { QelHeiManSettingView } from './qel-hei-man-setting-view';
 
 const toasts: string[] = [];
-vi.mock('../../ui_kit/loading/indicators', () => ({
-  Indicators: { toast: (m: string) => toasts.push(m), showLoading: () => {}, dismissLoading: () => {} },
+vi.mock('../../ui_kit/toast/toast-util', () => ({
+  ToastUtil: { show: (m: string) => (toasts.push(m), Promise.resolve()) },
 }));
 // the code of both views cannot be fetched (the network went)
 vi.mock('./edit-name-dialog', () => {

@@ -1,6 +1,6 @@
 import { LogUtil } from '../../common/log/log-util';
 import { reportError } from '../../common/helpers/report-error';
-import { Indicators } from '../loading/indicators';
+import { ToastUtil } from '../toast/toast-util';
 
 /** What the user sees when a dialog's or sheet's code cannot be loaded (the kit's load failure text). */
 export const kViewLoadFailed = '加载失败';
@@ -14,7 +14,7 @@ export async function loadView<M>(load: () => Promise<M>): Promise<M | undefined
   try {
     return await load();
   } catch (error) {
-    Indicators.toast(kViewLoadFailed);
+    void ToastUtil.show(kViewLoadFailed);
     LogUtil.e(`view code failed to load: ${error instanceof Error ? error.message : String(error)}`);
     reportError(error);
     return undefined;

@@ -369,7 +369,7 @@ describe('a command still out when the page closes', () => {
   it('takes its mask away at once; the write goes and its answer shows nothing', async () => {
     const { logic, ports } = await open(normal, { ...ROUTE, protocolType: '0' });
     let answer: (v: unknown) => void = () => {};
-    ports.writeTime.mockImplementationOnce((...args: unknown[]) => {
+    vi.mocked(ports.writeTime).mockImplementationOnce((...args: unknown[]) => {
       ports.sent.push({ kind: 'writeTime', args });
       return new Promise((r) => (answer = r)) as never;
     });

@@ -126,6 +126,19 @@ describe('HeiManAlarmSettingsLogic', () => {
     expect(s.requests.updateDeviceInfo.mock.calls.length).toBe(photo ? 1 : 0);
   });
 
+  it('a photo pick still out when the page closes takes its mask away at once and shows nothing', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const s = setup(smoke, { host: () => new Promise((r) => (answer = r)) });
+    const uploading = s.logic.uploadPhoto('album');
+    expect(s.loading()).toBe(1);
+    s.logic.closeFromContainer();
+    expect(s.loading()).toBe(0);
+    answer({ success: true, imageUrl: 'http://127.0.0.1:4010/photos/n.svg' });
+    await uploading;
+    expect(s.loading()).toBe(0);
+    expect(s.toasts).toEqual([]);
+  });
+
   it('a removal returns to the root 2 s later, unless the page closed', async () => {
     const s = setup(smoke);
     await s.logic.removeDevice();

@@ -185,6 +185,21 @@ describe('family messages', () => {
     expect(f.events).toEqual(['toast 数据异常', 'toast 该消息已处理']);
   });
 
+  it('the first page still out when the page closes: the mask goes at once, the answer shows nothing', async () => {
+    const f = fakeFamilyServices();
+    const logic = new SmartHomeFamilyMessageLogic(f.services);
+    let answer: (v: string) => void = () => {};
+    f.api.getFamilyMessageList.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const loading = logic.loadData();
+    await Promise.resolve();
+    expect(f.events).toEqual(['mask']);
+    logic.closeFromContainer();
+    expect(f.events).toEqual(['mask', 'unmask']);
+    answer('服务异常');
+    await loading;
+    expect(f.events).toEqual(['mask', 'unmask']);
+  });
+
   it('a settled message or an unknown type opens no dialog', () => {
     const logic = new SmartHomeFamilyMessageLogic(fakeFamilyServices().services);
     logic.showMemberInviteDialog({ inviteId: 'a', type: '0', isAgree: '1' });

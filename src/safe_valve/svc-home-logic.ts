@@ -1,6 +1,7 @@
 import { BaseLogic } from '../ui_kit/base/base-logic';
 import { kSvcConnect } from './svc-codes';
 import type { SvcDeps, SvcNavigation } from './svc-deps';
+import { pageIndicators } from '../ui_kit/loading/page-indicators';
 
 export const kSvcSearchingText = '正在搜索设备...';
 export const kSvcSearchTimeoutText = '搜索超时，请确认设备已进入配网';
@@ -13,12 +14,15 @@ export class SVCHomeLogic extends BaseLogic {
   private finished = false;
   private ended: SearchEnd | null = null;
 
+  private readonly deps: SvcDeps;
+
   constructor(
-    private readonly deps: SvcDeps,
+    deps: SvcDeps,
     private readonly nav: SvcNavigation,
     private readonly routeId: string | null,
   ) {
     super();
+    this.deps = pageIndicators(this, deps);
   }
 
   override onInit(): void {

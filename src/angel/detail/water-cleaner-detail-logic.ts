@@ -9,6 +9,7 @@ import { PartnerPushChannel } from '../../partner/frame/partner-push-channel';
 import { type FrameSocketFactory, type FrameUi } from '../../partner/frame/frame-ports';
 import { AngelWanterCleanerModelEntity } from '../request/angel-entities';
 import { angelJsonConvert } from '../request/angel-json-convert';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export const kAngelSettingsRoute = 'angelSettingsPage';
 export const kDefaultCleanerName = '净水器';
@@ -42,8 +43,11 @@ export class WaterCleanerDetailLogic extends BaseLogic {
   private settledAnswer: ResponseModel | undefined;
   private shownAtInit = false;
 
-  constructor(args: Record<string, unknown> | undefined, private readonly deps: WaterCleanerDeps) {
+  private readonly deps: WaterCleanerDeps;
+
+  constructor(args: Record<string, unknown> | undefined, deps: WaterCleanerDeps) {
     super();
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
     // the cleaner stays on a -10 push: it is only another code's message
     this.channel = new PartnerPushChannel<AngelWanterCleanerModelEntity>(
       this,

@@ -13,6 +13,7 @@ import { RouteMap } from '../route/route-map';
 import { AppGlobalPageVisibilityObserver } from './app-global-page-visibility-observer';
 import { HostContainerOpens } from './host-container-opens';
 import { overlays } from '../../ui_kit/overlay/overlay-manager';
+import { setPagePresence } from '../../ui_kit/base/page-presence';
 import { isMap } from '../../common/helpers/is-map';
 
 /** The module's binding, one per process: page stack, route table, host data and host handler. */
@@ -43,6 +44,7 @@ export class AppHybridBinding {
   /** Tests only. */
   static resetForTests(): void {
     AppHybridBinding.single = null;
+    setPagePresence(null);
   }
 
   initInstances(transitionMs?: number): void {
@@ -54,6 +56,7 @@ export class AppHybridBinding {
     });
     RouteManager.instance.attachNavigator(this.pageStack);
     overlays.setTopRouteProvider(() => this.pageStack.topPage?.routeId ?? null);
+    setPagePresence(this.pageStack);
     this.listenToHost();
     RouteMap.registerRoute();
     unawaited(HybridShareInfo.instance.synchronize());

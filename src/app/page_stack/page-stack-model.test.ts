@@ -137,3 +137,19 @@ describe('redrawing', () => {
     expect(model.leaving).toEqual([]);
   });
 });
+
+describe('which pages may still show something', () => {
+  it('a page is in front while its container is the top one, open until it slides out', () => {
+    void model.openContainer('a', undefined, 'c1', 'host');
+    void model.pushPage('a2', undefined);
+    const [a, a2] = model.containers()[1].pages as unknown as StackPage[];
+    void model.openContainer('b', undefined, 'c2', 'host');
+    const b = model.topPage!;
+    const seen = () => [a, a2, b].map((p) => `${p.routeName}:${model.isInFront(p.routeId)}/${model.isOpen(p.routeId)}`);
+    expect(seen()).toEqual(['a:false/true', 'a2:false/true', 'b:true/true']);
+    model.pop();
+    expect(seen()).toEqual(['a:true/true', 'a2:true/true', 'b:false/false']);
+    model.pop();
+    expect(seen()).toEqual(['a:true/true', 'a2:false/false', 'b:false/false']);
+  });
+});

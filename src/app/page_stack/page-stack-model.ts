@@ -113,6 +113,16 @@ export class PageStackModel implements NavigatorPort {
     };
   }
 
+  /** The page is open and its container is the front one (another container does not cover it). */
+  isInFront(routeId: string): boolean {
+    const top = this.list[this.list.length - 1];
+    return top?.pages.some((p) => p.routeId === routeId) ?? false;
+  }
+
+  isOpen(routeId: string): boolean {
+    return this.list.some((c) => c.pages.some((p) => p.routeId === routeId));
+  }
+
   isEntering(match: (routeName: string, args: RouteArgs | undefined) => boolean): boolean {
     return this.list.some((c) => c.pages.some((p) => p.arriving && match(p.routeName, p.args)));
   }

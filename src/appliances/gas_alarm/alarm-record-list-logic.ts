@@ -11,6 +11,7 @@ import type {
   SmartWifiAlarmTroubleRecordModel,
 } from '../model/gas-alarm-log-entities';
 import type { RequestResult } from '../requests/request-result';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export interface AlarmRecordPorts extends MaskPort {
   request(deviceId: string, type: number, page: number): Promise<RequestResult<SmartWifiAlarmTroubleRecordModel>>;
@@ -31,8 +32,11 @@ abstract class AlarmRecordListLogic extends BaseLogic {
   private listArrived = false;
   private failure = '';
 
-  constructor(protected readonly ports: AlarmRecordPorts) {
+  protected readonly ports: AlarmRecordPorts;
+
+  constructor(ports: AlarmRecordPorts) {
     super();
+    this.ports = pageIndicators(this, ports);
     this.pager = new ListPager({ request: (page) => this.fetch(page), onChange: () => this.update() });
   }
 

@@ -3,6 +3,7 @@ import { BaseLogic } from '../../ui_kit/base/base-logic';
 import type { SmartWifiAlarmInfoModel } from '../model/gas-alarm-log-entities';
 import type { AlarmRecordLoader, WifiAlarmDetailPorts } from './wifi-alarm-ports';
 import { AlarmTab, isNeedRefresh, kPollMs } from './wifi-alarm-rules';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export const kSettingsRoute = 'smartAlarmSettings';
 
@@ -24,8 +25,11 @@ export class WifiAlarmDetailLogic extends BaseLogic {
   /** Polls overlap: an answer older than the one shown must not bring its state back. */
   private readonly polls = new LatestAnswerGate();
 
-  constructor(private readonly ports: WifiAlarmDetailPorts) {
+  private readonly ports: WifiAlarmDetailPorts;
+
+  constructor(ports: WifiAlarmDetailPorts) {
     super();
+    this.ports = pageIndicators(this, ports);
   }
 
   get alarmlistlogic(): AlarmRecordLoader | undefined {

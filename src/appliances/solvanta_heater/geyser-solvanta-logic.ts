@@ -23,6 +23,7 @@ import {
   type TipPlan,
 } from './geyser-solvanta-rules';
 import { isMap } from '../../common/helpers/is-map';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export type SolvantaPageStatus = 'loading' | 'networkException' | 'done';
 
@@ -67,8 +68,11 @@ export class GeyserSolvantaLogic extends BaseLogic {
   /** A read older than a write, a local change or a push is dropped. */
   private readonly answers = new LatestAnswerGate();
 
-  constructor(private readonly ports: GeyserSolvantaPorts) {
+  private readonly ports: GeyserSolvantaPorts;
+
+  constructor(ports: GeyserSolvantaPorts) {
     super();
+    this.ports = pageIndicators(this, ports);
     this.socket = new DeviceEventChannel(this, (id, type, onFrame) => this.ports.openSocket(id, type, onFrame), {
       codes: 'exact',
       // a state without its property set would blank the page

@@ -1,5 +1,6 @@
 import { DeviceEventChannel, type DeviceSocketFactory } from '../../common/socket/device-event-channel';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 import { GeyserDetailState } from './geyser-detail-state';
 import { GeyserFaultWatch } from './geyser-fault-watch';
 import type { GeyserFaultInfo, GeyserFlowContext, GeyserSharedUi, GeyserSharedWrites } from './geyser-ports';
@@ -43,15 +44,18 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
   protected readonly socket: DeviceEventChannel;
   readonly flow: GeyserFlowContext;
 
-  constructor(protected readonly deps: D) {
+  protected readonly deps: D;
+
+  constructor(deps: D) {
     super();
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
     // a frame or state naming another heater is not this page's
     this.socket = new DeviceEventChannel(this, deps.socketFactory, {
       needsType: true,
       deviceId: () => this.state.deviceID,
       stateOfDevice: true,
     });
-    this.flow = { host: this, writes: deps.writes, ui: deps.ui };
+    this.flow = { host: this, writes: deps.writes, ui: this.deps.ui };
   }
 
   /** The line's fault dialog; completes when it closed. */

@@ -1,4 +1,5 @@
 import type { GeyserDetailState } from './geyser-detail-state';
+import type { MaskOwner } from '../../ui_kit/loading/loading-mask';
 
 /** Outcome of a command: success, or the text to show. */
 export type GeyserWriteOutcome = { ok: true } | { ok: false; message?: string };
@@ -30,8 +31,8 @@ export interface GeyserSharedUi {
   dismissAlert?(): void;
 }
 
-/** The logic a flow works for. */
-export interface GeyserFlowHost {
+/** The logic a flow works for (its masks go with it). */
+export interface GeyserFlowHost extends MaskOwner {
   readonly state: GeyserDetailState;
   readonly isClosed: boolean;
   update(): void;

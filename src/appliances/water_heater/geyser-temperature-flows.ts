@@ -1,3 +1,4 @@
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { GeyserFlowContext, GeyserWriteOutcome } from './geyser-ports';
 import { geyserAnalyticsEvent, shieldLimit, temperatureText } from './geyser-rules';
 
@@ -17,14 +18,9 @@ export function trackControl(ctx: GeyserFlowContext, label: string, withAssetMod
   ctx.ui.track(geyserAnalyticsEvent, props);
 }
 
-/** Runs a request inside the loading mask; the mask goes whatever happens. */
-export async function withLoading<T>(ctx: GeyserFlowContext, run: () => Promise<T>): Promise<T> {
-  ctx.ui.showLoading();
-  try {
-    return await run();
-  } finally {
-    ctx.ui.dismissLoading();
-  }
+/** Runs a request inside the loading mask; the mask goes whatever happens, and with the page. */
+export function withLoading<T>(ctx: GeyserFlowContext, run: () => Promise<T>): Promise<T> {
+  return withLoadingMask(ctx.host, run, { port: ctx.ui });
 }
 
 /** Runs a real device's command in the mask; a failure is toasted. Answers success. */

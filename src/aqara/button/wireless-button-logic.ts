@@ -13,6 +13,7 @@ import type { OffLineChoice } from '../common/aqara-state';
 import type { SmartAqaraDeviceStateModelEntity } from '../model/aqara-entities';
 import { batteryRow, eventText, kWirelessModels, kWirelessSlots, type BatteryRow, type WirelessButtonKind, type WirelessEventSlot } from './wireless-button-rules';
 import type { WirelessButtonDeps, WirelessButtonRoute } from './wireless-button-ports';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 const kKeyResources = { left: '13.1.85', right: '13.2.85' } as const;
 
@@ -28,13 +29,16 @@ export abstract class AqaraWirelessSwitchLogic extends AqaraPollingLogic {
   /** Polls overlap with the read after a rename: an older answer never replaces a newer one. */
   private readonly reads = new LatestAnswerGate();
 
+  protected readonly deps: WirelessButtonDeps;
+
   protected constructor(
     readonly kind: WirelessButtonKind,
-    protected readonly deps: WirelessButtonDeps,
+    deps: WirelessButtonDeps,
     route: WirelessButtonRoute,
     timers?: PollingTimers,
   ) {
     super(kAqaraPollSeconds.standard, timers);
+    this.deps = { ...deps, indicators: pageIndicators(this, deps.indicators) };
     this.fields = subDeviceFields(route);
     this.deviceModel = route.deviceModel;
   }

@@ -12,6 +12,7 @@ import {
 import type { OffLineChoice } from '../common/aqara-state';
 import type { CurtainAnimation } from './curtain-animation';
 import type { AqaraCurtainDeps } from './aqara-curtain-ports';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export const kCurtainModel = 'lumi.curtain.acn002';
 export const kCurtainMotorResource = '14.8.85';
@@ -24,11 +25,14 @@ export class AqaraCurtainLogic extends BaseLogic {
   /** Handed over by the animation view while it is shown. */
   animation: CurtainAnimation | null = null;
 
+  private readonly deps: AqaraCurtainDeps;
+
   constructor(
-    private readonly deps: AqaraCurtainDeps,
+    deps: AqaraCurtainDeps,
     route: SubDeviceRoute,
   ) {
     super();
+    this.deps = { ...deps, indicators: pageIndicators(this, deps.indicators) };
     this.fields = subDeviceFields(route);
   }
 

@@ -153,3 +153,21 @@ describe('plug answers in order', () => {
     expect(logic.switchOn).toBe(true);
   });
 });
+
+describe('plug masks go with the page', () => {
+  it.each([
+    { write: 'switch', run: (l: AqaraSmartOutletLogic) => l.updateSwitchStatus() },
+    { write: 'indicator', run: (l: AqaraSmartOutletLogic) => l.updateIndicatorLightStatus() },
+  ])('$write: the mask goes as the page closes while the write is out; its answer shows nothing', async ({ run }) => {
+    const f = fake();
+    let answer: (r: QelResponseModel<unknown>) => void = () => {};
+    f.deps.requests.controlDevice = () => new Promise((r) => (answer = r));
+    const logic = new AqaraSmartOutletLogic(f.deps, { deviceId: 'plug1' });
+    const pending = run(logic);
+    logic.closeFromContainer();
+    expect(f.log.filter((l) => l === 'mask' || l === 'dismiss')).toEqual(['mask', 'dismiss']);
+    answer(new QelResponseModel({ code: 0 }));
+    await pending;
+    expect(f.log.filter((l) => l.startsWith('toast') || l === 'mask' || l === 'dismiss')).toEqual(['mask', 'dismiss']);
+  });
+});

@@ -15,6 +15,7 @@ import type { AqaraSwitchCountModel } from '../model/aqara-entities';
 import { countDownText, twoDigit } from '../switch';
 import { kOutletActionWord, kOutletIndicatorWaitMs, kOutletModel, kOutletResource, kOutletSwitchWaitMs } from './smart-outlet-rules';
 import type { SmartOutletDeps } from './smart-outlet-ports';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 /** The smart plug: relay, energy, power, a count-down and the indicator's night-off. */
 export class AqaraSmartOutletLogic extends AqaraPollingLogic {
@@ -32,12 +33,15 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
   private readonly stateReads = new LatestAnswerGate();
   private readonly countDownReads = new LatestAnswerGate();
 
+  private readonly deps: SmartOutletDeps;
+
   constructor(
-    private readonly deps: SmartOutletDeps,
+    deps: SmartOutletDeps,
     route: SubDeviceRoute,
     timers?: PollingTimers,
   ) {
     super(kAqaraPollSeconds.standard, timers);
+    this.deps = { ...deps, indicators: pageIndicators(this, deps.indicators) };
     this.fields = subDeviceFields(route);
   }
 
@@ -123,24 +127,29 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
   async updateSwitchStatus(): Promise<void> {
     const id = this.fields.deviceId;
     if (!id || this.isEnded) return;
-    this.deps.indicators.showLoading();
     const next = !this.switchOn;
-    const answer = await this.deps.requests.controlDevice(id, kOutletResource.relay, next ? '1' : '0');
-    if (this.isEnded) return this.deps.indicators.dismissLoading();
+    const answer = await withLoadingMask(
+      this,
+      async () => {
+        const written = await this.deps.requests.controlDevice(id, kOutletResource.relay, next ? '1' : '0');
+        if (this.isEnded || written.code !== 0) return written;
+        this.stateReads.invalidate();
+        // the state written, whatever a read changed while the write was on its way
+        this.switchOn = next;
+        // a page closed during the wait reloads nothing
+        if (await this.wait(kOutletSwitchWaitMs)) {
+          await this.getDeviceInfo();
+          await this.getSwitchCountDownData();
+        }
+        return written;
+      },
+      { port: this.deps.indicators },
+    );
+    if (this.isEnded) return;
     if (answer.code !== 0) {
-      this.deps.indicators.dismissLoading();
       this.deps.indicators.toast(answer.msg);
       return;
     }
-    this.stateReads.invalidate();
-    // the state written, whatever a read changed while the write was on its way
-    this.switchOn = next;
-    // a page closed during the wait reloads nothing
-    if (!(await this.wait(kOutletSwitchWaitMs))) return this.deps.indicators.dismissLoading();
-    await this.getDeviceInfo();
-    await this.getSwitchCountDownData();
-    this.deps.indicators.dismissLoading();
-    if (this.isEnded) return;
     this.update();
     this.deps.indicators.toast('操作成功!');
   }
@@ -149,19 +158,24 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
   async updateIndicatorLightStatus(): Promise<void> {
     const id = this.fields.deviceId;
     if (!id || this.isEnded) return;
-    this.deps.indicators.showLoading();
-    const answer = await this.deps.requests.controlDevice(id, kOutletResource.nightOff, this.nightOffOn ? '1' : '0');
-    if (this.isEnded) return this.deps.indicators.dismissLoading();
+    const answer = await withLoadingMask(
+      this,
+      async () => {
+        const written = await this.deps.requests.controlDevice(id, kOutletResource.nightOff, this.nightOffOn ? '1' : '0');
+        if (this.isEnded || written.code !== 0) return written;
+        // shown under the mask until the state read has come in
+        this.deps.indicators.toast('操作成功!');
+        if (await this.wait(kOutletIndicatorWaitMs)) await this.getDeviceInfo();
+        return written;
+      },
+      { port: this.deps.indicators },
+    );
+    if (this.isEnded) return;
     if (answer.code !== 0) {
-      this.deps.indicators.dismissLoading();
       this.deps.indicators.toast(answer.msg);
       return;
     }
-    this.deps.indicators.toast('操作成功!');
-    if (!(await this.wait(kOutletIndicatorWaitMs))) return this.deps.indicators.dismissLoading();
-    await this.getDeviceInfo();
-    this.deps.indicators.dismissLoading();
-    if (!this.isEnded) this.update();
+    this.update();
   }
 
   /** A count-down from the picker: the plug changes state when it has run out. */

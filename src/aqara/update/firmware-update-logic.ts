@@ -2,6 +2,7 @@ import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { AqaraEntityResult, AqaraTextResult } from '../common/http/aqara-result';
 import type { AqaraFirmwareVersionModel } from '../model/aqara-entities';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export interface FirmwareDeps {
   requests: {
@@ -38,11 +39,14 @@ export class AqaraDeviceFirmwareUpdateLogic extends BaseLogic {
   updateLog: string | undefined;
   updating = false;
 
+  private readonly deps: FirmwareDeps;
+
   constructor(
-    private readonly deps: FirmwareDeps,
+    deps: FirmwareDeps,
     fields: FirmwareFields,
   ) {
     super();
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
     this.deviceId = fields.deviceId;
     this.model = fields.deviceType;
     this.firmwareVersion = fields.firmwareVersion;

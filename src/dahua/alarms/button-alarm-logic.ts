@@ -17,6 +17,7 @@ import { defaultRecover, kNoDeviceId, runReset, type RecoverCall } from './dahua
 import { OneAtATime } from '../../common/order/one-at-a-time';
 import { kDaHuaSettingsRoute, type DaHuaDeps, type DaHuaUi } from './dahua-ui';
 import { thingModelReads } from './smoke-alarm-logic';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export interface ButtonAlarmPorts extends DaHuaDeps {
   read?: (deviceId: string) => Promise<DaHuaReadAnswer>;
@@ -45,7 +46,7 @@ export class DaHuaButtonAlarmDetailLogic extends PartnerAlarmFrameLogic<DaHuaBut
       ...thingModelReads(ports.read, (d) => DaHuaButtonAlarmDetailEntity.fromJson(d)),
       decodePush: (d) => DaHuaButtonAlarmDetailEntity.fromJson(d),
     });
-    this.ui = ports.ui;
+    this.ui = pageIndicators(this, ports.ui);
     this.recover = ports.recover ?? defaultRecover;
   }
 

@@ -244,7 +244,7 @@ describe('button logic', () => {
     expect(ui.toasts).toEqual(['解除告警成功']);
   });
 
-  it('a reset answered after the close still toasts but reads nothing', async () => {
+  it('a reset answered after the close shows nothing and reads nothing (the reset itself went)', async () => {
     let release: (a: DaHuaCommandAnswer) => void = () => undefined;
     const { logic, ui, reads } = setup(
       () => Promise.resolve({ properties: { fireAlarm: { value: 1 } } }),
@@ -256,7 +256,7 @@ describe('button logic', () => {
     logic.closeFromContainer();
     release(true);
     expect(await pending).toBe(true);
-    expect(ui.toasts).toEqual(['解除告警成功']);
+    expect(ui.toasts).toEqual([]);
     expect(reads()).toBe(1);
   });
 

@@ -6,6 +6,7 @@ import { defaultRecover, defaultWrite, kNoDeviceId, kOfflineRefusal, runReset, r
 import { isOnline } from './dahua-flags';
 import { kDaHuaSettingsRoute, type DaHuaDeps, type DaHuaUi } from './dahua-ui';
 import { thingModelReads } from './smoke-alarm-logic';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export interface DetectorPorts extends DaHuaDeps {
   read?: (deviceId: string) => Promise<DaHuaReadAnswer>;
@@ -44,7 +45,7 @@ export abstract class DaHuaDetectorLogic<S, E> extends PartnerAlarmFrameLogic<S>
       decodePush: (d) => kind.decode(d),
       onUndecodablePush: kind.onUndecodable,
     });
-    this.ui = ports.ui;
+    this.ui = pageIndicators(this, ports.ui);
     this.write = ports.write ?? defaultWrite;
     this.recover = ports.recover ?? defaultRecover;
   }

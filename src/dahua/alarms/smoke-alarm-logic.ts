@@ -4,6 +4,7 @@ import { frameSocketFactory } from '../../partner/frame/frame-default-deps';
 import { DaHuaSmokeAlarmDetailEntity, DaHuaSmokeAlarmEntity } from '../request/dahua-entities';
 import { DaHuaRequest, type DaHuaCommandAnswer, type DaHuaReadAnswer } from '../request/dahua-request';
 import { dahuaUi, kDaHuaSettingsRoute, type DaHuaDeps } from './dahua-ui';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export interface SmokeAlarmPorts extends DaHuaDeps {
   read?: (deviceId: string) => Promise<DaHuaReadAnswer>;
@@ -57,7 +58,7 @@ export class DaHuaSmokeAlarmDetailLogic extends PartnerAlarmFrameLogic<DaHuaSmok
       ...thingModelReads(ports.read, (d) => DaHuaSmokeAlarmDetailEntity.fromJson(d)),
       decodePush: (d) => DaHuaSmokeAlarmDetailEntity.fromJson(d),
     });
-    this.ui = ports.ui;
+    this.ui = pageIndicators(this, ports.ui);
     this.write = ports.write ?? ((...a) => DaHuaRequest.setDeviceProperty(...a));
   }
 

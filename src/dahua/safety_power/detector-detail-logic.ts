@@ -18,6 +18,7 @@ import {
   type SwitchBar,
 } from './safety-power-rules';
 import { kSafetyPowerSettingsRoute, type SafetyPowerDeps, type SafetyPowerUi } from './safety-power-ui';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export interface DetectorPorts extends SafetyPowerDeps {
   list?: (deviceId: string, channelId?: number) => Promise<DetectorListAnswer>;
@@ -55,7 +56,7 @@ export class SafetyPowerDetectorDetailLogic extends PartnerAlarmFrameLogic<Safet
       decodePush: (d) => SafetyPowerDetectorListModelEntity.fromJson(d),
     });
     this.channelId = channelId;
-    this.ui = ports.ui;
+    this.ui = pageIndicators(this, ports.ui);
     this.write = ports.write ?? defaultWrite;
     this.assetModel = textArg(map, 'assetModel') ?? '';
     this.model = SafetyPowerDeviceModel.fromCode(this.assetModel);

@@ -136,7 +136,7 @@ describe('DaHuaAlarmSettingsLogic changes', () => {
     expect(s.log).toEqual(['root']);
   });
 
-  it.each(['during the request', 'during the 2-s wait'])('a page closed %s still returns to the root 2 s after "操作成功!"', async (when) => {
+  it.each(['during the request', 'during the 2-s wait'])('a page closed %s still returns to the root 2 s after its removal', async (when) => {
     vi.useFakeTimers();
     try {
       const s = setup(HOST);
@@ -151,7 +151,8 @@ describe('DaHuaAlarmSettingsLogic changes', () => {
       await vi.advanceTimersByTimeAsync(1999);
       expect(s.log).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect([s.toasts, s.log]).toEqual([['操作成功!'], ['root']]);
+      // a page closed before the answer shows nothing, yet its return still follows
+      expect([s.toasts, s.log]).toEqual([when === 'during the request' ? [] : ['操作成功!'], ['root']]);
     } finally {
       vi.useRealTimers();
     }

@@ -13,6 +13,7 @@ import {
   toggledType,
   type AccountType,
 } from './invite-rules';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export interface SmartHomeInviteMemberArgs {
   homeID: string | null;
@@ -34,8 +35,11 @@ export class SmartHomeInviteMemberLogic extends BaseLogic {
   /** The register pop-up for a number without an account. */
   registerPopShown = false;
 
-  constructor(private readonly services: FamilyServices, args: SmartHomeInviteMemberArgs) {
+  private readonly services: FamilyServices;
+
+  constructor(services: FamilyServices, args: SmartHomeInviteMemberArgs) {
     super();
+    this.services = { ...services, ui: pageIndicators(this, services.ui) };
     this.state = { ...args, phone: '', accountType: 0, submitEnabled: false };
   }
 

@@ -3,6 +3,7 @@ import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { FamilyServices } from '../family-services';
 import type { FamilyManageHomeModel } from '../model/family-models';
 import { familyNameError, saveFailureText } from './family-name-rules';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 /** Creates a family, or renames the one it was opened with. */
 export class FamilyCreateLogic extends BaseLogic {
@@ -11,8 +12,11 @@ export class FamilyCreateLogic extends BaseLogic {
   name: string;
   private saving = false;
 
-  constructor(private readonly services: FamilyServices, options: { isModify?: boolean; familyModel?: FamilyManageHomeModel | null }) {
+  private readonly services: FamilyServices;
+
+  constructor(services: FamilyServices, options: { isModify?: boolean; familyModel?: FamilyManageHomeModel | null }) {
     super();
+    this.services = { ...services, ui: pageIndicators(this, services.ui) };
     this.isModify = options.isModify === true;
     this.familyModel = options.familyModel ?? null;
     this.name = this.isModify ? (this.familyModel?.homeName ?? '') : '';

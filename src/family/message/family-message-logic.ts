@@ -3,6 +3,8 @@ import { ListPager, type PageAnswer } from '../../ui_kit/listview/list-pager';
 import type { FamilyServices } from '../family-services';
 import type { FamilyMessageApproveModel } from '../model/family-models';
 import { answerDialogTitle, messageStateView } from './message-rules';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 
 /** The user's family messages, ten a page, answered in a dialog. */
 export class SmartHomeFamilyMessageLogic extends BaseLogic {
@@ -12,8 +14,11 @@ export class SmartHomeFamilyMessageLogic extends BaseLogic {
   private readonly pager: ListPager<FamilyMessageApproveModel>;
   private masked = false;
 
-  constructor(private readonly services: FamilyServices) {
+  private readonly services: FamilyServices;
+
+  constructor(services: FamilyServices) {
     super();
+    this.services = { ...services, ui: pageIndicators(this, services.ui) };
     this.pager = new ListPager<FamilyMessageApproveModel>({
       request: (page) => this.requestPage(page),
       onChange: () => this.update(),
@@ -45,19 +50,16 @@ export class SmartHomeFamilyMessageLogic extends BaseLogic {
   }
 
   private async requestPage(page: number): Promise<PageAnswer<FamilyMessageApproveModel>> {
-    const answer = await this.services.api.getFamilyMessageList(page);
+    const ask = () => this.services.api.getFamilyMessageList(page);
     // the mask goes before any toast of this answer
-    if (this.masked) {
-      this.masked = false;
-      this.services.ui.dismissLoading();
-    }
+    const answer = this.masked ? await withLoadingMask(this, ask, { port: this.services.ui }) : await ask();
+    this.masked = false;
     return typeof answer === 'string' ? { ok: false, msg: answer } : { ok: true, list: answer.inviteList ?? [] };
   }
 
   /** Page 1 with the loading mask; replaces the messages. */
   async loadData(): Promise<void> {
     this.masked = true;
-    this.services.ui.showLoading();
     await this.pager.refresh();
   }
 

@@ -2,6 +2,7 @@ import type { SmartRoomModel } from '../../common/model/smart-room-list-model';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import type { RoomServices } from './room-services';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 /** Adds a room, or renames the one it was opened with. */
 export class RoomAddLogic extends BaseLogic {
@@ -9,12 +10,15 @@ export class RoomAddLogic extends BaseLogic {
   recommendedNames: string[] | null = null;
   private saving = false;
 
+  private readonly services: RoomServices;
+
   constructor(
-    private readonly services: RoomServices,
+    services: RoomServices,
     readonly homeId: number | null,
     readonly room: SmartRoomModel | null,
   ) {
     super();
+    this.services = { ...services, ui: pageIndicators(this, services.ui) };
     this.name = room ? (room.roomName ?? '') : '';
   }
 

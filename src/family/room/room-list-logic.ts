@@ -3,6 +3,8 @@ import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { canDeleteRoom, reorderRooms, roomSaveBody, roomTitleAction, type RoomTitleAction } from './room-rules';
 import type { RoomServices } from './room-services';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 
 export const kRoomListRoute = 'smartRoomList';
 export const kRoomSettingsRoute = 'smartRoomSettings';
@@ -18,11 +20,14 @@ export class RoomListLogic extends BaseLogic {
   /** A reload sent before an edit must not bring back what the user changed. */
   private readonly answers = new LatestAnswerGate();
 
+  private readonly services: RoomServices;
+
   constructor(
-    private readonly services: RoomServices,
+    services: RoomServices,
     readonly homeId: number | null,
   ) {
     super();
+    this.services = { ...services, ui: pageIndicators(this, services.ui) };
   }
 
   get titleAction(): RoomTitleAction {
@@ -87,12 +92,18 @@ export class RoomListLogic extends BaseLogic {
     const { api, ui } = this.services;
     try {
       const body = roomSaveBody(this.rooms ?? [], this.deletedRoomCodes);
-      ui.showLoading();
-      const result = await api.roomManage(this.homeId, body.roomList, body.deleteIds);
-      this.deletedRoomCodes = [];
-      this.editing = false;
-      await this.loadData();
-      ui.dismissLoading();
+      const homeId = this.homeId;
+      const result = await withLoadingMask(
+        this,
+        async () => {
+          const answer = await api.roomManage(homeId, body.roomList, body.deleteIds);
+          this.deletedRoomCodes = [];
+          this.editing = false;
+          await this.loadData();
+          return answer;
+        },
+        { port: ui },
+      );
       ui.toast(result === true ? '保存成功' : result);
       this.update();
     } finally {

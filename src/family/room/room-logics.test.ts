@@ -45,6 +45,22 @@ describe('room list', () => {
     expect(f.events).toEqual(['mask', 'unmask', 'toast 保存成功']);
   });
 
+  it('a save still out when the page closes takes its mask away at once and toasts nothing later', async () => {
+    const f = fakeRooms();
+    const logic = new RoomListLogic(f.services, 12);
+    await logic.loadData();
+    await logic.sortRoom();
+    let finish: (v: true) => void = () => {};
+    f.api.roomManage.mockImplementationOnce(() => new Promise((r) => (finish = r)));
+    const saving = logic.sortRoom();
+    logic.closeFromContainer();
+    expect(f.events).toEqual(['mask', 'unmask']);
+    finish(true);
+    await saving;
+    expect(f.api.roomManage).toHaveBeenCalledTimes(1);
+    expect(f.events).toEqual(['mask', 'unmask']);
+  });
+
   it('a reload sent before edit mode that answers after a deletion leaves the room deleted', async () => {
     const f = fakeRooms();
     const both = { roomList: [{ roomCode: 'A', roomName: '客厅' }, { roomCode: 'B', roomName: '书房' }] };

@@ -5,6 +5,7 @@ import type { PermissionName, PermissionStatus } from '../../platform/facilities
 import { type CodeAnswer } from '../../partner/settings/partner-settings-ports';
 import { type PhotoSource, pickAndUploadDevicePhoto } from '../../partner/settings/device-photo-upload';
 import { shownPhoto } from '../../partner/settings/heiman-settings-rules';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export interface CommonAlbumPreviewPorts {
   invokeNative(method: string, args?: unknown): Promise<unknown>;
@@ -40,8 +41,11 @@ export class CommonAlbumPreviewLogic extends BaseLogic {
   /** A detector of the device: a new photo is stored for it, never for its host. */
   annexId: string | undefined;
 
-  constructor(private readonly ports: CommonAlbumPreviewPorts) {
+  private readonly ports: CommonAlbumPreviewPorts;
+
+  constructor(ports: CommonAlbumPreviewPorts) {
     super();
+    this.ports = pageIndicators(this, ports);
   }
 
   getValue(args: Record<string, unknown> | undefined): void {
@@ -70,6 +74,7 @@ export class CommonAlbumPreviewLogic extends BaseLogic {
     const ports = this.ports;
     const annexId = this.annexId;
     const outcome = await pickAndUploadDevicePhoto(
+      this,
       {
         invokeNative: (m, a) => ports.invokeNative(m, a),
         updateDeviceInfo: (id, name, url) => ports.updateDeviceInfo(id, name, url, annexId),

@@ -6,6 +6,7 @@ import type { RequestResult } from '../../appliances/requests/request-result';
 import { argTextOrAbsent } from '../../common/router/route-args';
 import type { ContactManageType } from '../request/heiman-request';
 import type { HeimanContactPersonsListModelEmergencyList, HeimanContactPersonsListModelEntity } from '../request/heiman-entities';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export type Contact = HeimanContactPersonsListModelEmergencyList;
 
@@ -28,8 +29,11 @@ export class ContactPersonsLogic extends BaseLogic {
   /** Each change reads the list again: an older read never replaces a newer one. */
   private readonly reads = new LatestAnswerGate();
 
-  constructor(private readonly ports: ContactPersonsPorts) {
+  private readonly ports: ContactPersonsPorts;
+
+  constructor(ports: ContactPersonsPorts) {
     super();
+    this.ports = pageIndicators(this, ports);
   }
 
   getValue(args: Record<string, unknown> | undefined): void {

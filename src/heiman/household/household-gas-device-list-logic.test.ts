@@ -211,3 +211,53 @@ describe('household answers in order', () => {
     expect(t.bound).toEqual([{ ids: ['B1'], subsCode: 'B' }]);
   });
 });
+
+describe('household masks go with the page', () => {
+  const listAnswer = { ok: true as const, value: { subsCode: 'S1', orgCode: 'O', deviceList: four } };
+  const codeAnswer = { code: 0, msg: '', data: { successCount: 1, failedCount: 0 } } as unknown as ResponseModel;
+  const steps = [
+    { name: 'the device list', before: async () => {}, run: (l: HouseholdGasDeviceListLogic) => l.nextStep() },
+    {
+      name: 'the batch bind',
+     
+      before: async (l: HouseholdGasDeviceListLogic) => {
+        await l.nextStep();
+        l.selectDevice(0);
+      },
+      run: (l: HouseholdGasDeviceListLogic) => l.batchBindDevices(),
+    },
+    {
+      name: 'the join request',
+     
+      before: async () => {},
+      run: (l: HouseholdGasDeviceListLogic) => l.joinFamily({ deviceId: 'D9', bindStatus: 1, homeId: 9 } as SubsCodeDeviceModelDeviceList),
+    },
+  ] as const;
+
+  it.each(steps)('$name: the mask goes as the page closes; the late answer shows nothing', async ({ before, run }) => {
+    const calls: string[] = [];
+    const gate = { hold: false, release: () => {} };
+    const held =
+      <T,>(answer: T) =>
+      () =>
+        gate.hold ? new Promise<T>((r) => (gate.release = () => r(answer))) : Promise.resolve(answer);
+    const { logic } = setup(four, {
+      deviceList: held(listAnswer),
+      batchBind: held(codeAnswer),
+      joinFamilyMember: held(codeAnswer),
+      showLoading: async () => void calls.push('mask'),
+      dismissLoading: () => void calls.push('dismiss'),
+      toast: (t) => void calls.push(`toast ${t}`),
+    });
+    await before(logic);
+    gate.hold = true;
+    calls.length = 0;
+    const pending = run(logic);
+    await vi.waitFor(() => expect(calls).toEqual(['mask']));
+    logic.closeFromContainer();
+    expect(calls).toEqual(['mask', 'dismiss']);
+    gate.release();
+    await pending;
+    expect(calls).toEqual(['mask', 'dismiss']);
+  });
+});

@@ -10,6 +10,8 @@ import { addHouseholdUrl } from '../bind/heiman-bind-logic';
 import type { BatchBindOptions } from '../request/heiman-request';
 import type { SubsCodeDeviceModelDeviceList, SubsCodeDeviceModelEntity, UserCooperateModelSubsCodeList } from '../request/heiman-entities';
 import { batchCounts, HouseholdGasDeviceStep, keepSelectable, modelForType, rowKey, selectedIds, toggle } from './household-rules';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
+import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 
 export const kNoDevices = '该地址下暂无设备';
 export const kNoValidDevice = '未选择有效设备';
@@ -64,8 +66,11 @@ export class HouseholdGasDeviceListLogic extends BaseLogic {
   /** A list asked for another household, or before a newer ask, is dropped. */
   private readonly lists = new LatestAnswerGate();
 
-  constructor(args: HouseholdArgs, private readonly deps: HouseholdDeps) {
+  private readonly deps: HouseholdDeps;
+
+  constructor(args: HouseholdArgs, deps: HouseholdDeps) {
     super();
+    this.deps = pageIndicators(this, deps);
     const s = this.state;
     s.homeID = args.homeID;
     s.equType = args.equType;
@@ -105,9 +110,7 @@ export class HouseholdGasDeviceListLogic extends BaseLogic {
     const s = this.state;
     const h = s.households[s.selectedIndex];
     const ticket = this.lists.next();
-    await this.deps.showLoading();
-    const result = await this.deps.deviceList(h?.subsCode ?? '', s.equType ?? '', h?.orgCode ?? '');
-    this.deps.dismissLoading();
+    const result = await withLoadingMask(this, () => this.deps.deviceList(h?.subsCode ?? '', s.equType ?? '', h?.orgCode ?? ''), { port: this.deps });
     if (this.isClosed) return 'failed';
     if (!this.lists.accept(ticket)) return 'stale';
     if (!result.ok) {
@@ -176,14 +179,18 @@ export class HouseholdGasDeviceListLogic extends BaseLogic {
     }
     this.binding = true;
     try {
-      await this.deps.showLoading();
-      const fix = await this.deps.requestLocation();
-      const name = modelForType(s.equType);
-      const options: BatchBindOptions = { equName: name, groupName: name, equType: s.equType ?? '', homeId: s.homeID ?? '', subsCode: s.currentSubsCode };
-      if (fix.lat !== undefined && fix.lat !== null) options.lat = coordinateText(fix.lat);
-      if (fix.lng !== undefined && fix.lng !== null) options.lon = coordinateText(fix.lng);
-      const answer = await this.deps.batchBind(ids, options);
-      this.deps.dismissLoading();
+      const answer = await withLoadingMask(
+        this,
+        async () => {
+          const fix = await this.deps.requestLocation();
+          const name = modelForType(s.equType);
+          const options: BatchBindOptions = { equName: name, groupName: name, equType: s.equType ?? '', homeId: s.homeID ?? '', subsCode: s.currentSubsCode };
+          if (fix.lat !== undefined && fix.lat !== null) options.lat = coordinateText(fix.lat);
+          if (fix.lng !== undefined && fix.lng !== null) options.lon = coordinateText(fix.lng);
+          return this.deps.batchBind(ids, options);
+        },
+        { port: this.deps },
+      );
       if (this.isClosed) return;
       const counts = batchCounts(answer, ids.length);
       s.successCount = counts.success;
@@ -212,9 +219,8 @@ export class HouseholdGasDeviceListLogic extends BaseLogic {
       this.deps.toast(kBadData);
       return;
     }
-    await this.deps.showLoading();
-    const answer = await this.deps.joinFamilyMember(device.homeId);
-    this.deps.dismissLoading();
+    const homeId = device.homeId;
+    const answer = await withLoadingMask(this, () => this.deps.joinFamilyMember(homeId), { port: this.deps });
     if (this.isClosed) return;
     this.deps.toast(answer.code !== 0 ? (answer.msg ?? '') : kJoinSent);
     if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);

@@ -5,6 +5,7 @@ import { LoadResult } from '../../ui_kit/listview/load-result';
 import type { OperationLogModelEntity, OperationLogModelList } from '../../common/model/operation-log-model-entity';
 import type { RequestResult } from '../../appliances/requests/request-result';
 import { dateTitle, isPickableDay, queryDateText } from './heiman-log-rules';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export interface HeiManAlarmLogPorts {
   getHeiManOperationLogList(deviceId: string, queryDate: string, page: number): Promise<RequestResult<OperationLogModelEntity>>;
@@ -29,8 +30,11 @@ export class HeiManAlarmLogLogic extends BaseLogic {
   readonly pager: ListPager<OperationLogModelList>;
   private failure: string | undefined;
 
-  constructor(private readonly ports: HeiManAlarmLogPorts) {
+  private readonly ports: HeiManAlarmLogPorts;
+
+  constructor(ports: HeiManAlarmLogPorts) {
     super();
+    this.ports = pageIndicators(this, ports);
     this.selectedDate = ports.now();
     this.pager = new ListPager<OperationLogModelList>({ request: (page) => this.fetch(page), onChange: () => this.update() });
   }

@@ -7,6 +7,7 @@ import { textFormOrAbsent } from '../../common/router/route-args';
 import { kDeviceDeletedText, kExitDelayMs, type FrameDeps, type FrameLoadOutcome } from './frame-ports';
 import { earlyFirstRead } from './frame-early-read';
 import { PartnerPushChannel } from './partner-push-channel';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export type RouteArgMap = Record<string, unknown> | null | undefined;
 
@@ -62,11 +63,14 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
   /** Only the latest read started is applied, and none sent before a state push or a user change. */
   protected readonly reads = new LatestAnswerGate();
 
+  protected readonly deps: FrameDeps;
+
   protected constructor(
-    protected readonly deps: FrameDeps,
+    deps: FrameDeps,
     private readonly config: FrameConfig<S>,
   ) {
     super();
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
     this.deviceType = config.deviceType;
     this.defaultTitle = config.defaultTitle;
     this.deviceName = config.defaultTitle;

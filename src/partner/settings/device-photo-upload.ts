@@ -1,6 +1,7 @@
 // A new device photo through the host's camera or album, then stored with the device service;
 // shared by the alarm settings page and the photo viewer.
 import { isMap } from '../../common/helpers/is-map';
+import { withLoadingMask, type MaskOwner } from '../../ui_kit/loading/loading-mask';
 import { shownPhoto } from './heiman-settings-rules';
 import type { CodeAnswer } from './heiman-settings-ports';
 
@@ -21,32 +22,27 @@ export interface PhotoUploadPorts {
   dismissLoading(): void;
 }
 
-/** The mask covers each step and is closed on every path. */
+/** The mask covers each step and is closed on every path, at once when the page `owner` closes. */
 export async function pickAndUploadDevicePhoto(
+  owner: MaskOwner,
   ports: PhotoUploadPorts,
   type: PhotoSource,
   deviceId: string,
   deviceName: string | undefined,
 ): Promise<PhotoUploadOutcome> {
   let answer: unknown;
-  ports.showLoading();
   try {
-    answer = await ports.invokeNative('pickDevicePhoto', { type });
+    answer = await withLoadingMask(owner, () => ports.invokeNative('pickDevicePhoto', { type }), { port: ports });
   } catch {
     return { kind: 'error' };
-  } finally {
-    ports.dismissLoading();
   }
   if (!isMap(answer) || answer.success !== true) return { kind: 'cancelled' };
   const url = shownPhoto(answer.imageUrl);
   if (url === undefined) return { kind: 'noAddress' };
-  ports.showLoading();
   try {
-    const stored = await ports.updateDeviceInfo(deviceId, deviceName ?? '', url);
+    const stored = await withLoadingMask(owner, () => ports.updateDeviceInfo(deviceId, deviceName ?? '', url), { port: ports });
     return stored.code === 0 ? { kind: 'accepted', url } : { kind: 'refused' };
   } catch {
     return { kind: 'error' };
-  } finally {
-    ports.dismissLoading();
   }
 }

@@ -126,6 +126,19 @@ describe('HeiManAlarmSettingsLogic', () => {
     expect(s.requests.updateDeviceInfo.mock.calls.length).toBe(photo ? 1 : 0);
   });
 
+  it('a photo pick still out when the page closes takes its mask away at once and shows nothing', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const s = setup(smoke, { host: () => new Promise((r) => (answer = r)) });
+    const uploading = s.logic.uploadPhoto('album');
+    expect(s.loading()).toBe(1);
+    s.logic.closeFromContainer();
+    expect(s.loading()).toBe(0);
+    answer({ success: true, imageUrl: 'http://127.0.0.1:4010/photos/n.svg' });
+    await uploading;
+    expect(s.loading()).toBe(0);
+    expect(s.toasts).toEqual([]);
+  });
+
   it.each([
     { name: 'open', close: undefined },
     { name: 'closed during the request', close: 'request' },
@@ -136,7 +149,8 @@ describe('HeiManAlarmSettingsLogic', () => {
     if (close === 'request') s.logic.closeFromContainer();
     await removal;
     if (close === 'wait') s.logic.closeFromContainer();
-    expect(s.toasts).toEqual(['操作成功!']);
+    // a page closed before the answer shows nothing, yet its return still follows
+    expect(s.toasts).toEqual(close === 'request' ? [] : ['操作成功!']);
     expect(s.timers.map((t) => [t.ms, t.cancelled])).toEqual([[2000, false]]);
     expect(s.log).toEqual([]);
     s.timers[0].run();

@@ -166,6 +166,7 @@ export class HeiManAlarmSettingsLogic extends PartnerSettingsLogic<HeiManSetting
       return;
     }
     const outcome = await pickAndUploadDevicePhoto(
+      this,
       {
         invokeNative: (m, a) => this.ports.ui.invokeNative(m, a),
         updateDeviceInfo: (id, name, url) => this.storeDeviceInfo(id, name, url),

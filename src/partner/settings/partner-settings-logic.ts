@@ -7,6 +7,7 @@ import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { CodeAnswer, PartnerSettingsPorts, PartnerSettingsRequests } from './partner-settings-ports';
 import type { GuardedAction } from './heiman-settings-rules';
 import type { RoomPickTarget } from './qel-hei-man-setting-view';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 
 export const kDataErrorToast = '数据异常，请退出重试';
 export const kNoRoomsToast = '未设置房间，请先前往添加房间';
@@ -32,8 +33,11 @@ export abstract class PartnerSettingsLogic<P extends PartnerSettingsPorts = Part
   private cancelExit: (() => void) | undefined;
   private readonly removal = new OneAtATime();
 
-  protected constructor(protected readonly ports: P) {
+  protected readonly ports: P;
+
+  protected constructor(ports: P) {
     super();
+    this.ports = { ...ports, ui: pageIndicators(this, ports.ui) };
     this.own(() => {
       if (!this.exitOutlivesPage) this.cancelExit?.();
     });

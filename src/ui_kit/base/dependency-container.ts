@@ -126,6 +126,12 @@ export class DependencyContainer {
     if (this.currentRoute === routeId) this.currentRoute = null;
   }
 
+  /** The page a registered logic belongs to (null: none; undefined: not registered). */
+  routeIdOf(logic: object): string | null | undefined {
+    for (const entry of this.entries.values()) if (entry.logic === logic) return entry.routeId;
+    return this.displaced.find((e) => e.logic === logic)?.routeId;
+  }
+
   /** Live logics (leak checks). */
   get size(): number {
     return this.entries.size + this.displaced.length;

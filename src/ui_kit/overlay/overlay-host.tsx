@@ -1,9 +1,12 @@
 import { Fragment, useEffect, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { overlays, type OverlayManager } from './overlay-manager';
+import { pagePresenceVersion, subscribePagePresence } from '../base/page-presence';
 
 function Entries({ manager, routeId }: { manager: OverlayManager; routeId: string | null }) {
   useSyncExternalStore(manager.subscribe, manager.getSnapshot, manager.getSnapshot);
+  // the entries of a page another container covers come back with its container
+  useSyncExternalStore(subscribePagePresence, pagePresenceVersion, pagePresenceVersion);
   return (
     <>
       {manager.entriesFor(routeId).map((e) => (

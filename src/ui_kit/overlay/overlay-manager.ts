@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Get } from '../base/dependency-container';
+import { isRouteInFront, isRouteOpen } from '../base/page-presence';
 
 /** One view laid over a page (dialog, sheet, card). Closing is idempotent. */
 export interface OverlayHandle {
@@ -74,6 +75,18 @@ export class OverlayManager {
       },
     };
     const routeId = options.routeId === undefined ? this.topRoute() : options.routeId;
+    // a page that has closed (its answer came late) shows nothing more
+    if (!isRouteOpen(routeId)) {
+      open = false;
+      queueMicrotask(() => {
+        try {
+          options.onClosed?.();
+        } finally {
+          resolveClosed();
+        }
+      });
+      return handle;
+    }
     this.entries = [...this.entries, { id, routeId, render, handle, backCloses: options.backCloses ?? true }];
     this.hostMounter?.();
     this.emit();
@@ -91,7 +104,7 @@ export class OverlayManager {
 
   /** The back key: closes the topmost dialog and answers true; false when none is open. */
   handleBack(): boolean {
-    const top = [...this.entries].reverse().find((e) => e.backCloses);
+    const top = [...this.entries].reverse().find((e) => e.backCloses && isRouteInFront(e.routeId));
     if (!top) return false;
     top.handle.close();
     return true;
@@ -101,9 +114,12 @@ export class OverlayManager {
     return this.entries.length;
   }
 
-  /** Entries an outlet of this route shows (null: the global layer shows those without outlet). */
+  /**
+   * Entries an outlet of this route shows (null: the global layer shows those without outlet).
+   * An entry stays with its page: the global layer leaves out those of a page another container covers.
+   */
   entriesFor(routeId: string | null): readonly OverlayEntry[] {
-    if (routeId === null) return this.entries.filter((e) => e.routeId === null || !this.outlets.has(e.routeId));
+    if (routeId === null) return this.entries.filter((e) => e.routeId === null || (!this.outlets.has(e.routeId) && isRouteInFront(e.routeId)));
     return this.entries.filter((e) => e.routeId === routeId);
   }
 

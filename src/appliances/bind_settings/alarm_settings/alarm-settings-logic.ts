@@ -4,6 +4,7 @@ import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { SmartRoomModel } from '../../../common/model/smart-room-list-model';
 import { textFormOrAbsent } from '../../../common/router/route-args';
 import type { AlarmSettingsPorts, CodeAnswer } from './alarm-settings-ports';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 export const kAlarmOfflineToast = '设备已离线，无法操作！';
 
@@ -26,8 +27,11 @@ export class AlarmSettingsLogic extends BaseLogic {
   childLock: string | undefined;
   rooms: SmartRoomModel[] | undefined;
 
-  constructor(private readonly ports: AlarmSettingsPorts) {
+  private readonly ports: AlarmSettingsPorts;
+
+  constructor(ports: AlarmSettingsPorts) {
     super();
+    this.ports = { ...ports, ui: pageIndicators(this, ports.ui) };
   }
 
   get isThermostat(): boolean {

@@ -4,6 +4,7 @@ import { ListPager, type PageAnswer } from '../../../ui_kit/listview/list-pager'
 import { LoadResult } from '../../../ui_kit/listview/load-result';
 import type { OperationLogModelEntity, OperationLogModelList } from '../../../common/model/operation-log-model-entity';
 import type { ResponseModel } from '../../../common/http_client/model/response-model';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 export interface OperationLogPorts {
   request(deviceId: string, page: number): Promise<OperationLogModelEntity | ResponseModel>;
@@ -21,8 +22,11 @@ export class OperationLogLogic extends BaseLogic {
   records: OperationLogModelList[] | null = null;
   readonly pager: ListPager<OperationLogModelList>;
 
-  constructor(private readonly ports: OperationLogPorts) {
+  private readonly ports: OperationLogPorts;
+
+  constructor(ports: OperationLogPorts) {
     super();
+    this.ports = pageIndicators(this, ports);
     this.pager = new ListPager<OperationLogModelList>({ request: (page) => this.fetch(page), onChange: () => this.update() });
   }
 

@@ -3,6 +3,7 @@ import { PageStatus } from '../../../ui_kit/page_status/page-status';
 import type { QelResponseModel } from '../../../common/http/qel-response-model';
 import type { TarselRunInfoEntity } from '../../model/gas-alarm-log-entities';
 import { kInitialFigures, runInfoFigures, type RunInfoFigures } from './run-info-rules';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 export interface RunInfoRoute {
   deviceID?: string;
@@ -30,8 +31,11 @@ export class RunInfoLogic extends BaseLogic {
   figures: RunInfoFigures = kInitialFigures;
   entity: TarselRunInfoEntity | null = null;
 
-  constructor(private readonly ports: RunInfoPorts) {
+  private readonly ports: RunInfoPorts;
+
+  constructor(ports: RunInfoPorts) {
     super();
+    this.ports = pageIndicators(this, ports);
   }
 
   applyRoute(route: RunInfoRoute): void {

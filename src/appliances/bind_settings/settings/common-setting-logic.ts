@@ -17,6 +17,7 @@ import {
 } from './common-setting-rules';
 import type { SettingPorts } from './common-setting-ports';
 import { parseHomeId } from '../../../common/helpers/home-id';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 const kStateFault = '获取设备状态异常';
 
@@ -40,8 +41,11 @@ export class CommonSettingLogic extends BaseLogic {
   hoodType: TarselRangeHoodType = 'other';
   newName: string | null = null;
 
-  constructor(private readonly ports: SettingPorts) {
+  private readonly ports: SettingPorts;
+
+  constructor(ports: SettingPorts) {
     super();
+    this.ports = pageIndicators(this, ports);
   }
 
   /** Copies the route values; an empty text is kept as absent. */

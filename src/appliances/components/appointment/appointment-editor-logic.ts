@@ -3,6 +3,7 @@ import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { canSubmitAppointment, confirmName, kPlaceholderName, toggleHour } from './appointment-editor-rules';
 import type { AppointmentEditorPort, AppointmentEntry, CodeAnswer } from './appointment-ports';
 import { joinTimeSlot, parseTimeSlot } from './time-slot';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 export interface AppointmentEditorOptions {
   /** The name an existing appointment opens with (the lines treat a missing name differently). */
@@ -24,11 +25,14 @@ export class AppointmentEditorLogic<T extends AppointmentEntry = AppointmentEntr
   private readonly writes = new OneAtATime();
   private readonly initialName: (taskName: string | null | undefined) => string;
 
+  private readonly port: AppointmentEditorPort;
+
   constructor(
-    private readonly port: AppointmentEditorPort,
+    port: AppointmentEditorPort,
     options: AppointmentEditorOptions = {},
   ) {
     super();
+    this.port = pageIndicators(this, port);
     this.initialName = options.initialName ?? placeholderWhenAbsent;
   }
 

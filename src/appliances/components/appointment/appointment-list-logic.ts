@@ -1,6 +1,7 @@
 import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { AppointmentEntry, AppointmentListAnswer, AppointmentListPort } from './appointment-ports';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 export type AppointmentListStatus = 'loading' | 'networkException' | 'normal';
 
@@ -15,12 +16,15 @@ export class AppointmentListLogic<T extends AppointmentEntry = AppointmentEntry>
   pageStatus: AppointmentListStatus = 'loading';
   private readonly reads = new LatestAnswerGate();
 
+  private readonly port: AppointmentListPort<T>;
+
   constructor(
-    private readonly port: AppointmentListPort<T>,
+    port: AppointmentListPort<T>,
     /** The route of this line's editor. */
     private readonly editorRoute: string,
   ) {
     super();
+    this.port = pageIndicators(this, port);
   }
 
   override onReady(): void {

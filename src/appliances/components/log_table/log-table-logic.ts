@@ -1,6 +1,7 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { ListPager, type PageAnswer } from '../../../ui_kit/listview/list-pager';
 import { LoadResult } from '../../../ui_kit/listview/load-result';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 export type LogTableStatus = 'loading' | 'networkException' | 'nullData' | 'normal';
 
@@ -24,8 +25,11 @@ export class LogTableLogic<T> extends BaseLogic {
   status: LogTableStatus = 'loading';
   readonly pager: ListPager<T>;
 
-  constructor(private readonly options: LogTableOptions<T>) {
+  private readonly options: LogTableOptions<T>;
+
+  constructor(options: LogTableOptions<T>) {
     super();
+    this.options = pageIndicators(this, options);
     this.pager = new ListPager<T>({ request: (page) => this.fetchPage(page), onChange: () => this.update() });
   }
 

@@ -1,5 +1,6 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { splitRunTime, sumRunCount } from './run-data-rules';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 export type RunInfoStatus = 'loading' | 'networkException' | 'nullData' | 'normal';
 
@@ -23,8 +24,11 @@ export class RunInfoLogic extends BaseLogic {
   runMinutes?: number;
   runCount?: number;
 
-  constructor(private readonly options: RunInfoOptions) {
+  private readonly options: RunInfoOptions;
+
+  constructor(options: RunInfoOptions) {
     super();
+    this.options = pageIndicators(this, options);
   }
 
   override onReady(): void {

@@ -5,6 +5,8 @@ import { rangeHoodType, type TarselRangeHoodType } from '../../model/product-typ
 import { jobOfNumber, ventilationTypeOf, type RangehoodDeviceJobType } from '../../model/range-hood-enums';
 import type { AirExchangeDeps } from './air-exchange-ports';
 import { checkOpenEnable, checkOpenTip, prepareSlots, submitParams } from './air-exchange-rules';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 // The app-wide binding loads this module at start-up: it keeps to types and small tables, and the
 // page hands it the service and the plan converter.
@@ -37,11 +39,11 @@ export class RangeHoodAirExchangeLogic extends BaseLogic {
   /** Created without arguments by the app-wide binding; the page attaches the service and screen. */
   constructor(deps?: AirExchangeDeps) {
     super();
-    this.deps = deps;
+    this.deps = deps && pageIndicators(this, deps);
   }
 
   attach(deps: AirExchangeDeps): void {
-    this.deps ??= deps;
+    this.deps ??= pageIndicators(this, deps);
   }
 
   /** Copies the route values; a plan of another job loses its rows. */
@@ -137,15 +139,13 @@ export class RangeHoodAirExchangeLogic extends BaseLogic {
   async editPeakAirChange(open: boolean): Promise<void> {
     const deps = this.deps;
     if (!deps) return;
-    deps.showLoading();
     const type = open ? ventilationTypeOf(this.jobType) : 0;
     let code: number | undefined;
     try {
-      code = (await deps.editPeakAirChange(this.deviceID ?? '', this.model?.endDate, this._submitParams(), type)).code;
+      code = (await withLoadingMask(this, () => deps.editPeakAirChange(this.deviceID ?? '', this.model?.endDate, this._submitParams(), type), { port: deps })).code;
     } catch {
       code = -1;
     }
-    deps.dismissLoading();
     if (this.isClosed) return;
     if (code !== 0) {
       // the service's own text is not shown here

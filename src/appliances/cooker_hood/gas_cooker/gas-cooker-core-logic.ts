@@ -19,6 +19,8 @@ import {
   timerLabel,
   type Burner,
 } from './gas-cooker-rules';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 
 /**
  * The one cooker logic behind the normal, shield and 20th pages: state read and pushes, the
@@ -72,11 +74,14 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
   /** The shown state changes only with the next push: a second tap meanwhile would repeat the write. */
   private readonly controls = new OneAtATimePerKey<string>();
 
+  protected readonly ports: CookerPorts;
+
   protected constructor(
     readonly config: CookerLineConfig,
-    protected readonly ports: CookerPorts,
+    ports: CookerPorts,
   ) {
     super();
+    this.ports = pageIndicators(this, ports);
     this.socket = new DeviceEventChannel(this, (id, type, onFrame) => this.ports.openSocket(id, type, onFrame));
     if (!config.demoLit) {
       this.virtualLeftFire = false;
@@ -263,13 +268,7 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
 
   /** Sends one command under the loading mask; answers whether it succeeded. */
   private async command(send: () => Promise<CookerOutcome>, label: string | undefined): Promise<boolean> {
-    this.ports.showLoading();
-    let outcome: CookerOutcome;
-    try {
-      outcome = await send();
-    } finally {
-      this.ports.dismissLoading();
-    }
+    const outcome = await withLoadingMask(this, send, { port: this.ports });
     if (this.gone) return false;
     if (!outcome.ok) {
       this.ports.toast(outcome.message);

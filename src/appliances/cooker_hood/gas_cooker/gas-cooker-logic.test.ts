@@ -402,3 +402,23 @@ describe('answers in order', () => {
     expect([logic.oneRemindOn, logic.oneRemindIndex]).toEqual([true, 4]);
   });
 });
+
+describe('a command still out when the page closes', () => {
+  it('takes its mask away at once; the write goes and its answer shows nothing', async () => {
+    const { logic, ports } = await open(normal, { ...ROUTE, protocolType: '0' });
+    let answer: (v: unknown) => void = () => {};
+    vi.mocked(ports.writeTime).mockImplementationOnce((...args: unknown[]) => {
+      ports.sent.push({ kind: 'writeTime', args });
+      return new Promise((r) => (answer = r)) as never;
+    });
+    logic.toggleBlueTimer();
+    await settle();
+    expect(ports.loading).toBe(1);
+    logic.closeFromContainer();
+    expect(ports.loading).toBe(0);
+    answer({ ok: true });
+    await settle();
+    expect(sent(ports, 'writeTime')).toHaveLength(1);
+    expect(ports.toasts).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { overlays, type OverlayHandle } from '../../../ui_kit/overlay/overlay-host';
+import { loadView } from '../../../ui_kit/overlay/load-view';
 
 type SheetParts = typeof import('./timing-sheet-parts');
 
@@ -48,8 +49,8 @@ export class TimingSheetView {
   private open(draw: (parts: SheetParts, done: () => void) => ReactElement): Promise<void> {
     this.dismiss();
     const ticket = ++this.opening;
-    return import('./timing-sheet-parts').then((parts) => {
-      if (ticket !== this.opening) return;
+    return loadView(() => import('./timing-sheet-parts')).then((parts) => {
+      if (parts === undefined || ticket !== this.opening) return;
       const handle = overlays.open(() => draw(parts, () => handle.close()), { routeId: this.routeId, backCloses: true });
       this.entry = handle;
     });

@@ -7,6 +7,7 @@ import { RangeHoodDetailEntity, type RangeHoodAirDetailEntity } from '../../mode
 import { emptyAirPlan } from './air-plan-codec';
 import { kBusyResetMs, kBusyToast, kHoodEvent, kOfflineRefusal, type HoodAnswer, type HoodDeps, type HoodFirstRead } from './hood-ports';
 import { applySettingsResult } from './settings-result';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 /** What every hood page shows and the core reads and writes. */
 export interface HoodFields {
@@ -47,8 +48,11 @@ export abstract class HoodLogicCore extends BaseLogic {
   private settled: HoodFirstRead | undefined;
   private readonly controls = new OneAtATimePerKey<string>();
 
-  constructor(protected readonly deps: HoodDeps) {
+  protected readonly deps: HoodDeps;
+
+  constructor(deps: HoodDeps) {
     super();
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
     this.socket = new DeviceEventChannel(this, deps.socketFactory);
   }
 

@@ -1,6 +1,7 @@
 import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 import type { EquipmentDeps, HeaterAnswer } from './equipment-ports';
 import type { EquipmentRoute } from './equipment-route';
 import {
@@ -47,8 +48,11 @@ export class EquipmentLogic extends BaseLogic {
   /** Built from the first answer of the page's early read. */
   private shownAtBuild = false;
 
-  constructor(private readonly deps: EquipmentDeps) {
+  private readonly deps: EquipmentDeps;
+
+  constructor(deps: EquipmentDeps) {
     super();
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
     this.socket = new DeviceEventChannel(this, (id, type, onFrame) => this.deps.ui.openSocket(id, type, onFrame), { codes: 'exact' });
   }
 

@@ -2,6 +2,8 @@ import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { SolvantaSettingPorts } from './solvanta-setting-ports';
 import { isAdministrator, MEMBER_TOASTS, roomStartRow, settingResult } from './solvanta-setting-rules';
 import { parseHomeId } from '../../../common/helpers/home-id';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 
 export interface SolvantaSettingFields {
   deviceID?: string;
@@ -36,11 +38,14 @@ export class SolvantaSettingLogic extends BaseLogic {
   readonly isAdmin: boolean;
   private busy = false;
 
+  private readonly ports: SolvantaSettingPorts;
+
   constructor(
-    private readonly ports: SolvantaSettingPorts,
+    ports: SolvantaSettingPorts,
     f: SolvantaSettingFields,
   ) {
     super();
+    this.ports = pageIndicators(this, ports);
     this.deviceID = f.deviceID;
     this.deviceName = f.deviceName ?? '';
     this.deviceType = f.deviceType;
@@ -193,12 +198,10 @@ export class SolvantaSettingLogic extends BaseLogic {
   private async write<T>(send: () => Promise<T>): Promise<T | undefined> {
     if (this.busy) return undefined;
     this.busy = true;
-    this.ports.showLoading();
     try {
-      return await send();
+      return await withLoadingMask(this, send, { port: this.ports });
     } finally {
       this.busy = false;
-      this.ports.dismissLoading();
     }
   }
 }

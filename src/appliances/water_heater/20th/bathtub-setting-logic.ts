@@ -18,6 +18,7 @@ import {
 } from './bathtub-setting-rules';
 import { kGeyserUpdate } from './geyser-20th-logic';
 import type { Geyser20thPorts } from './geyser-20th-ports';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 export interface BathtubSettingArgs {
   deviceID?: string;
@@ -50,11 +51,14 @@ export class BathtubSettingLogic extends BaseLogic {
   /** A preset read on its way never undoes a step the user took since. */
   private readonly presetReads = new LatestAnswerGate();
 
+  private readonly ports: Geyser20thPorts;
+
   constructor(
-    private readonly ports: Geyser20thPorts,
+    ports: Geyser20thPorts,
     args: BathtubSettingArgs,
   ) {
     super();
+    this.ports = pageIndicators(this, ports);
     this.deviceID = args.deviceID;
     this.temperature = args.temperature;
     this.injectStatus = args.injectStatus;

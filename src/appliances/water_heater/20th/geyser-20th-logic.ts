@@ -23,6 +23,7 @@ import {
   type Geyser20thModePanelConfig,
 } from './geyser-20th-rules';
 import { isMap } from '../../../common/helpers/is-map';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 export const kGeyserUpdate = 'geyserUpdate';
 
@@ -79,11 +80,14 @@ export class Geyser20thLogic extends BaseLogic {
   faultPopShowing = false;
   private readonly socket: DeviceEventChannel;
 
+  private readonly ports: Geyser20thPorts;
+
   constructor(
-    private readonly ports: Geyser20thPorts,
+    ports: Geyser20thPorts,
     fields: Geyser20thRouteFields = {},
   ) {
     super();
+    this.ports = pageIndicators(this, ports);
     this.state = new Geyser20thState(fields);
     // only the number 0 carries a state; any other frame shows its text
     this.socket = new DeviceEventChannel(this, (id, type, onFrame) => this.ports.openSocket(id, type, onFrame), {

@@ -304,3 +304,25 @@ describe('controls', () => {
     expect(ui.alerts).toHaveLength(1);
   });
 });
+
+describe('a temperature write still out when the page closes', () => {
+  it('takes its mask away at once; the write goes and "设置成功" does not show', async () => {
+    const { logic, service, ui } = open({ reShuiQiState: '2', wenDu: '45' });
+    await flush();
+    let answer: () => void = () => {};
+    service.answer = (op, ...args) => {
+      service.calls.push({ op, args });
+      return new Promise((r) => (answer = () => r({ ok: true })));
+    };
+    const shown = () => ui.log.filter((l) => !l.startsWith('event:'));
+    ui.log.length = 0;
+    const writing = logic.operateTemperature(46);
+    expect(shown()).toEqual(['mask']);
+    logic.closeFromContainer();
+    expect(shown()).toEqual(['mask', 'unmask']);
+    answer();
+    await writing;
+    expect(service.ops().at(-1)).toBe('operateTemperature');
+    expect(shown()).toEqual(['mask', 'unmask']);
+  });
+});

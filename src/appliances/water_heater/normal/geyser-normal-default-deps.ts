@@ -7,9 +7,10 @@ import { GeyserFaultAlertView } from '../geyser-fault-alert-view';
 import { keepWarmRows } from './geyser-normal-rules';
 import type { GeyserNormalDeps, GeyserNormalWrites, GeyserReservationApi } from './geyser-normal-deps';
 import { pickWheel } from './sheets/geyser-wheel';
+import { loadView } from '../../../ui_kit/overlay/load-view';
 
 // the sheets' library code loads with the first sheet, not with the page
-const settingPops = () => import('./sheets/geyser-setting-pops');
+const settingPops = () => loadView(() => import('./sheets/geyser-setting-pops'));
 
 export const geyserNormalWrites: GeyserNormalWrites = {
   ...geyserSharedWrites,
@@ -61,8 +62,8 @@ export function createGeyserNormalDeps(routeId?: string): GeyserNormalDeps {
     socketFactory: openQelDeviceSocket,
     sheets: {
       showModeSheet: (presets, onSave, current) =>
-        void settingPops().then((m) => m.GeyserModeSettingPop.show(presets, onSave, current)),
-      showPressurizeSheet: (onSave, current) => void settingPops().then((m) => m.PressurizeSettingPop.show(onSave, current)),
+        void settingPops().then((m) => m?.GeyserModeSettingPop.show(presets, onSave, current)),
+      showPressurizeSheet: (onSave, current) => void settingPops().then((m) => m?.PressurizeSettingPop.show(onSave, current)),
       async showKeepWarmPicker(initialRow) {
         const rows = await pickWheel({
           title: '保温时间设置',

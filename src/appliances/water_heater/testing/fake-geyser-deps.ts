@@ -143,6 +143,8 @@ export function fakeFlow(
       update: () => {
         host.updates += 1;
       },
+      own: (d) => d,
+      disown: () => undefined,
     },
     writes: {
       operateFunction: (deviceId, name, on) => service.answer('operateFunction', deviceId, name, on),

@@ -15,6 +15,7 @@ import type { AqaraEntityResult } from '../../common/http/aqara-result';
 import type { GatewayDeps } from './gateway-detail-ports';
 import { kGatewayResource, type GatewayVariant } from './gateway-variants';
 import { subDeviceArgs } from './sub-device-args';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 /** The route keys a gateway page reads; missing ones count as "". */
 export interface GatewayRouteFields {
@@ -54,13 +55,16 @@ export abstract class GatewayDetailLogic extends AqaraPollingLogic {
   /** The switch card shows its change only after the answer: a second tap meanwhile would repeat it. */
   private readonly controls = new OneAtATimePerKey<'nightLight'>();
 
+  protected readonly deps: GatewayDeps;
+
   protected constructor(
     readonly variant: GatewayVariant,
-    protected readonly deps: GatewayDeps,
+    deps: GatewayDeps,
     fields: GatewayRouteFields,
     timers?: PollingTimers,
   ) {
     super(kAqaraPollSeconds.standard, timers);
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
     this.state = {
       isFromSetting: fields.isFromSetting === '1',
       deviceId: fields.deviceId ?? '',

@@ -3,6 +3,7 @@ import type { SmartAqaraGatewaySublistModelEntity, SmartAqaraGatewaySublistModel
 import { aqaraRoute } from '../../model/aqara-models';
 import type { GatewayDeps } from './gateway-detail-ports';
 import { subDeviceArgs } from './sub-device-args';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 export interface GatewaySubFields {
   deviceId?: string;
@@ -18,11 +19,14 @@ export class GatewaySubLogic extends BaseLogic {
   entity?: SmartAqaraGatewaySublistModelEntity;
   subList: SmartAqaraGatewaySublistModelSubList[] = [];
 
+  protected readonly deps: GatewayDeps;
+
   constructor(
-    protected readonly deps: GatewayDeps,
+    deps: GatewayDeps,
     fields: GatewaySubFields,
   ) {
     super();
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
     this.deviceId = fields.deviceId ?? '';
     this.homeId = fields.homeId ?? '';
     this.deviceName = fields.deviceName ?? '';

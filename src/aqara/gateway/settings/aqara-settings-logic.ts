@@ -4,6 +4,7 @@ import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { SmartRoomModel } from '../../../common/model/smart-room-list-model';
 import type { AqaraSettingsDeps } from './aqara-settings-ports';
 import { kNoHomeText, kNoRoomName, kNoRoomsText, kRemoveDelayMs, settingsResult } from './aqara-settings-rules';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 /** What both Aqara settings pages share: rooms, renaming, moving, copying the id, removal and closing. */
 export abstract class AqaraSettingsLogic extends BaseLogic {
@@ -18,8 +19,11 @@ export abstract class AqaraSettingsLogic extends BaseLogic {
   chosenRoomIndex = '0';
   newName = '';
 
-  protected constructor(protected readonly deps: AqaraSettingsDeps) {
+  protected readonly deps: AqaraSettingsDeps;
+
+  protected constructor(deps: AqaraSettingsDeps) {
     super();
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
   }
 
   /** Whether a room tap before the room list arrived says there are no rooms (else it does nothing). */

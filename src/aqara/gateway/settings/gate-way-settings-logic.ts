@@ -31,7 +31,10 @@ export class GateWaySettingsLogic extends AqaraSettingsLogic {
   volumeSerial = 0;
   protected readonly roomsUnsetCountAsEmpty = false;
 
-  constructor(protected override readonly deps: GateWaySettingsDeps) {
+  // the base holds the page's own view of its indicators
+  protected declare readonly deps: GateWaySettingsDeps;
+
+  constructor(deps: GateWaySettingsDeps) {
     super(deps);
   }
 

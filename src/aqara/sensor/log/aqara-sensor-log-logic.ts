@@ -5,6 +5,7 @@ import { LoadResult } from '../../../ui_kit/listview/load-result';
 import type { AqaraSensorLogModelData } from '../../model/aqara-entities';
 import { deviceResourceIds, getEvent, getStartTime, kLogDayMs } from './aqara-sensor-log-rules';
 import type { AqaraSensorLogDeps } from './aqara-sensor-log-ports';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 /**
  * The history of one Aqara device on a chosen day, paged by the service's cursor. A first-page
@@ -18,13 +19,16 @@ export class AqaraSensorLogLogic extends BaseLogic {
   chosenDay: number;
   private generation = 0;
 
+  private readonly deps: AqaraSensorLogDeps;
+
   constructor(
-    private readonly deps: AqaraSensorLogDeps,
+    deps: AqaraSensorLogDeps,
     readonly deviceId: string,
     readonly model: string,
     now: () => number = Date.now,
   ) {
     super();
+    this.deps = { ...deps, indicators: pageIndicators(this, deps.indicators) };
     this.chosenDay = now();
   }
 

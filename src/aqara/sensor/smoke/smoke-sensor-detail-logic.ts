@@ -4,6 +4,7 @@ import type { SmartAqaraDeviceStateModelResources } from '../../model/aqara-enti
 import { StateSensorLogic } from '../state-sensor-logic';
 import type { SensorRouteFields } from '../sensor-frame-ports';
 import type { SmokeSensorDeps } from './smoke-sensor-ports';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 export const kSmokeSensorModel = 'lumi.sensor_smoke.acn03';
 export const kSmokeResource = { concentration: '0.5.85', alarm: '8.0.2232', mute: '4.12.85' } as const;
@@ -16,12 +17,15 @@ export class SmokeSensorDetailLogic extends StateSensorLogic {
   /** "1" muted. */
   muteState = '0';
 
+  protected override readonly deps: SmokeSensorDeps;
+
   constructor(
-    protected override readonly deps: SmokeSensorDeps,
+    deps: SmokeSensorDeps,
     fields: SensorRouteFields,
     timers?: PollingTimers,
   ) {
     super(kSmokeSensorModel, '烟雾报警器', kAqaraPollSeconds.smoke, deps, fields, timers);
+    this.deps = { ...deps, indicators: pageIndicators(this, deps.indicators) };
   }
 
   get alarmed(): boolean {

@@ -20,6 +20,7 @@ import {
 } from '../switch-rules';
 import type { SwitchDeps, SwitchRouteFields } from './switch-detail-ports';
 import { kD1Variant, kT1Variant, keyCountOf, type SwitchVariant } from './switch-variants';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 export interface SwitchDetailState {
   keyCount: number;
@@ -58,13 +59,16 @@ export abstract class SwitchDetailLogic extends AqaraPollingLogic {
   /** A tile, "全开", "全关" or the indicator: a second tap while its write is on its way sends nothing. */
   private readonly controls = new OneAtATimePerKey<string>();
 
+  protected readonly deps: SwitchDeps;
+
   protected constructor(
     readonly variant: SwitchVariant,
-    protected readonly deps: SwitchDeps,
+    deps: SwitchDeps,
     fields: SwitchRouteFields,
     timers?: PollingTimers,
   ) {
     super(kAqaraPollSeconds.standard, timers);
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
     const model = fields.deviceModel ?? '';
     this.state = {
       keyCount: keyCountOf(variant, model),

@@ -108,3 +108,26 @@ describe('key select', () => {
     expect(logic.state.leftKeyText).toBe('30分后关闭');
   });
 });
+
+describe('key select masks go with the page', () => {
+  it.each([
+    { step: 'first load', run: (l: AqaraKeySelectLogic) => l.loadCountDownInfo() },
+    { step: 'count-down write', run: (l: AqaraKeySelectLogic) => l.controlSwitchDevice([]) },
+  ])('$step: the mask goes as the page closes, the late answer shows nothing', async ({ run }) => {
+    const f = fakeDeps();
+    const calls: string[] = [];
+    let answerRead: (r: CountResult) => void = () => {};
+    let answerWrite: (r: QelResponseModel<unknown>) => void = () => {};
+    f.deps.requests.getSwitchCountDownData = () => new Promise((r) => (answerRead = r));
+    f.deps.requests.controlSwitchDevice = () => new Promise((r) => (answerWrite = r));
+    f.deps.ui = { toast: (m) => calls.push(`toast ${m}`), showLoading: () => calls.push('mask'), dismissLoading: () => calls.push('dismiss') };
+    const logic = new AqaraKeySelectLogic(f.deps, { type: 3, deviceID: 'sw1' });
+    const pending = run(logic);
+    logic.closeFromContainer();
+    expect(calls).toEqual(['mask', 'dismiss']);
+    answerRead(countOf({ resourceList: [] }));
+    answerWrite(new QelResponseModel<unknown>({ code: 0 }));
+    await pending;
+    expect(calls).toEqual(['mask', 'dismiss']);
+  });
+});

@@ -8,6 +8,8 @@ import { kSetTimeFirst } from '../view/qel-picker-click-type';
 import type { SwitchUi } from '../detail/switch-detail-ports';
 import { GatewayBindState } from './gateway-bind-state';
 import { keyCountDownText, keyTarget, keyTextOf, type KeyRow } from './key-select-rules';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 
 export interface KeySelectDeps {
   requests: {
@@ -37,11 +39,14 @@ export class AqaraKeySelectLogic extends BaseLogic {
   /** A read sent before a write never overwrites the read after it. */
   private readonly answers = new LatestAnswerGate();
 
+  private readonly deps: KeySelectDeps;
+
   constructor(
-    private readonly deps: KeySelectDeps,
+    deps: KeySelectDeps,
     fields: Partial<KeySelectFields> = {},
   ) {
     super();
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
     Object.assign(this, fields);
   }
 
@@ -57,10 +62,8 @@ export class AqaraKeySelectLogic extends BaseLogic {
   /** A failed or empty read changes nothing and shows nothing. */
   async loadCountDownInfo(): Promise<void> {
     if (this.isClosed) return;
-    this.deps.ui.showLoading();
     const ticket = this.answers.next();
-    const answer = await this.deps.requests.getSwitchCountDownData(this.deviceID);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.getSwitchCountDownData(this.deviceID), { port: this.deps.ui });
     if (this.isClosed || !this.answers.accept(ticket) || !answer.ok) return;
     const list = answer.entity.resourceList;
     if (!list || list.length === 0) return;
@@ -83,9 +86,7 @@ export class AqaraKeySelectLogic extends BaseLogic {
   /** The batch write of one count-down, then the list again. */
   async controlSwitchDevice(records: AqaraSwitchCountModel[]): Promise<void> {
     if (this.isClosed) return;
-    this.deps.ui.showLoading();
-    const answer = await this.deps.requests.controlSwitchDevice(this.deviceID, 1, records);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.requests.controlSwitchDevice(this.deviceID, 1, records), { port: this.deps.ui });
     if (this.isClosed) return;
     if (answer.code !== 0) {
       this.deps.ui.toast(answer.msg);

@@ -7,6 +7,7 @@ import type { RouteArgs } from '../../../common/router/route-args';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { SwitchUi } from '../detail/switch-detail-ports';
 import { kSwitchResource } from '../switch-rules';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 
 export interface SwitchSettingDeps {
   requests: {
@@ -72,11 +73,14 @@ export class AqaraSwitchSettingLogic extends BaseLogic {
   userRole: string | undefined = undefined;
   private leaving = false;
 
+  private readonly deps: SwitchSettingDeps;
+
   constructor(
-    private readonly deps: SwitchSettingDeps,
+    deps: SwitchSettingDeps,
     fields: Partial<SwitchSettingFields> = {},
   ) {
     super();
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
     Object.assign(this, fields);
   }
 

@@ -82,8 +82,9 @@ export function createFakeCookerPorts(): FakeCookerPorts {
     toast: (m) => {
       if (m) fake.toasts.push(m);
     },
-    showLoading: () => (fake.loading += 1),
-    dismissLoading: () => (fake.loading -= 1),
+    // the module's one indicator: a dismissal takes it away however often it was shown
+    showLoading: () => (fake.loading = 1),
+    dismissLoading: () => (fake.loading = 0),
     track: (props) => fake.tracked.push(props),
     showFault(info) {
       fake.faultsShown.push(info);

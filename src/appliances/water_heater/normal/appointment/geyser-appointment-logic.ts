@@ -9,6 +9,8 @@ import {
 } from '../../geyser-detail-state';
 import { GeyserDetailLogic } from '../geyser-detail-logic';
 import type { GeyserAppointmentDeps } from './geyser-appointment-deps';
+import { pageIndicators } from '../../../../ui_kit/loading/page-indicators';
+import { withLoadingMask } from '../../../../ui_kit/loading/loading-mask';
 
 export const maxWindows = 12;
 
@@ -41,8 +43,11 @@ export class GeyserAppointmentLogic extends BaseLogic {
   /** A read sent before a deletion must not bring the deleted window back. */
   private readonly reads = new LatestAnswerGate();
 
-  constructor(private readonly deps: GeyserAppointmentDeps) {
+  private readonly deps: GeyserAppointmentDeps;
+
+  constructor(deps: GeyserAppointmentDeps) {
     super();
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
   }
 
   /**
@@ -162,16 +167,11 @@ export class GeyserAppointmentLogic extends BaseLogic {
           this.deps.ui.toast('设备id获取异常');
           return;
         }
-        this.deps.ui.showLoading();
-        let outcome;
-        try {
-          outcome = await this.deps.api.setReservationTime(isAdd ? '1' : '0', deviceId, {
-            appointList: windows,
-            operationType: isAdd ? 0 : 1,
-          });
-        } finally {
-          this.deps.ui.dismissLoading();
-        }
+        const outcome = await withLoadingMask(
+          this,
+          () => this.deps.api.setReservationTime(isAdd ? '1' : '0', deviceId, { appointList: windows, operationType: isAdd ? 0 : 1 }),
+          { port: this.deps.ui },
+        );
         if (!outcome.ok) {
           this.deps.ui.toast(outcome.message);
         } else {

@@ -1,3 +1,5 @@
+import { loadView } from '../../../../ui_kit/overlay/load-view';
+
 export interface WheelColumn {
   /** A fixed label before the column's wheel (a one-row wheel that cannot move). */
   label?: string;
@@ -19,6 +21,6 @@ export interface WheelOptions {
  * library loads with the first sheet (or ahead, when the module is idle), not with the page.
  */
 export async function pickWheel(options: WheelOptions): Promise<number[] | undefined> {
-  const { showWheel } = await import('./geyser-wheel-sheet');
-  return showWheel(options);
+  const sheet = await loadView(() => import('./geyser-wheel-sheet'));
+  return sheet?.showWheel(options);
 }

@@ -39,9 +39,11 @@ test.describe('DaHua fall detector', () => {
     await host.openDevice(NAME);
     await expect(hmPage(host, 'dh-fall-page').getByTestId('dh-fall-protecting')).toBeVisible();
     await expect.poll(() => socketCount(host, FALL)).toBe(1);
+    const pushedAt = Date.now();
     await knobs(host, FALL, { pushDeleted: true });
     await expect(host.module.getByText('设备已被删除，即将退出页面。')).toBeVisible();
-    await host.waitForHostCall('popToSmartHome');
+    const pop = await host.waitForHostCall('popToSmartHome');
+    expect(pop.time - pushedAt).toBeGreaterThanOrEqual(1900);
     await expect(host.smartHome).toBeVisible();
   });
 });

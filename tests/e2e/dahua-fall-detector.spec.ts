@@ -39,9 +39,38 @@ test.describe('DaHua fall detector', () => {
     await host.openDevice(NAME);
     await expect(hmPage(host, 'dh-fall-page').getByTestId('dh-fall-protecting')).toBeVisible();
     await expect.poll(() => socketCount(host, FALL)).toBe(1);
+    const pushedAt = Date.now();
     await knobs(host, FALL, { pushDeleted: true });
     await expect(host.module.getByText('设备已被删除，即将退出页面。')).toBeVisible();
-    await host.waitForHostCall('popToSmartHome');
+    const pop = await host.waitForHostCall('popToSmartHome');
+    expect(pop.time - pushedAt).toBeGreaterThanOrEqual(1900);
+    await expect(host.smartHome).toBeVisible();
+  });
+
+  test('a -10 push while the toast code is still loading: the notice shows, and the exit comes 2 s after it', async ({ host }) => {
+    // the toast's code is held until well after the push, as on a busy phone
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await host.page.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('adm-toast')) await held;
+      await route.fulfill({ response, body });
+    });
+    await host.open();
+    await host.openDevice(NAME);
+    await expect(hmPage(host, 'dh-fall-page').getByTestId('dh-fall-protecting')).toBeVisible();
+    await expect.poll(() => socketCount(host, FALL)).toBe(1);
+    await knobs(host, FALL, { pushDeleted: true });
+    // an exit counted from the push would come now, before the notice
+    await host.page.waitForTimeout(2500);
+    expect(await host.hostCalls('popToSmartHome')).toHaveLength(0);
+    const releasedAt = Date.now();
+    release();
+    await expect(host.module.getByText('设备已被删除，即将退出页面。')).toBeVisible();
+    const pop = await host.waitForHostCall('popToSmartHome');
+    expect(pop.time - releasedAt).toBeGreaterThanOrEqual(1900);
     await expect(host.smartHome).toBeVisible();
   });
 });
+

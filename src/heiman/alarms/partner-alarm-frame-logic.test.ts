@@ -89,6 +89,24 @@ describe('the deleted-device exit', () => {
     expect(ui.pops).toBe(1);
   });
 
+  it('a toast whose code is slow to load still stays 2 s before the exit', async () => {
+    const { logic, ui } = setup(async () => state('0'));
+    await logic.loadData();
+    let drawn = () => {};
+    ui.toast = (message) => {
+      ui.toasts.push(message);
+      return new Promise<void>((resolve) => (drawn = resolve));
+    };
+    logic.onPush({ code: -10 });
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(ui.pops).toBe(0);
+    drawn();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(ui.pops).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ui.pops).toBe(1);
+  });
+
   it('a page closed first leaves no pop behind', async () => {
     const { logic, ui, sockets } = setup(async () => state('0'));
     await logic.loadData();

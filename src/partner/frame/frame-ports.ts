@@ -5,7 +5,8 @@ import type { DeviceSocket, DeviceSocketFactory } from '../../common/socket/devi
 export type SettingsResult = Record<string, unknown> | undefined;
 
 export interface FrameUi {
-  toast(message?: string | null): void;
+  /** A promise, when given, resolves once the toast is on screen. */
+  toast(message?: string | null): void | Promise<void>;
   showLoading(): void;
   dismissLoading(): void;
   /** Opens a page and resolves with what it returns when it closes. */

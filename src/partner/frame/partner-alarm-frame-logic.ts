@@ -55,6 +55,7 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
 
   private readonly channel: PartnerPushChannel<S>;
   private exitTimer: ReturnType<typeof setTimeout> | undefined;
+  private exitAsked = false;
   /** An early answer other than a state, applied by the first load. */
   private settledOutcome: FrameLoadOutcome<S> | undefined;
   private firstRead: AdoptedRead<[deviceId: string], FrameLoadOutcome<S>> | undefined;
@@ -221,12 +222,19 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
 
   /** Toast, then the smart-home root 2 s later; a second notice does not add a second exit. */
   private deviceDeleted(): void {
-    this.deps.ui.toast(kDeviceDeletedText);
-    if (this.exitTimer !== undefined) return;
-    this.exitTimer = setTimeout(() => {
-      this.exitTimer = undefined;
-      if (!this.isClosed) this.deps.ui.popToSmartHome();
-    }, kExitDelayMs);
+    const shown = this.deps.ui.toast(kDeviceDeletedText);
+    if (this.exitAsked) return;
+    this.exitAsked = true;
+    const startExit = () => {
+      if (this.isClosed) return;
+      this.exitTimer = setTimeout(() => {
+        this.exitTimer = undefined;
+        if (!this.isClosed) this.deps.ui.popToSmartHome();
+      }, kExitDelayMs);
+    };
+    // the 2 s count from when the notice is on screen: its code may still be loading
+    if (shown) void shown.then(startExit, startExit);
+    else startExit();
   }
 
   /** The back arrow and the back key: straight to the host's smart-home root. */

@@ -25,4 +25,12 @@ describe('indicators', () => {
     Indicators.toast('设备离线', 3000);
     await vi.waitFor(() => expect(calls).toEqual(['mask', 'unmask', 'toast 保存失败', 'blocking mask', 'unmask', 'toast 设备离线 3000ms']));
   });
+
+  it('a toast resolves once it has been shown, after the calls queued before it', async () => {
+    calls.length = 0;
+    Indicators.showLoading();
+    await Indicators.toast('设备已被删除');
+    expect(calls).toEqual(['mask', 'toast 设备已被删除']);
+    await expect(Indicators.toast('')).resolves.toBeUndefined();
+  });
 });

@@ -4,10 +4,15 @@ type Kit = { toast: typeof import('../toast/toast-util'); loading: typeof import
 
 let queue: Promise<unknown> = Promise.resolve();
 
-function later(run: (kit: Kit) => unknown): void {
-  queue = queue
-    .then(async () => run({ toast: await import('../toast/toast-util'), loading: await import('./loading-util') }))
+/** Queues one call; resolves once it has run (or failed to load). */
+function later(run: (kit: Kit) => unknown): Promise<void> {
+  const step = queue
+    .then(async () => {
+      await run({ toast: await import('../toast/toast-util'), loading: await import('./loading-util') });
+    })
     .catch(() => undefined);
+  queue = step;
+  return step;
 }
 
 export interface IndicatorOptions {
@@ -22,14 +27,15 @@ export interface MaskPort {
 }
 
 export const Indicators = {
-  toast(message: string | null | undefined, milliseconds?: number): void {
-    if (message === null || message === undefined || message === '') return;
-    later((kit) => kit.toast.ToastUtil.show(message, milliseconds === undefined ? {} : { milliseconds }));
+  /** Resolves once the toast is on screen (or could not be shown), however slow its code is to load. */
+  toast(message: string | null | undefined, milliseconds?: number): Promise<void> {
+    if (message === null || message === undefined || message === '') return Promise.resolve();
+    return later((kit) => kit.toast.ToastUtil.show(message, milliseconds === undefined ? {} : { milliseconds }));
   },
   showLoading(options: IndicatorOptions = {}): void {
-    later((kit) => kit.loading.LoadingUtil.show({ canInteractive: !options.blocking }));
+    void later((kit) => kit.loading.LoadingUtil.show({ canInteractive: !options.blocking }));
   },
   dismissLoading(): void {
-    later((kit) => kit.loading.LoadingUtil.dismiss());
+    void later((kit) => kit.loading.LoadingUtil.dismiss());
   },
 } satisfies MaskPort & Record<string, unknown>;

@@ -184,7 +184,7 @@ export const RouteMap = {
     rm.registerLazy('geyser20thBathtub', geyser20thRoute('geyser20thBathtubBuilder'), { prefetch: true });
     rm.registerLazy('geyser20thGuide', geyser20thRoute('geyser20thGuideBuilder'), { prefetch: true });
     // appliance settings, run data, logs and the cooker-to-hood guides
-    rm.registerLazy('settingsMainPage', settingsRoute('settingsMainPageBuilder'));
+    rm.registerLazy('settingsMainPage', settingsRoute('settingsMainPageBuilder'), { prefetch: true });
     rm.registerLazy('settingsSumRunInfoPage', logsRoute('settingsSumRunInfoPageBuilder'));
     rm.registerLazy('settingsFaultInfoPage', logsRoute('settingsFaultInfoPageBuilder'));
     rm.registerLazy('settingsOperationLogPage', logsRoute('settingsOperationLogPageBuilder'));
@@ -290,9 +290,9 @@ export const RouteMap = {
     rm.registerLazy('aqaraWirelessSingleSwitch', wirelessButtonRoute('aqaraWirelessSingleSwitchBuilder'), aqaraRow('values'));
     rm.registerLazy('aqaraWirelessDoubleSwitch', wirelessButtonRoute('aqaraWirelessDoubleSwitchBuilder'), aqaraRow('values'));
     // Aqara roller shade
-    rm.registerLazy('aqaraCurtain', curtainRoute('aqaraCurtainBuilder'));
+    rm.registerLazy('aqaraCurtain', curtainRoute('aqaraCurtainBuilder'), { prefetch: true, idle: images(['aqara']) });
     // Aqara smart plug
-    rm.registerLazy('aqaraSmartSocket', smartOutletRoute('aqaraSmartSocketBuilder'));
+    rm.registerLazy('aqaraSmartSocket', smartOutletRoute('aqaraSmartSocketBuilder'), aqaraRow('outlet'));
     rm.registerLazy('daHuaButtonAlarmDetailPage', dahuaRoute('daHuaButtonAlarmDetailBuilder'), daHuaRow);
     rm.registerLazy('smokeFireDetectorDetailPage', dahuaRoute('smokeFireDetectorDetailBuilder'), daHuaRow);
     rm.registerLazy('daHuaMulSmokeAlarmDetailPage', dahuaRoute('daHuaMulSmokeAlarmDetailBuilder'), daHuaRow);

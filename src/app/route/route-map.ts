@@ -18,7 +18,11 @@ const geyserNormalRow: LazyRouteOptions = {
     Promise.all([geyserImages(), import('../../appliances/water_heater/normal/geyser-normal-route').then((m) => m.loadGeyserNormalSheets())]),
 };
 const geyserShieldRow: LazyRouteOptions = { prefetch: true, early: geyserEarly };
-const geyser20thRow: LazyRouteOptions = { prefetch: true, idle: geyserImages };
+const geyser20thRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../appliances/water_heater/geyser-early-read').then((m) => m.geyser20thEarlyRead),
+  idle: geyserImages,
+};
 // the Aqara pages share one early read; each row names what its first frame draws from
 const aqaraRow = (kind: AqaraEarlyKind): LazyRouteOptions => ({
   prefetch: true,

@@ -17,6 +17,8 @@ export interface AlarmRecordPorts extends MaskPort {
   concentration(deviceId: string, alarmTime: string): Promise<RequestResult<AlarmLogListModelEntity>>;
   /** A successful first page already in as the list is built (once); else undefined. */
   settledFirstPage?(deviceId: string, type: number): RequestResult<SmartWifiAlarmTroubleRecordModel> | undefined;
+  /** The page after it, read with it (once); else undefined. */
+  settledNextPage?(deviceId: string, type: number): RequestResult<SmartWifiAlarmTroubleRecordModel> | undefined;
   toast(message: string): void;
 }
 
@@ -52,6 +54,9 @@ abstract class AlarmRecordListLogic extends BaseLogic {
     const answer = this.ports.settledFirstPage?.(this.deviceId, this.type);
     if (!answer?.ok) return;
     this.pager.adoptFirstPage(this.pageAnswer(answer, 1));
+    // a short first page shows the list's end, which asks the next page at once: take it if read too
+    const next = this.listArrived && this.pager.rows.length < this.pageSize ? this.ports.settledNextPage?.(this.deviceId, this.type) : undefined;
+    if (next?.ok) this.pager.adoptNextPage(this.pageAnswer(next, 2));
     this.records = this.listArrived ? this.pager.rows : null;
     this.shownAtInit = true;
   }

@@ -16,13 +16,19 @@ function probePlugin(): Plugin {
 export async function startBenchStack(root: string, tmp: string): Promise<{ stack: Stack; moduleDir: string }> {
   const moduleDir = path.join(tmp, 'module-probe');
   const devhostDir = path.join(tmp, 'devhost');
-  await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'silent',
-    plugins: [probePlugin()],
-    build: { outDir: moduleDir, emptyOutDir: true, sourcemap: false },
-  });
+  // the empty device page the page-open part measures; release builds never have it
+  process.env.VITE_BENCH_ROUTES = '1';
+  try {
+    await build({
+      root,
+      configFile: path.join(root, 'vite.config.ts'),
+      logLevel: 'silent',
+      plugins: [probePlugin()],
+      build: { outDir: moduleDir, emptyOutDir: true, sourcemap: false },
+    });
+  } finally {
+    delete process.env.VITE_BENCH_ROUTES;
+  }
   await build({
     configFile: path.join(root, 'devhost/vite.config.ts'),
     logLevel: 'silent',

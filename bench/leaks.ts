@@ -4,7 +4,7 @@
 import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import type { Stack } from '../scripts/stack';
 import { scaled, within } from './limits';
-import { moduleFrame, openHost, waitReady, type ProbeWindow, type Ready } from './page-open';
+import { moduleFrame, openHost, waitReady, type ProbeWindow, type Ready } from './host-load';
 import { kb, ratio } from './stats';
 
 export interface LeakSample {

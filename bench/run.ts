@@ -8,12 +8,14 @@ import { fileURLToPath } from 'node:url';
 import type { Stack } from '../scripts/stack';
 import { startBenchStack } from './bench-stack';
 import { chromiumArgs, prioritizedChromium, raiseOwnPriority } from './browser-launch';
-import { measureBundles, overBudget, printBundles } from './bundle-size';
+import { measureBundles, overBudget as bundlesOver, printBundles } from './bundle-size';
 import { measureDecoder, printDecoder } from './decoder';
 import { devicePages, type DevicePage } from './device-pages';
 import { kGeyserBack, leaked, measureLeaks, printLeaks, type LeakCase } from './leaks';
+import { kThrottle } from './host-load';
 import { oneLine } from './limits';
-import { deviceCase, kColdOpen, kWarmOpen, measurePageOpen, openOver, openRatio, printPageOpen, type OpenCase, type OpenFigures } from './page-open';
+import { budgetRatio, overBudget, printOpenTable } from './open-budget';
+import { deviceCase, kColdOpen, kEmptyOpen, kEmptyPage, kWarmOpen, measurePageOpen, type OpenCase, type OpenFigures } from './page-open';
 
 process.env.TZ = 'Asia/Shanghai';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -52,9 +54,20 @@ async function pool<T, R>(items: readonly T[], workers: number, executable: stri
 }
 
 function openCases(pages: readonly DevicePage[]): OpenCase[] {
-  const cases = pages.map((p) => (p.route === kColdOpen.route ? kColdOpen : deviceCase(p)));
+  const cases = pages.map(deviceCase);
   const chosen = PAGES ? cases.filter((c) => PAGES.includes(c.route)) : cases;
-  return PAGES && !PAGES.includes(kWarmOpen.route) ? chosen : [...chosen, kWarmOpen];
+  // the empty page first: every page's budget needs it
+  return [kEmptyOpen, ...(PAGES && !PAGES.includes(kWarmOpen.route) ? chosen : [...chosen, kWarmOpen])];
+}
+
+/** The row of the benchmark build's empty device page, added to the simulator's home. */
+async function addEmptyRow(stack: Stack): Promise<void> {
+  const response = await fetch(`${stack.simUrl}/__control/devices`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ deviceId: kEmptyPage.deviceId, deviceName: '空白设备页', equType: '0', hostRoute: kEmptyPage.route, hostArgs: { deviceID: kEmptyPage.readsDevice } }),
+  });
+  if (!response.ok) throw new Error(`the simulator refused the empty page's row (HTTP ${response.status})`);
 }
 
 /** One page of each kind whose open keeps a socket or a timer (a poll is one). */
@@ -71,22 +84,37 @@ function leakCases(figures: readonly OpenFigures[], kinds: Map<string, string>):
   return out;
 }
 
-async function browserParts(stack: Stack, moduleDir: string, executable: string, lines: string[], over: string[]): Promise<void> {
+async function browserParts(stack: Stack, executable: string, lines: string[], over: string[]): Promise<void> {
   const started = Date.now();
   const pages = await devicePages(stack);
+  await addEmptyRow(stack);
   const cases = openCases(pages);
   const kinds = new Map(pages.map((p) => [p.route, p.kind]));
   log(`page open: ${cases.length} pages, ${RUNS} runs each, ${WORKERS} side by side (load average ${os.loadavg()[0].toFixed(1)})`);
   // the leak part alone needs only each page's finished state
   const runs = part('open') ? RUNS : 0;
-  const figures = await pool(cases, WORKERS, executable, async (c, browser) => {
-    const f = await measurePageOpen(browser, stack, moduleDir, runs, c);
-    log(`  ${c.label}: ${openRatio(f).toFixed(2)}x keeps ${JSON.stringify(f.snapshot.keeps)} (load ${os.loadavg()[0].toFixed(1)}; module ${f.moduleMs.map((v) => v.toFixed(0)).join(" ")}; static ${f.staticMs.map((v) => v.toFixed(0)).join(" ")})`);
+  const show = (f: OpenFigures, emptyMs: readonly number[]): string =>
+    `  ${f.label}:${emptyMs.length && f.drawMs.length ? ` ${budgetRatio(f, emptyMs).toFixed(2)} of its budget` : ''} keeps ${JSON.stringify(f.snapshot.keeps)} (load ${os.loadavg()[0].toFixed(1)}; open ${f.openMs.map((v) => v.toFixed(0)).join(' ')}; draw ${f.drawMs.map((v) => v.toFixed(0)).join(' ')}; warm ${f.warmMs.map((v) => v.toFixed(0)).join(' ')})`;
+  const all = await pool(cases, WORKERS, executable, async (c, browser) => {
+    const f = await measurePageOpen(browser, stack, runs, c);
+    log(show(f, []));
     return f;
   });
+  const [empty, ...figures] = all;
   if (part('open')) {
-    lines.push(...printPageOpen(figures, RUNS));
-    for (const f of figures) if (openOver(f)) over.push(`page open "${f.label}": ${openRatio(f).toFixed(2)}x its static page (≤ ${f.target}x)`);
+    // a page over its budget after its runs is measured as many times again and judged on all of
+    // them: on a shared machine a few stalled runs must not decide alone, and a page really over stays over
+    const again = figures.filter((f) => overBudget(f, empty.openMs));
+    if (again.length) {
+      log(`again: ${again.map((f) => f.label).join(', ')}`);
+      const byLabel = new Map(cases.map((c) => [c.label, c]));
+      await pool([empty, ...again], WORKERS, executable, async (f, browser) => {
+        await measurePageOpen(browser, stack, RUNS, byLabel.get(f.label)!, f);
+        log(show(f, empty.openMs));
+      });
+    }
+    lines.push(...printOpenTable(figures, empty.openMs, RUNS, kThrottle));
+    for (const f of figures) if (overBudget(f, empty.openMs)) over.push(`page open "${f.label}": ${budgetRatio(f, empty.openMs).toFixed(2)} of its budget (open ≤ 1.5 × (draw + empty page's open))`);
     lines.push(`(page open part: ${((Date.now() - started) / 60_000).toFixed(1)} min, load average at its end ${os.loadavg()[0].toFixed(1)})`);
   }
   if (part('leaks')) {
@@ -118,14 +146,14 @@ async function main(): Promise<void> {
     if (part('redact')) lines.push(...(await import('./redact-bench')).redactionLines());
     if (part('size')) {
       const bundles = await measureBundles(ROOT, tmp);
-      over.push(...overBudget(bundles));
+      over.push(...bundlesOver(bundles));
       lines.push(...printBundles(bundles));
     }
     if (part('decoder')) lines.push(...printDecoder(measureDecoder(10_000, DECODER_RUNS)));
     if (part('open') || part('leaks')) {
-      const { stack, moduleDir } = await startBenchStack(ROOT, tmp);
+      const { stack } = await startBenchStack(ROOT, tmp);
       try {
-        await browserParts(stack, moduleDir, prioritizedChromium(tmp), lines, over);
+        await browserParts(stack, prioritizedChromium(tmp), lines, over);
       } finally {
         await stack.close();
       }

@@ -10,7 +10,10 @@ import { startBenchStack } from './bench-stack';
 import { chromiumArgs, prioritizedChromium, raiseOwnPriority } from './browser-launch';
 import { devicePages } from './device-pages';
 import { oneLine } from './limits';
-import { deviceCase, kColdOpen, moduleOpen, moduleRun, openHost, snapshot, type OpenCase, type Ready } from './page-open';
+import type { Finished } from './frame-watch';
+import { openHost } from './host-load';
+import { deviceCase, kColdOpen, moduleOpen, moduleRun, newBenchContext, type OpenCase } from './page-open';
+import { snapshot } from './page-snapshot';
 import { summarizeTrace, type TraceEvent } from './trace-summary';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,11 +28,11 @@ const kCategories = [
 ];
 
 /** BENCH_PROFILE=1: the module frame's JS self time by function during one more open. */
-async function profileOpen(page: Page, stack: Stack): Promise<string[]> {
+async function profileOpen(page: Page, stack: Stack, c: OpenCase, finished: Finished): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  const ms = await moduleRun(page, stack, kColdOpen, { beforeTap: async () => void (await cdp.send('Profiler.start')) });
+  const ms = await moduleRun(page, stack, c, finished, { beforeTap: async () => void (await cdp.send('Profiler.start')) });
   const { profile } = await cdp.send('Profiler.stop');
   const dt = new Map<number, number>();
   for (let i = 0; i < (profile.samples ?? []).length; i += 1) {
@@ -50,24 +53,26 @@ async function main(): Promise<void> {
   raiseOwnPriority();
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-trace-'));
   try {
-    const { stack, moduleDir } = await startBenchStack(ROOT, tmp);
+    const { stack } = await startBenchStack(ROOT, tmp);
     const browser = await chromium.launch({ executablePath: prioritizedChromium(tmp), args: chromiumArgs() });
     try {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-      const page = await context.newPage();
+      const context = await newBenchContext(browser);
+      // the snapshot's load fills the HTTP cache, as in the benchmark; the trace is a load of its own
+      const shotPage = await context.newPage();
       // BENCH_TRACE_PAGE=route traces that device page instead
       const wanted = process.env.BENCH_TRACE_PAGE;
       const found = wanted ? (await devicePages(stack)).find((p) => p.route === wanted) : undefined;
       if (wanted && !found) throw new Error(`no device row opens "${wanted}"`);
       const c: OpenCase = found ? deviceCase(found) : kColdOpen;
-      // the snapshot's open fills the HTTP cache, as in the benchmark
-      const { ready }: { ready: Ready } = await snapshot(page, stack, moduleDir, c);
+      const { finished } = await snapshot(shotPage, stack, c);
+      await shotPage.close();
+      const page = await context.newPage();
       const runs: number[] = [];
       await openHost(page, stack, c.deviceId);
       await browser.startTracing(page, { path: OUT, categories: kCategories });
-      runs.push(await moduleOpen(page, c, ready, { marks: true }));
+      runs.push(await moduleOpen(page, c, finished, { marks: true }));
       await browser.stopTracing();
-      if (process.env.BENCH_PROFILE) console.log((await profileOpen(page, stack)).join('\n'));
+      if (process.env.BENCH_PROFILE) console.log((await profileOpen(await context.newPage(), stack, c, finished)).join('\n'));
       const trace = JSON.parse(readFileSync(OUT, 'utf8')) as { traceEvents: TraceEvent[] };
       const lines = [`page open "${c.route}" under the trace: ${runs[0].toFixed(0)} ms (trace in ${path.relative(ROOT, OUT)})`];
       lines.push(...summarizeTrace(trace.traceEvents));

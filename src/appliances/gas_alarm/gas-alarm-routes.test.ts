@@ -30,7 +30,7 @@ describe('gas alarm routes', () => {
     ['all its keys', full, 1],
     ['no roomName', { deviceId: 'a1', homeId: '12', userRole: '0' }, 0],
     ['a map for the name', { ...full, deviceName: { x: 1 } }, 0],
-  ])('"smartHomeWifiAlarmDetail" with %s starts its early reads %i times', async (_name, args, times) => {
+  ])('"smartHomeWifiAlarmDetail" with %s (%j) starts its early reads %i times', async (_name, args, times) => {
     RouteManager.resetForTests();
     earlyReads.clear();
     let started = 0;

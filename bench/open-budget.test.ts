@@ -17,11 +17,11 @@ describe('page-open budget', () => {
   });
 
   it('prints each kind with its budget ratio, its warm draw and the reference page', () => {
-    const lines = printOpenTable([kind('geyserDetail', [200], [100], [20]), kind('aqaraSmartSocket', [400], [100], [25])], [50], 5, 4);
+    const lines = printOpenTable([kind('geyserDetail', [200], [100], [20]), kind('aqaraSmartSocket', [400], [100], [25])], [50], 4);
     expect(lines[1]).toBe('empty device page open: 50 ms (1 runs)');
     expect(lines.slice(-2)).toEqual([
-      '| geyserDetail | 200 ms | 100 ms | 20 ms | 50 ms | 0.89 | 10.00x | 1.00x |',
-      '| aqaraSmartSocket | 400 ms | 100 ms | 25 ms | 50 ms | 1.78 (over) | 16.00x | 2.00x |',
+      '| geyserDetail | 200 ms | 100 ms | 20 ms | 50 ms | 0.89 | 10.00x | 1.00x | 1 |',
+      '| aqaraSmartSocket | 400 ms | 100 ms | 25 ms | 50 ms | 1.78 (over) | 16.00x | 2.00x | 1 |',
     ]);
   });
 });

@@ -27,20 +27,20 @@ const ms = (values: readonly number[]): string => `${median(values).toFixed(0)} 
 const times = (a: number, b: number): string => `${(a / Math.max(1, b)).toFixed(2)}x`;
 
 /** The figures as a table (Markdown, as the README keeps it). */
-export function printOpenTable(figures: readonly KindTimes[], emptyMs: readonly number[], runs: number, throttle: number): string[] {
+export function printOpenTable(figures: readonly KindTimes[], emptyMs: readonly number[], throttle: number): string[] {
   const reference = figures.find((f) => f.label === kReferencePage);
   const lines = [
-    `page open (median of ${runs}, ${throttle}x CPU throttling while measured; each figure in a host load of its own; budget: open ≤ ${kOpenBudget} × (draw + empty page's open)):`,
+    `page open (medians of each page's runs, ${throttle}x CPU throttling while measured; each open and draw in a host load of its own; budget: open ≤ ${kOpenBudget} × (draw + empty page's open)):`,
     `empty device page open: ${ms(emptyMs)} (${emptyMs.length} runs)`,
     '',
-    `| page | open | draw | warm draw | empty page | budget ratio | open / warm draw | vs ${kReferencePage} |`,
-    '|---|---:|---:|---:|---:|---:|---:|---:|',
+    `| page | open | draw | warm draw | empty page | budget ratio | open / warm draw | vs ${kReferencePage} | runs |`,
+    '|---|---:|---:|---:|---:|---:|---:|---:|---:|',
   ];
   for (const f of figures) {
     const ratio = budgetRatio(f, emptyMs);
     const cross = reference ? times(median(f.openMs), median(reference.openMs)) : 'n/a';
     lines.push(
-      `| ${f.label} | ${ms(f.openMs)} | ${ms(f.drawMs)} | ${ms(f.warmMs)} | ${ms(emptyMs)} | ${ratio.toFixed(2)}${ratio > 1 ? ' (over)' : ''} | ${times(median(f.openMs), median(f.warmMs))} | ${cross} |`,
+      `| ${f.label} | ${ms(f.openMs)} | ${ms(f.drawMs)} | ${ms(f.warmMs)} | ${ms(emptyMs)} | ${ratio.toFixed(2)}${ratio > 1 ? ' (over)' : ''} | ${times(median(f.openMs), median(f.warmMs))} | ${cross} | ${f.openMs.length} |`,
     );
   }
   return lines;

@@ -14,7 +14,7 @@ import { devicePages, type DevicePage } from './device-pages';
 import { kGeyserBack, leaked, measureLeaks, printLeaks, type LeakCase } from './leaks';
 import { kThrottle } from './host-load';
 import { oneLine } from './limits';
-import { budgetRatio, overBudget, printOpenTable } from './open-budget';
+import { budgetRatio, kOpenBudget, overBudget, printOpenTable } from './open-budget';
 import { deviceCase, kColdOpen, kEmptyOpen, kEmptyPage, kWarmOpen, measurePageOpen, type OpenCase, type OpenFigures } from './page-open';
 
 process.env.TZ = 'Asia/Shanghai';
@@ -113,8 +113,8 @@ async function browserParts(stack: Stack, executable: string, lines: string[], o
         log(show(f, empty.openMs));
       });
     }
-    lines.push(...printOpenTable(figures, empty.openMs, RUNS, kThrottle));
-    for (const f of figures) if (overBudget(f, empty.openMs)) over.push(`page open "${f.label}": ${budgetRatio(f, empty.openMs).toFixed(2)} of its budget (open ≤ 1.5 × (draw + empty page's open))`);
+    lines.push(...printOpenTable(figures, empty.openMs, kThrottle));
+    for (const f of figures) if (overBudget(f, empty.openMs)) over.push(`page open "${f.label}": ${budgetRatio(f, empty.openMs).toFixed(2)} of its budget (open ≤ ${kOpenBudget} × (draw + empty page's open))`);
     lines.push(`(page open part: ${((Date.now() - started) / 60_000).toFixed(1)} min, load average at its end ${os.loadavg()[0].toFixed(1)})`);
   }
   if (part('leaks')) {

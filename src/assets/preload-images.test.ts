@@ -42,6 +42,13 @@ describe('preloadImages', () => {
     expect(decoded).toHaveLength(1);
   });
 
+  it('holds drawings named by key, a root image too, each once', async () => {
+    const { decoded } = await preloadWith([]);
+    const { holdDrawings } = await import('./preload-images');
+    await holdDrawings(['geyser/setting_white', 'qv_load_more', 'geyser/setting_white']);
+    expect(decoded).toEqual([LocalAssetPath.tryUrl('geyser/setting_white'), LocalAssetPath.tryUrl('qv_load_more')]);
+  });
+
   it('settles when a fetch fails', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new Error('offline')));
     const { preloadImages } = await import('./preload-images');

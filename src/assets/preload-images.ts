@@ -49,3 +49,13 @@ export function preloadImages(entries: readonly string[]): Promise<void> {
   }
   return Promise.all(loads).then(() => undefined);
 }
+
+/**
+ * Holds these drawings decoded for the module's life, by their keys ("geyser/setting_white",
+ * "qv_load_more" for a root image): a page whose first frame draws them builds no image
+ * document of its own then. Name only what a first frame draws; each held one costs a document.
+ */
+export function holdDrawings(keys: readonly string[]): Promise<void> {
+  const urls = keys.map((key) => LocalAssetPath.tryUrl(key)).filter((url): url is string => url !== undefined);
+  return Promise.all(urls.map(hold)).then(() => undefined);
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { earlyReads } from '../../common/router/early-reads';
-import type { RouteArgs, RouteBuilder } from '../../common/router/route-args';
+import { RouteArgumentError, type RouteArgs, type RouteBuilder } from '../../common/router/route-args';
 import { RouteManager } from '../../common/router/route-manager';
 import { HybridShareInfo } from '../../common/share/hybrid-share-info';
 import { setBridge } from '../../platform/bridge/bridge';
@@ -66,15 +66,16 @@ afterEach(() => {
 });
 
 describe('early reads of a route row', () => {
-  it('go out before the page code has loaded, and the page takes them once', async () => {
+  it('go out once the page code is in, before the page opens, and the page takes them once', async () => {
     registerDeviceRow();
     HybridShareInfo.instance.params = { token: 'T-at-open' };
     const opening = bridge.deliverCall('openContainer', { routeName: 'devicePage', uniqueId: 'c1', arguments: { deviceID: 'D1' } });
     await flush();
-    // the read is out while the code still loads, with the token of the moment the page opened
-    expect(reads).toEqual([['D1', 'T-at-open']]);
-    expect(binding.pageStack.topPage?.routeName).not.toBe('devicePage');
+    // the builder checks the arguments first, so the read waits for the page's code
+    expect(reads).toEqual([]);
     releaseCode();
+    await flush();
+    expect(reads).toEqual([['D1', 'T-at-open']]);
     expect(await opening).toEqual({ ok: true, value: true });
     const routeId = binding.pageStack.topPage!.routeId;
     const taken = earlyReads.take<{ deviceId: string; answer: Promise<string> }>(routeId);
@@ -126,6 +127,27 @@ describe('early reads of a route row', () => {
     binding.pageStack.removeContainer('c1');
     await flush();
     expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['loaded ahead', true],
+    ['loading with the open', false],
+  ])('read nothing for arguments the page refuses (code %s)', async (_name, prefetched) => {
+    RouteManager.instance.registerLazy('strictPage', async () => (args) => {
+      if (typeof args?.roomName !== 'string') throw new RouteArgumentError('"roomName" must be text');
+      return builder(args);
+    }, {
+      early: async () => (args: RouteArgs) => {
+        reads.push([String(args.deviceID), undefined]);
+        return { deviceId: String(args.deviceID) };
+      },
+    });
+    if (prefetched) await RouteManager.instance.builderOf('strictPage');
+    await bridge.deliverCall('openContainer', { routeName: 'strictPage', uniqueId: 'c1', arguments: { deviceID: 'D1' } });
+    await flush();
+    expect(reads).toEqual([]);
+    await bridge.deliverCall('openContainer', { routeName: 'strictPage', uniqueId: 'c2', arguments: { deviceID: 'D2', roomName: '厨房' } });
+    expect(reads).toEqual([['D2', undefined]]);
   });
 
   it('a route without arguments or without an early row reads nothing', async () => {

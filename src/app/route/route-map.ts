@@ -20,7 +20,11 @@ const geyserNormalRow: LazyRouteOptions = {
     Promise.all([geyserImages(), import('../../appliances/water_heater/normal/geyser-normal-route').then((m) => m.loadGeyserNormalSheets())]),
 };
 const geyserShieldRow: LazyRouteOptions = { prefetch: true, early: geyserEarly };
-const geyser20thRow: LazyRouteOptions = { prefetch: true, idle: geyserImages };
+const geyser20thRow: LazyRouteOptions = {
+  prefetch: true,
+  early: () => import('../../appliances/water_heater/geyser-early-read').then((m) => m.geyser20thEarlyRead),
+  idle: geyserImages,
+};
 // the Aqara pages share one early read; each row names what its first frame draws from
 const aqaraRow = (kind: AqaraEarlyKind): LazyRouteOptions => ({
   prefetch: true,
@@ -162,6 +166,13 @@ const dahuaBindRoute = lazyModule(() => import('../../dahua/bind/dahua-bind-rout
 const householdRoute = lazyModule(() => import('../../heiman/household/household-route'));
 const smokeFireBindRoute = lazyModule(() => import('../../dahua/smoke_fire_bind/smoke-fire-detector-bind-route'));
 
+/** A device row: after its own idle code, the drawings its page's first frame shows are held decoded. */
+const withFirstFrame = (route: string, options: LazyRouteOptions = {}): LazyRouteOptions => ({
+  ...options,
+  prefetch: true,
+  idle: () => Promise.all([options.idle?.(), import('./first-frame-drawings').then((m) => m.holdFirstFrameDrawings(route))]),
+});
+
 /**
  * The route table. Each row loads its feature's builders on first open, so a feature's code is
  * fetched only when one of its pages is shown. Builders live in the feature's `*-route.tsx`.
@@ -177,30 +188,30 @@ export const RouteMap = {
     rm.registerLazy('radioCheck', radioCheckRoute('radioCheckBuilder'));
 
     // feature pages: one row per route name, grouped by feature
-    rm.registerLazy('geyserDetail', geyserNormalRoute('geyserDetailBuilder'), geyserNormalRow);
+    rm.registerLazy('geyserDetail', geyserNormalRoute('geyserDetailBuilder'), withFirstFrame('geyserDetail', geyserNormalRow));
     rm.registerLazy('geyserAppointment', geyserNormalRoute('geyserAppointmentBuilder'), { prefetch: true });
-    rm.registerLazy('geyserShieldDetail', geyserShieldRoute('geyserShieldDetailBuilder'), geyserShieldRow);
+    rm.registerLazy('geyserShieldDetail', geyserShieldRoute('geyserShieldDetailBuilder'), withFirstFrame('geyserShieldDetail', geyserShieldRow));
     rm.registerLazy('geyserShieldAppointmentList', geyserShieldRoute('geyserShieldAppointmentListBuilder'), { prefetch: true });
     rm.registerLazy('geyserShieldAppointmentDetail', geyserShieldRoute('geyserShieldAppointmentDetailBuilder'), { prefetch: true });
-    rm.registerLazy('geyser20thDetail', geyser20thRoute('geyser20thDetailBuilder'), geyser20thRow);
+    rm.registerLazy('geyser20thDetail', geyser20thRoute('geyser20thDetailBuilder'), withFirstFrame('geyser20thDetail', geyser20thRow));
     rm.registerLazy('geyser20thBathtub', geyser20thRoute('geyser20thBathtubBuilder'), { prefetch: true });
     rm.registerLazy('geyser20thGuide', geyser20thRoute('geyser20thGuideBuilder'), { prefetch: true });
     // appliance settings, run data, logs and the cooker-to-hood guides
-    rm.registerLazy('settingsMainPage', settingsRoute('settingsMainPageBuilder'));
+    rm.registerLazy('settingsMainPage', settingsRoute('settingsMainPageBuilder'), withFirstFrame('settingsMainPage'));
     rm.registerLazy('settingsSumRunInfoPage', logsRoute('settingsSumRunInfoPageBuilder'));
     rm.registerLazy('settingsFaultInfoPage', logsRoute('settingsFaultInfoPageBuilder'));
     rm.registerLazy('settingsOperationLogPage', logsRoute('settingsOperationLogPageBuilder'));
     rm.registerLazy('operationLogPage', operationLogRoute('operationLogPageBuilder'));
     rm.registerLazy('rangeHoodGuidancePage', hoodGuideRoute('rangeHoodGuidancePageBuilder'));
     rm.registerLazy('rangeHood26GuidancePage', hoodGuideRoute('rangeHood26GuidancePageBuilder'));
-    rm.registerLazy('gasCookerControlPage', gasCookerRoute('gasCookerControlPageBuilder'), cookerRow('normal'));
-    rm.registerLazy('gasCookerShieldDetail', gasCookerRoute('gasCookerShieldDetailBuilder'), cookerRow('shield'));
-    rm.registerLazy('gasCookerTwentyThDetail', gasCookerRoute('gasCookerTwentyThDetailBuilder'), cookerRow('twentyTh'));
-    rm.registerLazy('rangeHoodDetail', rangehoodRoute('rangeHoodDetailBuilder'), rangeHoodRow);
-    rm.registerLazy('rangHoodShieldDetail', rangHoodShieldRoute('rangHoodShieldDetailBuilder'), shieldHoodRow);
+    rm.registerLazy('gasCookerControlPage', gasCookerRoute('gasCookerControlPageBuilder'), withFirstFrame('gasCookerControlPage', cookerRow('normal')));
+    rm.registerLazy('gasCookerShieldDetail', gasCookerRoute('gasCookerShieldDetailBuilder'), withFirstFrame('gasCookerShieldDetail', cookerRow('shield')));
+    rm.registerLazy('gasCookerTwentyThDetail', gasCookerRoute('gasCookerTwentyThDetailBuilder'), withFirstFrame('gasCookerTwentyThDetail', cookerRow('twentyTh')));
+    rm.registerLazy('rangeHoodDetail', rangehoodRoute('rangeHoodDetailBuilder'), withFirstFrame('rangeHoodDetail', rangeHoodRow));
+    rm.registerLazy('rangHoodShieldDetail', rangHoodShieldRoute('rangHoodShieldDetailBuilder'), withFirstFrame('rangHoodShieldDetail', shieldHoodRow));
     rm.registerLazy('rangeHoodAirExchange', airExchangeRoute('rangeHoodAirExchangeBuilder'));
     rm.registerLazy('rangeHoodShieldGuidancePage', rangeHoodShieldGuidanceRoute('rangeHoodShieldGuidanceBuilder'));
-    rm.registerLazy('geyserSolvanta', geyserSolvantaRoute('geyserSolvantaBuilder'), solvantaRow);
+    rm.registerLazy('geyserSolvanta', geyserSolvantaRoute('geyserSolvantaBuilder'), withFirstFrame('geyserSolvanta', solvantaRow));
     rm.registerLazy('geyserSolvantaAppointmentList', solvantaAppointmentRoute('geyserSolvantaAppointmentListBuilder'));
     rm.registerLazy('geyserSolvantaAppointmentDetail', solvantaAppointmentRoute('geyserSolvantaAppointmentDetailBuilder'));
     rm.registerLazy('geyserSolvantaSetting', solvantaSettingRoute('geyserSolvantaSettingBuilder'));
@@ -210,7 +221,7 @@ export const RouteMap = {
     rm.registerLazy('solvantaRunLogPage', solvantaInfoRoute('solvantaRunLogBuilder'));
     rm.registerLazy('solvantaRunFaultLogPage', solvantaInfoRoute('solvantaRunFaultLogBuilder'));
     // wall-hung heater
-    rm.registerLazy('equipmentDetail', wallHeaterRoute('equipmentDetailBuilder'), wallHeaterRow);
+    rm.registerLazy('equipmentDetail', wallHeaterRoute('equipmentDetailBuilder'), withFirstFrame('equipmentDetail', wallHeaterRow));
     rm.registerLazy('equipmentAddWater', wallHeaterRoute('equipmentAddWaterBuilder'));
     rm.registerLazy('heaterAppointmentList', heaterAppointmentRoute('heaterAppointmentListBuilder'));
     rm.registerLazy('heaterAppointmentDetail', heaterAppointmentRoute('heaterAppointmentDetailBuilder'));
@@ -224,8 +235,8 @@ export const RouteMap = {
     rm.registerLazy('smartRoomAdd', roomRoute('roomAddBuilder'));
     rm.registerLazy('smartRoomSettings', roomRoute('roomSettingsBuilder'));
     // Aqara gateways and their sub-device lists
-    rm.registerLazy('smartHomeMOneDetail', gatewayRoute('mOneDetailBuilder'), aqaraRow('gateway'));
-    rm.registerLazy('smartHomeMTwoDetail', gatewayRoute('mTwoDetailBuilder'), aqaraRow('gateway'));
+    rm.registerLazy('smartHomeMOneDetail', gatewayRoute('mOneDetailBuilder'), withFirstFrame('smartHomeMOneDetail', aqaraRow('gateway')));
+    rm.registerLazy('smartHomeMTwoDetail', gatewayRoute('mTwoDetailBuilder'), withFirstFrame('smartHomeMTwoDetail', aqaraRow('gateway')));
     rm.registerLazy('smartHomeMOneSub', gatewayRoute('mOneSubBuilder'));
     rm.registerLazy('smartHomeMTwoSub', gatewayRoute('mTwoSubBuilder'));
     rm.registerLazy('aqaraFirmwareUpdate', firmwareUpdateRoute('aqaraFirmwareUpdateBuilder'));
@@ -233,33 +244,33 @@ export const RouteMap = {
     rm.registerLazy('smartHomeSmartLink', bindRoutes('smartHomeSmartLinkBuilder'));
     rm.registerLazy('tarselShieldBind', bindRoutes('tarselShieldBindBuilder'));
     // HeiMan alarms and sensors
-    rm.registerLazy('heiManSmokeAlarmDetail', heimanRoute('heiManSmokeAlarmDetailBuilder'), heiManRow);
-    rm.registerLazy('heiManWaterAlarmDetail', heimanRoute('heiManWaterAlarmDetailBuilder'), heiManRow);
-    rm.registerLazy('heiManButtonAlarmDetail', heimanRoute('heiManButtonAlarmDetailBuilder'), heiManRow);
-    rm.registerLazy('heiManDWSensorDetail', heimanRoute('heiManDWSensorDetailBuilder'), heiManRow);
+    rm.registerLazy('heiManSmokeAlarmDetail', heimanRoute('heiManSmokeAlarmDetailBuilder'), withFirstFrame('heiManSmokeAlarmDetail', heiManRow));
+    rm.registerLazy('heiManWaterAlarmDetail', heimanRoute('heiManWaterAlarmDetailBuilder'), withFirstFrame('heiManWaterAlarmDetail', heiManRow));
+    rm.registerLazy('heiManButtonAlarmDetail', heimanRoute('heiManButtonAlarmDetailBuilder'), withFirstFrame('heiManButtonAlarmDetail', heiManRow));
+    rm.registerLazy('heiManDWSensorDetail', heimanRoute('heiManDWSensorDetailBuilder'), withFirstFrame('heiManDWSensorDetail', heiManRow));
     // room thermostat
-    rm.registerLazy('smartHomeTemperatureDetail', thermostatRoute('smartHomeTemperatureDetailBuilder'), thermostatRow);
+    rm.registerLazy('smartHomeTemperatureDetail', thermostatRoute('smartHomeTemperatureDetailBuilder'), withFirstFrame('smartHomeTemperatureDetail', thermostatRow));
     rm.registerLazy('temperatureSettingsPage', thermostatModeRoute('temperatureSettingsPageBuilder'));
     rm.registerLazy('fastModePage', thermostatModeRoute('fastModePageBuilder'));
     rm.registerLazy('yuSheModePage', thermostatModeRoute('yuSheModePageBuilder'));
     rm.registerLazy('smartAlarmSettings', alarmSettingsRoute('smartAlarmSettingsBuilder'));
     // the Wi-Fi gas alarm
-    rm.registerLazy('smartHomeWifiAlarmDetail', wifiAlarmRoute('smartHomeWifiAlarmDetailBuilder'), wifiAlarmRow);
-    rm.registerLazy('virtualGasAlarm', virtualGasAlarmRoute('virtualGasAlarmBuilder'), virtualGasAlarmRow);
+    rm.registerLazy('smartHomeWifiAlarmDetail', wifiAlarmRoute('smartHomeWifiAlarmDetailBuilder'), withFirstFrame('smartHomeWifiAlarmDetail', wifiAlarmRow));
+    rm.registerLazy('virtualGasAlarm', virtualGasAlarmRoute('virtualGasAlarmBuilder'), withFirstFrame('virtualGasAlarm', virtualGasAlarmRow));
     rm.registerLazy('voiceAssistant', voiceAssistantRoute('voiceAssistantBuilder'));
     // the gas alarm's access-point bind
     rm.registerLazy('smartHomeWifiAlarm', wifiAlarmBindRoute('smartHomeWifiAlarmBuilder'));
     // Aqara door and leak sensors
-    rm.registerLazy('smartHomeDoorSensorDetail', sensorRoute('doorSensorDetailBuilder'), aqaraRow('values'));
-    rm.registerLazy('smartHomeWaterSensorDetail', sensorRoute('waterSensorDetailBuilder'), aqaraRow('values'));
+    rm.registerLazy('smartHomeDoorSensorDetail', sensorRoute('doorSensorDetailBuilder'), withFirstFrame('smartHomeDoorSensorDetail', aqaraRow('values')));
+    rm.registerLazy('smartHomeWaterSensorDetail', sensorRoute('waterSensorDetailBuilder'), withFirstFrame('smartHomeWaterSensorDetail', aqaraRow('values')));
     // DaHua alarms and detectors
-    rm.registerLazy('daHuaSmokeAlarmDetail', dahuaRoute('daHuaSmokeAlarmDetailBuilder'), daHuaRow);
-    rm.registerLazy('fallDetectorDetailPage', dahuaRoute('fallDetectorDetailBuilder'), daHuaRow);
+    rm.registerLazy('daHuaSmokeAlarmDetail', dahuaRoute('daHuaSmokeAlarmDetailBuilder'), withFirstFrame('daHuaSmokeAlarmDetail', daHuaRow));
+    rm.registerLazy('fallDetectorDetailPage', dahuaRoute('fallDetectorDetailBuilder'), withFirstFrame('fallDetectorDetailPage', daHuaRow));
     // Angel water cleaner binding
     rm.registerLazy('angelBind', angelBindRoute('angelBindBuilder'));
     rm.registerLazy('angelBleScan', angelBindRoute('angelBleScanBuilder'));
     rm.registerLazy('angelBleConfigure', angelBindRoute('angelBleConfigureBuilder'));
-    rm.registerLazy('angelWaterCleanerDetail', waterCleanerRoute('angelWaterCleanerDetailBuilder'), angelCleanerRow);
+    rm.registerLazy('angelWaterCleanerDetail', waterCleanerRoute('angelWaterCleanerDetailBuilder'), withFirstFrame('angelWaterCleanerDetail', angelCleanerRow));
     rm.registerLazy('angelSettingsPage', angelSettingsRoute('angelSettingsPageBuilder'));
     rm.registerLazy('heaterScan', heaterBindRoute('heaterScanBuilder'));
     rm.registerLazy('heaterBind', heaterBindRoute('heaterBindBuilder'));
@@ -274,13 +285,13 @@ export const RouteMap = {
     // the room thermostat's bind (one-key link or its access point)
     rm.registerLazy('smartHomeTemperatureBind', temperatureBindRoute('smartHomeTemperatureBindBuilder'));
     // Aqara wall switches, their key count-downs, settings and log
-    rm.registerLazy('wallSwitchDetail', switchRoute('wallSwitchDetailBuilder'), aqaraRow('d1Switch'));
-    rm.registerLazy('aqaraSwitchDetail', switchRoute('aqaraSwitchDetailBuilder'), aqaraRow('t1Switch'));
+    rm.registerLazy('wallSwitchDetail', switchRoute('wallSwitchDetailBuilder'), withFirstFrame('wallSwitchDetail', aqaraRow('d1Switch')));
+    rm.registerLazy('aqaraSwitchDetail', switchRoute('aqaraSwitchDetailBuilder'), withFirstFrame('aqaraSwitchDetail', aqaraRow('t1Switch')));
     rm.registerLazy('aqaraSwitchKeySelect', switchRoute('aqaraSwitchKeySelectBuilder'));
     rm.registerLazy('aqaraSwitchSetting', switchRoute('aqaraSwitchSettingBuilder'));
     rm.registerLazy('aqaraSwitchLog', switchRoute('aqaraSwitchLogBuilder'));
     // partner alarm settings, emergency contacts, device log and device photo
-    rm.registerLazy('heiManAlarmSettingsPage', partnerSettingsRoute('heiManAlarmSettingsPageBuilder'), partnerSettingsRow);
+    rm.registerLazy('heiManAlarmSettingsPage', partnerSettingsRoute('heiManAlarmSettingsPageBuilder'), withFirstFrame('heiManAlarmSettingsPage', partnerSettingsRow));
     rm.registerLazy('contactPersonsPage', partnerSettingsRoute('contactPersonsPageBuilder'));
     rm.registerLazy('heiManAlarmLogPage', partnerSettingsRoute('heiManAlarmLogPageBuilder'));
     rm.registerLazy('commonAlbumPreview', partnerSettingsRoute('commonAlbumPreviewBuilder'));
@@ -291,20 +302,20 @@ export const RouteMap = {
     rm.registerLazy('aqaraSubDeviceList', aqaraConfigNetworkRoute('aqaraSubDeviceListBuilder'));
     rm.registerLazy('aqaraSubDeviceBind', aqaraConfigNetworkRoute('aqaraSubDeviceBindBuilder'));
     // Aqara motion and smoke sensors, the sensor log
-    rm.registerLazy('smartHomeBodySensorDetail', sensorRoute('bodySensorDetailBuilder'), aqaraRow('bodySensor'));
-    rm.registerLazy('smartHomeSmokeSensorDetail', sensorRoute('smokeSensorDetailBuilder'), aqaraRow('values'));
+    rm.registerLazy('smartHomeBodySensorDetail', sensorRoute('bodySensorDetailBuilder'), withFirstFrame('smartHomeBodySensorDetail', aqaraRow('bodySensor')));
+    rm.registerLazy('smartHomeSmokeSensorDetail', sensorRoute('smokeSensorDetailBuilder'), withFirstFrame('smartHomeSmokeSensorDetail', aqaraRow('values')));
     rm.registerLazy('aqaraSensorLogPage', sensorLogRoute('aqaraSensorLogPageBuilder'));
     // Aqara wireless buttons
-    rm.registerLazy('aqaraWirelessSingleSwitch', wirelessButtonRoute('aqaraWirelessSingleSwitchBuilder'), aqaraRow('values'));
-    rm.registerLazy('aqaraWirelessDoubleSwitch', wirelessButtonRoute('aqaraWirelessDoubleSwitchBuilder'), aqaraRow('values'));
+    rm.registerLazy('aqaraWirelessSingleSwitch', wirelessButtonRoute('aqaraWirelessSingleSwitchBuilder'), withFirstFrame('aqaraWirelessSingleSwitch', aqaraRow('values')));
+    rm.registerLazy('aqaraWirelessDoubleSwitch', wirelessButtonRoute('aqaraWirelessDoubleSwitchBuilder'), withFirstFrame('aqaraWirelessDoubleSwitch', aqaraRow('values')));
     // Aqara roller shade
-    rm.registerLazy('aqaraCurtain', curtainRoute('aqaraCurtainBuilder'));
+    rm.registerLazy('aqaraCurtain', curtainRoute('aqaraCurtainBuilder'), withFirstFrame('aqaraCurtain', { idle: images(['aqara']) }));
     // Aqara smart plug
-    rm.registerLazy('aqaraSmartSocket', smartOutletRoute('aqaraSmartSocketBuilder'));
-    rm.registerLazy('daHuaButtonAlarmDetailPage', dahuaRoute('daHuaButtonAlarmDetailBuilder'), daHuaRow);
-    rm.registerLazy('smokeFireDetectorDetailPage', dahuaRoute('smokeFireDetectorDetailBuilder'), daHuaRow);
-    rm.registerLazy('daHuaMulSmokeAlarmDetailPage', dahuaRoute('daHuaMulSmokeAlarmDetailBuilder'), daHuaRow);
-    rm.registerLazy('safetyPowerDetailPage', safetyPowerRoute('safetyPowerDetailBuilder'), safetyPowerRow);
+    rm.registerLazy('aqaraSmartSocket', smartOutletRoute('aqaraSmartSocketBuilder'), withFirstFrame('aqaraSmartSocket', aqaraRow('outlet')));
+    rm.registerLazy('daHuaButtonAlarmDetailPage', dahuaRoute('daHuaButtonAlarmDetailBuilder'), withFirstFrame('daHuaButtonAlarmDetailPage', daHuaRow));
+    rm.registerLazy('smokeFireDetectorDetailPage', dahuaRoute('smokeFireDetectorDetailBuilder'), withFirstFrame('smokeFireDetectorDetailPage', daHuaRow));
+    rm.registerLazy('daHuaMulSmokeAlarmDetailPage', dahuaRoute('daHuaMulSmokeAlarmDetailBuilder'), withFirstFrame('daHuaMulSmokeAlarmDetailPage', daHuaRow));
+    rm.registerLazy('safetyPowerDetailPage', safetyPowerRoute('safetyPowerDetailBuilder'), withFirstFrame('safetyPowerDetailPage', safetyPowerRow));
     rm.registerLazy('safetyPowerDetectorDetailPage', safetyPowerRoute('safetyPowerDetectorDetailBuilder'));
     rm.registerLazy('trendMonitoringDetailPage', safetyPowerRoute('trendMonitoringDetailBuilder'));
     // the safety-power settings (host, DTU and their detectors)

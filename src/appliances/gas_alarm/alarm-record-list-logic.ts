@@ -18,6 +18,8 @@ export interface AlarmRecordPorts extends MaskPort {
   concentration(deviceId: string, alarmTime: string): Promise<RequestResult<AlarmLogListModelEntity>>;
   /** A successful first page already in as the list is built (once); else undefined. */
   settledFirstPage?(deviceId: string, type: number): RequestResult<SmartWifiAlarmTroubleRecordModel> | undefined;
+  /** The page after it, read with it (once); else undefined. */
+  settledNextPage?(deviceId: string, type: number): RequestResult<SmartWifiAlarmTroubleRecordModel> | undefined;
   toast(message: string): void;
 }
 
@@ -50,12 +52,19 @@ abstract class AlarmRecordListLogic extends BaseLogic {
 
   /** The first page already at hand when the list is built: its first frame shows the records. */
   private shownAtInit = false;
+  /** The second page read with the first, for the first load-more after it. */
+  private heldNextPage: RequestResult<SmartWifiAlarmTroubleRecordModel> | undefined;
 
   override onInit(): void {
     if (this.deviceId === '') return;
     const answer = this.ports.settledFirstPage?.(this.deviceId, this.type);
     if (!answer?.ok) return;
     this.pager.adoptFirstPage(this.pageAnswer(answer, 1));
+    // a short first page shows the list's end, which asks the next page at once: take it if read
+    // too; after a full one it answers the first load-more, unless a refresh came first
+    const next = this.listArrived ? this.ports.settledNextPage?.(this.deviceId, this.type) : undefined;
+    if (next?.ok && this.pager.rows.length < this.pageSize) this.pager.adoptNextPage(this.pageAnswer(next, 2));
+    else if (next?.ok) this.heldNextPage = next;
     this.records = this.listArrived ? this.pager.rows : null;
     this.shownAtInit = true;
   }
@@ -65,6 +74,9 @@ abstract class AlarmRecordListLogic extends BaseLogic {
   }
 
   private async fetch(page: number): Promise<PageAnswer<SmartWifiAlarmTroubleRecordList>> {
+    const held = page === 2 ? this.heldNextPage : undefined;
+    this.heldNextPage = undefined;
+    if (held) return this.pageAnswer(held, 2);
     return this.pageAnswer(await this.ports.request(this.deviceId, this.type, page), page);
   }
 
@@ -79,6 +91,8 @@ abstract class AlarmRecordListLogic extends BaseLogic {
 
   async loadData(): Promise<void> {
     if (this.deviceId === '' || this.isClosed) return;
+    // fresh rows: a second page read with the old first one no longer follows them
+    this.heldNextPage = undefined;
     // the mask goes before the toast, which shares its overlay
     const result = await withLoadingMask(this, () => this.pager.refresh(), { port: this.ports });
     if (this.isClosed) return;

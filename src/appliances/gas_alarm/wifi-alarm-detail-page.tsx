@@ -48,6 +48,7 @@ export function WifiAlarmDetailPage(props: WifiAlarmDetailPageProps) {
       ...alarmRecordPorts,
       request: (deviceId, type, at) => reads.records(deviceId, type, at),
       settledFirstPage: (deviceId, type) => reads.settledRecords(deviceId, type),
+      settledNextPage: (deviceId, type) => reads.settledNextPage(deviceId, type),
     }),
   );
   const logic = usePageLogic(WifiAlarmDetailLogic, () => {

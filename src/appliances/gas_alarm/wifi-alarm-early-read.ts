@@ -11,9 +11,11 @@ export interface WifiAlarmEarlyReads {
   info: RequestResult<SmartWifiAlarmInfoModel> | undefined;
   alarms: RequestResult<SmartWifiAlarmTroubleRecordModel> | undefined;
   troubles: RequestResult<SmartWifiAlarmTroubleRecordModel> | undefined;
+  /** The alarm tab's second page: the tab opens shown, and a short first page asks it at once. */
+  alarmsNext: RequestResult<SmartWifiAlarmTroubleRecordModel> | undefined;
 }
 
-/** Route row of "smartHomeWifiAlarmDetail": the three first reads go out together as the page is asked for. */
+/** Route row of "smartHomeWifiAlarmDetail": the first reads go out together as the page is asked for. */
 export const wifiAlarmEarlyRead: EarlyRead = (args): Promise<WifiAlarmEarlyReads> | undefined => {
   const { deviceId, homeId } = args;
   // a wrong argument fails in the builder, not here
@@ -21,5 +23,6 @@ export const wifiAlarmEarlyRead: EarlyRead = (args): Promise<WifiAlarmEarlyReads
   const info = SmartHomeRequest.getWifiAlarmInfo(deviceId, homeId).catch(() => undefined);
   const alarms = SmartHomeRequest.getWifiAlarmRecordList(deviceId, 1, 1).catch(() => undefined);
   const troubles = SmartHomeRequest.getWifiAlarmRecordList(deviceId, 2, 1).catch(() => undefined);
-  return Promise.all([info, alarms, troubles]).then(([i, a, t]) => ({ deviceId, homeId, info: i, alarms: a, troubles: t }));
+  const alarmsNext = SmartHomeRequest.getWifiAlarmRecordList(deviceId, 1, 2).catch(() => undefined);
+  return Promise.all([info, alarms, troubles, alarmsNext]).then(([i, a, t, n]) => ({ deviceId, homeId, info: i, alarms: a, troubles: t, alarmsNext: n }));
 };

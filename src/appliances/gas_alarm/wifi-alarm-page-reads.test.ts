@@ -33,6 +33,7 @@ const early = (over: Partial<WifiAlarmEarlyReads> = {}): WifiAlarmEarlyReads => 
   info: info(1),
   alarms: records('alarm'),
   troubles: records('trouble'),
+  alarmsNext: records('next', 0),
   ...over,
 });
 
@@ -67,6 +68,18 @@ describe('Wi-Fi alarm page reads adopting the reads its row started', () => {
     expect(reads.settledRecords('a1', 2)).toBeUndefined();
     expect(await reads.records('a1', 2, 1)).toBe(e.troubles);
     expect(calls).toEqual([]);
+  });
+
+  it('hands over the alarm tab\'s second page once, only with its device; a load-more then reads the service', async () => {
+    const calls: string[] = [];
+    const e = early();
+    await bindEarlyReads('p1', e);
+    const reads = wifiAlarmPageReads('p1', serviceReads(calls));
+    expect([reads.settledNextPage('a2', 1), reads.settledNextPage('a1', 2)]).toEqual([undefined, undefined]);
+    expect(reads.settledNextPage('a1', 1)).toBe(e.alarmsNext);
+    expect(reads.settledNextPage('a1', 1)).toBeUndefined();
+    await reads.records('a1', 1, 2);
+    expect(calls).toEqual(['records a1 1 2']);
   });
 
   it.each([
@@ -138,5 +151,51 @@ describe('Wi-Fi alarm logics built with their first answers at hand', () => {
     // the next page follows the adopted one
     await logic.loadMore();
     expect([logic.page, logic.records?.length]).toEqual([2, 3]);
+  });
+
+  it.each([
+    ['an empty second page: the list\'s end is known', 2, 0, { rows: 2, loadState: 'noMore', asked: 0 }],
+    ['a second page with rows: they follow the first', 2, 3, { rows: 5, loadState: 'success', asked: 0 }],
+    ['a full first page: its end is not in view, the second waits for it', 20, 3, { rows: 20, loadState: 'idle', asked: 0 }],
+  ] as const)('the alarm list read with its second page, %s', async (_n, first, second, want) => {
+    let asked = 0;
+    const ports: AlarmRecordPorts = {
+      request: async () => (asked++, records('fresh')),
+      concentration: async () => fail('无数据'),
+      settledFirstPage: () => records('early', first),
+      settledNextPage: () => records('next', second),
+      toast: () => undefined,
+      showLoading: () => undefined,
+      dismissLoading: () => undefined,
+    };
+    const logic = new WifiAlarmListLogic(ports);
+    logic.deviceId = 'a1';
+    logic.onInit();
+    expect({ rows: logic.records?.length, loadState: logic.refreshController.loadState, asked }).toEqual(want);
+    if (want.loadState !== 'idle') return;
+    // the first load-more takes it; the one after asks the service
+    await logic.loadMore();
+    expect([logic.records?.length, asked]).toEqual([first + second, 0]);
+    await logic.loadMore();
+    expect(asked).toBe(1);
+  });
+
+  it('a refresh before the first load-more drops the second page read with the old first one', async () => {
+    const asked: number[] = [];
+    const ports: AlarmRecordPorts = {
+      request: async (_id, _type, page) => (asked.push(page), records('fresh', 20)),
+      concentration: async () => fail('无数据'),
+      settledFirstPage: () => records('early', 20),
+      settledNextPage: () => records('next', 3),
+      toast: () => undefined,
+      showLoading: () => undefined,
+      dismissLoading: () => undefined,
+    };
+    const logic = new WifiAlarmListLogic(ports);
+    logic.deviceId = 'a1';
+    logic.onInit();
+    await logic.loadData();
+    await logic.loadMore();
+    expect(asked).toEqual([1, 2]);
   });
 });

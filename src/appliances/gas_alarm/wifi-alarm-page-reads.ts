@@ -19,6 +19,8 @@ export interface WifiAlarmPageReads extends WifiAlarmReads {
   settledInfo(deviceId: string): InfoAnswer | undefined;
   /** A successful first page of a record tab already in as its list is built (once); else undefined. */
   settledRecords(deviceId: string, type: number): RecordsAnswer | undefined;
+  /** The second page of a tab read with its first (once, the alarm tab only); else undefined. */
+  settledNextPage(deviceId: string, type: number): RecordsAnswer | undefined;
 }
 
 export const wifiAlarmReads: WifiAlarmReads = {
@@ -32,7 +34,7 @@ export const wifiAlarmReads: WifiAlarmReads = {
  */
 export function wifiAlarmPageReads(routeId?: string | null, reads: WifiAlarmReads = wifiAlarmReads): WifiAlarmPageReads {
   const early = earlyReads.take<WifiAlarmEarlyReads>(routeId);
-  if (!early) return { ...reads, settledInfo: () => undefined, settledRecords: () => undefined };
+  if (!early) return { ...reads, settledInfo: () => undefined, settledRecords: () => undefined, settledNextPage: () => undefined };
   const fits = (e: WifiAlarmEarlyReads | undefined, deviceId: string): e is WifiAlarmEarlyReads => e?.deviceId === deviceId;
   // a settled state is taken without the home; the read checks it
   const info = adoptOnce(
@@ -49,6 +51,8 @@ export function wifiAlarmPageReads(routeId?: string | null, reads: WifiAlarmRead
       (answer) => answer.ok,
     );
   const lists: Record<number, AdoptedRead<[string], RecordsAnswer> | undefined> = { 1: firstPage(1, 'alarms'), 2: firstPage(2, 'troubles') };
+  // only taken with the first page it follows, as the list is built; a later load-more reads afresh
+  let nextTaken = false;
   return {
     getInfo: (deviceId, homeId) => info.read(deviceId, homeId),
     records(deviceId, type, page) {
@@ -57,5 +61,11 @@ export function wifiAlarmPageReads(routeId?: string | null, reads: WifiAlarmRead
     },
     settledInfo: (deviceId) => info.settled(deviceId),
     settledRecords: (deviceId, type) => lists[type]?.settled(deviceId),
+    settledNextPage(deviceId, type) {
+      const e = early.value();
+      if (nextTaken || type !== 1 || !fits(e, deviceId) || !e.alarmsNext?.ok) return undefined;
+      nextTaken = true;
+      return e.alarmsNext;
+    },
   };
 }

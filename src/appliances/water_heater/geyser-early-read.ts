@@ -23,3 +23,14 @@ export const geyserEarlyRead: EarlyRead = (args): Promise<GeyserEarlyReads> | un
   const presets = geyserReads.getPresetMode(deviceId).catch(() => undefined);
   return info.then((outcome) => ({ deviceId, info: outcome, presets }));
 };
+
+/** Route row of the 20th-line detail page: its first frame needs the state only. */
+export const geyser20thEarlyRead: EarlyRead = (args): Promise<GeyserEarlyReads> | undefined => {
+  const deviceId = readOptionalText(args, 'deviceID');
+  if (!deviceId) return undefined;
+  const presets = Promise.resolve(undefined);
+  return geyserReads.getWaterHeaterInfo(deviceId).then(
+    (info) => ({ deviceId, info, presets }),
+    () => ({ deviceId, info: undefined, presets }),
+  );
+};

@@ -15,6 +15,8 @@ import { createSmokeSensorDeps } from '../sensor/smoke/smoke-sensor-default-deps
 import { SmokeSensorDetailLogic } from '../sensor/smoke/smoke-sensor-detail-logic';
 import { createSwitchDeps } from '../switch/detail/switch-default-deps';
 import { AqaraSwitchDetailLogic, WallSwitchDetailLogic } from '../switch/detail/switch-detail-logic';
+import { AqaraSmartOutletLogic } from '../plug/aqara-smart-outlet-logic';
+import { createSmartOutletDeps } from '../plug/smart-outlet-default-deps';
 import type { AqaraPollingLogic } from './aqara-polling-logic';
 import { aqaraEarlyReads, aqaraPageReads, type AqaraEarlyKind } from './aqara-early-read';
 import { AqaraHttpRequest, kAqaraPaths } from './http/aqara-http-request';
@@ -88,6 +90,7 @@ describe('the Aqara early read', () => {
     // a D1 model on the T1 page has no keys there
     ['t1Switch', { deviceId: 'D', deviceModel: 'lumi.switch.b1nacn02' }, ['getDeviceNewState D']],
     ['d1Switch', { deviceId: 'D', deviceModel: 'lumi.switch.b1nacn02' }, ['getDeviceNewState D', 'getSwitchCountDownData D']],
+    ['outlet', { deviceId: 'D' }, ['getDeviceNewState D', 'getSwitchCountDownData D']],
     ['values', { deviceName: 'no id' }, []],
   ])('%s %j sends its first reads together, before any answers', async (kind, args, sent) => {
     const service = useFakeService();
@@ -227,6 +230,14 @@ const kPages: PageCase[] = [
     make: (id) => new AqaraWirelessDoubleSwitchLogic(createWirelessButtonDeps(id), fields),
     finished: (l: AqaraWirelessDoubleSwitchLogic) => l.battery,
     shown: '1',
+  },
+  {
+    route: 'aqaraSmartSocket',
+    kind: 'outlet',
+    args: fields,
+    make: (id) => new AqaraSmartOutletLogic(createSmartOutletDeps(id), fields),
+    finished: (l: AqaraSmartOutletLogic) => [l.switchOn, l.countDownHours, l.countDownMinutes],
+    shown: [true, '01', '30'],
   },
 ];
 

@@ -131,6 +131,8 @@ export const aqaraEarlyReads = {
   bodySensor: aqaraEarlyRead(() => ({ statistics: { type: kChartRange.day, searchDate: searchDate(Date.now()) } })),
   d1Switch: aqaraEarlyRead(switchReads(kD1Variant)),
   t1Switch: aqaraEarlyRead(switchReads(kT1Variant)),
+  /** The smart plug: its count-down shows in the first frame. */
+  outlet: aqaraEarlyRead(() => ({ countDown: true })),
 };
 
 export type AqaraEarlyKind = keyof typeof aqaraEarlyReads;

@@ -11,7 +11,8 @@ import {
   type SubDeviceRoute,
 } from '../common/aqara-sub-device-fields';
 import type { OffLineChoice } from '../common/aqara-state';
-import type { AqaraSwitchCountModel } from '../model/aqara-entities';
+import type { AqaraEntityResult } from '../common/http/aqara-result';
+import type { AqaraSwitchCountListModel, AqaraSwitchCountModel, SmartAqaraDeviceStateModelEntity } from '../model/aqara-entities';
 import { countDownText, twoDigit } from '../switch';
 import { kOutletActionWord, kOutletIndicatorWaitMs, kOutletModel, kOutletResource, kOutletSwitchWaitMs } from './smart-outlet-rules';
 import type { SmartOutletDeps } from './smart-outlet-ports';
@@ -89,6 +90,15 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
     if (!this.isEnded) this.update();
   }
 
+  /** The state and count-down read as the page opened, when both are in: the first frame shows them. */
+  protected override adoptFirstAnswers(): boolean {
+    const first = this.fields.deviceId ? this.deps.requests.settledReads?.(this.fields.deviceId) : undefined;
+    if (!first?.state?.ok || !first.countDown) return false;
+    this.applyState(first.state.entity);
+    this.applyCountDown(first.countDown);
+    return true;
+  }
+
   async getDeviceInfo(): Promise<void> {
     const id = this.fields.deviceId;
     if (!id || this.isEnded) return;
@@ -99,7 +109,10 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
       this.deps.indicators.toast(answer.answer.msg);
       return;
     }
-    const e = answer.entity;
+    this.applyState(answer.entity);
+  }
+
+  private applyState(e: SmartAqaraDeviceStateModelEntity): void {
     applySubDeviceState(this.fields, e);
     this.dayEnergy = e.dayElectricity;
     this.monthEnergy = e.monthElectricity;
@@ -115,7 +128,12 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
     if (!id || this.isEnded) return;
     const ticket = this.countDownReads.next();
     const answer = await this.deps.requests.getSwitchCountDownData(id);
-    if (this.isEnded || !this.countDownReads.accept(ticket) || !answer.ok) return;
+    if (this.isEnded || !this.countDownReads.accept(ticket)) return;
+    this.applyCountDown(answer);
+  }
+
+  private applyCountDown(answer: AqaraEntityResult<AqaraSwitchCountListModel>): void {
+    if (!answer.ok) return;
     for (const m of answer.entity.resourceList ?? []) {
       if (m.resourceId !== kOutletResource.relay) continue;
       this.countDownHours = twoDigit(m.countDownHour ?? 0);

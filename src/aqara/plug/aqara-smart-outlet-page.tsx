@@ -14,7 +14,7 @@ const img = (name: string) => LocalAssetPath.filePath(name, 'aqara');
 
 export function AqaraSmartOutletPage(props: SubDeviceRoute) {
   const page = usePageInfo();
-  const logic = usePageLogic(AqaraSmartOutletLogic, () => new AqaraSmartOutletLogic(createSmartOutletDeps(), props), { pageTag: `${props.deviceId ?? ''}@${page?.routeId ?? ''}` });
+  const logic = usePageLogic(AqaraSmartOutletLogic, () => new AqaraSmartOutletLogic(createSmartOutletDeps(page?.routeId), props), { pageTag: `${props.deviceId ?? ''}@${page?.routeId ?? ''}` });
   useAqaraBack(logic.goBack);
   const picker = useRef<SwitchTimePickerView | null>(null);
   picker.current ??= new SwitchTimePickerView();

@@ -39,6 +39,16 @@ function nextIdle(): Promise<void> {
   });
 }
 
+/** Whether a builder takes these arguments (building the element only, no page is rendered). */
+function buildsWith(builder: RouteBuilder, args: RouteArgs | undefined): boolean {
+  try {
+    builder(args);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The route that the family invitation opens and answers from. */
 export const kInviteMemberRoute = 'smartHomeFamilyInviteMember';
 /** The root route: an empty page unless a row registers it. */
@@ -168,7 +178,12 @@ export class RouteManager {
   startEarlyReads(name: string, args: RouteArgs | undefined): void {
     const entry = this.table.get(name);
     if (entry?.kind !== 'lazy' || !entry.options.early) return;
-    earlyReads.start(args, entry.early, () => this.loadEarly(entry));
+    // a page that will refuse its arguments reads nothing: its own builder checks them first
+    if (entry.builder && !buildsWith(entry.builder, args)) return;
+    earlyReads.start(args, entry.builder ? entry.early : null, async () => {
+      const [builder, read] = await Promise.all([this.builderOf(name), this.loadEarly(entry)]);
+      return builder && buildsWith(builder, args) ? read : () => undefined;
+    });
   }
 
   private async loadEarly(entry: Extract<RouteEntry, { kind: 'lazy' }>): Promise<EarlyRead> {

@@ -76,6 +76,16 @@ export class ListPager<T> {
     }
     // a refresh that started meanwhile owns the rows, the footer and the page number now
     if (gen !== this.generation) return LoadResult.fail;
+    return this.takeNextPage(next, answer);
+  }
+
+  /** The page after the first, already at hand with it (read as the page opened), stands for the first load-more. */
+  adoptNextPage(answer: PageAnswer<T>): LoadResult {
+    if (this.page !== 1) return LoadResult.fail;
+    return this.takeNextPage(2, answer);
+  }
+
+  private takeNextPage(next: number, answer: PageAnswer<T>): LoadResult {
     if (!answer.ok) {
       this.options.onFailure?.(answer.msg, 'load');
       this.controller.finishLoadWithResult(LoadResult.fail);

@@ -4,7 +4,9 @@ import { openQelDeviceSocket } from '../../../common/socket/qel-device-socket';
 import { QelAlertView } from '../../../ui_kit/dialog/qel-alert-view';
 import { GeyserDetailEntity } from '../../model/water-heater-entities';
 import { GeyserRequest } from '../../requests/geyser-request';
+import { geyserPageReads } from '../geyser-default-deps';
 import { createGeyserUi } from '../geyser-default-ui';
+import type { GeyserReadOutcome } from '../geyser-line-logic';
 import { geyserAnalyticsEvent } from '../geyser-rules';
 import { closeFaultCards, GeyserShieldFaultAlertView } from '../geyser-fault-alert-view';
 import { overlays } from '../../../ui_kit/overlay/overlay-manager';
@@ -17,10 +19,16 @@ import type { Geyser20thPorts } from './geyser-20th-ports';
 export function createGeyser20thPorts(routeId?: string | null): Geyser20thPorts {
   const alertView = new QelAlertView();
   const ui = createGeyserUi(alertView);
+  // the first state read takes what the route row read as the page opened
+  const reads = geyserPageReads(routeId);
+  const asAnswer = (outcome: GeyserReadOutcome) => (outcome.ok ? outcome.record : outcome.message);
   return {
     async readState(deviceId) {
-      const result = await GeyserRequest.getWaterHeaterInfo(deviceId);
-      return result.ok ? result.value : result.message;
+      return asAnswer(await reads.getWaterHeaterInfo(deviceId));
+    },
+    settledState(deviceId) {
+      const outcome = reads.settledInfo?.(deviceId);
+      return outcome ? { answer: asAnswer(outcome) } : undefined;
     },
     async presetModes(deviceId) {
       const answer = await GeyserRequest.getPresetMode(deviceId);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, kNotificationNameAppEnterForeground } from '../../../common/event_bus/event-bus';
 import { Get } from '../../../ui_kit/base/dependency-container';
 import { GeyserStatus } from '../geyser-status';
@@ -71,6 +71,38 @@ describe('first load', () => {
     Get.deleteRoute('page');
     await settle();
     expect(ports.sockets).toEqual([]);
+  });
+});
+
+describe('a first answer read as the page opened', () => {
+  it('a heater without a fault is built finished; the socket opens after that frame, nothing is read again', async () => {
+    vi.useFakeTimers();
+    try {
+      const ports = new FakeGeyser20thPorts();
+      ports.settled = { answer: record({ reShuiQiState: '2', wenDu: '45' }) };
+      const logic = Get.put(new Geyser20thLogic(ports, { deviceID: 'd1', equType: '75' }), 'd1', 'page');
+      expect([logic.state.pageStatus, logic.state.geyserStatus, logic.state.temperature]).toEqual(['done', GeyserStatus.running, 45]);
+      logic.onReady();
+      expect(ports.sockets).toEqual([]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ports.names()).toEqual(['settledState', 'openSocket']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a message', '设备不存在', ['settledState', 'toast'], 'networkException'],
+    ['a fault', record({ reShuiQiState: '2', wenDu: '45', guZhang: 'E1', errorType: 1 }), ['settledState', 'openSocket', 'faultDetail', 'showFault'], 'done'],
+  ] as const)('%s goes the way of the first load, from that answer', async (_n, answer, calls, status) => {
+    const ports = new FakeGeyser20thPorts();
+    ports.settled = { answer };
+    const logic = Get.put(new Geyser20thLogic(ports, { deviceID: 'd1', equType: '75' }), 'd1', 'page');
+    expect(logic.state.pageStatus).toBe('loading');
+    logic.onReady();
+    await settle();
+    expect(ports.names()).toEqual(calls);
+    expect(logic.state.pageStatus).toBe(status);
   });
 });
 

@@ -96,12 +96,32 @@ export class Geyser20thLogic extends BaseLogic {
     });
   }
 
+  /** The first state answer, when it was in as the page was built. */
+  private firstAnswer: { answer: GeyserRecord | string | undefined } | undefined;
+  private shownAtInit = false;
+
   override onInit(): void {
     this.observeAppLifeCycle();
+    const deviceID = this.state.deviceID;
+    this.firstAnswer = deviceID ? this.ports.settledState?.(deviceID) : undefined;
+    const record = this.firstAnswer?.answer;
+    // a failure or a fault goes the way of the first load: toast and exception view, or the fault dialog
+    if (typeof record !== 'object' || (record.guZhang !== undefined && record.guZhang !== null && record.guZhang !== '')) return;
+    this.state.detailEntity = record;
+    this.constructData();
+    this.state.pageStatus = 'done';
+    this.shownAtInit = true;
   }
 
   override onReady(): void {
-    void this.loadData();
+    if (!this.shownAtInit) {
+      void this.loadData();
+      return;
+    }
+    // after the frame that shows the heater has been drawn, not in it
+    setTimeout(() => {
+      if (!this.isClosed) this.setupSocketChannel();
+    }, 0);
   }
 
   override onClose(): void {
@@ -136,7 +156,9 @@ export class Geyser20thLogic extends BaseLogic {
       this.ports.toast(TEXT_NO_DEVICE);
       return;
     }
-    const answer = await this.ports.readState(deviceID);
+    const first = this.firstAnswer;
+    this.firstAnswer = undefined;
+    const answer = first ? first.answer : await this.ports.readState(deviceID);
     if (this.isClosed) return;
     if (typeof answer === 'string') {
       this.state.geyserStatus = GeyserStatus.powerOff;

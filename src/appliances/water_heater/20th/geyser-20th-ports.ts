@@ -31,6 +31,8 @@ export interface PresetAnswer extends CommandAnswer {
 export interface Geyser20thPorts {
   /** Entity on success; the message text on failure; undefined when the answer had no data. */
   readState(deviceId: string): Promise<GeyserRecord | string | undefined>;
+  /** The first state answer read as the page opened, when it is in as the page is built (once); as `readState` answers. */
+  settledState?(deviceId: string): { answer: GeyserRecord | string | undefined } | undefined;
   presetModes(deviceId: string): Promise<PresetAnswer>;
   faultDetail(deviceId: string, equType: string | undefined, faultCode: string): Promise<FaultDescription | undefined>;
   turnOn(deviceId: string): Promise<TrueOrMessage>;

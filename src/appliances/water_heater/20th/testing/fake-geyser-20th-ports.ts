@@ -42,6 +42,16 @@ export class FakeGeyser20thPorts implements Geyser20thPorts {
     return this.calls.filter((c) => c[0] === name);
   }
 
+  /** The answer read as the page opened, taken once as the page is built. */
+  settled: { answer: GeyserRecord | string | undefined } | undefined;
+
+  settledState(deviceId: string): { answer: GeyserRecord | string | undefined } | undefined {
+    this.log('settledState', deviceId);
+    const taken = this.settled;
+    this.settled = undefined;
+    return taken;
+  }
+
   async readState(deviceId: string): Promise<GeyserRecord | string | undefined> {
     this.log('readState', deviceId);
     const s = this.state;

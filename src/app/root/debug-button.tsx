@@ -9,14 +9,26 @@ const kDragThreshold = 6;
 /** Over the page's content, under every overlay a page lays over itself (those start at 10). */
 const kDebugButtonLayer = 5;
 
+/** Runs `run` in the next idle period (at the latest after 300 ms); returns its cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 300 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 50);
+  return () => clearTimeout(id);
+}
+
 /** Until someone drags the button, it keeps clear of the top page's controls as the page fills in. */
 function useFreeStart(page: HTMLElement, size: { width: number; height: number }, placed: boolean) {
   const [start, setStart] = useState<{ left: number; top: number } | null>(null);
   useEffect(() => {
     if (placed || size.width === 0) return undefined;
-    let frameId = 0;
+    // measured while idle: walking the page's controls forces a layout, which must not fall
+    // inside a page's open or a scroll frame (the button is a developer's aid)
+    let pending: (() => void) | undefined;
     const measure = () => {
-      frameId = 0;
+      pending = undefined;
       setStart((current) => {
         // clear of what a list can scroll under it, or else of the controls where they are now
         const controls = pageControls(page);
@@ -25,9 +37,9 @@ function useFreeStart(page: HTMLElement, size: { width: number; height: number }
       });
     };
     const later = () => {
-      if (frameId === 0) frameId = requestAnimationFrame(measure);
+      if (pending === undefined) pending = whenIdle(measure);
     };
-    measure();
+    later();
     const observer = new MutationObserver(later);
     observer.observe(page, { childList: true, subtree: true });
     // a page that slides in has its final boxes once the slide ends
@@ -38,7 +50,7 @@ function useFreeStart(page: HTMLElement, size: { width: number; height: number }
       observer.disconnect();
       page.removeEventListener('animationend', later);
       page.removeEventListener('scroll', later, { capture: true });
-      if (frameId !== 0) cancelAnimationFrame(frameId);
+      pending?.();
     };
   }, [page, size.width, size.height, placed]);
   return start;

@@ -19,7 +19,7 @@ function setup(args: Record<string, unknown>, answers: { delete?: CodeAnswer } =
   const ports: AngelSettingsPorts = {
     requests: requests as unknown as AngelSettingsPorts['requests'],
     ui: {
-      toast: (m) => toasts.push(m),
+      toast: (m) => void toasts.push(m),
       showLoading: () => log.push('mask'),
       dismissLoading: () => log.push('unmask'),
       popWithResult: (r) => log.push(`result ${JSON.stringify(r)}`),

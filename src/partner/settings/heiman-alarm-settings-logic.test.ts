@@ -21,7 +21,7 @@ function setup(args: Record<string, unknown>, over: { photo?: unknown; host?: ()
   const ports: HeiManSettingsPorts = {
     requests: requests as unknown as HeiManSettingsPorts['requests'],
     ui: {
-      toast: (m) => toasts.push(m),
+      toast: (m) => void toasts.push(m),
       showLoading: () => (loading += 1),
       dismissLoading: () => (loading -= 1),
       push: vi.fn(async () => undefined),

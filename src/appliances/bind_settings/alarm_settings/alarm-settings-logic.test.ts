@@ -14,7 +14,7 @@ function setup(status: string | null = '1', code = 0) {
       setChildLock: vi.fn(async () => ({ code })),
     },
     ui: {
-      toast: (m) => toasts.push(m),
+      toast: (m) => void toasts.push(m),
       showLoading: () => undefined,
       dismissLoading: () => undefined,
       wait: async () => undefined,

@@ -112,6 +112,25 @@ describe('AngelSettingsLogic', () => {
     expect(s.log.at(-1)).toBe('root');
   });
 
+  it.each([
+    ['stays open', false, [2000]],
+    ['closes while it loads', true, []],
+  ])('the 2-s wait starts once a slow "操作成功!" is on screen; a page that %s', async (_, close, waits) => {
+    const s = setup(cleaner);
+    let shown: () => void = () => undefined;
+    s.ports.ui.toast = (m) => {
+      s.toasts.push(m);
+      return new Promise<void>((resolve) => (shown = resolve));
+    };
+    await s.logic.removeDevice();
+    expect(s.toasts).toEqual(['操作成功!']);
+    expect(s.timers).toEqual([]);
+    if (close) s.logic.closeFromContainer();
+    shown();
+    await flush();
+    expect(s.timers.map((t) => t.ms)).toEqual(waits);
+  });
+
   it('a second removal during the request or the 2-s wait sends nothing; a refused one may be tried again', async () => {
     const s = setup(cleaner);
     const first = s.logic.removeDevice();

@@ -157,6 +157,26 @@ describe('HeiManAlarmSettingsLogic', () => {
     expect(s.log).toEqual(['root']);
   });
 
+  it.each([
+    { name: 'open', close: false },
+    { name: 'closed while it loads', close: true },
+  ])('the 2-s wait starts once a slow "操作成功!" is on screen, the page $name', async ({ close }) => {
+    const s = setup(smoke);
+    let shown: () => void = () => undefined;
+    s.ports.ui.toast = (m) => {
+      s.toasts.push(m);
+      return new Promise<void>((resolve) => (shown = resolve));
+    };
+    await s.logic.removeDevice();
+    expect(s.timers).toEqual([]);
+    if (close) s.logic.closeFromContainer();
+    shown();
+    await flush();
+    expect(s.timers.map((t) => [t.ms, t.cancelled])).toEqual([[2000, false]]);
+    s.timers[0].run();
+    expect(s.log).toEqual(['root']);
+  });
+
   it('"删除设备" again during the request or the 2-s wait sends no second delete; after a refusal it may be tried again', async () => {
     const s = setup(smoke);
     const first = s.logic.removeDevice();

@@ -36,7 +36,8 @@ export function afterToast(owner: BaseLogic, shown: unknown, ms: number, run: ()
     if (over) return;
     over = true;
     owner.disown(cancel);
-    cancelTimer?.();
+    // a timer port typed to give nothing may still hand back a value
+    if (typeof cancelTimer === 'function') cancelTimer();
     finish();
   };
   if (!options.outlivesPage) {

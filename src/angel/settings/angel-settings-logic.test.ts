@@ -19,7 +19,7 @@ function setup(args: Record<string, unknown>, answers: { delete?: CodeAnswer } =
   const ports: AngelSettingsPorts = {
     requests: requests as unknown as AngelSettingsPorts['requests'],
     ui: {
-      toast: (m) => toasts.push(m),
+      toast: (m) => void toasts.push(m),
       showLoading: () => log.push('mask'),
       dismissLoading: () => log.push('unmask'),
       popWithResult: (r) => log.push(`result ${JSON.stringify(r)}`),
@@ -110,6 +110,25 @@ describe('AngelSettingsLogic', () => {
     expect(s.log).not.toContain('root');
     s.timers[0].run();
     expect(s.log.at(-1)).toBe('root');
+  });
+
+  it.each([
+    ['stays open', false, [2000]],
+    ['closes while it loads', true, []],
+  ])('the 2-s wait starts once a slow "操作成功!" is on screen; a page that %s', async (_, close, waits) => {
+    const s = setup(cleaner);
+    let shown: () => void = () => undefined;
+    s.ports.ui.toast = (m) => {
+      s.toasts.push(m);
+      return new Promise<void>((resolve) => (shown = resolve));
+    };
+    await s.logic.removeDevice();
+    expect(s.toasts).toEqual(['操作成功!']);
+    expect(s.timers).toEqual([]);
+    if (close) s.logic.closeFromContainer();
+    shown();
+    await flush();
+    expect(s.timers.map((t) => t.ms)).toEqual(waits);
   });
 
   it('a second removal during the request or the 2-s wait sends nothing; a refused one may be tried again', async () => {

@@ -23,7 +23,7 @@ function setup(args: Record<string, unknown>) {
   const ports: HeiManSettingsPorts = {
     requests,
     ui: {
-      toast: (m) => toasts.push(m),
+      toast: (m) => void toasts.push(m),
       showLoading: () => undefined,
       dismissLoading: () => undefined,
       push: vi.fn(async () => undefined),

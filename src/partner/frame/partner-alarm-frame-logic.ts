@@ -4,6 +4,7 @@ import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { AdoptedRead } from '../../common/router/early-reads';
 import { textFormOrAbsent } from '../../common/router/route-args';
+import { afterToast, type AfterToast } from '../../ui_kit/loading/after-toast';
 import { kDeviceDeletedText, kExitDelayMs, type FrameDeps, type FrameLoadOutcome } from './frame-ports';
 import { earlyFirstRead } from './frame-early-read';
 import { PartnerPushChannel } from './partner-push-channel';
@@ -54,8 +55,8 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
   readonly defaultTitle: string;
 
   private readonly channel: PartnerPushChannel<S>;
-  private exitTimer: ReturnType<typeof setTimeout> | undefined;
   private exitAsked = false;
+  private exit: AfterToast | undefined;
   /** An early answer other than a state, applied by the first load. */
   private settledOutcome: FrameLoadOutcome<S> | undefined;
   private firstRead: AdoptedRead<[deviceId: string], FrameLoadOutcome<S>> | undefined;
@@ -161,8 +162,7 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
     this.channel.close();
     this.removeAppLifeCycleObserver();
     // the exit belongs to this page; a page closed earlier leaves nothing behind
-    if (this.exitTimer !== undefined) clearTimeout(this.exitTimer);
-    this.exitTimer = undefined;
+    this.exit?.cancel();
   }
 
   /** Reads the state; only the latest read started is applied, and it decides the page status. */
@@ -225,16 +225,8 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
     const shown = this.deps.ui.toast(kDeviceDeletedText);
     if (this.exitAsked) return;
     this.exitAsked = true;
-    const startExit = () => {
-      if (this.isClosed) return;
-      this.exitTimer = setTimeout(() => {
-        this.exitTimer = undefined;
-        if (!this.isClosed) this.deps.ui.popToSmartHome();
-      }, kExitDelayMs);
-    };
-    // the 2 s count from when the notice is on screen: its code may still be loading
-    if (shown) void shown.then(startExit, startExit);
-    else startExit();
+    // the 2 s count from when the notice is on screen; the exit goes with the page
+    this.exit = afterToast(this, shown, kExitDelayMs, () => this.deps.ui.popToSmartHome());
   }
 
   /** The back arrow and the back key: straight to the host's smart-home root. */

@@ -21,7 +21,7 @@ function setup(args: Record<string, unknown>, over: { photo?: unknown; host?: ()
   const ports: HeiManSettingsPorts = {
     requests: requests as unknown as HeiManSettingsPorts['requests'],
     ui: {
-      toast: (m) => toasts.push(m),
+      toast: (m) => void toasts.push(m),
       showLoading: () => (loading += 1),
       dismissLoading: () => (loading -= 1),
       push: vi.fn(async () => undefined),
@@ -153,6 +153,26 @@ describe('HeiManAlarmSettingsLogic', () => {
     expect(s.toasts).toEqual(close === 'request' ? [] : ['操作成功!']);
     expect(s.timers.map((t) => [t.ms, t.cancelled])).toEqual([[2000, false]]);
     expect(s.log).toEqual([]);
+    s.timers[0].run();
+    expect(s.log).toEqual(['root']);
+  });
+
+  it.each([
+    { name: 'open', close: false },
+    { name: 'closed while it loads', close: true },
+  ])('the 2-s wait starts once a slow "操作成功!" is on screen, the page $name', async ({ close }) => {
+    const s = setup(smoke);
+    let shown: () => void = () => undefined;
+    s.ports.ui.toast = (m) => {
+      s.toasts.push(m);
+      return new Promise<void>((resolve) => (shown = resolve));
+    };
+    await s.logic.removeDevice();
+    expect(s.timers).toEqual([]);
+    if (close) s.logic.closeFromContainer();
+    shown();
+    await flush();
+    expect(s.timers.map((t) => [t.ms, t.cancelled])).toEqual([[2000, false]]);
     s.timers[0].run();
     expect(s.log).toEqual(['root']);
   });

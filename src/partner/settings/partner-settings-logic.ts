@@ -8,6 +8,7 @@ import type { CodeAnswer, PartnerSettingsPorts, PartnerSettingsRequests } from '
 import type { GuardedAction } from './heiman-settings-rules';
 import type { RoomPickTarget } from './qel-hei-man-setting-view';
 import { pageIndicators } from '../../ui_kit/loading/page-indicators';
+import { afterToast, type AfterToast } from '../../ui_kit/loading/after-toast';
 
 export const kDataErrorToast = '数据异常，请退出重试';
 export const kNoRoomsToast = '未设置房间，请先前往添加房间';
@@ -30,7 +31,7 @@ export abstract class PartnerSettingsLogic<P extends PartnerSettingsPorts = Part
   newName: string | undefined;
   roomName: string | undefined;
   rooms: SmartRoomModel[] | undefined;
-  private cancelExit: (() => void) | undefined;
+  private exit: AfterToast | undefined;
   private readonly removal = new OneAtATime();
 
   protected readonly ports: P;
@@ -38,9 +39,6 @@ export abstract class PartnerSettingsLogic<P extends PartnerSettingsPorts = Part
   protected constructor(ports: P) {
     super();
     this.ports = { ...ports, ui: pageIndicators(this, ports.ui) };
-    this.own(() => {
-      if (!this.exitOutlivesPage) this.cancelExit?.();
-    });
   }
 
   /**
@@ -192,12 +190,12 @@ export abstract class PartnerSettingsLogic<P extends PartnerSettingsPorts = Part
         this.ports.ui.toast('移除设备失败!');
         return false;
       }
-      this.ports.ui.toast('操作成功!');
-      if (this.isClosed && !this.exitOutlivesPage) return true;
-      this.cancelExit?.();
-      this.cancelExit = this.ports.ui.later(kRemovalExitMs, () => {
-        this.cancelExit = undefined;
-        this.ports.ui.popToSmartHome();
+      const shown = this.ports.ui.toast('操作成功!');
+      this.exit?.cancel();
+      // the 2 s count from when the toast is on screen; a closed page's toast is dropped, the return is not
+      this.exit = afterToast(this, shown, kRemovalExitMs, () => this.ports.ui.popToSmartHome(), {
+        outlivesPage: this.exitOutlivesPage,
+        later: (ms, run) => this.ports.ui.later(ms, run),
       });
       return true;
     });

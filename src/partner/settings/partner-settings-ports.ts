@@ -15,7 +15,8 @@ export interface PartnerSettingsRequests {
 }
 
 export interface PartnerSettingsUi {
-  toast(message: string | null | undefined): void;
+  /** A promise, when given, resolves once the toast is on screen. */
+  toast(message: string | null | undefined): void | Promise<void>;
   showLoading(): void;
   dismissLoading(): void;
   popWithResult(result: Record<string, unknown>): void;

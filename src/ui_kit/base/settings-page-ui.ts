@@ -4,7 +4,8 @@ import { getPhonePlatform } from '../../platform/phone-facilities';
 import { Indicators } from '../loading/indicators';
 
 export const settingsPageUi = {
-  toast: (message: string | null | undefined): void => void Indicators.toast(message),
+  /** Resolves once the toast is on screen. */
+  toast: (message: string | null | undefined): Promise<void> => Indicators.toast(message),
   showLoading: (): void => Indicators.showLoading(),
   dismissLoading: (): void => Indicators.dismissLoading(),
   popWithResult: (result: Record<string, unknown>): void => RouteManager.instance.popWithResult(result),

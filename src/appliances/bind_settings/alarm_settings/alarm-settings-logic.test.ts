@@ -14,7 +14,7 @@ function setup(status: string | null = '1', code = 0) {
       setChildLock: vi.fn(async () => ({ code })),
     },
     ui: {
-      toast: (m) => toasts.push(m),
+      toast: (m) => void toasts.push(m),
       showLoading: () => undefined,
       dismissLoading: () => undefined,
       wait: async () => undefined,
@@ -32,6 +32,34 @@ function setup(status: string | null = '1', code = 0) {
 }
 
 describe('AlarmSettingsLogic', () => {
+  it.each([
+    ['stays open', false],
+    ['closes meanwhile', true],
+  ])('the 2-s wait starts once a slow "操作成功!" is on screen, the page %s', async (_, close) => {
+    vi.useFakeTimers();
+    try {
+      const s = setup();
+      let shown!: () => void;
+      s.ports.ui.toast = (m) => {
+        s.toasts.push(m);
+        return new Promise<void>((resolve) => (shown = resolve));
+      };
+      s.ports.ui.wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+      const removal = s.logic.deleteDevice();
+      await vi.waitFor(() => expect(s.toasts).toEqual(['操作成功!']));
+      await vi.advanceTimersByTimeAsync(3000);
+      if (close) s.logic.closeFromContainer();
+      shown();
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(s.ports.ui.popToSmartHome).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await removal;
+      expect(s.ports.ui.popToSmartHome).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a second removal during the request or the 2-s wait sends nothing; a refused one may be tried again', async () => {
     const s = setup();
     let endWait!: () => void;

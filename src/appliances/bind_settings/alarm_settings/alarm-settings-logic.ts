@@ -5,7 +5,9 @@ import type { SmartRoomModel } from '../../../common/model/smart-room-list-model
 import { textFormOrAbsent } from '../../../common/router/route-args';
 import type { AlarmSettingsPorts, CodeAnswer } from './alarm-settings-ports';
 import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
+import { afterToast } from '../../../ui_kit/loading/after-toast';
 
+export const kRemovalExitMs = 2000;
 export const kAlarmOfflineToast = '设备已离线，无法操作！';
 
 function failed(answer: CodeAnswer): boolean {
@@ -180,9 +182,13 @@ export class AlarmSettingsLogic extends BaseLogic {
         this.ports.ui.toast('移除设备失败!');
         return false;
       }
-      this.ports.ui.toast('操作成功!');
-      await this.ports.ui.wait(2000);
-      this.ports.ui.popToSmartHome();
+      const shown = this.ports.ui.toast('操作成功!');
+      // the 2 s count from when the toast is on screen; the device is gone, so the return goes even after a close
+      const exit = afterToast(this, shown, kRemovalExitMs, () => this.ports.ui.popToSmartHome(), {
+        outlivesPage: true,
+        later: (ms, run) => void this.ports.ui.wait(ms).then(run),
+      });
+      await exit.done;
       return true;
     });
   }

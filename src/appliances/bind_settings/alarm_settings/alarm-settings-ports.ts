@@ -15,7 +15,8 @@ export interface AlarmSettingsRequests {
 }
 
 export interface AlarmSettingsUi {
-  toast(message: string): void;
+  /** A promise, when given, resolves once the toast is on screen. */
+  toast(message: string): void | Promise<void>;
   showLoading(): void;
   dismissLoading(): void;
   wait(ms: number): Promise<void>;

@@ -52,7 +52,7 @@ export function fakeSettingsDeps(answers: FakeAnswers = {}) {
       deleteDevice: async (id) => (calls.push(`delete ${id}`), answers.remove ?? { code: 0 }),
     },
     ui: {
-      toast: (m) => toasts.push(m),
+      toast: (m) => void toasts.push(m),
       showLoading: () => calls.push('mask'),
       dismissLoading: () => calls.push('unmask'),
       copy: async (text) => (calls.push(`copy ${text}`), answers.copied ?? true),

@@ -5,6 +5,7 @@ import type { SmartRoomModel } from '../../../common/model/smart-room-list-model
 import type { AqaraSettingsDeps } from './aqara-settings-ports';
 import { kNoHomeText, kNoRoomName, kNoRoomsText, kRemoveDelayMs, settingsResult } from './aqara-settings-rules';
 import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
+import { afterToast } from '../../../ui_kit/loading/after-toast';
 
 /** What both Aqara settings pages share: rooms, renaming, moving, copying the id, removal and closing. */
 export abstract class AqaraSettingsLogic extends BaseLogic {
@@ -132,9 +133,10 @@ export abstract class AqaraSettingsLogic extends BaseLogic {
         this.deps.ui.toast('移除设备失败!');
         return false;
       }
-      this.deps.ui.toast('操作成功!');
-      // the device is gone: every module page closes, whether this one is still open or not
-      this.deps.after(kRemoveDelayMs, () => this.deps.nav.popToSmartHome());
+      const shown = this.deps.ui.toast('操作成功!');
+      // the device is gone: every module page closes, whether this one is still open or not;
+      // the wait counts from when the toast is on screen
+      afterToast(this, shown, kRemoveDelayMs, () => this.deps.nav.popToSmartHome(), { outlivesPage: true, later: this.deps.after });
       return true;
     });
   }

@@ -35,7 +35,8 @@ export interface AqaraSettingsDialogs {
 }
 
 export interface AqaraSettingsUi {
-  toast(message: string | undefined | null): void;
+  /** A promise, when given, resolves once the toast is on screen. */
+  toast(message: string | undefined | null): void | Promise<void>;
   showLoading(): void;
   dismissLoading(): void;
   /** Puts a text on the phone's clipboard; true when the host took it. */

@@ -218,6 +218,26 @@ describe('GateWaySettingsLogic', () => {
     expect(s.timers).toHaveLength(1);
   });
 
+  it.each([
+    ['stays open', false],
+    ['closes meanwhile', true],
+  ])('removal: the 2-s wait starts once a slow "操作成功!" is on screen, the page %s', async (_, close) => {
+    const s = setup();
+    let shown: () => void = () => undefined;
+    s.deps.ui.toast = (m) => {
+      s.toasts.push(m);
+      return new Promise<void>((resolve) => (shown = resolve));
+    };
+    await s.logic.deleteDevice();
+    expect([s.toasts, s.timers]).toEqual([['操作成功!'], []]);
+    if (close) s.logic.closeFromContainer();
+    shown();
+    await settle();
+    expect(s.timers.map(([ms]) => ms)).toEqual([2000]);
+    s.timers[0][1]();
+    expect(s.calls.at(-1)).toBe('popToSmartHome');
+  });
+
   it('removal: accepted goes to the smart-home screen 2 s later; refused stays', async () => {
     const ok = setup();
     ok.logic.tapRemove();

@@ -115,6 +115,27 @@ describe('switch settings', () => {
     expect(f.timers).toHaveLength(1);
   });
 
+  it.each([
+    ['stays open', false],
+    ['closes meanwhile', true],
+  ])('removal: the 2-s wait starts once a slow toast is on screen, the page %s', async (_, close) => {
+    const f = fakeDeps();
+    let shown: () => void = () => undefined;
+    f.deps.ui.toast = (m) => {
+      f.toasts.push(m);
+      return new Promise<void>((resolve) => (shown = resolve));
+    };
+    const logic = new AqaraSwitchSettingLogic(f.deps, fields);
+    await logic.deleteDevice();
+    expect([f.toasts, f.timers]).toEqual([['操作成功!'], []]);
+    if (close) logic.closeFromContainer();
+    shown();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(f.timers.map(([ms]) => ms)).toEqual([2000]);
+    f.timers[0][1]();
+    expect(f.calls).toContain('popToSmartHome');
+  });
+
   it('removal leaves for the smart-home screen 2 s after its toast', async () => {
     const f = fakeDeps();
     const logic = new AqaraSwitchSettingLogic(f.deps, fields);

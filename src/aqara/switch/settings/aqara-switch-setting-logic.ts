@@ -8,6 +8,7 @@ import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { SwitchUi } from '../detail/switch-detail-ports';
 import { kSwitchResource } from '../switch-rules';
 import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
+import { afterToast } from '../../../ui_kit/loading/after-toast';
 
 export interface SwitchSettingDeps {
   requests: {
@@ -52,6 +53,7 @@ export const kLogModels: Readonly<Record<number, string>> = {
 };
 
 const kOk = '操作成功!';
+export const kRemovalExitMs = 2000;
 
 /** The switch settings: name, room, gateway, id, firmware, indicator, log and removal. */
 export class AqaraSwitchSettingLogic extends BaseLogic {
@@ -208,11 +210,12 @@ export class AqaraSwitchSettingLogic extends BaseLogic {
         this.deps.ui.toast('移除设备失败!');
         return false;
       }
-      this.deps.ui.toast(kOk);
-      // the device is gone: the module leaves even when this page was closed meanwhile
+      const shown = this.deps.ui.toast(kOk);
+      // the device is gone: the module leaves even when this page was closed meanwhile,
+      // 2 s after the toast is on screen
       if (this.leaving) return true;
       this.leaving = true;
-      this.deps.later(2000, () => this.deps.nav.popToSmartHome());
+      afterToast(this, shown, kRemovalExitMs, () => this.deps.nav.popToSmartHome(), { outlivesPage: true, later: this.deps.later });
       return true;
     });
   }

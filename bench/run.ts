@@ -202,6 +202,13 @@ async function main(): Promise<void> {
   }
 }
 
+// a failure nobody waited for (a browser's late answer after its page was given up) is
+// reported in one line and fails the run, but does not cut it short
+process.on('unhandledRejection', (error: unknown) => {
+  console.error(`bench: a failure nobody waited for: ${oneLine(error)}`);
+  process.exitCode = 1;
+});
+
 main().catch((error: unknown) => {
   console.error(`bench failed: ${oneLine(error)}`);
   process.exit(1);

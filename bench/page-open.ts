@@ -8,7 +8,13 @@ import type { DevicePage } from './device-pages';
 import { drawRun } from './draw-open';
 import { shownAt, watchSource, type Finished } from './frame-watch';
 import { measured, moduleFrame, openBefore, openHost, rowOf, type Before } from './host-load';
+import { oneLine } from './limits';
 import { snapshot, type Snapshot } from './page-snapshot';
+import { closeQuietly, retryBrowserLoss } from './retry';
+import type { LiveBrowser } from './worker-pool';
+
+/** How often one load is taken again after the browser lost its tab (or itself) under it. */
+const kLoadRetries = 2;
 
 export interface OpenFigures {
   label: string;
@@ -99,7 +105,7 @@ async function freshLoad<T>(context: BrowserContext, run: (page: Page) => Promis
   try {
     return await run(page);
   } finally {
-    await page.close();
+    await closeQuietly(() => page.close());
   }
 }
 
@@ -109,21 +115,31 @@ export const newBenchContext = (browser: Browser): Promise<BrowserContext> =>
 /**
  * `runs` rounds of one page, each an open and then a draw, each in a load of its own; `known`
  * adds to figures taken before (a page over its budget is measured again and judged on all).
+ * A load the browser lost (a crashed renderer, a closed tab or browser) is taken again in a new
+ * context, its HTTP cache first filled by a load as the snapshot's filled the first one.
  */
-export async function measurePageOpen(browser: Browser, stack: Stack, runs: number, c: OpenCase, known?: OpenFigures): Promise<OpenFigures> {
-  const context = await newBenchContext(browser);
+export async function measurePageOpen(browser: LiveBrowser<Browser>, stack: Stack, runs: number, c: OpenCase, known?: OpenFigures): Promise<OpenFigures> {
+  let context = await newBenchContext(await browser());
+  const load = <T>(run: (page: Page) => Promise<T>): Promise<T> =>
+    retryBrowserLoss(() => freshLoad(context, run), kLoadRetries, async (error) => {
+      process.stderr.write(`  page "${c.label}": the browser lost a load (${oneLine(error)}); taken again\n`);
+      await closeQuietly(() => context.close());
+      context = await newBenchContext(await browser());
+      await freshLoad(context, (page) => openHost(page, stack, c.deviceId));
+    });
   try {
-    const shot = known?.snapshot ?? (await freshLoad(context, (page) => snapshot(page, stack, c)));
+    const shot = known?.snapshot ?? (await load((page) => snapshot(page, stack, c)));
     const f: OpenFigures = known ?? { label: c.label, route: c.route, deviceId: c.deviceId, openMs: [], drawMs: [], warmMs: [], snapshot: shot };
     for (let i = 0; i < runs; i += 1) {
-      f.openMs.push(await freshLoad(context, (page) => moduleRun(page, stack, c, shot.finished)));
+      f.openMs.push(await load((page) => moduleRun(page, stack, c, shot.finished)));
       if (!c.draws) continue;
-      const draw = await freshLoad(context, (page) => drawRun(page, stack, c, shot));
+      const draw = await load((page) => drawRun(page, stack, c, shot));
       f.drawMs.push(draw.firstMs);
       f.warmMs.push(draw.warmMs);
     }
     return f;
   } finally {
-    await context.close();
+    // the browser may be gone: its failure, not the close's, is the one to report
+    await closeQuietly(() => context.close());
   }
 }

@@ -11,7 +11,8 @@ import { chromiumArgs, prioritizedChromium, raiseOwnPriority } from './browser-l
 import { measureBundles, overBudget as bundlesOver, printBundles } from './bundle-size';
 import { measureDecoder, printDecoder } from './decoder';
 import { devicePages, type DevicePage } from './device-pages';
-import { kGeyserBack, leaked, measureLeaks, printLeaks, type LeakCase } from './leaks';
+import { kGeyserBack, leaked, measureLeaks, printLeaks, type LeakCase, type LeakFigures } from './leaks';
+import { runJobs, type BrowserKind, type Job } from './worker-pool';
 import { kThrottle } from './host-load';
 import { oneLine } from './limits';
 import { budgetRatio, kOpenBudget, overBudget, printOpenTable } from './open-budget';
@@ -22,8 +23,8 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CYCLES = Number(process.env.BENCH_CYCLES) || 200;
 const DECODER_RUNS = Number(process.env.BENCH_DECODER_RUNS) || 15;
-// pages measured side by side; the machine is shared
-const WORKERS = Math.max(1, Number(process.env.BENCH_WORKERS) || 3);
+// pages measured side by side, each on a browser of its own: half the cores, as the machine is shared
+const WORKERS = Math.max(1, Number(process.env.BENCH_WORKERS) || Math.min(7, Math.max(3, Math.floor(os.cpus().length / 2))));
 const LEAK_WORKERS = Math.max(1, Number(process.env.BENCH_LEAK_WORKERS) || 7);
 // BENCH_ONLY=open (or size, decoder, leaks, redact) runs one part while iterating
 const ONLY = process.env.BENCH_ONLY;
@@ -33,24 +34,22 @@ const part = (name: string): boolean => !ONLY || ONLY === name;
 
 const log = (text: string): void => void process.stderr.write(`${text}\n`);
 
-/** Runs the items on `workers` browsers of their own (no shared browser, GPU or network process). */
-async function pool<T, R>(items: readonly T[], workers: number, executable: string, run: (item: T, browser: Browser) => Promise<R>): Promise<R[]> {
-  const out: R[] = new Array<R>(items.length);
-  let next = 0;
-  await Promise.all(
-    Array.from({ length: Math.min(workers, items.length) }, async () => {
-      const browser = await chromium.launch({ executablePath: executable, args: chromiumArgs() });
-      try {
-        while (next < items.length) {
-          const i = next++;
-          out[i] = await run(items[i], browser);
-        }
-      } finally {
-        await browser.close();
-      }
-    }),
-  );
-  return out;
+const browsers = (executable: string): BrowserKind<Browser> => ({
+  launch: () => chromium.launch({ executablePath: executable, args: chromiumArgs() }),
+  isConnected: (browser) => browser.isConnected(),
+  close: (browser) => browser.close(),
+});
+
+/** A figure that jobs wait for and another job gives. */
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  promise.catch(() => undefined);
+  return { promise, resolve, reject };
 }
 
 function openCases(pages: readonly DevicePage[]): OpenCase[] {
@@ -95,39 +94,72 @@ async function browserParts(stack: Stack, executable: string, lines: string[], o
   const runs = part('open') ? RUNS : 0;
   const show = (f: OpenFigures, emptyMs: readonly number[]): string =>
     `  ${f.label}:${emptyMs.length && f.drawMs.length ? ` ${budgetRatio(f, emptyMs).toFixed(2)} of its budget` : ''} keeps ${JSON.stringify(f.snapshot.keeps)} (load ${os.loadavg()[0].toFixed(1)}; open ${f.openMs.map((v) => v.toFixed(0)).join(' ')}; draw ${f.drawMs.map((v) => v.toFixed(0)).join(' ')}; warm ${f.warmMs.map((v) => v.toFixed(0)).join(' ')})`;
-  const all = await pool(cases, WORKERS, executable, async (c, browser) => {
-    const f = await measurePageOpen(browser, stack, runs, c);
-    log(show(f, []));
-    return f;
-  });
-  const [empty, ...figures] = all;
-  if (part('open')) {
-    // a page over its budget after its runs is measured as many times again and judged on all of
-    // them: on a shared machine a few stalled runs must not decide alone, and a page really over stays over
-    const again = figures.filter((f) => overBudget(f, empty.openMs));
-    if (again.length) {
-      log(`again: ${again.map((f) => f.label).join(', ')}`);
-      const byLabel = new Map(cases.map((c) => [c.label, c]));
-      await pool([empty, ...again], WORKERS, executable, async (f, browser) => {
-        await measurePageOpen(browser, stack, RUNS, byLabel.get(f.label)!, f);
-        log(show(f, empty.openMs));
-      });
-    }
-    lines.push(...printOpenTable(figures, empty.openMs, kThrottle));
-    for (const f of figures) if (overBudget(f, empty.openMs)) over.push(`page open "${f.label}": ${budgetRatio(f, empty.openMs).toFixed(2)} of its budget (open ≤ ${kOpenBudget} × (draw + empty page's open))`);
-    lines.push(`(page open part: ${((Date.now() - started) / 60_000).toFixed(1)} min, load average at its end ${os.loadavg()[0].toFixed(1)})`);
+  const [emptyCase, ...pageCases] = cases;
+  let empty: OpenFigures | undefined;
+  const emptyFirst = deferred<OpenFigures>();
+  const figures: Array<OpenFigures | undefined> = new Array(pageCases.length);
+  let emptyAgain = false;
+  const again: string[] = [];
+  const jobs: Array<Job<Browser>> = [
+    {
+      label: emptyCase.label,
+      run: async (browser) => {
+        try {
+          empty = await measurePageOpen(browser, stack, runs, emptyCase);
+          log(show(empty, []));
+          emptyFirst.resolve(empty);
+        } catch (error) {
+          emptyFirst.reject(error);
+          throw error;
+        }
+      },
+    },
+    ...pageCases.map((c, i): Job<Browser> => ({
+      label: c.label,
+      run: async (browser, queue) => {
+        const f = await measurePageOpen(browser, stack, runs, c);
+        figures[i] = f;
+        if (!part('open') || !c.draws) return log(show(f, []));
+        const emptyMs = (await emptyFirst.promise.catch(() => undefined))?.openMs ?? [];
+        log(show(f, emptyMs));
+        // a page over its budget after its runs is measured as many times again (the empty page
+        // too) and judged on all of them: on a shared machine a few stalled runs must not decide
+        // alone, and a page really over stays over
+        if (!emptyMs.length || !overBudget(f, emptyMs)) return;
+        again.push(f.label);
+        queue({ label: `${c.label} (again)`, run: async (b) => void log(show(await measurePageOpen(b, stack, RUNS, c, f), empty?.openMs ?? [])) });
+        if (emptyAgain || !empty) return;
+        emptyAgain = true;
+        const emptyKnown = empty;
+        queue({ label: `${emptyCase.label} (again)`, run: async (b) => void log(show(await measurePageOpen(b, stack, RUNS, emptyCase, emptyKnown), [])) });
+      },
+    })),
+  ];
+  over.push(...(await runJobs(jobs, WORKERS, browsers(executable))));
+  if (again.length) log(`measured again: ${again.join(', ')}`);
+  const measuredPages = figures.filter((f): f is OpenFigures => f !== undefined);
+  if (part('open') && empty) {
+    lines.push(...printOpenTable(measuredPages, empty.openMs, kThrottle));
+    for (const f of measuredPages) if (overBudget(f, empty.openMs)) over.push(`page open "${f.label}": ${budgetRatio(f, empty.openMs).toFixed(2)} of its budget (open ≤ ${kOpenBudget} × (draw + empty page's open))`);
+    lines.push(`(page open part: ${((Date.now() - started) / 60_000).toFixed(1)} min, ${WORKERS} workers, load average at its end ${os.loadavg()[0].toFixed(1)})`);
   }
   if (part('leaks')) {
     const leakStarted = Date.now();
-    const leakRuns = leakCases(figures, kinds);
+    const leakRuns = leakCases(measuredPages, kinds);
     log(`leaks: ${leakRuns.map((c) => c.route).join(', ')}; ${CYCLES} opens and closes each`);
     // each page counts its own frame's sockets, so pages can go side by side
-    const leakFigures = await pool(leakRuns, LEAK_WORKERS, executable, async (c, browser) => {
-      const f = await measureLeaks(browser, stack, c, CYCLES);
-      log(`  leaks "${c.route}": ${leaked(f) ?? 'none'}`);
-      return f;
-    });
+    const leakFigures: Array<LeakFigures | undefined> = new Array(leakRuns.length);
+    const leakJobs = leakRuns.map((c, i): Job<Browser> => ({
+      label: `${c.route} (leaks)`,
+      run: async (browser) => {
+        const f = await measureLeaks(await browser(), stack, c, CYCLES);
+        log(`  leaks "${c.route}": ${leaked(f) ?? 'none'}`);
+        leakFigures[i] = f;
+      },
+    }));
+    over.push(...(await runJobs(leakJobs, LEAK_WORKERS, browsers(executable))));
     for (const f of leakFigures) {
+      if (!f) continue;
       lines.push(...printLeaks(f));
       const left = leaked(f);
       if (left) over.push(left);
@@ -169,6 +201,13 @@ async function main(): Promise<void> {
     process.exitCode = 1;
   }
 }
+
+// a failure nobody waited for (a browser's late answer after its page was given up) is
+// reported in one line and fails the run, but does not cut it short
+process.on('unhandledRejection', (error: unknown) => {
+  console.error(`bench: a failure nobody waited for: ${oneLine(error)}`);
+  process.exitCode = 1;
+});
 
 main().catch((error: unknown) => {
   console.error(`bench failed: ${oneLine(error)}`);

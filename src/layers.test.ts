@@ -17,8 +17,6 @@ const kAllowedCrossings: readonly string[] = [
   'dahua/smoke_fire_bind → appliances/heating/heater_bind',
   'dahua/smoke_fire_bind → appliances/heating/heater_bind/heater-bind-deps',
   'dahua/smoke_fire_bind → appliances/heating/heater_bind/heater-bind.css',
-  'heiman/bind → safe_valve/safe-value-connect',
-  'heiman/bind → safe_valve/tube-picker',
 ];
 
 function sources(dir: string): string[] {

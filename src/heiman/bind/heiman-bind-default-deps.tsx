@@ -15,9 +15,10 @@ export function defaultHeimanBindDeps(): HeimanBindDeps {
     closeToSmartHome: () => RouteManager.instance.closeToSmartHome(),
     valveNetType: (deviceId, equStr) => CommonHttpRequest.getGasSafeValueNetType(deviceId, equStr),
     valveOnlineStatus: (deviceId) => CommonHttpRequest.getGasSafeValueOnlineStatus(deviceId),
-    // the valve's set-up pages load when a valve needs them
-    configSafeValve: () => import('../../safe_valve/safe-value-connect').then((m) => m.SafeValueConnect.configSafeValvePage()),
-    pickTube: (current, routeId) => import('../../safe_valve/tube-picker').then((m) => m.TubePicker.show(current, { routeId })),
+    // the valve's set-up pages load when a valve needs them (a static import would bring their
+    // sheets into the bind page's and the household list's code)
+    configSafeValve: () => import('../../safe_valve').then((m) => m.SafeValueConnect.configSafeValvePage()),
+    pickTube: (routeId) => import('../../safe_valve').then((m) => m.TubePicker.show(m.kDefaultTubeLength, { routeId })),
     joinAlert: (boundPhone, routeId) => {
       const [head, phone, tail] = joinAlertParts(boundPhone);
       const body = (

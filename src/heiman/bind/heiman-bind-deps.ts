@@ -12,7 +12,8 @@ export interface HeimanBindDeps extends PartnerBindDeps {
   valveNetType: (deviceId: string, equStr?: string) => Promise<QelResponseModel<unknown>>;
   valveOnlineStatus: (deviceId: string) => Promise<QelResponseModel<unknown>>;
   configSafeValve: () => Promise<string | undefined>;
-  pickTube: (current: string, routeId: string | null) => Promise<string | undefined>;
+  /** The hose length, offered from the valve set-up's default; undefined when dismissed. */
+  pickTube: (routeId: string | null) => Promise<string | undefined>;
   /** The 1009 alert; resolves with the tapped index (1: "发送申请"). */
   joinAlert: (boundPhone: string, routeId: string | null) => Promise<number | undefined>;
   joinFamilyMember: (homeId: number) => Promise<ResponseModel>;

@@ -4,7 +4,6 @@ import type { QelResponseModel } from '../../common/http/qel-response-model';
 import type { SmarthomeBindEntity } from '../../common/model/smarthome-bind-entity';
 import type { LocationResult } from '../../common/utils/location-result';
 import { coordinateText } from '../../binding';
-import { kDefaultTubeLength } from '../../safe_valve';
 import { HeimanBindStep, readHeimanBindStep } from '../../partner/bind/partner-bind-step';
 import { type PartnerBindFlavor, PartnerBindLogic } from '../../partner/bind/partner-bind-logic';
 import { PartnerBindState } from '../../partner/bind/partner-bind-state';
@@ -124,7 +123,7 @@ export class HeimanBindLogic extends PartnerBindLogic<HeimanBindState> {
     const netType = await this.getGasSafeValueNetType(equStr);
     if (netType === undefined || this.isClosed) return;
     if (netType === 'NB') {
-      const length = await this.deps.pickTube(kDefaultTubeLength, this.routeId);
+      const length = await this.deps.pickTube(this.routeId);
       if (length === undefined || this.isClosed) return;
       await this.bindMachine(withEquStr, { pipeLen: length });
       return;

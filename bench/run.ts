@@ -136,6 +136,20 @@ async function browserParts(stack: Stack, executable: string, lines: string[], o
     })),
   ];
   over.push(...(await runJobs(jobs, WORKERS, browsers(executable))));
+  // the empty page measured again moves every budget: a page over it only now is measured again too
+  const emptyFinal = empty;
+  if (part('open') && emptyFinal) {
+    const late = pageCases.flatMap((c, i) => {
+      const f = figures[i];
+      return f && c.draws && !again.includes(f.label) && overBudget(f, emptyFinal.openMs) ? [{ c, f }] : [];
+    });
+    again.push(...late.map(({ f }) => f.label));
+    const lateJobs = late.map(({ c, f }): Job<Browser> => ({
+      label: `${c.label} (again)`,
+      run: async (b) => void log(show(await measurePageOpen(b, stack, RUNS, c, f), emptyFinal.openMs)),
+    }));
+    if (lateJobs.length) over.push(...(await runJobs(lateJobs, WORKERS, browsers(executable))));
+  }
   if (again.length) log(`measured again: ${again.join(', ')}`);
   const measuredPages = figures.filter((f): f is OpenFigures => f !== undefined);
   if (part('open') && empty) {

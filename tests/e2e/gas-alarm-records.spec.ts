@@ -28,10 +28,15 @@ test.describe('gas alarm records', () => {
 
     // the hidden trouble tab asked only its first page
     expect(sentTo(host, 'gas/alarm/alarmlog').filter((b) => b.type === 2).map((b) => b.page)).toEqual([1]);
+    // its table is drawn only once the tab is chosen, then kept
+    await expect(p.getByTestId('wa-trouble-table')).toHaveCount(0);
     await p.getByTestId('wa-tab-1').click();
     const troubles = p.getByTestId('wa-trouble-table').getByTestId('record-table-row');
     await expect(troubles).toHaveCount(20);
     await expect(troubles.first()).toContainText('接收器电量低');
+    await p.getByTestId('wa-tab-0').click();
+    await expect(p.getByTestId('wa-trouble-table')).toHaveCount(1);
+    await expect(p.getByTestId('wa-trouble-table')).toBeHidden();
   });
 
   test('a tapped alarm shows its concentration curve; the backdrop closes it, the card does not', async ({ host }) => {

@@ -62,6 +62,9 @@ export function WifiAlarmDetailPage(props: WifiAlarmDetailPageProps) {
   }, { pageTag: tag });
   useSyncExternalStore(logic.subscribe, logic.getVersion, logic.getVersion);
   const info = logic.infoModel;
+  // the hidden trouble table stays out of the page's first frame; once chosen it stays drawn
+  const [troubleDrawn, setTroubleDrawn] = useState(false);
+  if (!troubleDrawn && logic.tabIndex === AlarmTab.trouble) setTroubleDrawn(true);
   return (
     <div className="wa-page" data-testid="wa-page" data-last-poll={logic.lastPollAt ?? ''}>
       <div className="wa-page__glow" />
@@ -80,7 +83,8 @@ export function WifiAlarmDetailPage(props: WifiAlarmDetailPageProps) {
           <WifiAlarmListview deviceId={props.deviceId} tag={tag} active={logic.tabIndex === AlarmTab.alarm} ports={listPorts} />
         </div>
         <div className="wa-tab-page" hidden={logic.tabIndex !== AlarmTab.trouble}>
-          <WifiAlarmTroubleRecordList deviceId={props.deviceId} tag={tag} active={logic.tabIndex === AlarmTab.trouble} ports={listPorts} />
+          <WifiAlarmTroubleRecordList deviceId={props.deviceId} tag={tag} active={logic.tabIndex === AlarmTab.trouble}
+            drawn={troubleDrawn || logic.tabIndex === AlarmTab.trouble} ports={listPorts} />
         </div>
         {isOfflineLayer(info) ? <WifiAlarmOfflineLayer /> : null}
       </div>

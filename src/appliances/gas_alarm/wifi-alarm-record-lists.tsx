@@ -19,6 +19,11 @@ export interface RecordListProps {
   ports?: AlarmRecordPorts;
 }
 
+export interface TroubleListProps extends RecordListProps {
+  /** False until the tab is first chosen: its records load and reload, its table is drawn at the choice. */
+  drawn?: boolean;
+}
+
 /** "报警记录": time and the record picture; a tap opens the concentration chart. */
 export function WifiAlarmListview({ deviceId, tag, active = true, ports }: RecordListProps) {
   // a list logic already registered under the key is reused
@@ -55,13 +60,14 @@ export function WifiAlarmListview({ deviceId, tag, active = true, ports }: Recor
 }
 
 /** "故障记录": time and the trouble's text. */
-export function WifiAlarmTroubleRecordList({ deviceId, tag, active = true, ports }: RecordListProps) {
+export function WifiAlarmTroubleRecordList({ deviceId, tag, active = true, drawn = true, ports }: TroubleListProps) {
   const logic = usePageLogic(TroubleListLogic, () => {
     const created = new TroubleListLogic(ports ?? alarmRecordPorts);
     created.deviceId = deviceId;
     return created;
   }, { pageTag: tag });
   const rows = logic.records?.map((r) => [r.eventTime ?? '', r.eventInfo ?? '']) ?? null;
+  if (!drawn) return <div className="wa-list" data-testid="wa-trouble-list" />;
   return (
     <div className="wa-list" data-testid="wa-trouble-list">
       <RecordTable columns={kColumns} weights={kWeights} rows={rows} emptyText="暂无故障事件" controller={logic.refreshController}

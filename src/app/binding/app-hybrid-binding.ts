@@ -75,8 +75,9 @@ export class AppHybridBinding {
         if (!isMap(args) || typeof args.uniqueId !== 'string') {
           throw new BridgeError({ code: 'invalid_argument', message: 'containerRemoved needs uniqueId' });
         }
-        // one still waiting for its page never opens
-        if (!this.hostOpens.remove(args.uniqueId)) this.pageStack.removeContainer(args.uniqueId);
+        // one still waiting for its page never opens, and one open with that id closes as well
+        this.hostOpens.remove(args.uniqueId);
+        this.pageStack.removeContainer(args.uniqueId);
         return true;
       case 'backPressed':
         // an open dialog takes the back key first, as a dialog route would

@@ -13,15 +13,15 @@ export class HostContainerOpens {
   private last: Promise<void> = Promise.resolve();
   private readonly waiting = new Map<string, Waiting>();
 
-  isWaiting(uniqueId: string): boolean {
-    return this.waiting.has(uniqueId);
-  }
-
-  /** The host removed the container; true when it was still waiting (it will not open). */
+  /**
+   * The host removed the container; true when it was still waiting (it will not open). Its id is
+   * free at once: an open of it asked for right after still comes after every earlier open.
+   */
   remove(uniqueId: string): boolean {
     const waiting = this.waiting.get(uniqueId);
     if (!waiting) return false;
     waiting.removed = true;
+    this.waiting.delete(uniqueId);
     waiting.wake();
     return true;
   }
@@ -49,7 +49,8 @@ export class HostContainerOpens {
       }
       open();
     } finally {
-      this.waiting.delete(uniqueId);
+      // a removed entry is gone already, and its id may be waiting again for a newer open
+      if (this.waiting.get(uniqueId) === entry) this.waiting.delete(uniqueId);
       // the next open may come to the front only after the earlier ones
       void before.then(done);
     }

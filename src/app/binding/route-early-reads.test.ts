@@ -209,6 +209,44 @@ describe('the host\'s opens while their pages get ready', () => {
     expect(pushes.map((c) => (c.args as { route: string }).route)).toEqual(['/', 'heldPage']);
   });
 
+  it('a removed id may be asked for again at once, and that open still comes after the earlier ones', async () => {
+    const release = await registerHeldRow();
+    const first = open('c1', 'A');
+    const removed = open('c2', 'B');
+    await flush();
+    expect(await bridge.deliverCall('containerRemoved', { uniqueId: 'c2' })).toEqual({ ok: true, value: true });
+    const again = open('c2', 'C');
+    await flush();
+    release.get('C')!();
+    await flush();
+    // ready, yet behind c1, which the host asked for first
+    expect(containerIds()).toEqual(['root']);
+    release.get('A')!();
+    expect([await first, await removed, await again]).toEqual([
+      { ok: true, value: true },
+      { ok: false, error: expect.objectContaining({ code: 'cancelled' }) },
+      { ok: true, value: true },
+    ]);
+    expect(containerIds()).toEqual(['root', 'c1', 'c2']);
+    expect(binding.pageStack.topPage?.args).toEqual({ deviceID: 'C' });
+  });
+
+  it('removing an open id while a second open of it waits closes the open one and cancels the other', async () => {
+    const release = await registerHeldRow();
+    const first = open('c1', 'A');
+    await flush();
+    release.get('A')!();
+    expect(await first).toEqual({ ok: true, value: true });
+    const second = open('c1', 'B');
+    await flush();
+    expect(await bridge.deliverCall('containerRemoved', { uniqueId: 'c1' })).toEqual({ ok: true, value: true });
+    expect(await second).toMatchObject({ ok: false, error: { code: 'cancelled' } });
+    await flush();
+    expect(containerIds()).toEqual(['root']);
+    // the host's own removal is told back like any other close
+    expect(bridge.argsOf('containerClosed')).toEqual([{ uniqueId: 'c1', result: null }]);
+  });
+
   it('a unique id asked for again while its page gets ready is refused', async () => {
     const release = await registerHeldRow();
     const first = open('c1', 'A');

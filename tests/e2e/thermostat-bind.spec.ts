@@ -155,6 +155,16 @@ test.describe('thermostat bind', () => {
     expect(await requests(host, BIND_PATH)).toHaveLength(0);
   });
 
+  test('numbers where texts belong count as absent: the ready step opens, no error view', async ({ host }) => {
+    await host.open();
+    await host.openRoute('smartHomeTemperatureBind', { _name: 1, _homeID: 12, _wifiName: 3, _wifiPassword: 12345678, _receiveCode: 20240601000001 });
+    await expect(page(host)).toHaveAttribute('data-step', 'ready');
+    await expect(m(host).getByTestId('page-failed')).toHaveCount(0);
+    await tapOn(host, '设备已进入配网');
+    // the phone's own network, not the number
+    await expect(page(host).getByLabel('WiFi名称')).toHaveValue('Velmora-Home');
+  });
+
   test('the ready step without arguments: slides, mode toggle, rules page', async ({ host }) => {
     await host.open();
     await host.openRoute('smartHomeTemperatureBind', null);

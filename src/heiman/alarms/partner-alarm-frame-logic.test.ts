@@ -4,6 +4,9 @@ import type { SmartDeviceStateModelEntity } from '../../common/model/smart-devic
 import { SmokeAlarmDetailLogic } from './smoke-water-logic';
 import { FakeFrameUi, type FakeSocketLog, fakeSockets } from '../../partner/testing-fakes';
 import { type FrameLoadOutcome } from '../../partner/frame/frame-ports';
+import { Get } from '../../ui_kit/base/dependency-container';
+import { fakePageStack } from '../../ui_kit/base/fake-page-presence';
+import { setPagePresence } from '../../ui_kit/base/page-presence';
 
 type Outcome = FrameLoadOutcome<SmartDeviceStateModelEntity>;
 
@@ -105,6 +108,30 @@ describe('the deleted-device exit', () => {
     expect(ui.pops).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(ui.pops).toBe(1);
+  });
+
+  it('a covered page keeps its -10 until it is in front again: then the toast, 2 s, the exit', async () => {
+    const stack = fakePageStack('root', 'a1', 'b1');
+    setPagePresence(stack.presence);
+    try {
+      const ui = new FakeFrameUi();
+      const logic = new SmokeAlarmDetailLogic({ ui, socketFactory: fakeSockets({ opened: 0, closed: 0 }), read: async () => state('0') });
+      logic.applyArgs({ deviceId: 'd1' });
+      Get.putForPage(logic, null, 'a1');
+      logic.onPush({ code: -10 });
+      await vi.advanceTimersByTimeAsync(10_000);
+      // nothing over the other page, and the user is not taken from it
+      expect([ui.toasts, ui.pops]).toEqual([[], 0]);
+      stack.uncover();
+      expect(ui.toasts).toEqual(['设备已被删除，即将退出页面。']);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(ui.pops).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ui.pops).toBe(1);
+    } finally {
+      setPagePresence(null);
+      Get.reset();
+    }
   });
 
   it('a page closed first leaves no pop behind', async () => {

@@ -4,7 +4,8 @@ import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { AdoptedRead } from '../../common/router/early-reads';
 import { textFormOrAbsent } from '../../common/router/route-args';
-import { afterToast, type AfterToast } from '../../ui_kit/loading/after-toast';
+import type { AfterToast } from '../../ui_kit/loading/after-toast';
+import { exitAfterNotice } from '../../ui_kit/loading/exit-notice';
 import { kDeviceDeletedText, kExitDelayMs, type FrameDeps, type FrameLoadOutcome } from './frame-ports';
 import { earlyFirstRead } from './frame-early-read';
 import { PartnerPushChannel } from './partner-push-channel';
@@ -55,8 +56,9 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
   readonly defaultTitle: string;
 
   private readonly channel: PartnerPushChannel<S>;
-  private exitAsked = false;
   private exit: AfterToast | undefined;
+  /** The plain port, for the exit's notice only: the page's own notices go through `deps.ui`. */
+  private readonly exitUi: FrameDeps['ui'];
   /** An early answer other than a state, applied by the first load. */
   private settledOutcome: FrameLoadOutcome<S> | undefined;
   private firstRead: AdoptedRead<[deviceId: string], FrameLoadOutcome<S>> | undefined;
@@ -73,6 +75,7 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
   ) {
     super();
     this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
+    this.exitUi = deps.ui;
     this.deviceType = config.deviceType;
     this.defaultTitle = config.defaultTitle;
     this.deviceName = config.defaultTitle;
@@ -220,13 +223,20 @@ export abstract class PartnerAlarmFrameLogic<S> extends BaseLogic {
     this.channel.handle(frame);
   }
 
-  /** Toast, then the smart-home root 2 s later; a second notice does not add a second exit. */
+  /**
+   * Toast, then the smart-home root 2 s after it is on screen; a covered page waits until it is in
+   * front again. A second notice does not add a second exit; the exit goes with the page.
+   */
   private deviceDeleted(): void {
-    const shown = this.deps.ui.toast(kDeviceDeletedText);
-    if (this.exitAsked) return;
-    this.exitAsked = true;
-    // the 2 s count from when the notice is on screen; the exit goes with the page
-    this.exit = afterToast(this, shown, kExitDelayMs, () => this.deps.ui.popToSmartHome());
+    if (this.exit) {
+      this.deps.ui.toast(kDeviceDeletedText);
+      return;
+    }
+    this.exit = exitAfterNotice(this, {
+      notice: () => this.exitUi.toast(kDeviceDeletedText),
+      ms: kExitDelayMs,
+      leave: () => this.exitUi.popToSmartHome(),
+    });
   }
 
   /** The back arrow and the back key: straight to the host's smart-home root. */

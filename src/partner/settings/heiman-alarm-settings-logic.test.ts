@@ -149,8 +149,8 @@ describe('HeiManAlarmSettingsLogic', () => {
     if (close === 'request') s.logic.closeFromContainer();
     await removal;
     if (close === 'wait') s.logic.closeFromContainer();
-    // a page closed before the answer shows nothing, yet its return still follows
-    expect(s.toasts).toEqual(close === 'request' ? [] : ['操作成功!']);
+    // a page closed before the answer still announces its return, on the page in front
+    expect(s.toasts).toEqual(['操作成功!']);
     expect(s.timers.map((t) => [t.ms, t.cancelled])).toEqual([[2000, false]]);
     expect(s.log).toEqual([]);
     s.timers[0].run();

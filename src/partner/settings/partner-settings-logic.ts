@@ -8,7 +8,8 @@ import type { CodeAnswer, PartnerSettingsPorts, PartnerSettingsRequests } from '
 import type { GuardedAction } from './heiman-settings-rules';
 import type { RoomPickTarget } from './qel-hei-man-setting-view';
 import { pageIndicators } from '../../ui_kit/loading/page-indicators';
-import { afterToast, type AfterToast } from '../../ui_kit/loading/after-toast';
+import type { AfterToast } from '../../ui_kit/loading/after-toast';
+import { exitAfterNotice } from '../../ui_kit/loading/exit-notice';
 
 export const kDataErrorToast = '数据异常，请退出重试';
 export const kNoRoomsToast = '未设置房间，请先前往添加房间';
@@ -35,10 +36,13 @@ export abstract class PartnerSettingsLogic<P extends PartnerSettingsPorts = Part
   private readonly removal = new OneAtATime();
 
   protected readonly ports: P;
+  /** The plain port, for the removal's exit notice only. */
+  private readonly exitUi: PartnerSettingsPorts['ui'];
 
   protected constructor(ports: P) {
     super();
     this.ports = { ...ports, ui: pageIndicators(this, ports.ui) };
+    this.exitUi = ports.ui;
   }
 
   /**
@@ -190,12 +194,15 @@ export abstract class PartnerSettingsLogic<P extends PartnerSettingsPorts = Part
         this.ports.ui.toast('移除设备失败!');
         return false;
       }
-      const shown = this.ports.ui.toast('操作成功!');
       this.exit?.cancel();
-      // the 2 s count from when the toast is on screen; a closed page's toast is dropped, the return is not
-      this.exit = afterToast(this, shown, kRemovalExitMs, () => this.ports.ui.popToSmartHome(), {
+      // the 2 s count from when the toast is on screen; a page closed meanwhile shows it on the page
+      // in front, right before the return takes the user from there
+      this.exit = exitAfterNotice(this, {
+        notice: () => this.exitUi.toast('操作成功!'),
+        ms: kRemovalExitMs,
+        leave: () => this.exitUi.popToSmartHome(),
         outlivesPage: this.exitOutlivesPage,
-        later: (ms, run) => this.ports.ui.later(ms, run),
+        later: (ms, run) => this.exitUi.later(ms, run),
       });
       return true;
     });

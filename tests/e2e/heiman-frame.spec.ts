@@ -61,6 +61,28 @@ test.describe('HeiMan alarm frame', () => {
     await expect.poll(async () => (await host.hostCalls('popToSmartHome')).length).toBe(pops + 1);
   });
 
+  test('a device deleted under another device\'s page: nothing over that page, then its toast and exit once it is in front', async ({ host }) => {
+    const deleted = host.module.getByText('设备已被删除，即将退出页面。');
+    await openHeiMan(host, '客厅烟雾报警器', 'hm-smoke-page');
+    await expect.poll(() => socketCount(host, SMOKE)).toBe(1);
+    const rows = await host.sim.get<{ deviceId: string; hostRoute: string; hostArgs: Record<string, unknown> }[]>('/__control/devices');
+    const other = rows.find((r) => r.deviceId === BUTTON)!;
+    await host.openRoute(other.hostRoute, other.hostArgs);
+    await expect(hmPage(host, 'hm-button-page').getByTestId('hm-sentence')).toHaveText('正常');
+    const pops = (await host.hostCalls('popToSmartHome')).length;
+    await knobs(host, SMOKE, { pushDeleted: true });
+    // longer than the exit's 2 s; a plain count, as a waiting assertion would pass once a toast had gone
+    await host.page.waitForTimeout(2600);
+    expect(await deleted.count()).toBe(0);
+    expect((await host.hostCalls('popToSmartHome')).length).toBe(pops);
+    await expect(hmPage(host, 'hm-button-page')).toBeVisible();
+    // the host closes the page over it: the deleted device's page announces its exit, then leaves
+    await host.panel.getByTestId('remove-top-container').click();
+    await expect(deleted).toBeVisible();
+    await expect.poll(async () => (await host.hostCalls('popToSmartHome')).length).toBe(pops + 1);
+    await expect(host.smartHome).toBeVisible();
+  });
+
   test('pushes: another code shows its msg, garbage changes nothing; background and foreground open a new socket', async ({ host }) => {
     await openHeiMan(host, '客厅烟雾报警器', 'hm-smoke-page');
     const p = hmPage(host, 'hm-smoke-page');

@@ -109,6 +109,29 @@ test.describe('partner alarm settings', () => {
     expect(sentBodies(host, 'home/device/delete').at(-1)).toEqual(expect.objectContaining({ deviceId: SMOKE, domain: 2, equType: '201' }));
   });
 
+  test('a removal answered after its page closed shows "操作成功!" on the page in front, then the host root', async ({ host }) => {
+    await openSmokeSettings(host);
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await host.page.route('**/home/device/delete', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await settings(host).getByTestId('hs-remove').click();
+    await host.module.getByTestId('qel-alert').getByTestId('alert-right').click();
+    await expect.poll(() => asked).toBe(true);
+    // the host's back key closes the settings page while the removal is out
+    await host.pressBack();
+    await expect(host.module.getByTestId('hs-settings-page')).toHaveCount(0);
+    await expect(host.module.getByTestId('hm-smoke-page')).toBeVisible();
+    release();
+    await toast(host, '操作成功!');
+    await host.waitForHostCall('popToSmartHome');
+    await expect(host.smartHome).toBeVisible();
+  });
+
   test('"删除设备" tapped again during the 2-s wait deletes nothing more', async ({ host }) => {
     await openSmokeSettings(host);
     await settings(host).getByTestId('hs-remove').click();

@@ -257,6 +257,37 @@ describe('the host\'s opens while their pages get ready', () => {
   });
 });
 
+describe('an open whose first read ends the login', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['loaded ahead', true],
+    ['loading with the open', false],
+  ])('is cancelled the same way with the row\'s code %s, its read\'s own code slow to load', async (_name, loaded) => {
+    let releaseStarter = (): void => undefined;
+    const starterLoaded = new Promise<void>((resolve) => (releaseStarter = resolve));
+    RouteManager.instance.registerLazy('loginPage', async () => builder, {
+      early: async () => {
+        await starterLoaded;
+        // the service answers 10000 at once: the module returns to the host's root
+        return () => Promise.resolve().then(() => RouteManager.instance.popToSmartHome());
+      },
+    });
+    if (loaded) {
+      await RouteManager.instance.builderOf('loginPage');
+    }
+    const opening = bridge.deliverCall('openContainer', { routeName: 'loginPage', uniqueId: 'c1', arguments: { deviceID: 'D1' } });
+    // the read's code takes longer than the wait for the first answer
+    await vi.advanceTimersByTimeAsync(1000);
+    releaseStarter();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await opening).toMatchObject({ ok: false, error: { code: 'cancelled' } });
+    expect(binding.pageStack.containers().map((c) => c.uniqueId)).toEqual(['root']);
+    expect(bridge.argsOf('containerClosed')).toEqual([]);
+  });
+});
+
 describe('idle-time loading', () => {
   it('loads the code of the rows marked prefetch, so their open needs no load', async () => {
     // only this table's rows: the real ones load real feature code

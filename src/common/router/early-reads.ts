@@ -17,6 +17,8 @@ export interface EarlyTaken<T> {
 
 interface Started {
   promise: Promise<unknown>;
+  /** Settles once the reads went out (their starter's code loaded), or never will. */
+  sent: Promise<void>;
   done: boolean;
   value: unknown;
 }
@@ -37,12 +39,23 @@ class EarlyReads {
   start(args: RouteArgs | undefined, read: EarlyRead | null, load: () => Promise<EarlyRead>): void {
     if (typeof args !== 'object' || args === null) return;
     let answer: Promise<unknown>;
+    let sent: Promise<void>;
     try {
-      answer = read ? Promise.resolve(read(args)) : load().then((r) => r(args));
+      if (read) {
+        answer = Promise.resolve(read(args));
+        sent = Promise.resolve();
+      } else {
+        const starter = load();
+        sent = starter.then(
+          () => undefined,
+          () => undefined,
+        );
+        answer = starter.then((r) => r(args));
+      }
     } catch {
       return;
     }
-    const started: Started = { promise: answer, done: false, value: undefined };
+    const started: Started = { promise: answer, sent, done: false, value: undefined };
     started.promise = answer.then(
       (value) => {
         started.done = true;
@@ -57,17 +70,24 @@ class EarlyReads {
     this.byArgs.set(args, started);
   }
 
-  /** Resolves once the reads for this argument map settled, or after `ms`; undefined when none are under way. */
+  /**
+   * Resolves once the reads for this argument map settled, or `ms` after they went out;
+   * undefined when none are under way. The wait counts from the request, not from the call: a
+   * starter whose code is still loading gets the same time for its answer as a loaded one.
+   */
   settled(args: RouteArgs | undefined, ms = kEarlyReadWaitMs): Promise<void> | undefined {
     const started = typeof args === 'object' && args !== null ? this.byArgs.get(args) : undefined;
     if (!started || started.done) return undefined;
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, ms);
-      void started.promise.then(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
+    return started.sent.then(
+      () =>
+        new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, ms);
+          void started.promise.then(() => {
+            clearTimeout(timer);
+            resolve();
+          });
+        }),
+    );
   }
 
   /** The page was created from this argument map: its reads are now its own. */

@@ -151,8 +151,8 @@ describe('DaHuaAlarmSettingsLogic changes', () => {
       await vi.advanceTimersByTimeAsync(1999);
       expect(s.log).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      // a page closed before the answer shows nothing, yet its return still follows
-      expect([s.toasts, s.log]).toEqual([when === 'during the request' ? [] : ['操作成功!'], ['root']]);
+      // a page closed before the answer still announces its return, on the page in front
+      expect([s.toasts, s.log]).toEqual([['操作成功!'], ['root']]);
     } finally {
       vi.useRealTimers();
     }

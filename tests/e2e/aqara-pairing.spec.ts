@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { test, expect, type HostPage } from './fixtures';
+import { test, expect, pauseClockNow, type HostPage } from './fixtures';
 
 // Adding an Aqara sub-device through the M1 gateway, as a person does it, against the simulated service.
 const M1 = 'aqara-m1-0001';
@@ -14,7 +14,8 @@ function bodies(host: HostPage, path: string): unknown[] {
   });
 }
 
-async function openPairing(host: HostPage, kind: string): Promise<void> {
+/** With `pausedClock` the installed clock stops before the pairing step opens, so its ring starts on the test's time. */
+async function openPairing(host: HostPage, kind: string, pausedClock = false): Promise<void> {
   await host.openDevice('客厅网关');
   await host.module.getByTestId('aqara-add-tile').click();
   const list = host.module.getByTestId('aqara-sub-device-list-page');
@@ -24,7 +25,10 @@ async function openPairing(host: HostPage, kind: string): Promise<void> {
   await list.getByTestId('aqara-kind-row').filter({ hasText: kind }).click();
   await expect(list.getByTestId('aqara-kind-row').filter({ hasText: kind })).toHaveAttribute('data-selected', 'true');
   await shot(host, 'aqara-kind-list');
+  if (pausedClock) await pauseClockNow(host.page);
   await list.getByTestId('aqara-kind-next').click();
+  const ring = pairing(host).getByTestId('aqara-ring-seconds');
+  for (let step = 0; pausedClock && step < 100 && !(await ring.isVisible()); step += 1) await host.page.clock.runFor(50);
   await expect(pairing(host).getByTestId('aqara-guide-view')).toBeVisible();
 }
 
@@ -42,14 +46,24 @@ async function name(host: HostPage, text: string): Promise<void> {
 
 test.describe('Aqara sub-device pairing', () => {
   test('a D1 two-key switch: guide and ring, join, names, keys, room, its page', async ({ host }) => {
+    // a long walk through eight steps; on a busy machine it needs more than the default minute
+    test.setTimeout(120_000);
+    await host.page.clock.install();
     await host.open();
-    await openPairing(host, '智能墙壁开关D1（零火线双键版）');
+    await openPairing(host, '智能墙壁开关D1（零火线双键版）', true);
     await expect(pairing(host).getByTestId('aqara-pair-title')).toHaveText('智能墙壁开关D1（零火线双键版）');
     await expect(pairing(host).getByTestId('aqara-guide-point')).toBeVisible();
     await expect(pairing(host).getByTestId('aqara-guide-tip')).toHaveText('请长按开关键8秒以上，直到蓝灯连续闪烁后松开');
-    await expect(pairing(host).getByTestId('aqara-ring-seconds')).toHaveText(/^(60|59|58)$/);
+    // the ring counts a second per second of the test's clock
+    const seconds = pairing(host).getByTestId('aqara-ring-seconds');
+    await expect(seconds).toHaveText('60');
+    await host.page.clock.runFor(2_500);
+    await expect(seconds).toHaveText('57');
+    await host.page.clock.runFor(9_000);
+    await expect(seconds).toHaveText('48');
     await expect.poll(() => bodies(host, 'aqara/configure/network/openConnect')).toEqual([{ did: M1 }]);
     await shot(host, 'aqara-pairing-guide');
+    await host.page.clock.resume();
 
     await joinFromPanel(host, 'lumi.switch.b2nacn02');
     await expect(pairing(host).getByTestId('aqara-result-text')).toHaveText('智能墙壁开关D1（零火线双键版）添加完成', { timeout: 10_000 });

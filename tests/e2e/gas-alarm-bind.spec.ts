@@ -94,6 +94,27 @@ test.describe('gas alarm bind', () => {
     expect((await phone()).forceWifi).toBe(false);
   });
 
+  test('after a bad reply the failure view stays on the alarm\'s network only for the count-down\'s time, then lets it go and reports', async ({ host }) => {
+    await host.page.clock.install();
+    await openAlarmBind(host, { badReply: true });
+    await start(host);
+    await pauseClockNow(host.page);
+    const radio = () => host.sim.get<{ phone: { joined: { ssid: string } | null; forceWifi: boolean }; open: { tcp: number } }>('/__control/radio');
+    for (let step = 0; step < 120 && (await page(host).getAttribute('data-step')) !== 'failure'; step += 1) await host.page.clock.runFor(250);
+    await expect(page(host)).toHaveAttribute('data-step', 'failure');
+    // the alarm may still send its success reply on the open connection
+    expect((await radio()).phone.joined?.ssid).toBe('home-gas-alert');
+    expect((await radio()).open.tcp).toBe(1);
+    await host.page.clock.runFor(120_000);
+    await expect.poll(async () => (await radio()).open.tcp).toBe(0);
+    await expect.poll(async () => (await radio()).phone.joined?.ssid).toBe('Velmora-Home');
+    expect((await radio()).phone.forceWifi).toBe(false);
+    await host.page.clock.resume();
+    // sent once off the alarm's network, the report reaches the log host
+    await expect.poll(async () => JSON.stringify(await host.sim.get('/__control/app-log'))).toContain('设备响应异常');
+    await expect(page(host).getByText('添加失败，请检查配置信息')).toBeVisible();
+  });
+
   test('an alarm set to "不应答" in the side panel takes the frame and stays silent until "配网超时"', async ({ host }) => {
     await host.page.clock.install();
     await openAlarmBind(host);

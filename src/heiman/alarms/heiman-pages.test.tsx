@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SmartDeviceStateModelEntity } from '../../common/model/smart-device-state-model-entity';
 import { Get } from '../../ui_kit/base/dependency-container';
+import { flushFrameTasks } from '../../ui_kit/base/frame-batch';
 import { PageContext, type PageInfo } from '../../ui_kit/base/page-context';
 import { FakeFrameUi, type FakeSocketLog, fakeSockets } from '../../partner/testing-fakes';
 import { type FrameLoadOutcome } from '../../partner/frame/frame-ports';
@@ -36,6 +37,7 @@ async function open(Page: (typeof pages)[number], routeId: string, deviceId: str
   );
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
+    flushFrameTasks();
   });
   return { view, sockets };
 }

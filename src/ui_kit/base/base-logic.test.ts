@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   eventBus,
   kNotificationNameAppEnterBackground,
@@ -78,7 +78,7 @@ describe('logic lifecycle', () => {
     }
     const logic = Get.put(new Owning(), null, 'p');
     let renders = 0;
-    logic.subscribe(() => (renders += 1));
+    logic.observeUpdates(() => (renders += 1));
     logic.update();
     Get.deleteRoute('p');
     Get.deleteRoute('p');
@@ -86,5 +86,28 @@ describe('logic lifecycle', () => {
     expect(order).toEqual(['onClose', 'socket', 'timer']);
     expect(renders).toBe(1);
     expect(eventBus.receiverCount(kNotificationNameAppEnterForeground)).toBe(0);
+  });
+});
+
+describe('update', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('changes the version at once and tells the views once at the next frame, however many came', async () => {
+    vi.useFakeTimers();
+    const logic = Get.put(new SilentLogic(), null, 'p');
+    const views: number[] = [];
+    const heard: number[] = [];
+    logic.subscribe(() => views.push(logic.getVersion()));
+    logic.observeUpdates(() => heard.push(logic.getVersion()));
+    for (let i = 0; i < 300; i += 1) logic.update();
+    expect(logic.getVersion()).toBe(300);
+    expect(heard).toHaveLength(300);
+    expect(views).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(views).toEqual([300]);
+    logic.update();
+    Get.deleteRoute('p');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(views).toEqual([300]);
   });
 });

@@ -5,6 +5,7 @@ import {
   QelBasePageResultCallback,
 } from '../../common/event_bus/event-bus';
 import { dispose, type Disposable } from './disposable';
+import { cancelFrameTask, onNextFrame } from './frame-batch';
 
 type Listener = () => void;
 
@@ -14,6 +15,7 @@ type Listener = () => void;
  */
 export abstract class BaseLogic {
   private readonly listeners = new Set<Listener>();
+  private readonly observers = new Set<Listener>();
   private readonly owned: Disposable[] = [];
   private lifeCycleReceivers: QelBasePageResultCallback[] | null = null;
   private version = 0;
@@ -34,18 +36,34 @@ export abstract class BaseLogic {
     return this.closedFlag;
   }
 
-  /** Asks every listening view to rebuild. A closed logic no longer notifies. */
+  /**
+   * Asks every listening view to rebuild. The state is the caller's at once; the views hear of it
+   * at the next frame, once however many updates came (a burst of pushes draws one frame, and a
+   * rebuild never runs inside the code that changed the state). A closed logic no longer notifies.
+   */
   update(): void {
     if (this.closedFlag) return;
     this.version += 1;
-    for (const l of [...this.listeners]) l();
+    for (const o of [...this.observers]) o();
+    if (this.listeners.size > 0) onNextFrame(this.notifyViews);
   }
 
-  /** For useSyncExternalStore. */
+  private readonly notifyViews = (): void => {
+    if (this.closedFlag) return;
+    for (const l of [...this.listeners]) l();
+  };
+
+  /** For useSyncExternalStore: called at most once a frame after updates. */
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** Hears every `update()` as it happens (for code that follows the logic, not for views). */
+  observeUpdates(observer: Listener): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
 
   readonly getVersion = (): number => this.version;
 
@@ -95,6 +113,8 @@ export abstract class BaseLogic {
         }
       }
       this.listeners.clear();
+      this.observers.clear();
+      cancelFrameTask(this.notifyViews);
     }
   }
 }

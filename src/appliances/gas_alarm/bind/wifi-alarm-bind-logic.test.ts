@@ -17,11 +17,16 @@ function setup(over: Partial<WifiAlarmBindDeps> = {}) {
   const wifi = new FakeWifiControl();
   const tcp = new FakeTcpSockets();
   const uploads: Array<Record<string, unknown>> = [];
+  /** Whether traffic was still forced over Wi-Fi (the alarm's network has no internet) at each upload. */
+  const forcedAtUpload: boolean[] = [];
   const deps: WifiAlarmBindDeps = {
     wifi: () => wifi,
     tcp: () => tcp,
     analytics: () => analytics,
-    upload: (b) => void uploads.push(b),
+    upload: (b) => {
+      uploads.push(b);
+      forcedAtUpload.push(wifi.forced);
+    },
     requestLocationPermission: async () => true,
     requestLocation: async () => new LocationResult(true, 36, 120.5, '青岛'),
     bindDeviceV2: vi.fn(async () => ({ code: 0, msg: '', data: { deviceId: 'HMGA000001' } })) as unknown as WifiAlarmBindDeps['bindDeviceV2'],
@@ -44,7 +49,7 @@ function setup(over: Partial<WifiAlarmBindDeps> = {}) {
     ...over,
   };
   const logic = new WifiAlarmBindLogic({ name: 'WiFi报警器', homeID: '12' }, deps);
-  return { logic, deps, events, toasts, wifi, tcp, uploads };
+  return { logic, deps, events, toasts, wifi, tcp, uploads, forcedAtUpload };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -131,18 +136,27 @@ describe('WifiAlarmBindLogic', () => {
     if (toast) expect(t.toasts).toContain(toast);
     expect(t.events.some(([e]) => e === 'deviceBindingResult')).toBe(false);
     expect(t.uploads[0]?.message).toContain(`scene: ${scene}`);
+    expect(t.forcedAtUpload).toEqual([false]);
   });
 
-  it('failure: bad reply and a reply without its final CR LF after 2 s; the connection and the AP stay', async () => {
+  it('failure: bad reply and a reply without its final CR LF after 2 s; the connection and the AP stay until the count-down\'s time is over', async () => {
     for (const reply of ['result:fail\r\n', 'id:X\r\nresult:ok']) {
       const t = await ready();
       const socket = await toWritten(t);
       socket?.receive(reply);
       await vi.advanceTimersByTimeAsync(2_000);
       expect(t.logic.state.bindStep).toBe(TarselBindStep.failure);
-      expect(scenes(t.events)).toEqual(['设备响应异常']);
       expect(socket?.state).not.toBe('closed');
       expect([t.wifi.forced, t.wifi.network?.ssid]).toEqual([true, kAlarmSetupSsid]);
+      // 13 s of the 120 went before the frame, 2 s after it
+      await vi.advanceTimersByTimeAsync(104_000);
+      expect(socket?.state).not.toBe('closed');
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(socket?.state).toBe('closed');
+      expect([t.wifi.forced, t.wifi.network]).toEqual([false, null]);
+      // the report waited for the way out, so its upload can reach the log host
+      expect(scenes(t.events)).toEqual(['设备响应异常']);
+      expect(t.forcedAtUpload).toEqual([false]);
     }
   });
 

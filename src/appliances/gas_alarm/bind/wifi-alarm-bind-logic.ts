@@ -42,6 +42,10 @@ export class WifiAlarmBindLogic extends BaseLogic {
   private readonly reporter: BindReporter;
   private readonly reader = new AlarmReplyReader();
   private replyTimer: ReturnType<typeof setTimeout> | null = null;
+  /** After a failing reply: how long the alarm may still send its success reply. */
+  private lingerTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Failure reports held back until the phone is off the alarm's network (which has no internet). */
+  private heldReports: Array<{ scene: string; errorMsg?: string }> = [];
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
   private running = false;
   /** Joined the alarm's access point and forced traffic over Wi-Fi, not yet undone. */
@@ -77,8 +81,9 @@ export class WifiAlarmBindLogic extends BaseLogic {
     for (const t of this.waits) clearTimeout(t);
     this.waits.clear();
     this.clearReplyTimer();
+    this.clearLingerTimer();
     this.closeSocket();
-    void this.leaveAlarmAp();
+    void this.leaveAlarmAp().then(() => this.sendHeldReport());
   }
 
   private syncCountDown(): void {
@@ -219,12 +224,45 @@ export class WifiAlarmBindLogic extends BaseLogic {
     });
   }
 
+  /**
+   * A failure step. On the alarm's network the report waits until the phone has left it, so that
+   * its upload can reach the log host; a failing reply keeps the network (see `lingerForReply`).
+   */
   private fail(scene: string, errorMsg?: string, keepAlarmAp = false): void {
+    const left = this.countDownTimer.seconds;
     this.stopCountDown();
     this.state.bindStep = TarselBindStep.failure;
     this.update();
-    void this._trackInfo(scene, errorMsg);
-    if (!this.replied && !keepAlarmAp) void this.leaveAlarmAp();
+    if (this.replied || !this.onAlarmAp) return void this._trackInfo(scene, errorMsg);
+    this.heldReports.push({ scene, errorMsg });
+    if (keepAlarmAp) return this.lingerForReply(left);
+    this.releaseAlarm();
+  }
+
+  /** The alarm may still send its success reply on the open connection, until the count-down's time is over. */
+  private lingerForReply(secondsLeft: number): void {
+    if (this.lingerTimer) return;
+    this.lingerTimer = setTimeout(() => {
+      this.lingerTimer = null;
+      if (!this.replied && !this.isClosed) this.releaseAlarm();
+    }, Math.max(0, secondsLeft) * 1000);
+  }
+
+  private clearLingerTimer(): void {
+    if (this.lingerTimer) clearTimeout(this.lingerTimer);
+    this.lingerTimer = null;
+  }
+
+  /** The failed flow lets go of the alarm: its connection, its network, the forced Wi-Fi. */
+  private releaseAlarm(): void {
+    this.clearReplyTimer();
+    this.clearLingerTimer();
+    this.closeSocket();
+    void this.leaveAlarmAp().then(() => this.sendHeldReport());
+  }
+
+  private sendHeldReport(): void {
+    for (const held of this.heldReports.splice(0)) void this._trackInfo(held.scene, held.errorMsg);
   }
 
   private async leaveAlarmAp(): Promise<void> {
@@ -300,6 +338,7 @@ export class WifiAlarmBindLogic extends BaseLogic {
     if (verdict.kind === 'fail') return this.fail(kAlarmScenes.reply, undefined, true);
     if (verdict.kind !== 'ok') return;
     this.replied = true;
+    this.clearLingerTimer();
     this.closeSocket();
     void this.afterReply(verdict.deviceId, place);
   }
@@ -309,6 +348,7 @@ export class WifiAlarmBindLogic extends BaseLogic {
     this.onAlarmAp = false;
     await wifi.disconnect().catch(() => false);
     await wifi.forceWifiUsage(false).catch(() => undefined);
+    this.sendHeldReport();
     if (!(await this.wait(kBeforeBindMs))) return;
     const s = this.state;
     if (!(await wifi.isConnected().catch(() => false))) {

@@ -124,7 +124,7 @@ describe('appointment list', () => {
     await edit;
     expect(ports.named('push')[0]).toEqual(['push', 'geyserSolvantaAppointmentDetail', { _deviceID: 'k1', _model: { taskId: 't1' } }]);
     let sawLoading = false;
-    logic.subscribe(() => (sawLoading ||= logic.pageStatus === 'loading'));
+    logic.observeUpdates(() => (sawLoading ||= logic.pageStatus === 'loading'));
     await logic.openEditor({ taskId: 't1' });
     expect(sawLoading).toBe(true);
     sawLoading = false;

@@ -111,7 +111,7 @@ describe('pushes', () => {
     const ports = new FakeGeyser20thPorts();
     const logic = await opened(ports);
     const order: string[] = [];
-    logic.subscribe(() => order.push('rebuild'));
+    logic.observeUpdates(() => order.push('rebuild'));
     ports.listen(kGeyserUpdate, () => order.push(`update:${logic.state.temperature}`));
     ports.deliver({ code: 0, data: { reShuiQiState: '0', wenDu: '50', deviceStatus: 1 } });
     expect(order).toEqual(['rebuild', 'update:50']);

@@ -117,6 +117,30 @@ describe('first load and pushes', () => {
     expect(sheets.faults).toBe(2);
   });
 
+  it('a burst of pushes under the open fault dialog: every push is checked, the view rebuilds once a frame', async () => {
+    const { logic, service, sheets } = open({ reShuiQiState: '1', guZhang: 'E1' });
+    service.fault = { faultCode: 'E1' };
+    await flush();
+    expect(sheets.faults).toBe(1);
+    // a view asked to rebuild again before any time passed fails (as React does past its nested-update limit)
+    let rebuilds = 0;
+    let last = -1;
+    logic.subscribe(() => {
+      rebuilds += 1;
+      if (Date.now() === last) throw new Error('Maximum update depth exceeded');
+      last = Date.now();
+    });
+    const asked = service.ops().filter((op) => op === 'getFaultDetail').length;
+    const pushes = Array.from({ length: 200 }, (_, i) => logic.onPush({ code: 0, data: { guZhang: 'E1', reShuiQiState: '1', wenDu: String(35 + (i % 20)) } }));
+    await expect(Promise.all(pushes)).resolves.toBeDefined();
+    expect(service.ops().filter((op) => op === 'getFaultDetail').length - asked).toBe(200);
+    expect(logic.state.temperature).toBe(54);
+    expect(rebuilds).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(rebuilds).toBe(1);
+    expect(sheets.faults).toBe(1);
+  });
+
   it('without a device type code opens no socket but still asks the fault and shows it', async () => {
     const { service, sockets, sheets } = open({ reShuiQiState: '1', guZhang: 'E1' }, { equType: '' });
     service.fault = { faultCode: 'E1' };

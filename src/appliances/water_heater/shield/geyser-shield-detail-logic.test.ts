@@ -87,7 +87,7 @@ describe('first load and pushes', () => {
     const s = setup({ guZhang: 'E1' });
     s.service.fault = { faultCode: 'E1', faultReason: '点火失败' };
     const renders = vi.fn();
-    s.logic.subscribe(renders);
+    s.logic.observeUpdates(renders);
     const done = s.logic.loadData();
     await flush();
     expect(s.faults).toHaveLength(1);

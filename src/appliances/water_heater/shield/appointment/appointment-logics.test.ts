@@ -54,7 +54,7 @@ describe('appointment list', () => {
     const { api, ui, logic } = listSetup();
     await logic.loadData();
     const seen: string[] = [];
-    logic.subscribe(() => seen.push(logic.pageStatus));
+    logic.observeUpdates(() => seen.push(logic.pageStatus));
     for (const answer of [undefined, {}, { isSuccess: false }]) {
       ui.pushAnswer = answer;
       await logic.openEditor({ taskId: 't1' });

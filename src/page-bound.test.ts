@@ -36,17 +36,11 @@ const kUnboundLogics: readonly string[] = [
   'appliances/bind_settings/bind/tarsel-bind-logic.ts',
   'appliances/gas_alarm/bind/wifi-alarm-bind-logic.ts',
   'appliances/heating/thermostat_bind/temperature-bind-logic.ts',
-  'aqara/configNetwork/aqara-devcie-config-network-logic.ts',
   'binding/one-key-bind-logic.ts',
   'binding/qr-scan-check-logic.ts',
   'dahua/smoke_fire_bind/smoke-fire-detector-bind-logic.ts',
-  'family/detail/family-detail-logic.ts',
-  'family/member/member-manager-logic.ts',
-  'family/room/room-settings-logic.ts',
-  'heiman/alarms/smoke-water-logic.ts',
   'heiman/bind/heiman-bind-logic.ts',
   'partner/bind/partner-bind-logic.ts',
-  'safe_valve/svc-config-wifi-logic.ts',
 ];
 
 function sources(dir: string): string[] {
@@ -90,7 +84,8 @@ function binds(from: string, seen = new Set<string>()): boolean {
   if (seen.has(from)) return false;
   seen.add(from);
   if (texts.get(from)?.includes('pageIndicators(')) return true;
-  const own = bases.get(from) ?? [];
+  // a class built on another class of the same file takes that one's bases
+  const own = (bases.get(from) ?? []).filter((base) => declared.get(base) !== from);
   return own.length > 0 && own.every((base) => {
     const file = declared.get(base);
     return file !== undefined && binds(file, seen);

@@ -1,4 +1,5 @@
 import { BaseLogic } from '../ui_kit/base/base-logic';
+import { pageIndicators } from '../ui_kit/loading/page-indicators';
 import { distinctSsids } from '../platform/facilities/wifi-control';
 import { kSvcConfig } from './svc-codes';
 import type { SvcDeps, SvcNavigation } from './svc-deps';
@@ -24,12 +25,15 @@ export class SVCConfigWifiLogic extends BaseLogic {
   private finished = false;
   private fillSeq = 0;
 
+  private readonly deps: SvcDeps;
+
   constructor(
-    private readonly deps: SvcDeps,
+    deps: SvcDeps,
     private readonly nav: SvcNavigation,
     private readonly routeId: string | null,
   ) {
     super();
+    this.deps = pageIndicators(this, deps, ['ble', 'wifi', 'storePassword', 'storedPassword', 'ssidCache', 'openAppSettings']);
   }
 
   override onInit(): void {

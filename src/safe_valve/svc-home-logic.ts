@@ -22,7 +22,7 @@ export class SVCHomeLogic extends BaseLogic {
     private readonly routeId: string | null,
   ) {
     super();
-    this.deps = pageIndicators(this, deps);
+    this.deps = pageIndicators(this, deps, ['ble', 'wifi', 'storePassword', 'storedPassword', 'ssidCache', 'openAppSettings']);
   }
 
   override onInit(): void {

@@ -38,7 +38,7 @@ abstract class AlarmRecordListLogic extends BaseLogic {
 
   constructor(ports: AlarmRecordPorts) {
     super();
-    this.ports = pageIndicators(this, ports);
+    this.ports = pageIndicators(this, ports, ['request', 'concentration', 'settledFirstPage', 'settledNextPage']);
     this.pager = new ListPager({ request: (page) => this.fetch(page), onChange: () => this.update() });
   }
 

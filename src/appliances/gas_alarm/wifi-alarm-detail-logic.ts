@@ -29,7 +29,7 @@ export class WifiAlarmDetailLogic extends BaseLogic {
 
   constructor(ports: WifiAlarmDetailPorts) {
     super();
-    this.ports = pageIndicators(this, ports);
+    this.ports = pageIndicators(this, ports, ['getInfo', 'findList', 'settledInfo']);
   }
 
   get alarmlistlogic(): AlarmRecordLoader | undefined {

@@ -72,7 +72,8 @@ export class GeyserSolvantaLogic extends BaseLogic {
 
   constructor(ports: GeyserSolvantaPorts) {
     super();
-    this.ports = pageIndicators(this, ports);
+    // the fault card is the page's own: hidden while it is covered, back with its container
+    this.ports = pageIndicators(this, ports, ['readState', 'presetMode', 'setProperty', 'faultDetail', 'decodeDetail', 'openSocket', 'settledRead', 'showFault']);
     this.socket = new DeviceEventChannel(this, (id, type, onFrame) => this.ports.openSocket(id, type, onFrame), {
       codes: 'exact',
       // a state without its property set would blank the page

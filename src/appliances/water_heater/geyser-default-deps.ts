@@ -3,7 +3,6 @@ import { openQelDeviceSocket } from '../../common/socket/qel-device-socket';
 import type { QelResponseModel } from '../../common/http/qel-response-model';
 import { GeyserRequest } from '../requests/geyser-request';
 import type { RequestResult } from '../requests/request-result';
-import { createGeyserUi } from './geyser-default-ui';
 import type { GeyserEarlyReads } from './geyser-early-read';
 import type { GeyserLineDeps, GeyserLineReads } from './geyser-line-logic';
 import { geyserReads } from './geyser-reads';
@@ -56,6 +55,6 @@ export const geyserSharedWrites: GeyserSharedWrites = {
 };
 
 /** The service, screen and socket behind a normal or shield detail logic of the page `routeId`. */
-export function createGeyserLineDeps(ui: GeyserSharedUi = createGeyserUi(), routeId?: string): GeyserLineDeps {
+export function createGeyserLineDeps(ui: GeyserSharedUi, routeId?: string): GeyserLineDeps {
   return { reads: geyserPageReads(routeId), writes: geyserSharedWrites, ui, socketFactory: openQelDeviceSocket };
 }

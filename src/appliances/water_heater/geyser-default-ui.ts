@@ -4,8 +4,11 @@ import { LoadingUtil } from '../../ui_kit/loading/loading-util';
 import { ToastUtil } from '../../ui_kit/toast/toast-util';
 import { waitMs, type GeyserSharedUi } from './geyser-ports';
 
-/** The screen and platform behind the shared water-heater flows; one alert object per logic. */
-export function createGeyserUi(alertView: QelAlertView = new QelAlertView()): GeyserSharedUi & { alertView: QelAlertView } {
+/**
+ * The screen and platform behind the shared water-heater flows; one alert object per logic. The
+ * alert belongs to the page it was made for: a confirmation asked for after an answer opens there.
+ */
+export function createGeyserUi(alertView: QelAlertView): GeyserSharedUi & { alertView: QelAlertView } {
   return {
     alertView,
     async confirm(title, message, leftTitle, rightTitle) {

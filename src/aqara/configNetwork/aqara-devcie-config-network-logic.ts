@@ -2,6 +2,7 @@ import { isJsonObject } from '../../common/json';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import type { SmartRoomListModel } from '../../common/model/smart-room-list-model';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 import { deviceModelIsSupported, detailLink, pairingRow, trackText, type PairingKey } from './aqara-pairing-models';
 import { parseHomeId } from '../../common/helpers/home-id';
 
@@ -78,8 +79,11 @@ export class AqaraDevcieConfigNetworkLogic extends BaseLogic {
   private joined = false;
   private dialog: { dismiss(): void } | null = null;
 
-  constructor(private readonly deps: PairingDeps) {
+  private readonly deps: PairingDeps;
+
+  constructor(deps: PairingDeps) {
     super();
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
   }
 
   /** The route's keys; without a map nothing changes. */

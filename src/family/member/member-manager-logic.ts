@@ -1,5 +1,6 @@
 import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { FamilyRole } from '../family-role';
@@ -24,8 +25,11 @@ export class SmartHomeMemberManagerLogic extends BaseLogic {
   /** Each change reads the members again: an older read never replaces a newer one. */
   private readonly reads = new LatestAnswerGate();
 
-  constructor(private readonly services: FamilyServices, homeID: string | null, role: FamilyRole | null) {
+  private readonly services: FamilyServices;
+
+  constructor(services: FamilyServices, homeID: string | null, role: FamilyRole | null) {
     super();
+    this.services = { ...services, ui: pageIndicators(this, services.ui) };
     this.state = { homeID, role, entity: null, status: PageStatus.loading };
   }
 

@@ -1,6 +1,7 @@
 import type { SmartRoomModel } from '../../common/model/smart-room-list-model';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
+import { pageIndicators } from '../../ui_kit/loading/page-indicators';
 import type { SmartRoomDeviceListModel } from '../model/family-models';
 import { isSuccessResult } from '../member/member-rules';
 import { kRoomAddRoute } from './room-list-logic';
@@ -11,12 +12,15 @@ import type { RoomServices } from './room-services';
 export class RoomSettingsLogic extends BaseLogic {
   deviceLists: SmartRoomDeviceListModel | null = null;
 
+  private readonly services: RoomServices;
+
   constructor(
-    private readonly services: RoomServices,
+    services: RoomServices,
     readonly homeId: number | null,
     readonly room: SmartRoomModel | null,
   ) {
     super();
+    this.services = { ...services, ui: pageIndicators(this, services.ui) };
   }
 
   override onReady(): void {

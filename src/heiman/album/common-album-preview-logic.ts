@@ -45,7 +45,7 @@ export class CommonAlbumPreviewLogic extends BaseLogic {
 
   constructor(ports: CommonAlbumPreviewPorts) {
     super();
-    this.ports = pageIndicators(this, ports);
+    this.ports = pageIndicators(this, ports, ['invokeNative', 'updateDeviceInfo', 'permissionStatus', 'requestPermission', 'saveImage', 'download', 'photoHeaders']);
   }
 
   getValue(args: Record<string, unknown> | undefined): void {

@@ -33,7 +33,7 @@ export class ContactPersonsLogic extends BaseLogic {
 
   constructor(ports: ContactPersonsPorts) {
     super();
-    this.ports = pageIndicators(this, ports);
+    this.ports = pageIndicators(this, ports, ['getContactPersonsList', 'contactManage']);
   }
 
   getValue(args: Record<string, unknown> | undefined): void {

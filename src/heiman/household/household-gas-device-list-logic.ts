@@ -70,7 +70,7 @@ export class HouseholdGasDeviceListLogic extends BaseLogic {
 
   constructor(args: HouseholdArgs, deps: HouseholdDeps) {
     super();
-    this.deps = pageIndicators(this, deps);
+    this.deps = pageIndicators(this, deps, ['deviceList', 'batchBind', 'joinFamilyMember', 'requestLocation', 'h5CommonHost']);
     const s = this.state;
     s.homeID = args.homeID;
     s.equType = args.equType;

@@ -34,7 +34,7 @@ export class HeiManAlarmLogLogic extends BaseLogic {
 
   constructor(ports: HeiManAlarmLogPorts) {
     super();
-    this.ports = pageIndicators(this, ports);
+    this.ports = pageIndicators(this, ports, ['getHeiManOperationLogList', 'deleteHeiManRecord']);
     this.selectedDate = ports.now();
     this.pager = new ListPager<OperationLogModelList>({ request: (page) => this.fetch(page), onChange: () => this.update() });
   }

@@ -41,7 +41,7 @@ export abstract class PartnerSettingsLogic<P extends PartnerSettingsPorts = Part
 
   protected constructor(ports: P) {
     super();
-    this.ports = { ...ports, ui: pageIndicators(this, ports.ui) };
+    this.ports = { ...ports, ui: pageIndicators(this, ports.ui, ['copy']) };
     this.exitUi = ports.ui;
   }
 

@@ -44,10 +44,15 @@ function fakeStack() {
 function recordingPort() {
   const calls: string[] = [];
   const port = {
-    toast: (m: string) => calls.push(`toast ${m}`),
-    showLoading: () => calls.push('mask'),
-    dismissLoading: () => calls.push('unmask'),
-    track: (e: string) => calls.push(`track ${e}`),
+    toast: (m: string) => void calls.push(`toast ${m}`),
+    toastLong: (m: string) => void calls.push(`long ${m}`),
+    showLoading: () => void calls.push('mask'),
+    dismissLoading: () => void calls.push('unmask'),
+    track: (e: string) => void calls.push(`track ${e}`),
+    // a member nobody listed anywhere: it counts as showing something
+    notice: async (m: string) => void calls.push(`notice ${m}`),
+    confirm: async (m: string) => (calls.push(`confirm ${m}`), true),
+    write: async (v: number) => (calls.push(`write ${v}`), { code: 0 }),
   } satisfies MaskPort & Record<string, unknown>;
   return { port, calls };
 }
@@ -71,19 +76,43 @@ describe('a page shows nothing once it has closed or another container covers it
     const stack = fakeStack();
     setPagePresence(stack.presence);
     const { port, calls } = recordingPort();
-    const ui = pageIndicators(pageOn('a1'), port);
+    const ui = pageIndicators(pageOn('a1'), port, ['write']);
     move(stack);
     ui.toast('操作成功');
+    ui.toastLong('消音失败');
     ui.showLoading();
+    void ui.notice('童锁关闭后');
+    void ui.confirm('是否确定');
     ui.dismissLoading();
     ui.track('controlCNL');
-    expect(calls).toEqual(shown ? ['toast 操作成功', 'mask', 'unmask', 'track controlCNL'] : ['unmask', 'track controlCNL']);
+    void ui.write(1);
+    const notShown = ['unmask', 'track controlCNL', 'write 1'];
+    expect(calls).toEqual(shown ? ['toast 操作成功', 'long 消音失败', 'mask', 'notice 童锁关闭后', 'confirm 是否确定', ...notShown] : notShown);
+  });
+
+  it('a dropped member answers as a dialog closed without a choice; a command still answers', async () => {
+    const stack = fakeStack();
+    setPagePresence(stack.presence);
+    const { port } = recordingPort();
+    const ui = pageIndicators(pageOn('a1'), port, ['write']);
+    stack.cover();
+    expect([await ui.confirm('是否确定'), await ui.write(2)]).toEqual([undefined, { code: 0 }]);
+  });
+
+  it('what a port opens belongs to its page, not to the page on top', () => {
+    const m = new OverlayManager();
+    m.setTopRouteProvider(() => 'b1');
+    const ui = pageIndicators(pageOn('a1'), { dialog: async () => void m.open(() => null) });
+    void ui.dialog();
+    // a dialog asked for without an owner and outside any page's port goes to the top page
+    m.open(() => null);
+    expect(m.getSnapshot().map((e) => e.routeId)).toEqual(['a1', 'b1']);
   });
 
   it('a closed logic shows nothing, with or without a page stack', () => {
     const { port, calls } = recordingPort();
     const page = new Page();
-    const ui = pageIndicators(page, port);
+    const ui = pageIndicators(page, port, ['write']);
     page.closeFromContainer();
     ui.toast('设置成功');
     expect(calls).toEqual([]);

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { overlays, type OverlayHandle } from '../overlay/overlay-host';
+import { askingRoute } from '../overlay/overlay-manager';
 import { DialogButton, DialogButtons, DialogDivider, DialogFrame, DialogInput, DialogMessage, DialogTitle } from './dialog-parts';
 
 /** One row of an action sheet. */
@@ -124,6 +125,8 @@ export class CustomAlertDialog {
    * loads on first use, so the pages that only alert do not carry it.
    */
   static show(actions: CustomDialogAction[], options: { routeId?: string | null } = {}): Promise<void> {
-    return import('./custom-action-sheet').then((m) => m.openActionSheet(actions, options.routeId));
+    // the owner is taken now: the sheet opens after its code has loaded
+    const routeId = options.routeId !== undefined ? options.routeId : askingRoute();
+    return import('./custom-action-sheet').then((m) => m.openActionSheet(actions, routeId));
   }
 }

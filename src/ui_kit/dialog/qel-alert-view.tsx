@@ -11,13 +11,16 @@ export interface QelAlertOptions {
   message?: string | null;
   /** Absent: one button showing leftTitle that reports right. */
   rightTitle?: string | null;
-  /** The owning page; default the current one. */
+  /** The owning page; default the alert object's page, else the page whose port asks, else the top one. */
   routeId?: string | null;
 }
 
 /** The two-button alert; a logic keeps one and may close it itself with dismiss(). */
 export class QelAlertView {
   private handle: OverlayHandle | null = null;
+
+  /** `routeId`: the page this alert object belongs to; its alerts open for that page whenever they are asked for. */
+  constructor(private readonly routeId?: string | null) {}
 
   get isOpen(): boolean {
     return !!this.handle?.isOpen;
@@ -51,7 +54,7 @@ export class QelAlertView {
           </DialogButtons>
         </DialogFrame>
       ),
-      { routeId: options.routeId },
+      { routeId: options.routeId !== undefined ? options.routeId : this.routeId },
     );
     this.handle = handle;
     return handle.closed.then(() => tapped);

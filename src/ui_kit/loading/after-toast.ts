@@ -1,4 +1,5 @@
 import type { BaseLogic } from '../base/base-logic';
+import { nothingShown } from './page-indicators';
 
 /** Runs `run` after `ms`; may hand back a function that cancels it. */
 export type Later = (ms: number, run: () => void) => (() => void) | void;
@@ -23,8 +24,8 @@ const plainLater: Later = (ms, run) => {
 
 /**
  * Runs `run` `ms` after the toast is on screen. `shown` is what the toast call gave back: a promise
- * while the toast's code still loads, nothing when the page dropped the toast (the wait then
- * starts at once). The step belongs to `owner` and goes with its close unless it outlives the page.
+ * while the toast's code still loads, nothing or `nothingShown` when the page dropped the toast
+ * (the wait then starts at once). The step belongs to `owner` and goes with its close unless it outlives the page.
  */
 export function afterToast(owner: BaseLogic, shown: unknown, ms: number, run: () => void, options: AfterToastOptions = {}): AfterToast {
   const later = options.later ?? plainLater;
@@ -60,7 +61,7 @@ export function afterToast(owner: BaseLogic, shown: unknown, ms: number, run: ()
       }
     });
   };
-  if (shown instanceof Promise) void shown.then(start, start);
+  if (shown instanceof Promise && shown !== nothingShown) void shown.then(start, start);
   else start();
   return { cancel, done };
 }

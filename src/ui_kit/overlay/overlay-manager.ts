@@ -29,6 +29,28 @@ export interface OpenOverlayOptions {
 
 type Listener = () => void;
 
+let asking: string | null | undefined;
+
+/**
+ * Runs `run` on behalf of the page `routeId`: what it opens without naming an owner belongs to
+ * that page, not to the page on top (a page-bound port runs its members this way).
+ */
+export function openingFor<T>(routeId: string | null | undefined, run: () => T): T {
+  if (routeId === undefined) return run();
+  const outer = asking;
+  asking = routeId;
+  try {
+    return run();
+  } finally {
+    asking = outer;
+  }
+}
+
+/** The page whose port is running now (undefined: none); a view that opens later takes it first. */
+export function askingRoute(): string | null | undefined {
+  return asking;
+}
+
 /**
  * The overlay entries of the module's pages, in opening order. Entries are owned by a page
  * (route id) and go away with it; a second close of an entry never reaches the page.
@@ -41,7 +63,7 @@ export class OverlayManager {
   private hostMounter: (() => void) | null = null;
   private topRoute: () => string | null = () => Get.currentRouteId;
 
-  /** Installed by the page stack: a dialog opened without an owner belongs to the page on top. */
+  /** Installed by the page stack: a dialog opened without an owner, outside any page's port, belongs to the page on top. */
   setTopRouteProvider(provider: (() => string | null) | null): void {
     this.topRoute = provider ?? (() => Get.currentRouteId);
   }
@@ -74,7 +96,7 @@ export class OverlayManager {
         }
       },
     };
-    const routeId = options.routeId === undefined ? this.topRoute() : options.routeId;
+    const routeId = options.routeId !== undefined ? options.routeId : asking !== undefined ? asking : this.topRoute();
     // a page that has closed (its answer came late) shows nothing more
     if (!isRouteOpen(routeId)) {
       open = false;

@@ -26,7 +26,7 @@ export class OperationLogLogic extends BaseLogic {
 
   constructor(ports: OperationLogPorts) {
     super();
-    this.ports = pageIndicators(this, ports);
+    this.ports = pageIndicators(this, ports, ['request', 'isEntity']);
     this.pager = new ListPager<OperationLogModelList>({ request: (page) => this.fetch(page), onChange: () => this.update() });
   }
 

@@ -35,7 +35,7 @@ export class RunInfoLogic extends BaseLogic {
 
   constructor(ports: RunInfoPorts) {
     super();
-    this.ports = pageIndicators(this, ports);
+    this.ports = pageIndicators(this, ports, ['deviceAccTime']);
   }
 
   applyRoute(route: RunInfoRoute): void {

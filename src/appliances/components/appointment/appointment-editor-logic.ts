@@ -32,7 +32,7 @@ export class AppointmentEditorLogic<T extends AppointmentEntry = AppointmentEntr
     options: AppointmentEditorOptions = {},
   ) {
     super();
-    this.port = pageIndicators(this, port);
+    this.port = pageIndicators(this, port, ['save', 'remove']);
     this.initialName = options.initialName ?? placeholderWhenAbsent;
   }
 

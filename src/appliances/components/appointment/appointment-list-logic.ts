@@ -24,7 +24,7 @@ export class AppointmentListLogic<T extends AppointmentEntry = AppointmentEntry>
     private readonly editorRoute: string,
   ) {
     super();
-    this.port = pageIndicators(this, port);
+    this.port = pageIndicators(this, port, ['list', 'setSwitch']);
   }
 
   override onReady(): void {

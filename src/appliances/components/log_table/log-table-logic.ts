@@ -29,7 +29,7 @@ export class LogTableLogic<T> extends BaseLogic {
 
   constructor(options: LogTableOptions<T>) {
     super();
-    this.options = pageIndicators(this, options);
+    this.options = pageIndicators(this, options, ['fetch']);
     this.pager = new ListPager<T>({ request: (page) => this.fetchPage(page), onChange: () => this.update() });
   }
 

@@ -28,7 +28,7 @@ export class RunInfoLogic extends BaseLogic {
 
   constructor(options: RunInfoOptions) {
     super();
-    this.options = pageIndicators(this, options);
+    this.options = pageIndicators(this, options, ['fetch']);
   }
 
   override onReady(): void {

@@ -39,11 +39,11 @@ export class RangeHoodAirExchangeLogic extends BaseLogic {
   /** Created without arguments by the app-wide binding; the page attaches the service and screen. */
   constructor(deps?: AirExchangeDeps) {
     super();
-    this.deps = deps && pageIndicators(this, deps);
+    this.deps = deps && pageIndicators(this, deps, ['editPeakAirChange', 'decodePlan', 'encodePlan']);
   }
 
   attach(deps: AirExchangeDeps): void {
-    this.deps ??= pageIndicators(this, deps);
+    this.deps ??= pageIndicators(this, deps, ['editPeakAirChange', 'decodePlan', 'encodePlan']);
   }
 
   /** Copies the route values; a plan of another job loses its rows. */

@@ -81,7 +81,8 @@ export abstract class GasCookerCoreLogic extends BaseLogic {
     ports: CookerPorts,
   ) {
     super();
-    this.ports = pageIndicators(this, ports);
+    // the fault card is the page's own: hidden while it is covered, back with its container
+    this.ports = pageIndicators(this, ports, ['readState', 'writeTime', 'writeState', 'regularReminder', 'loopList', 'bindHood', 'faultDetail', 'decode', 'openSocket', 'settledRead', 'showFault']);
     this.socket = new DeviceEventChannel(this, (id, type, onFrame) => this.ports.openSocket(id, type, onFrame));
     if (!config.demoLit) {
       this.virtualLeftFire = false;

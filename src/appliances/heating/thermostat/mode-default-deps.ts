@@ -49,10 +49,11 @@ const screen: ScreenPort = {
   },
 };
 
-export function createModeDeps(): ModeDeps {
+/** `routeId`: the page the reset confirmation belongs to, whenever its code has loaded. */
+export function createModeDeps(routeId?: string | null): ModeDeps {
   // the dialog's code loads with the first reset, not with the page
   let alert: QelAlertView | undefined;
-  const alertView = async () => (alert ??= new (await import('../../../ui_kit/dialog/qel-alert-view')).QelAlertView());
+  const alertView = async () => (alert ??= new (await import('../../../ui_kit/dialog/qel-alert-view')).QelAlertView(routeId));
   return {
     api: modeApi,
     screen,

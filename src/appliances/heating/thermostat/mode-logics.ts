@@ -1,15 +1,24 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
+import type { MaskPort } from '../../../ui_kit/loading/indicators';
+import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 import type {
   TemperatureFastSettingModelEntity,
   TemperatureYusheSettingModelPresetModeList,
 } from '../../model/heater-thermostat-entities';
-import type { ModeDeps } from './mode-ports';
+import type { ModeDeps, ModeUi } from './mode-ports';
 import { temperatureDetailLogicOf } from './temperature-detail-logic';
 import { kDoneToast, kFailedToast } from './thermostat-rules';
 
 export interface ModeArgs {
   deviceId?: string;
   isVirtual?: boolean;
+}
+
+/** The page's own port: what it shows goes once it has closed or is covered; its mask takes every tap. */
+function bindModeDeps(owner: BaseLogic, deps: ModeDeps): { deps: ModeDeps; mask: MaskPort } {
+  const ui: ModeUi = pageIndicators(owner, deps.ui);
+  return { deps: { ...deps, ui }, mask: { showLoading: () => ui.showLoading(false), dismissLoading: () => ui.dismissLoading() } };
 }
 
 /** "模式设定": the menu to the quick modes and the programme; sends nothing. */
@@ -44,8 +53,12 @@ export class FastModeLogic extends BaseLogic {
   isVirtual = false;
   entity: TemperatureFastSettingModelEntity | undefined;
 
-  constructor(private readonly deps: ModeDeps) {
+  private readonly deps: ModeDeps;
+  private readonly mask: MaskPort;
+
+  constructor(deps: ModeDeps) {
     super();
+    ({ deps: this.deps, mask: this.mask } = bindModeDeps(this, deps));
   }
 
   alarmlistlogic() {
@@ -112,9 +125,7 @@ export class FastModeLogic extends BaseLogic {
     }
     const entry =
       status === 'eeTemp' ? { mode: '1', temp: this.ecoTemp } : status === 'comfortTemp' ? { mode: '2', temp: this.comfortTemp } : { mode: '3', temp: this.awayTemp };
-    this.deps.ui.showLoading(false);
-    const answer = await this.deps.api.setModesTemperature(this.deviceId, [entry]);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.api.setModesTemperature(this.deviceId, [entry]), { port: this.mask });
     this.deps.ui.toast(answer.code !== 0 ? kFailedToast : kDoneToast);
     return true;
   }
@@ -154,8 +165,12 @@ export class YuSheModeLogic extends BaseLogic {
   /** Bumped whenever the hour map is reloaded, so the chart redraws from it. */
   mapVersion = 0;
 
-  constructor(private readonly deps: ModeDeps) {
+  private readonly deps: ModeDeps;
+  private readonly mask: MaskPort;
+
+  constructor(deps: ModeDeps) {
     super();
+    ({ deps: this.deps, mask: this.mask } = bindModeDeps(this, deps));
   }
 
   override onReady(): void {
@@ -225,9 +240,7 @@ export class YuSheModeLogic extends BaseLogic {
       return;
     }
     if (!this.selectedDay) return;
-    this.deps.ui.showLoading(false);
-    const answer = await this.deps.api.setYuSheModesTemperature(this.deviceId, this.weekList);
-    this.deps.ui.dismissLoading();
+    const answer = await withLoadingMask(this, () => this.deps.api.setYuSheModesTemperature(this.deviceId, this.weekList), { port: this.mask });
     this.deps.ui.toast(answer.code !== 0 ? kFailedToast : kDoneToast);
   }
 
@@ -246,15 +259,19 @@ export class YuSheModeLogic extends BaseLogic {
     }
     const day = this.selectedDay;
     if (!day) return;
-    this.deps.ui.showLoading(false);
-    const answer = await this.deps.api.setModeInitialization(this.deviceId, resetWeekOf(day, this.selectedIndex));
-    if (answer.code !== 0) {
-      this.deps.ui.toast(kFailedToast);
-      return;
-    }
-    await this.deps.ui.wait(300);
-    this.deps.ui.dismissLoading();
-    this.deps.ui.toast(kDoneToast);
+    const week = resetWeekOf(day, this.selectedIndex);
+    const done = await withLoadingMask(
+      this,
+      async () => {
+        const answer = await this.deps.api.setModeInitialization(this.deviceId, week);
+        // the mask stays a moment after a success
+        if (answer.code === 0) await this.deps.ui.wait(300);
+        return answer.code === 0;
+      },
+      { port: this.mask },
+    );
+    this.deps.ui.toast(done ? kDoneToast : kFailedToast);
+    if (!done) return;
     if (!this.isClosed) await this.loadData();
   }
 }

@@ -2,6 +2,7 @@ import { LocalAssetPath } from '../../../assets/local-asset-path';
 import { RouteManager } from '../../../common/router/route-manager';
 import { QelAppBar } from '../../../ui_kit/app_bar/qel-app-bar';
 import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
+import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { QelIconFont, QelIconGlyph } from '../../../ui_kit/image/qel-icon-font';
 import { useMeasuredContentSize } from '../../../ui_kit/line/use-width';
 import { createModeDeps } from './mode-default-deps';
@@ -61,10 +62,11 @@ const kCards: readonly { status: ModesStatus; icon: string; title: string; key: 
 
 /** "快速模式设置": the eco, comfort and away temperatures, each written as soon as it changes. */
 export function FastModePage({ args }: { args: ModeArgs | undefined }) {
+  const page = usePageInfo();
   const logic = usePageLogic(
     FastModeLogic,
     () => {
-      const created = new FastModeLogic(createModeDeps());
+      const created = new FastModeLogic(createModeDeps(page?.routeId));
       void created.getValue(args);
       return created;
     },
@@ -99,10 +101,11 @@ export function FastModePage({ args }: { args: ModeArgs | undefined }) {
 
 /** "预设模式设置" in landscape: the day buttons, the chart, reset and save. */
 export function YuSheModePage({ args }: { args: ModeArgs | undefined }) {
+  const page = usePageInfo();
   const logic = usePageLogic(
     YuSheModeLogic,
     () => {
-      const created = new YuSheModeLogic(createModeDeps());
+      const created = new YuSheModeLogic(createModeDeps(page?.routeId));
       void created.getValue(args);
       return created;
     },

@@ -4,6 +4,7 @@ import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { SmartTemperatureInfoModelEntity } from '../../model/heater-thermostat-entities';
 import type { ThermostatDetailDeps } from './thermostat-ports';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 import type { MaskPort } from '../../../ui_kit/loading/indicators';
 import {
   demoModeTemperature,
@@ -71,9 +72,13 @@ export class TemperatureDetailLogic extends BaseLogic {
   /** The page's one mask: commands that overlap share it, and it goes with the last of them. */
   private readonly mask: MaskPort;
 
-  constructor(private readonly deps: ThermostatDetailDeps) {
+  private readonly deps: ThermostatDetailDeps;
+
+  constructor(deps: ThermostatDetailDeps) {
     super();
-    const ui = deps.ui;
+    // what the page shows goes through its own port: nothing once it has closed or is covered
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
+    const ui = this.deps.ui;
     this.mask = { showLoading: (o) => ui.showLoading(o?.blocking !== true), dismissLoading: () => ui.dismissLoading() };
     // the demo has no socket: a push for its id would overwrite the demo
     this.socket = new DeviceEventChannel(this, deps.socketFactory, { demo: () => this.isVirtual, deviceId: () => this.deviceId });

@@ -52,7 +52,8 @@ export class EquipmentLogic extends BaseLogic {
 
   constructor(deps: EquipmentDeps) {
     super();
-    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
+    // the fault card is the page's own: hidden while it is covered, back with its container
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui, ['openSocket', 'showFault']) };
     this.socket = new DeviceEventChannel(this, (id, type, onFrame) => this.deps.ui.openSocket(id, type, onFrame), { codes: 'exact' });
   }
 
@@ -174,13 +175,13 @@ export class EquipmentLogic extends BaseLogic {
   private async askHeatMode(closeOverlayFirst: boolean): Promise<void> {
     if (this.heatModeOpen) return;
     this.heatModeOpen = true;
-    let result: number;
+    let result: number | undefined;
     try {
       result = await this.deps.ui.chooseHeatMode();
     } finally {
       this.heatModeOpen = false;
     }
-    if (this.isClosed) return;
+    if (this.isClosed || result === undefined) return;
     if (closeOverlayFirst) this.deps.ui.goBackOneStep();
     if (result === 1 || result === 2) await this.writeUserSettingMode(result === 1);
     else this.deps.ui.popToSmartHome();

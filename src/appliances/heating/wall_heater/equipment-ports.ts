@@ -35,7 +35,8 @@ export interface EquipmentUi {
   dismissLoading(): void;
   track(event: string, props: Record<string, string>): void;
   /** Resolves 0 (cancel), 1 floor heating or 2 radiators. */
-  chooseHeatMode(): Promise<number>;
+  /** undefined: the page could not show the sheet (closed or covered). */
+  chooseHeatMode(): Promise<number | undefined>;
   showFault(fault: HeaterFaultText): Promise<void>;
   /** Closes the page's topmost transient message or dialog, never a page. */
   goBackOneStep(): void;

@@ -45,7 +45,7 @@ export class SolvantaSettingLogic extends BaseLogic {
     f: SolvantaSettingFields,
   ) {
     super();
-    this.ports = pageIndicators(this, ports);
+    this.ports = pageIndicators(this, ports, ['rename', 'rooms', 'moveRoom', 'remove']);
     this.deviceID = f.deviceID;
     this.deviceName = f.deviceName ?? '';
     this.deviceType = f.deviceType;

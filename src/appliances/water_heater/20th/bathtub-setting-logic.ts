@@ -58,7 +58,8 @@ export class BathtubSettingLogic extends BaseLogic {
     args: BathtubSettingArgs,
   ) {
     super();
-    this.ports = pageIndicators(this, ports);
+    // the fault card is the page's own: hidden while it is covered, back with its container
+    this.ports = pageIndicators(this, ports, ['readState', 'presetModes', 'faultDetail', 'turnOn', 'operateFunction', 'energyLevel', 'setWorkMode', 'operateTemperature', 'setWaterVolume', 'decodeRecord', 'openSocket', 'settledState', 'showFault']);
     this.deviceID = args.deviceID;
     this.temperature = args.temperature;
     this.injectStatus = args.injectStatus;

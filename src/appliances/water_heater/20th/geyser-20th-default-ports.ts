@@ -17,7 +17,7 @@ import type { Geyser20thPorts } from './geyser-20th-ports';
  * Its fault cards belong to the given page, so closing this page never closes another page's card.
  */
 export function createGeyser20thPorts(routeId?: string | null): Geyser20thPorts {
-  const alertView = new QelAlertView();
+  const alertView = new QelAlertView(routeId);
   const ui = createGeyserUi(alertView);
   // the first state read takes what the route row read as the page opened
   const reads = geyserPageReads(routeId);

@@ -87,7 +87,8 @@ export class Geyser20thLogic extends BaseLogic {
     fields: Geyser20thRouteFields = {},
   ) {
     super();
-    this.ports = pageIndicators(this, ports);
+    // the fault card is the page's own: hidden while it is covered, back with its container
+    this.ports = pageIndicators(this, ports, ['readState', 'presetModes', 'faultDetail', 'turnOn', 'operateFunction', 'energyLevel', 'setWorkMode', 'operateTemperature', 'setWaterVolume', 'decodeRecord', 'openSocket', 'settledState', 'showFault']);
     this.state = new Geyser20thState(fields);
     // only the number 0 carries a state; any other frame shows its text
     this.socket = new DeviceEventChannel(this, (id, type, onFrame) => this.ports.openSocket(id, type, onFrame), {

@@ -3,6 +3,7 @@ import { GeyserRequest } from '../../requests/geyser-request';
 import { openQelDeviceSocket } from '../../../common/socket/qel-device-socket';
 import { answerOutcome, geyserPageReads, geyserSharedWrites, outcomeOf } from '../geyser-default-deps';
 import { createGeyserUi } from '../geyser-default-ui';
+import { QelAlertView } from '../../../ui_kit/dialog/qel-alert-view';
 import { GeyserFaultAlertView } from '../geyser-fault-alert-view';
 import { keepWarmRows } from './geyser-normal-rules';
 import type { GeyserNormalDeps, GeyserNormalWrites, GeyserReservationApi } from './geyser-normal-deps';
@@ -58,7 +59,7 @@ export function createGeyserNormalDeps(routeId?: string): GeyserNormalDeps {
   return {
     reads: geyserPageReads(routeId),
     writes: geyserNormalWrites,
-    ui: createGeyserUi(),
+    ui: createGeyserUi(new QelAlertView(routeId)),
     socketFactory: openQelDeviceSocket,
     sheets: {
       showModeSheet: (presets, onSave, current) =>

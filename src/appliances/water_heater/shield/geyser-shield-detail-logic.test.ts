@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, kNotificationNameAppEnterForeground } from '../../../common/event_bus/event-bus';
 import { Get } from '../../../ui_kit/base/dependency-container';
+import { setPagePresence } from '../../../ui_kit/base/page-presence';
 import { emptyGeyserRecord, type GeyserRecord } from '../geyser-record';
 import { FakeGeyserService, FakeGeyserUi, fakeLineDeps, type FakeSocket } from '../testing/fake-geyser-deps';
 import { GeyserShieldDetailLogic } from './geyser-shield-detail-logic';
@@ -178,6 +179,24 @@ describe('controls', () => {
     expect([s.logic.state.detailEntity?.anQuanDunState, s.labels()]).toEqual([0, ['童锁关']]);
     await s.logic.operatePanelFunction('lock', true);
     expect([s.notices.length, s.labels()]).toEqual([1, ['童锁关', '童锁开']]);
+  });
+
+  it('the child-lock notice of a page another container covered while the write was out stays away', async () => {
+    const s = await loaded({ anQuanDunState: 1 });
+    let covered = false;
+    setPagePresence({ isInFront: () => !covered, isOpen: () => true, subscribe: () => () => undefined });
+    try {
+      let answer!: () => void;
+      s.service.answer = (op, ...args) => (s.service.calls.push({ op, args }), new Promise((resolve) => (answer = () => resolve({ ok: true }))));
+      const tapped = s.logic.operatePanelFunction('lock', false);
+      await flush();
+      covered = true;
+      answer();
+      await tapped;
+      expect([s.sent(), s.notices]).toEqual([[['operateFunction', 'AnQuanDunState', false]], []]);
+    } finally {
+      setPagePresence(null);
+    }
   });
 
   it('a fast-cycle write changes only its own flag, so the 48 ℃ question still comes', async () => {

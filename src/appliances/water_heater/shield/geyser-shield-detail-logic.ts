@@ -1,4 +1,5 @@
 import { OneAtATimePerKey } from '../../../common/order/one-at-a-time';
+import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
 import { GeyserLineLogic } from '../geyser-line-logic';
 import type { GeyserFaultInfo, GeyserWriteOutcome } from '../geyser-ports';
 import type { GeyserRecord } from '../geyser-record';
@@ -20,7 +21,7 @@ import {
   type GeyserShieldControlAction,
   type GeyserShieldZeroColdMode,
 } from './shield-rules';
-import type { ShieldDetailDeps } from './shield-services';
+import type { ShieldDetailDeps, ShieldPageUi } from './shield-services';
 
 const kChildLockLimit = 48;
 const kBabyLimit = 45;
@@ -30,16 +31,23 @@ export class GeyserShieldDetailLogic extends GeyserLineLogic<ShieldDetailDeps> {
   /** A tile shows its change only with the next push: a second tap meanwhile would repeat the write. */
   private readonly controls = new OneAtATimePerKey<GeyserShieldControlAction | 'cycle'>();
 
+  private boundUi: ShieldPageUi | undefined;
+
+  /** The page's own notices: none once it has closed or is covered. Its fault card waits for its container. */
+  private get shieldUi(): ShieldPageUi {
+    return (this.boundUi ??= pageIndicators(this, this.deps.shieldUi, ['faultDialog']));
+  }
+
   private get entity(): GeyserRecord | undefined {
     return this.state.detailEntity;
   }
 
   protected override showFaultDialog(info: GeyserFaultInfo): Promise<void> {
-    return this.deps.shieldUi.faultDialog(info);
+    return this.shieldUi.faultDialog(info);
   }
 
   override onClose(): void {
-    this.deps.shieldUi.dismissAlert();
+    this.shieldUi.dismissAlert();
     super.onClose();
   }
 
@@ -141,7 +149,7 @@ export class GeyserShieldDetailLogic extends GeyserLineLogic<ShieldDetailDeps> {
     // the next push brings the tile; the flag is kept so that the rules see it meanwhile
     entity[field] = on ? 1 : 0;
     if (kind === 'lock' && !on && !this.isClosed) {
-      this.deps.shieldUi.notice('温馨提示', '童锁关闭后，水温可调节到48度以上，请注意水温！', '知道了');
+      this.shieldUi.notice('温馨提示', '童锁关闭后，水温可调节到48度以上，请注意水温！', '知道了');
     }
     this.track(eventLabel(kind, on));
     return false;
@@ -195,7 +203,7 @@ export class GeyserShieldDetailLogic extends GeyserLineLogic<ShieldDetailDeps> {
   /** The settings page may rename the device or move it to another room. */
   async openSettings(): Promise<void> {
     const s = this.state;
-    const result = await this.deps.shieldUi.push('settingsMainPage', {
+    const result = await this.shieldUi.push('settingsMainPage', {
       deviceID: s.deviceID,
       deviceName: s.deviceName,
       homeID: s.homeID,
@@ -219,7 +227,7 @@ export class GeyserShieldDetailLogic extends GeyserLineLogic<ShieldDetailDeps> {
   onZeroCold(mode: GeyserShieldZeroColdMode, value: boolean): void {
     if (mode === 'appointment') {
       // without an id the list opens on its own error view rather than failing to build
-      void this.deps.shieldUi.push('geyserShieldAppointmentList', { _deviceID: this.state.deviceID ?? '' });
+      void this.shieldUi.push('geyserShieldAppointmentList', { _deviceID: this.state.deviceID ?? '' });
       return;
     }
     void this.operatorSingleLoop(value);

@@ -8,7 +8,8 @@ import type { ShieldDetailDeps } from './shield-services';
 
 /** The service, screen and navigator behind one shield detail logic (one alert object per logic). */
 export function createShieldDetailDeps(routeId?: string): ShieldDetailDeps {
-  const alertView = new QelAlertView();
+  // the notices and confirmations open for this page, not for whichever page is on top then
+  const alertView = new QelAlertView(routeId);
   return {
     ...createGeyserLineDeps(createGeyserUi(alertView), routeId),
     shieldWrites: {

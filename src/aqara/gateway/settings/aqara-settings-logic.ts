@@ -24,7 +24,7 @@ export abstract class AqaraSettingsLogic extends BaseLogic {
 
   protected constructor(deps: AqaraSettingsDeps) {
     super();
-    this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
+    this.deps = { ...deps, ui: pageIndicators(this, deps.ui, ['copy']) };
   }
 
   /** Whether a room tap before the room list arrived says there are no rooms (else it does nothing). */

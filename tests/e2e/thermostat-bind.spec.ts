@@ -236,6 +236,8 @@ test.describe('thermostat bind', () => {
       expect(await frames()).toBe(i);
     }
     await host.page.clock.runFor(5_000);
+    // the failure follows the last wait through the phone's answers; the page draws it on a frame of the paused clock
+    for (let step = 0; step < 40 && (await page(host).getAttribute('data-step')) !== 'failure'; step += 1) await host.page.clock.runFor(50);
     await expect(page(host)).toHaveAttribute('data-step', 'failure');
     await host.page.clock.resume();
     await expect(m(host).getByText('写入设备信息超时')).toBeVisible();

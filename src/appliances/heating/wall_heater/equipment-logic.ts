@@ -1,3 +1,4 @@
+import { OneAtATimePerKey } from '../../../common/order/one-at-a-time';
 import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
@@ -49,6 +50,8 @@ export class EquipmentLogic extends BaseLogic {
   private shownAtBuild = false;
 
   private readonly deps: EquipmentDeps;
+  /** The power button shows its change with the next state: a second tap meanwhile takes nothing. */
+  private readonly controls = new OneAtATimePerKey<'power'>();
 
   constructor(deps: EquipmentDeps) {
     super();
@@ -199,6 +202,10 @@ export class EquipmentLogic extends BaseLogic {
   }
 
   async operator(on: boolean): Promise<void> {
+    await this.controls.run('power', () => this.switchPower(on));
+  }
+
+  private async switchPower(on: boolean): Promise<void> {
     const ui = this.deps.ui;
     if (!this.online) {
       ui.toast(kOfflineRefusal);

@@ -1,3 +1,4 @@
+import { OneAtATimePerKey } from '../../../common/order/one-at-a-time';
 import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
@@ -79,6 +80,8 @@ export class Geyser20thLogic extends BaseLogic {
   readonly state: Geyser20thState;
   faultPopShowing = false;
   private readonly socket: DeviceEventChannel;
+  /** A tile shows its change only once its write is answered: a second tap meanwhile takes nothing. */
+  private readonly controls = new OneAtATimePerKey<Geyser20thAction | 'ecoSwitch'>();
 
   private readonly ports: Geyser20thPorts;
 
@@ -223,6 +226,10 @@ export class Geyser20thLogic extends BaseLogic {
 
   /** Panel actions: eco levels, work modes and the power button. True: show the new selection. */
   async operatePanelFunction(action: Geyser20thAction, value: boolean): Promise<boolean> {
+    return (await this.controls.run(action, () => this.panelFunction(action, value))) ?? false;
+  }
+
+  private async panelFunction(action: Geyser20thAction, value: boolean): Promise<boolean> {
     const deviceID = this.state.deviceID;
     if (action === 'onOff') {
       if (!deviceID) return this.noDevice();
@@ -262,6 +269,10 @@ export class Geyser20thLogic extends BaseLogic {
 
   /** The eco switch: on when the heater has no level, else off. */
   async operateEcoEnable(): Promise<boolean> {
+    return (await this.controls.run('ecoSwitch', () => this.ecoEnable())) ?? false;
+  }
+
+  private async ecoEnable(): Promise<boolean> {
     if (await this.checkErrorPop()) return false;
     const deviceID = this.state.deviceID;
     if (!deviceID) return this.noDevice();

@@ -122,11 +122,12 @@ interface WriteCase {
   /** The write's path after the service prefix, and which of its bodies belong to the control. */
   path: string;
   mine?: (body: Record<string, unknown>) => boolean;
+  /** Milliseconds between the taps (0: both before the page redraws); 0 and 150 when not given. */
+  gaps?: number[];
   /** Opens the page in the state the control acts from; answers the control. */
   open(host: HostPage): Promise<Locator>;
   /** The page shows the write's result. */
   done(host: HostPage): Promise<void>;
-  gaps?: number[];
 }
 
 const heater20 = (host: HostPage) => host.module.getByTestId('geyser-20th-page');
@@ -245,7 +246,7 @@ const writeCases: WriteCase[] = [
         testId === 'aqara-outlet-switch'
           ? expect(plug(host).getByTestId(testId)).toHaveText('插座已打开 点击关闭')
           : expect(plug(host).getByTestId(testId)).toHaveAttribute('aria-checked', 'true'),
-      gaps: testId === 'aqara-outlet-switch' ? [150, 350] : [150],
+      gaps: testId === 'aqara-outlet-switch' ? [0, 150, 350] : [0, 150],
     }),
   ),
 ];
@@ -268,7 +269,7 @@ async function idle(host: HostPage): Promise<void> {
 
 test.describe('a second tap while a control has not shown its write sends nothing', () => {
   for (const c of writeCases) {
-    for (const gapMs of c.gaps ?? [150]) {
+    for (const gapMs of c.gaps ?? [0, 150]) {
       test(`${c.name}, taps ${gapMs} ms apart, the service answering in 400 ms`, async ({ host }) => {
         const control = await c.open(host);
         const before = writesOf(host, c).length;

@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
 import { OneAtATimePerKey } from '../../../common/order/one-at-a-time';
 import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
@@ -82,6 +83,8 @@ export class Geyser20thLogic extends BaseLogic {
   private readonly socket: DeviceEventChannel;
   /** A tile shows its change only once its write is answered: a second tap meanwhile takes nothing. */
   private readonly controls = new OneAtATimePerKey<Geyser20thAction | 'ecoSwitch'>();
+  /** A push newer than a read out keeps its values; the read still ends the loading or exception view. */
+  private readonly reads = new LatestAnswerGate();
 
   private readonly ports: Geyser20thPorts;
 
@@ -161,8 +164,11 @@ export class Geyser20thLogic extends BaseLogic {
     }
     const first = this.firstAnswer;
     this.firstAnswer = undefined;
+    const ticket = this.reads.next();
     const answer = first ? first.answer : await this.ports.readState(deviceID);
     if (this.isClosed) return;
+    const verdict = this.reads.settle(ticket);
+    if (verdict === 'stale') return;
     if (typeof answer === 'string') {
       this.state.geyserStatus = GeyserStatus.powerOff;
       this.ports.toast(answer);
@@ -172,7 +178,7 @@ export class Geyser20thLogic extends BaseLogic {
       this.ports.toast('数据异常');
       this.state.pageStatus = 'networkException';
     } else {
-      this.state.detailEntity = answer;
+      if (verdict === 'apply') this.state.detailEntity = answer;
       this.constructData();
       this.state.pageStatus = 'done';
       this.setupSocketChannel();
@@ -199,6 +205,7 @@ export class Geyser20thLogic extends BaseLogic {
     if (this.isClosed) return;
     const data = this.socket.stateOf(message, (msg) => this.ports.toast(msg));
     if (!data) return;
+    this.reads.invalidate();
     this.state.detailEntity = this.ports.decodeRecord(data);
     this.constructData();
     this.update();

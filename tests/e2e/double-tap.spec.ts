@@ -270,10 +270,11 @@ async function idle(host: HostPage): Promise<void> {
 test.describe('a second tap while a control has not shown its write sends nothing', () => {
   for (const c of writeCases) {
     for (const gapMs of c.gaps ?? [0, 150]) {
-      test(`${c.name}, taps ${gapMs} ms apart, the service answering in 400 ms`, async ({ host }) => {
+      test(`${c.name}, taps ${gapMs} ms apart, the service answering in 1 s`, async ({ host }) => {
         const control = await c.open(host);
         const before = writesOf(host, c).length;
-        await knobs(host, c.deviceId, { latencyMs: 400 });
+        // well beyond the gap, so a slow machine still taps twice while the write is out
+        await knobs(host, c.deviceId, { latencyMs: 1000 });
         await doubleTap(host, control, gapMs);
         await c.done(host);
         await idle(host);

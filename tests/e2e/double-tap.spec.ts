@@ -99,7 +99,8 @@ test.describe('a double tap sends one write', () => {
     await openHood(host, '变频油烟机');
     const light = hood(host).getByTestId('hood-button-light');
     await expect(light).toHaveAttribute('data-selected', 'false');
-    await knobs(host, 'sim-hood-22', { latencyMs: 400 });
+    // well beyond the gap, so a slow machine still taps twice while the write is out
+    await knobs(host, 'sim-hood-22', { latencyMs: 1000 });
     await doubleTap(host, light, 150);
     // the push after the answer lights the button; both taps had reached the module by then
     await expect(light).toHaveAttribute('data-selected', 'true');

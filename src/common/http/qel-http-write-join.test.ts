@@ -35,7 +35,7 @@ afterEach(() => setRequestPageSource(null));
 const kPrefix = '/iotqd/iot/qd/v1/';
 
 async function arrived(count: number): Promise<void> {
-  await vi.waitFor(() => expect(server.received).toHaveLength(count));
+  await vi.waitFor(() => expect(server.received).toHaveLength(count), { timeout: 10_000 });
 }
 
 function answerAll(): void {

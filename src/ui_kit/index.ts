@@ -24,6 +24,7 @@ export { WifiActionSheet } from './dialog/wifi-action-sheet';
 
 export { CustomButton, CustomWidgetButton, type CustomButtonProps, type CustomWidgetButtonProps, type EdgeInsets } from './button/custom-button';
 export { QelButton, type QelButtonProps } from './button/qel-button';
+export { useControlTaps } from './button/use-control-taps';
 export { TextUtil, type TextSize } from './button/text-util';
 export { CustomText, type CustomTextProps, type FontWeight } from './text/custom-text';
 export { QelAppBar, type QelAppBarProps } from './app_bar/qel-app-bar';

@@ -15,6 +15,7 @@ import { HostContainerOpens } from './host-container-opens';
 import { overlays } from '../../ui_kit/overlay/overlay-manager';
 import { setPagePresence } from '../../ui_kit/base/page-presence';
 import { isMap } from '../../common/helpers/is-map';
+import { setRequestPageSource } from '../../common/http_client/write-join';
 
 /** The module's binding, one per process: page stack, route table, host data and host handler. */
 export class AppHybridBinding {
@@ -45,6 +46,7 @@ export class AppHybridBinding {
   static resetForTests(): void {
     AppHybridBinding.single = null;
     setPagePresence(null);
+    setRequestPageSource(null);
   }
 
   initInstances(transitionMs?: number): void {
@@ -56,6 +58,7 @@ export class AppHybridBinding {
     });
     RouteManager.instance.attachNavigator(this.pageStack);
     overlays.setTopRouteProvider(() => this.pageStack.topPage?.routeId ?? null);
+    setRequestPageSource(() => this.pageStack.topPage?.routeId ?? null);
     setPagePresence(this.pageStack);
     this.listenToHost();
     RouteMap.registerRoute();

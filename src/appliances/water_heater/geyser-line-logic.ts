@@ -1,3 +1,4 @@
+import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
 import { DeviceEventChannel, type DeviceSocketFactory } from '../../common/socket/device-event-channel';
 import { BaseLogic } from '../../ui_kit/base/base-logic';
 import { pageIndicators } from '../../ui_kit/loading/page-indicators';
@@ -43,6 +44,8 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
   readonly faultWatch = new GeyserFaultWatch();
   protected readonly socket: DeviceEventChannel;
   readonly flow: GeyserFlowContext;
+  /** A push newer than a read out keeps its values; the read still ends the loading or exception view. */
+  private readonly reads = new LatestAnswerGate();
 
   protected readonly deps: D;
 
@@ -156,10 +159,13 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
     // is drawn from the state answer alone
     const early = this.settled;
     this.settled = undefined;
+    const ticket = this.reads.next();
     const reading = early ? Promise.resolve(early) : this.deps.reads.getWaterHeaterInfo(deviceId);
     const presets = Promise.resolve().then(() => this.readPresets(deviceId));
     const outcome = await reading;
     if (this.isClosed) return;
+    const verdict = this.reads.settle(ticket);
+    if (verdict === 'stale') return;
     if (!outcome.ok || !outcome.record) {
       this.state.geyserStatus = GeyserStatus.powerOff;
       this.deps.ui.toast(outcome.ok ? '数据异常' : outcome.message);
@@ -167,8 +173,7 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
       this.update();
       return;
     }
-    const record = outcome.record;
-    this.state.detailEntity = record;
+    if (verdict === 'apply') this.state.detailEntity = outcome.record;
     this.attachPresetsWhenIn(presets);
     this.constructData();
     this.state.pageStatus = 'done';
@@ -191,6 +196,7 @@ export abstract class GeyserLineLogic<D extends GeyserLineDeps = GeyserLineDeps>
     if (!data) return;
     const record = this.deps.reads.decodeRecord(data);
     if (!record) return;
+    this.reads.invalidate();
     this.state.detailEntity = record;
     const deviceId = this.state.deviceID;
     if (deviceId) await this.attachPresets(deviceId, record);

@@ -1,4 +1,5 @@
 import { LatestAnswerGate } from '../../common/order/latest-answer-gate';
+import { OneAtATimePerKey } from '../../common/order/one-at-a-time';
 import { AqaraPollingLogic, kAqaraPollSeconds, type PollingTimers } from '../common/aqara-polling-logic';
 import { withLoadingMask } from '../../ui_kit/loading/loading-mask';
 import {
@@ -33,6 +34,8 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
   /** A poll sent before a write never undoes what the write showed. */
   private readonly stateReads = new LatestAnswerGate();
   private readonly countDownReads = new LatestAnswerGate();
+  /** A card shows its write only after the wait and read that follow it: till then it takes no tap. */
+  private readonly controls = new OneAtATimePerKey<'switch' | 'indicator'>();
 
   private readonly deps: SmartOutletDeps;
 
@@ -143,6 +146,10 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
 
   /** The switch card: the opposite state, then a reload 800 ms later. */
   async updateSwitchStatus(): Promise<void> {
+    await this.controls.run('switch', () => this.switchRelay());
+  }
+
+  private async switchRelay(): Promise<void> {
     const id = this.fields.deviceId;
     if (!id || this.isEnded) return;
     const next = !this.switchOn;
@@ -174,6 +181,10 @@ export class AqaraSmartOutletLogic extends AqaraPollingLogic {
 
   /** The indicator switch: flips the night-off, then a state read 500 ms later. */
   async updateIndicatorLightStatus(): Promise<void> {
+    await this.controls.run('indicator', () => this.switchIndicator());
+  }
+
+  private async switchIndicator(): Promise<void> {
     const id = this.fields.deviceId;
     if (!id || this.isEnded) return;
     const answer = await withLoadingMask(

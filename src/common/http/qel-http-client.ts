@@ -1,5 +1,5 @@
 import type { FetchEngine } from '../http_client/fetch-engine';
-import { HttpClient, type RequestOptions, type RequestParams } from '../http_client/http-client';
+import { HttpClient, type RequestParams } from '../http_client/http-client';
 import { ErrorInterceptor } from '../http_client/interceptors/error-interceptor';
 import type { ResponseModel } from '../http_client/model/response-model';
 import { HttpLogInterceptor } from './http-log-interceptor';
@@ -43,14 +43,8 @@ export class QelHttpClient extends HttpClient {
     this.deps.logError(text);
   }
 
-  override async postAsync(path: string, options: RequestOptions = {}): Promise<ResponseModel> {
-    await this.waitReady();
-    return super.postAsync(path, options);
-  }
-
-  override async getAsync(path: string, options: RequestOptions = {}): Promise<ResponseModel> {
-    await this.waitReady();
-    return super.getAsync(path, options);
+  protected override beforeSend(): Promise<void> {
+    return this.waitReady();
   }
 
   /** POST of a JSON body to the shared API host. */

@@ -2,6 +2,7 @@ import { HttpException } from './exceptions/http-exception';
 import { FetchEngine, type EngineResponse } from './fetch-engine';
 import { ResponseModel } from './model/response-model';
 import { EngineFailure } from './interceptors/engine-failure';
+import { isWriteRequest, requestPage, WriteJoin } from './write-join';
 
 export type RequestParams = Record<string, unknown>;
 
@@ -22,6 +23,7 @@ export const kReceiveTimeoutMs = 30_000;
  */
 export abstract class HttpClient {
   private engineInstance: FetchEngine | null = null;
+  private readonly writes = new WriteJoin();
 
   protected abstract get httpHost(): string;
   protected abstract addInterceptors(engine: FetchEngine): void;
@@ -43,12 +45,20 @@ export abstract class HttpClient {
     this.addInterceptors(this.engineInstance);
   }
 
+  /** A write the page in front already has on its way, with the same body, is not sent again. */
   postAsync(path: string, options: RequestOptions = {}): Promise<ResponseModel> {
-    return this.send('post', path, options);
+    const start = () => this.beforeSend().then(() => this.send('post', path, options));
+    if (!isWriteRequest('post', path)) return start();
+    return this.writes.send(requestPage(), this.buildUrl(path, options.host), options.params, start);
   }
 
   getAsync(path: string, options: RequestOptions = {}): Promise<ResponseModel> {
-    return this.send('get', path, options);
+    return this.beforeSend().then(() => this.send('get', path, options));
+  }
+
+  /** Runs before every request leaves (subclasses wait for what the first one needs). */
+  protected beforeSend(): Promise<void> {
+    return Promise.resolve();
   }
 
   /** The WebView already follows the phone's proxy setting. */

@@ -54,22 +54,23 @@ export class OneAtATime {
  * its way sends nothing, while a tap on another control still goes.
  */
 export class OneAtATimePerKey<K = string> {
-  private readonly guards = new Map<K, OneAtATime>();
+  // a key is busy exactly while it is in the map: the guard opens where the key goes, so a run that
+  // starts from a reaction to the settling task is never dropped by the one before it
+  private readonly running = new Map<K, object>();
 
   busy(key: K): boolean {
-    return this.guards.get(key)?.busy ?? false;
+    return this.running.has(key);
   }
 
   /** Runs `task` unless one of the same key runs; resolves with its value, or undefined when ignored. */
   async run<T>(key: K, task: () => Promise<T> | T): Promise<T | undefined> {
-    if (this.busy(key)) return undefined;
-    const guard = new OneAtATime();
-    this.guards.set(key, guard);
+    if (this.running.has(key)) return undefined;
+    const mine = {};
+    this.running.set(key, mine);
     try {
-      return await guard.run(task);
+      return await task();
     } finally {
-      // a settled key leaves nothing behind
-      this.guards.delete(key);
+      if (this.running.get(key) === mine) this.running.delete(key);
     }
   }
 }

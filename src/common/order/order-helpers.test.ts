@@ -117,3 +117,35 @@ describe('OneAtATimePerKey', () => {
     expect(sent).toEqual(['a', 'b', 'a', 'b']);
   });
 });
+
+describe('OneAtATimePerKey: a run started as the one before settles', () => {
+  // the second run starts from a reaction to the first task's promise; a third tap while the second
+  // is out must send nothing
+  it.each([
+    { name: 'the first resolves', settle: (p: { resolve: () => void; reject: () => void }) => p.resolve() },
+    { name: 'the first fails', settle: (p: { resolve: () => void; reject: () => void }) => p.reject() },
+  ])('$name', async ({ settle }) => {
+    const guard = new OneAtATimePerKey();
+    const sent: number[] = [];
+    let resolveFirst!: () => void;
+    let rejectFirst!: () => void;
+    const first = new Promise<void>((resolve, reject) => {
+      resolveFirst = resolve;
+      rejectFirst = () => reject(new Error('refused'));
+    });
+    const never = new Promise<void>(() => undefined);
+    const run1 = guard.run('a', () => (sent.push(1), first));
+    let run2: Promise<unknown> | undefined;
+    first.then(
+      () => (run2 = guard.run('a', () => (sent.push(2), never))),
+      () => (run2 = guard.run('a', () => (sent.push(2), never))),
+    );
+    settle({ resolve: resolveFirst, reject: rejectFirst });
+    await run1.catch(() => undefined);
+    await Promise.resolve();
+    expect(run2).toBeDefined();
+    void guard.run('a', () => (sent.push(3), never));
+    expect(sent).toEqual([1, 2]);
+    expect(guard.busy('a')).toBe(true);
+  });
+});

@@ -1,4 +1,5 @@
 import { type FrameConfig, PartnerAlarmFrameLogic } from '../../partner/frame/partner-alarm-frame-logic';
+import { OneAtATimePerKey } from '../../common/order/one-at-a-time';
 import { PageStatus } from '../../ui_kit/page_status/page-status';
 import type { DaHuaSmokeAlarmPropertieEntity } from '../request/dahua-entities';
 import type { DaHuaReadAnswer } from '../request/dahua-request';
@@ -32,6 +33,8 @@ export abstract class DaHuaDetectorLogic<S, E> extends PartnerAlarmFrameLogic<S>
   readonly ui: DaHuaUi;
   private readonly write: WriteCall;
   private readonly recover: RecoverCall;
+  /** The reset shows its result with the reload after it: a second tap meanwhile takes nothing. */
+  private readonly controls = new OneAtATimePerKey<'silence' | 'reset'>();
 
   protected constructor(
     ports: DetectorPorts,
@@ -84,7 +87,7 @@ export abstract class DaHuaDetectorLogic<S, E> extends PartnerAlarmFrameLogic<S>
     }
     const old = this.properties ? this.kind.toJson(this.properties) : {};
     const deviceId = this.deviceId;
-    return runSilence(this, () => this.write(deviceId, 'silence', { silence: '1' }, old));
+    return (await this.controls.run('silence', () => runSilence(this, () => this.write(deviceId, 'silence', { silence: '1' }, old)))) ?? false;
   }
 
   /** "复位": the set alarms, without a confirmation. */
@@ -100,6 +103,7 @@ export abstract class DaHuaDetectorLogic<S, E> extends PartnerAlarmFrameLogic<S>
     const ids = this.kind.resetIds(this.properties);
     if (ids.length === 0) return false;
     const deviceId = this.deviceId;
-    return runReset(this, { success: '复位成功', failure: '复位失败' }, () => this.recover(deviceId, ids));
+    const reset = () => runReset(this, { success: '复位成功', failure: '复位失败' }, () => this.recover(deviceId, ids));
+    return (await this.controls.run('reset', reset)) ?? false;
   }
 }

@@ -1,6 +1,7 @@
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
 import type { PageStatus } from '../../../ui_kit/page_status/page-status';
+import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
 import { OneAtATimePerKey } from '../../../common/order/one-at-a-time';
 import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
 import { RangeHoodDetailEntity, type RangeHoodAirDetailEntity } from '../../model/cooker-hood-entities';
@@ -47,6 +48,8 @@ export abstract class HoodLogicCore extends BaseLogic {
   private socketAfterFrame = false;
   private settled: HoodFirstRead | undefined;
   private readonly controls = new OneAtATimePerKey<string>();
+  /** A push newer than a detail read out keeps its values; the read still ends the loading or error view. */
+  private readonly reads = new LatestAnswerGate();
 
   protected readonly deps: HoodDeps;
 
@@ -109,14 +112,17 @@ export abstract class HoodLogicCore extends BaseLogic {
     const h = this.hood;
     const first = this.settled ?? this.deps.api.settledFirst?.(deviceId);
     this.settled = undefined;
+    const ticket = this.reads.next();
     const answer = first ? first.detail : await this.call(() => this.deps.api.rangehoodDetail(deviceId));
     if (this.isClosed) return;
+    const verdict = this.reads.settle(ticket);
+    if (verdict === 'stale') return;
     if (answer.code !== 0) {
       h.pageStatus = 'networkException';
       this.update();
       return;
     }
-    this.applyRecord(answer.data ?? undefined);
+    if (verdict === 'apply') this.applyRecord(answer.data ?? undefined);
     const plan = first ? first.plan : await this.call(() => this.deps.api.rangehoodAirChangeInfo(deviceId));
     if (this.isClosed) return;
     h.airChangeDetail = plan.data ?? emptyAirPlan(deviceId);
@@ -165,6 +171,7 @@ export abstract class HoodLogicCore extends BaseLogic {
     if (!data) return;
     const record = RangeHoodDetailEntity.decode(data);
     if (!record) return;
+    this.reads.invalidate();
     this.applyRecord(record);
     this.update();
   }

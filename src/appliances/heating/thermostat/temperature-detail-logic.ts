@@ -1,4 +1,5 @@
 import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
+import { OneAtATimePerKey } from '../../../common/order/one-at-a-time';
 import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { SmartTemperatureInfoModelEntity } from '../../model/heater-thermostat-entities';
@@ -69,6 +70,8 @@ export class TemperatureDetailLogic extends BaseLogic {
   private registeredId: string | undefined;
   /** A read never undoes a newer push or what the user just set. */
   private readonly answers = new LatestAnswerGate();
+  /** Power shows its change with the next state: a second tap meanwhile takes nothing. */
+  private readonly controls = new OneAtATimePerKey<'power'>();
   /** The page's one mask: commands that overlap share it, and it goes with the last of them. */
   private readonly mask: MaskPort;
 
@@ -197,6 +200,12 @@ export class TemperatureDetailLogic extends BaseLogic {
   }
 
   async controlTemperatureSwitch(onOff: string): Promise<void> {
+    // the demo's power applies at once
+    if (this.isVirtual) return this.switchPower(onOff);
+    await this.controls.run('power', () => this.switchPower(onOff));
+  }
+
+  private async switchPower(onOff: string): Promise<void> {
     await this.sendControl({
       showDemo: () => {
         this.onOff = onOff;

@@ -1,3 +1,5 @@
+import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
+import { OneAtATimePerKey } from '../../../common/order/one-at-a-time';
 import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
@@ -49,6 +51,10 @@ export class EquipmentLogic extends BaseLogic {
   private shownAtBuild = false;
 
   private readonly deps: EquipmentDeps;
+  /** The power button shows its change with the next state: a second tap meanwhile takes nothing. */
+  private readonly controls = new OneAtATimePerKey<'power'>();
+  /** A push newer than a read out keeps its values; the read still ends the loading or exception view. */
+  private readonly reads = new LatestAnswerGate();
 
   constructor(deps: EquipmentDeps) {
     super();
@@ -109,14 +115,17 @@ export class EquipmentLogic extends BaseLogic {
       ui.toast('获取设备ID异常');
       return;
     }
+    const ticket = this.reads.next();
     const answer = await this.deps.service.heaterDetail(this.deviceID);
     if (this.isClosed) return;
+    const verdict = this.reads.settle(ticket);
+    if (verdict === 'stale') return;
     if (answer.code !== 0) {
       this.pageStatus = 'networkException';
       this.update();
       return;
     }
-    this.heaterState = answer.data ?? undefined;
+    if (verdict === 'apply') this.heaterState = answer.data ?? undefined;
     this.pageStatus = 'done';
     void this.updateAll(true);
     this.setupSocketChannel();
@@ -134,6 +143,7 @@ export class EquipmentLogic extends BaseLogic {
     if (!data) return;
     const state = this.deps.service.decodeState(data);
     if (!state) return;
+    this.reads.invalidate();
     this.heaterState = state;
     void this.updateAll(false);
     this.deps.ui.broadcast(kHeaterUpdate);
@@ -200,6 +210,10 @@ export class EquipmentLogic extends BaseLogic {
   }
 
   async operator(on: boolean): Promise<void> {
+    await this.controls.run('power', () => this.switchPower(on));
+  }
+
+  private async switchPower(on: boolean): Promise<void> {
     const ui = this.deps.ui;
     if (!this.online) {
       ui.toast(kOfflineRefusal);

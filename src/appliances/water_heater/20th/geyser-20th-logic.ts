@@ -1,3 +1,5 @@
+import { LatestAnswerGate } from '../../../common/order/latest-answer-gate';
+import { OneAtATimePerKey } from '../../../common/order/one-at-a-time';
 import { DeviceEventChannel } from '../../../common/socket/device-event-channel';
 import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import { withLoadingMask } from '../../../ui_kit/loading/loading-mask';
@@ -79,6 +81,10 @@ export class Geyser20thLogic extends BaseLogic {
   readonly state: Geyser20thState;
   faultPopShowing = false;
   private readonly socket: DeviceEventChannel;
+  /** A tile shows its change only once its write is answered: a second tap meanwhile takes nothing. */
+  private readonly controls = new OneAtATimePerKey<Geyser20thAction | 'ecoSwitch'>();
+  /** A push newer than a read out keeps its values; the read still ends the loading or exception view. */
+  private readonly reads = new LatestAnswerGate();
 
   private readonly ports: Geyser20thPorts;
 
@@ -159,8 +165,11 @@ export class Geyser20thLogic extends BaseLogic {
     }
     const first = this.firstAnswer;
     this.firstAnswer = undefined;
+    const ticket = this.reads.next();
     const answer = first ? first.answer : await this.ports.readState(deviceID);
     if (this.isClosed) return;
+    const verdict = this.reads.settle(ticket);
+    if (verdict === 'stale') return;
     if (typeof answer === 'string') {
       this.state.geyserStatus = GeyserStatus.powerOff;
       this.ports.toast(answer);
@@ -170,7 +179,7 @@ export class Geyser20thLogic extends BaseLogic {
       this.ports.toast('数据异常');
       this.state.pageStatus = 'networkException';
     } else {
-      this.state.detailEntity = answer;
+      if (verdict === 'apply') this.state.detailEntity = answer;
       this.constructData();
       this.state.pageStatus = 'done';
       this.setupSocketChannel();
@@ -197,6 +206,7 @@ export class Geyser20thLogic extends BaseLogic {
     if (this.isClosed) return;
     const data = this.socket.stateOf(message, (msg) => this.ports.toast(msg));
     if (!data) return;
+    this.reads.invalidate();
     this.state.detailEntity = this.ports.decodeRecord(data);
     this.constructData();
     this.update();
@@ -224,6 +234,10 @@ export class Geyser20thLogic extends BaseLogic {
 
   /** Panel actions: eco levels, work modes and the power button. True: show the new selection. */
   async operatePanelFunction(action: Geyser20thAction, value: boolean): Promise<boolean> {
+    return (await this.controls.run(action, () => this.panelFunction(action, value))) ?? false;
+  }
+
+  private async panelFunction(action: Geyser20thAction, value: boolean): Promise<boolean> {
     const deviceID = this.state.deviceID;
     if (action === 'onOff') {
       if (!deviceID) return this.noDevice();
@@ -263,6 +277,10 @@ export class Geyser20thLogic extends BaseLogic {
 
   /** The eco switch: on when the heater has no level, else off. */
   async operateEcoEnable(): Promise<boolean> {
+    return (await this.controls.run('ecoSwitch', () => this.ecoEnable())) ?? false;
+  }
+
+  private async ecoEnable(): Promise<boolean> {
     if (await this.checkErrorPop()) return false;
     const deviceID = this.state.deviceID;
     if (!deviceID) return this.noDevice();

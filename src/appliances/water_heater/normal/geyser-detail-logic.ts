@@ -1,3 +1,4 @@
+import { OneAtATimePerKey } from '../../../common/order/one-at-a-time';
 import { GeyserControlAction as A, type GeyserActionStates } from '../geyser-control-action';
 import { GeyserLineLogic } from '../geyser-line-logic';
 import type { GeyserFaultInfo, GeyserWriteOutcome } from '../geyser-ports';
@@ -28,6 +29,9 @@ import { demoModePresets, keepWarmInitialRow, zeroColdChanges } from './geyser-n
 
 /** Controller of the normal gas water heater's detail page. */
 export class GeyserDetailLogic extends GeyserLineLogic<GeyserNormalDeps> {
+  /** A tile shows its change only once its write is answered: a second tap meanwhile takes nothing. */
+  private readonly controls = new OneAtATimePerKey<A>();
+
   protected override constructOptions(): ConstructOptions {
     return { bathFill: true, zeroCold: true };
   }
@@ -78,6 +82,12 @@ export class GeyserDetailLogic extends GeyserLineLogic<GeyserNormalDeps> {
 
   /** A tap on the control grid; answers whether the grid shows the new value. */
   async operatePanelFunction(action: A, newValue: boolean): Promise<boolean> {
+    // a demo's taps apply at once
+    if (this.virtual) return this.panelFunction(action, newValue);
+    return (await this.controls.run(action, () => this.panelFunction(action, newValue))) ?? false;
+  }
+
+  private async panelFunction(action: A, newValue: boolean): Promise<boolean> {
     const record = this.state.detailEntity;
     switch (action) {
       case A.onOff:
@@ -186,6 +196,11 @@ export class GeyserDetailLogic extends GeyserLineLogic<GeyserNormalDeps> {
 
   /** A tap on the zero-cold grid; answers whether the grid shows the new value. */
   async operateZeroColdWaterPanelFunction(action: A, newValue: boolean): Promise<boolean> {
+    if (this.virtual) return this.zeroColdFunction(action, newValue);
+    return (await this.controls.run(action, () => this.zeroColdFunction(action, newValue))) ?? false;
+  }
+
+  private async zeroColdFunction(action: A, newValue: boolean): Promise<boolean> {
     const plan = zeroColdChanges(action, this.heaterType, newValue);
     if (!plan) return false;
     if (!this.virtual) {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useControlTaps } from '../../../../ui_kit/button/use-control-taps';
 import { LocalAssetPath } from '../../../../assets/local-asset-path';
 import { ACTION_ITEM, actionIconName, type Geyser20thEcoAction, type Geyser20thModeAction } from '../geyser-20th-rules';
 
@@ -18,17 +19,21 @@ export function Geyser20thControlActionPanel({ actions, enabled, onAction, onDis
   const [local, setLocal] = useState<{ source: Geyser20thActionMap; map: Geyser20thActionMap } | null>(null);
   const shown = local && local.source === actions ? local.map : actions;
 
+  const guard = useControlTaps<Geyser20thPanelAction>();
+
   const tap = async (action: Geyser20thPanelAction, selected: boolean) => {
     if (!enabled) {
       onDisabledTap?.();
       return;
     }
     const source = actions;
-    const ok = await onAction(action, !selected);
-    if (!ok) return;
-    const next = new Map<Geyser20thPanelAction, boolean>([...source.keys()].map((k) => [k, false] as const));
-    next.set(action, !selected);
-    setLocal({ source, map: next });
+    await guard(action, async () => {
+      const ok = await onAction(action, !selected);
+      if (!ok) return;
+      const next = new Map<Geyser20thPanelAction, boolean>([...source.keys()].map((k) => [k, false] as const));
+      next.set(action, !selected);
+      setLocal({ source, map: next });
+    });
   };
 
   if (shown.size === 0) return null;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useControlTaps } from '../../../../ui_kit/button/use-control-taps';
 import type { GeyserActionStates, GeyserControlAction } from '../../geyser-control-action';
 import { actionImageName, actionTitles, geyserImage } from './geyser-action-icons';
 
@@ -22,18 +23,21 @@ export function GeyserControlActionPanel(props: GeyserControlActionPanelProps): 
     setShown(new Map(latest.current));
   }, [revision]);
 
-  const tap = async (action: GeyserControlAction, on: boolean): Promise<void> => {
-    if (!enabled) return;
-    const next = !on;
-    const ok = await onAction(action, next);
-    if (!ok) return;
-    setShown((prev) => {
-      const out = new Map(prev);
-      if (!multiSelect) for (const key of out.keys()) out.set(key, false);
-      out.set(action, next);
-      return out;
+  const guard = useControlTaps<GeyserControlAction>();
+
+  const tap = (action: GeyserControlAction, on: boolean): Promise<void> =>
+    guard(action, async () => {
+      if (!enabled) return;
+      const next = !on;
+      const ok = await onAction(action, next);
+      if (!ok) return;
+      setShown((prev) => {
+        const out = new Map(prev);
+        if (!multiSelect) for (const key of out.keys()) out.set(key, false);
+        out.set(action, next);
+        return out;
+      });
     });
-  };
 
   return (
     <div className={`gd-grid${enabled ? '' : ' is-disabled'}`} data-testid={testId}>

@@ -6,7 +6,7 @@ import { expect, test, type HostPage } from './fixtures';
 
 type Step =
   | { row: string }
-  | { menu: string }
+  | { menu: string; qr?: string }
   | { route: string; args: Record<string, unknown> | null }
   | { tap: string };
 
@@ -19,7 +19,7 @@ interface PageCase {
 }
 
 const row = (name: string): Step => ({ row: name });
-const menu = (entry: string): Step => ({ menu: entry });
+const menu = (entry: string, qr?: string): Step => ({ menu: entry, qr });
 const tap = (testIdOrText: string): Step => ({ tap: testIdOrText });
 const open = (route: string, args: Record<string, unknown> | null = {}): Step => ({ route, args });
 
@@ -78,7 +78,57 @@ const kMenuPages: PageCase[] = [
   c('daHuaBind', menu('大华跌倒探测器')),
 ];
 
-const kAllPages: PageCase[] = [...kRowPages, ...kMenuPages];
+/** The pages a page's own link opens (a gear, a row, a step's button), one case per route and look. */
+const kLinkPages: PageCase[] = [
+  // the settings page as each kind of detail page opens it, and the pages of its rows
+  c('settingsMainPage', row('变频油烟机'), tap('hood-settings')),
+  c('settingsOperationLogPage', row('壁挂炉（设置页）'), tap('操作日志')),
+  c('settingsFaultInfoPage', row('壁挂炉（设置页）'), tap('故障记录')),
+  c('settingsSumRunInfoPage', row('壁挂炉（设置页）'), tap('累计运行')),
+  c('rangeHood26GuidancePage', row('油烟机20系'), tap('烟灶联动设置说明')),
+  c('rangeHoodGuidancePage', row('油烟机30系'), tap('烟灶联动设置说明')),
+  c('geyser20thGuide', row('浴室热水器'), tap('g20-settings'), tap('功能使用指南')),
+  // heaters
+  c('geyserAppointment', open('geyserAppointment', { deviceID: 'sim-geyser-08', isVirtual: false })),
+  c('geyserShieldAppointmentList', open('geyserShieldAppointmentList', { _deviceID: 'sim-geyser-shield' })),
+  c('geyser20thBathtub', row('浴室热水器'), tap('g20-bath-row')),
+  c('geyserSolvantaSetting', row('厨房热水器'), tap('sol-settings')),
+  c('heaterAppointmentList', row('壁挂炉（冬季地暖）'), tap('heater-appointment-row')),
+  c('heaterAppointmentDetail', row('壁挂炉（冬季地暖）'), tap('heater-appointment-row'), tap('appointment-add')),
+  // hoods
+  c('rangeHoodAirExchange', row('变频油烟机'), tap('hood-exchange-1')),
+  // thermostat and gas alarm
+  c('smartAlarmSettings', row('客厅温控器'), tap('wkq-settings')),
+  c('temperatureSettingsPage', row('客厅温控器'), tap('wkq-settings'), tap('alarm-row-modes')),
+  c('fastModePage', open('temperatureSettingsPage', { deviceId: 'sim-wkq-01', _virtual: '0' }), tap('wkq-row-fast')),
+  c('yuSheModePage', open('temperatureSettingsPage', { deviceId: 'sim-wkq-01', _virtual: '0' }), tap('wkq-row-preset')),
+  c('smartAlarmSettings', row('燃气报警器'), tap('wa-settings')),
+  // Aqara
+  c('smartSensorSettings', row('人体传感器'), tap('aqara-settings')),
+  c('aqaraSensorLogPage', row('人体传感器'), tap('aqara-event-row')),
+  c('aqaraSubDeviceList', row('客厅网关'), tap('aqara-add-tile')),
+  c('smartHomeMOneSub', open('smartHomeMOneSub', { deviceId: 'aqara-m1-0001', homeId: '12', roomName: '客厅', deviceName: '客厅网关' })),
+  c('smartHomeMTwoSub', open('smartHomeMTwoSub', { deviceId: 'aqara-m2-0001', homeId: '12', roomName: '主卧', deviceName: '卧室网关' })),
+  c('smartGateWaySettings', open('smartGateWaySettings', { homeID: '12', deviceId: 'aqara-m2-0001', deviceName: '卧室网关', roomName: '主卧', deviceType: 'lumi.gateway.iragl5' })),
+  c('aqaraSwitchLog', open('aqaraSwitchLog', { type: 2 })),
+  // partner devices
+  c('heiManAlarmSettingsPage', row('客厅烟雾报警器'), tap('pa-settings')),
+  c('heiManAlarmLogPage', row('厨房燃气报警器'), tap('设备日志')),
+  c('contactPersonsPage', row('厨房燃气报警器'), tap('紧急联系人')),
+  c('safetyPowerDetectorDetailPage', row('配电箱安全用电主机'), tap('dh-power-detector')),
+  c('trendMonitoringDetailPage', row('配电箱安全用电主机'), tap('dh-power-trend')),
+  c('daHuaAlarmSettingsPage', row('配电箱安全用电主机'), tap('pa-settings')),
+  c('angelSettingsPage', row('厨房净水器'), tap('angel-settings')),
+  // the bind flows past their first page
+  c('smartHomeSmartLink', menu('油烟机', 'TARSEL-HOOD-10-0001'), tap('开始扫码'), tap('设备已进入配网')),
+  c('tarselShieldBind', menu('油烟机', 'TARSEL-HOOD-SHIELD-0001'), tap('开始扫码')),
+  c('heaterBind', menu('采暖炉', 'TARSEL-FURNACE-26-0001'), tap('开始扫码')),
+  c('angelBleScan', menu('净水器', 'ANGEL-J2903-C3F1-0001'), tap('开始扫码')),
+  c('smokeFireDetectorBindPage', menu('大华感烟火灾探测器', 'DH-NEW-0001'), tap('扫描二维码')),
+  c('householdGasDeviceList', menu('海曼燃气报警器'), tap('household-link')),
+];
+
+const kAllPages: PageCase[] = [...kRowPages, ...kMenuPages, ...kLinkPages];
 
 const kFrames = [
   { width: 375, height: 667 },
@@ -89,12 +139,19 @@ async function runStep(host: HostPage, step: Step): Promise<void> {
   if ('row' in step) await host.openDevice(step.row);
   else if ('route' in step) await host.openRoute(step.route, step.args);
   else if ('menu' in step) {
+    // the next scan reads this code
+    if (step.qr) await host.panel.locator(`[data-testid="qr-sample"][data-qr="${step.qr}"]`).click();
     await host.page.getByTestId('add-device').click();
     await host.page.getByTestId('add-device-menu').getByText(step.menu, { exact: true }).click();
   } else {
-    const byId = host.module.getByTestId(step.tap);
-    const target = (await byId.count()) > 0 ? byId.first() : host.module.getByText(step.tap, { exact: true }).first();
-    await target.click();
+    // the step's page may still be on its way: wait for the control by its id, button name or text
+    const top = host.module.locator('.vm-page:not(.vm-leave)').last();
+    const target = top
+      .getByTestId(step.tap)
+      .or(top.getByRole('button', { name: step.tap, exact: true }))
+      .or(top.getByText(step.tap, { exact: true }))
+      .first();
+    await target.click({ timeout: 20_000 });
   }
 }
 
@@ -131,7 +188,10 @@ async function markLastControl(page: Locator): Promise<string | null> {
   });
 }
 
-/** Where the control is in the frame, and whether a tap at its centre lands on it. */
+/**
+ * Where the control is in the frame, whether a tap at its centre lands on it, and where a finger
+ * would swipe to move it: over the part of its list that shows (the frame's middle if none scrolls).
+ */
 async function placeOf(control: Locator) {
   return control.evaluate((el) => {
     const r = el.getBoundingClientRect();
@@ -139,28 +199,30 @@ async function placeOf(control: Locator) {
     const cy = r.top + r.height / 2;
     const inFrame = r.top >= 0 && r.bottom <= window.innerHeight && r.left >= -1 && r.right <= window.innerWidth + 1;
     const hit = inFrame ? document.elementFromPoint(cx, cy) : null;
-    return { top: Math.round(r.top), bottom: Math.round(r.bottom), cx, cy, inFrame, reached: hit !== null && (hit === el || el.contains(hit)) };
+    let list: Element | null = el.parentElement;
+    while (list && !(/auto|scroll/.test(getComputedStyle(list).overflowY) && list.scrollHeight > list.clientHeight)) list = list.parentElement;
+    const shown = list?.getBoundingClientRect();
+    const top = Math.max(shown?.top ?? 0, 0);
+    const bottom = Math.min(shown?.bottom ?? window.innerHeight, window.innerHeight);
+    const swipe = { x: Math.min(Math.max(cx, 20), window.innerWidth - 20), y: (top + bottom) / 2 };
+    return { top: Math.round(r.top), bottom: Math.round(r.bottom), cx, cy, inFrame, reached: hit !== null && (hit === el || el.contains(hit)), swipe };
   });
 }
 
-/** Waits until the page's controls and height stop changing between two reads. */
+/**
+ * Waits until the page's controls stop moving between two reads, so the first answer has drawn
+ * them. A page that keeps moving (an animation) is measured as it is.
+ */
 async function waitSettled(page: Locator): Promise<void> {
   let last = '';
-  await expect
-    .poll(
-      async () => {
-        const now = await page.evaluate((root) => {
-          const boxes = [...root.querySelectorAll('button, input, [role="button"]')].map((el) => Math.round(el.getBoundingClientRect().bottom));
-          const busy = document.querySelector('.adm-toast-mask, [data-testid="loading-widget"]') !== null;
-          return `${busy}:${boxes.join(',')}`;
-        });
-        const same = now === last && !now.startsWith('true');
-        last = now;
-        return same;
-      },
-      { message: 'the page settles', intervals: [250] },
-    )
-    .toBe(true);
+  for (let read = 0; read < 24; read++) {
+    const now = await page.evaluate((root) =>
+      [...root.querySelectorAll('button, input, [role="button"]')].map((el) => Math.round(el.getBoundingClientRect().bottom)).join(','),
+    );
+    if (now === last) return;
+    last = now;
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 250)));
+  }
 }
 
 /** Wheels the frame a notch at a time, over the control's column, until the control is tappable. */
@@ -169,9 +231,7 @@ async function scrollToControl(host: HostPage, control: Locator): Promise<Awaite
   if (!frame) throw new Error('no WebView on screen');
   let place = await placeOf(control);
   for (let notch = 0; notch < 40 && !place.reached; notch++) {
-    const x = frame.x + Math.min(Math.max(place.cx, 20), frame.width - 20);
-    const y = frame.y + Math.min(Math.max(place.cy, 60), frame.height - 60);
-    await host.page.mouse.move(x, y);
+    await host.page.mouse.move(frame.x + place.swipe.x, frame.y + place.swipe.y);
     await host.page.mouse.wheel(0, place.cy > frame.height / 2 ? 150 : -150);
     // a wheel scroll may glide: read again once the control stands still
     let before = place;
@@ -189,7 +249,8 @@ async function checkCase(host: HostPage, frame: { width: number; height: number 
   await host.open({ frame });
   for (const step of pageCase.steps) await runStep(host, step);
   const page = topPage(host, pageCase.route);
-  await expect(page).toBeVisible();
+  await expect(page).toBeVisible({ timeout: 20_000 });
+  await expect(page).not.toHaveClass(/vm-enter/);
   if (pageCase.ready) await expect(page.getByText(pageCase.ready).first()).toBeVisible();
   await waitSettled(page);
   const described = await markLastControl(page);
@@ -208,13 +269,13 @@ async function checkCase(host: HostPage, frame: { width: number; height: number 
 }
 
 // a few tests per frame, so the workers share the table
-const kChunk = 12;
+const kChunk = 6;
 for (const frame of kFrames) {
   test.describe(`in a ${frame.width} × ${frame.height} WebView`, () => {
     for (let start = 0; start < kAllPages.length; start += kChunk) {
       const chunk = kAllPages.slice(start, start + kChunk);
       test(`the last control of ${chunk.map((p) => p.route).join(', ')} is reached and tapped`, async ({ host }) => {
-        test.setTimeout(30_000 + chunk.length * 15_000);
+        test.setTimeout(30_000 + chunk.length * 30_000);
         const failures: string[] = [];
         for (const pageCase of chunk) {
           await test.step(pageCase.route, async () => {

@@ -113,8 +113,8 @@ const kLinkPages: PageCase[] = [
   c('aqaraSwitchLog', open('aqaraSwitchLog', { type: 2 })),
   // partner devices
   c('heiManAlarmSettingsPage', row('客厅烟雾报警器'), tap('pa-settings')),
-  c('heiManAlarmLogPage', row('厨房燃气报警器'), tap('设备日志')),
-  c('contactPersonsPage', row('厨房燃气报警器'), tap('紧急联系人')),
+  c('heiManAlarmLogPage', row('厨房安全阀'), tap('设备日志')),
+  c('contactPersonsPage', row('主卧紧急按钮'), tap('pa-settings'), tap('紧急联系人')),
   c('safetyPowerDetectorDetailPage', row('配电箱安全用电主机'), tap('dh-power-detector')),
   c('trendMonitoringDetailPage', row('配电箱安全用电主机'), tap('dh-power-trend')),
   c('daHuaAlarmSettingsPage', row('配电箱安全用电主机'), tap('pa-settings')),
@@ -151,7 +151,12 @@ async function runStep(host: HostPage, step: Step): Promise<void> {
       .or(top.getByRole('button', { name: step.tap, exact: true }))
       .or(top.getByText(step.tap, { exact: true }))
       .first();
-    await target.click({ timeout: 20_000 });
+    await target.waitFor({ timeout: 20_000 });
+    // only the way to the page under test: a control that never stands still (an animated card)
+    // still takes the click it is sent
+    await target.click({ timeout: 5_000 }).catch(async () => {
+      if ((await target.count()) > 0) await target.dispatchEvent('click', undefined, { timeout: 5_000 });
+    });
   }
 }
 

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { HostController, initialFromQuery } from './host/host-controller';
 import { panels } from './panels/index';
 import { readSettings } from './settings';
+import { frameSizeFromQuery } from './ui/frame-size';
 import { PhoneFrame } from './ui/phone-frame';
 import { panelPause } from './ui/panel-pause';
 import { SidePanel } from './ui/side-panel';
@@ -27,7 +28,7 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <div className="devhost">
-      <PhoneFrame host={host} />
+      <PhoneFrame host={host} frame={frameSizeFromQuery(window.location.search)} />
       <SidePanel host={host} />
     </div>,
   );

@@ -8,6 +8,11 @@ export function countDownText(seconds: number): string {
 }
 export const kInitialCountDownText = '倒计时：2:00';
 
+/** The count-down line a step shows: none while no count-down runs (before its start, after a refusal). */
+export function shownCountDownText(state: { countDownText: string; countDownRunning: boolean }): string {
+  return state.countDownRunning ? state.countDownText : '';
+}
+
 /** The count-down of a binding flow (120 seconds unless a step has its own): one tick a second, `onEnd` at zero. */
 export class BindCountDown {
   seconds: number;
@@ -59,9 +64,10 @@ export class BindCountDown {
   }
 
   /** Copies what a step page shows of the count-down into its state. */
-  mirrorInto(state: { secondsLeft: number; countDownText: string }): void {
+  mirrorInto(state: { secondsLeft: number; countDownText: string; countDownRunning?: boolean }): void {
     state.secondsLeft = this.seconds;
     state.countDownText = this.text;
+    state.countDownRunning = this.running;
   }
 
   dispose(): void {

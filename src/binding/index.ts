@@ -1,7 +1,7 @@
 // The binding kit: what every bind flow stands on. Logic only; the views are in ./views so a
 // logic import pulls no React view, dialog or library into a route's chunk.
 export { BindStepMember, TarselBindStep, bindStepFamily, bindStepText, readBindStep, readStepOf, type BindStepFamily } from './bind-step';
-export { BindCountDown, countDownText, kBindCountDownSeconds, kInitialCountDownText } from './bind-count-down';
+export { BindCountDown, countDownText, kBindCountDownSeconds, kInitialCountDownText, shownCountDownText } from './bind-count-down';
 export { requestBindLocation, kBindLocationTimeoutMs } from './bind-location';
 export { BindPairingType, coordinateText, deviceInfoPrefix, type BindPlace } from './bind-place';
 export {

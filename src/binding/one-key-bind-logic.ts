@@ -186,6 +186,7 @@ export abstract class OneKeyBindLogic<S extends OneKeyBindState = OneKeyBindStat
 
   stopTimer(): void {
     this.countDownTimer.stop();
+    this.countDownTimer.mirrorInto(this.state);
   }
 
   protected fail(): void {

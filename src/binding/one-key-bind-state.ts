@@ -12,6 +12,7 @@ export class OneKeyBindState {
   wifiName?: string;
   wifiPassword?: string;
   countDownText = kInitialCountDownText;
+  countDownRunning = false;
   secondsLeft = kBindCountDownSeconds;
   submitEnabled = false;
   passwordShown = false;

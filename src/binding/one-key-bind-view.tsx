@@ -2,6 +2,7 @@
 // classes, pictures and failure text; the steps and their order are the same everywhere.
 import { LocalAssetPath } from '../assets/local-asset-path';
 import { RouteManager } from '../common/router/route-manager';
+import { shownCountDownText } from './bind-count-down';
 import { BindStepBar } from './bind-step-bar';
 import { TarselBindStep } from './bind-step';
 import type { OneKeyBindLogic } from './one-key-bind-logic';
@@ -90,7 +91,7 @@ export function OneKeyBindView(p: OneKeyBindViewProps) {
             <div className={`${block}__status`}>{`添加${name}中···`}</div>
             {p.connectingPale && <div className={`${block}__pale`}>完成</div>}
             <div className={`${block}__count`} data-testid="count-down">
-              {s.countDownText}
+              {shownCountDownText(s)}
             </div>
           </div>
         )}

@@ -119,6 +119,8 @@ test.describe('one-key failures', () => {
     await host.page.screenshot({ path: 'test-results/bind-location-alert.png' });
     await tap(host, '取消');
     await expect(step(host)).toHaveAttribute('data-step', 'connecting');
+    // no count-down runs, so none is shown (not a frozen "倒计时：2:00")
+    await expect(step(host).getByTestId('count-down')).toHaveText('');
     await step(host).getByRole('button', { name: '返回', exact: true }).click();
     await expect(step(host)).toHaveAttribute('data-step', 'wifi');
   });

@@ -26,6 +26,8 @@ export interface OpenOptions {
   holdAppInfo?: boolean;
   /** Wait until the module reported "moduleReady" (default true). */
   waitReady?: boolean;
+  /** The WebView's size in CSS pixels (default: the phone's own screen, 370 × 816). */
+  frame?: { width: number; height: number };
 }
 
 export class SimControl {
@@ -83,6 +85,7 @@ export class HostPage {
     else if (options.token !== undefined) query.set('token', options.token);
     if (options.siteId !== undefined) query.set('site', String(options.siteId));
     if (options.holdAppInfo) query.set('holdAppInfo', '1');
+    if (options.frame) query.set('frame', `${options.frame.width}x${options.frame.height}`);
     const search = query.toString();
     await this.page.goto(`${this.stack.devhostUrl}/${search ? `?${search}` : ''}`);
     if (options.waitReady ?? true) await this.waitModuleReady();

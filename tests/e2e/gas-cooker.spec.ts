@@ -271,6 +271,28 @@ test.describe('Bluetooth, shield and 20th cookers', () => {
     await expect.poll(() => controlEvents(host)).toEqual(['左灶头定时', '右关火']);
   });
 
+  test('shield cooker in a 375 × 600 WebView: the content scrolls over the fixed background to the hood card', async ({ host }) => {
+    await host.open({ frame: { width: 375, height: 600 } });
+    await host.openDevice('安全盾燃气灶');
+    const m = host.module;
+    const page = m.getByTestId('gas-cooker-shield-page');
+    await expect(page).toHaveAttribute('data-online', 'true');
+    const invite = m.getByTestId('cooker-hood-invite');
+    await expect(invite).toContainText('关联智能油烟机');
+    const place = () => invite.evaluate((el) => ({ bottom: el.getBoundingClientRect().bottom, frame: window.innerHeight }));
+    const bandTop = () => m.locator('.gc-band').evaluate((el) => el.getBoundingClientRect().top);
+    expect((await place()).bottom).toBeGreaterThan((await place()).frame);
+    const frame = (await host.webview.boundingBox())!;
+    await host.page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    await host.page.mouse.wheel(0, 400);
+    await expect.poll(async () => { const p = await place(); return p.bottom <= p.frame; }).toBe(true);
+    // the background does not move with the content
+    expect(await bandTop()).toBe(0);
+    const box = (await invite.boundingBox())!;
+    await host.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(m.getByTestId('cooker-hood-picker')).toContainText('关联油烟机');
+  });
+
   test('20th cooker: hint line, protocolType 0 in every request, no hood card', async ({ host }) => {
     const id = 'sim-cooker-20';
     const m = await openCooker(host, '20系燃气灶', 'gas-cooker-20th-page', id);

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { screenState } from '../host/screen-state';
 import type { HostController } from '../host/host-controller';
+import type { FrameSize } from './frame-size';
 import { HostPageView } from './host-page-view';
 import { ModuleWebview } from './module-webview';
 import { SmartHomeScreen } from './smart-home-screen';
@@ -24,12 +25,19 @@ function NoticeBar({ host }: { host: HostController }) {
   );
 }
 
-export function PhoneFrame({ host }: { host: HostController }) {
+export function PhoneFrame({ host, frame = null }: { host: HostController; frame?: FrameSize | null }) {
   const state = useHostState(host);
   const screen = useSyncExternalStore(screenState.subscribe, screenState.get);
+  const landscape = screen.orientation === 'landscapeRight';
+  // a chosen WebView size: the phone wraps the screen instead of the screen filling the phone
+  const phoneStyle = frame ? { width: 'auto', height: 'auto' } : undefined;
+  const screenStyle = frame
+    ? { flex: 'none', width: landscape ? frame.height : frame.width, height: landscape ? frame.width : frame.height }
+    : undefined;
   return (
     <div
-      className={`phone${screen.orientation === 'landscapeRight' ? ' phone--landscape' : ''}${screen.barsVisible ? '' : ' phone--no-bars'}`}
+      style={phoneStyle}
+      className={`phone${landscape ? ' phone--landscape' : ''}${screen.barsVisible ? '' : ' phone--no-bars'}`}
       data-testid="phone"
       data-orientation={screen.orientation}
       data-bars={screen.barsVisible ? 'shown' : 'hidden'}
@@ -42,7 +50,7 @@ export function PhoneFrame({ host }: { host: HostController }) {
         <span>{state.foreground ? '' : '后台'}</span>
         <span>5G ▮▮▮</span>
       </div>
-      <div className="phone__screen">
+      <div className="phone__screen" style={screenStyle}>
         <SmartHomeScreen host={host} />
         <ModuleWebview host={host} />
         {state.hostPages.map((page) => (

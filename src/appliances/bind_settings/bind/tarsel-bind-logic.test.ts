@@ -6,7 +6,7 @@ import type { VelmoraSmarthomeLink } from '../../../common/utils/velmora-smartho
 import type { TarselBindDeps } from './tarsel-bind-deps';
 import { bindPageTag, TarselBindLogic } from './tarsel-bind-logic';
 import type { TarselBindArgs } from './tarsel-bind-args';
-import { TarselBindStep } from '../../../binding';
+import { shownCountDownText, TarselBindStep } from '../../../binding';
 
 type Events = Array<[string, Record<string, unknown>]>;
 
@@ -88,7 +88,7 @@ describe('count-down', () => {
     const { logic, events } = setup(connecting(), {}, { bleConnect: vi.fn(() => new Promise(() => undefined)) });
     void logic.connecting();
     await flush();
-    expect(logic.state.countDownText).toBe('倒计时：2:00');
+    expect(shownCountDownText(logic.state)).toBe('倒计时：2:00');
     await vi.advanceTimersByTimeAsync(1000);
     expect(logic.state.countDownText).toBe('倒计时：01:59');
     await vi.advanceTimersByTimeAsync(110_000);
@@ -137,7 +137,9 @@ describe('location first', () => {
     expect(deps.alert).toHaveBeenCalledWith('绑定油烟机需要开启定位服务', ['取消', '去开启'], null);
     expect(deps.openLocationSettings).toHaveBeenCalled();
     expect(events[0][1].scene).toBe('定位权限没打开');
-    // nothing runs any more: leaving is allowed without "请等待配网完成"
+    // nothing runs any more: no count-down is shown and leaving is allowed without "请等待配网完成"
+    expect(logic.state.countDownText).toBe('倒计时：2:00');
+    expect(shownCountDownText(logic.state)).toBe('');
     expect(logic.canClose()).toBe(true);
     expect(toasts).toEqual([]);
     expect(deps.link.bleConnect).not.toHaveBeenCalled();

@@ -192,66 +192,68 @@ function CookerPage<L extends GasCookerCoreLogic>({ args, parts }: GasCookerPage
       data-online={online}
     >
       <div className="gc-band" />
-      <header className="gc-bar">
-        <button type="button" className="gc-bar-side" aria-label="返回" data-testid="cooker-back" onClick={() => goBack(logic)}>
-          <QelIconFont codePoint={QelIconGlyph.back} size={20} color={c.dark ? 0xffffffff : 0xff333333} />
-        </button>
-        <div className="gc-bar-title">
-          <img className="gc-status-icon" data-testid="cooker-status-icon" src={img(c.images.statusIcon(logic.isBluetooth, online))} alt="" />
-          <b data-testid="cooker-title">{logic.deviceName || '燃气灶具'}</b>
-        </div>
-        {logic.isVirtual ? (
-          <span className="gc-bar-side" />
-        ) : (
-          <button type="button" className="gc-bar-side" aria-label="设置" data-testid="cooker-settings" onClick={() => void openSettings(logic)}>
-            <img
-              className="gc-setting-icon"
-              src={c.dark ? LocalAssetPath.filePath('setting_white.png', 'geyser') : LocalAssetPath.filePath('smart_home_setting.png', 'smartHome')}
-              alt=""
-            />
+      <div className="gc-scroll" data-testid="cooker-scroll">
+        <header className="gc-bar">
+          <button type="button" className="gc-bar-side" aria-label="返回" data-testid="cooker-back" onClick={() => goBack(logic)}>
+            <QelIconFont codePoint={QelIconGlyph.back} size={20} color={c.dark ? 0xffffffff : 0xff333333} />
           </button>
-        )}
-      </header>
-      <main className="gc-body">
-        <p className="gc-status-line" data-testid="cooker-status-line">
-          {online ? '' : '设备离线'}
-        </p>
-        <section className="gc-card gc-control">
-          {logic.timeOut === 1 ? (
-            <p className="gc-timeout" data-testid="cooker-timeout">
-              灶具已超时，请关闭炉头旋钮
-            </p>
+          <div className="gc-bar-title">
+            <img className="gc-status-icon" data-testid="cooker-status-icon" src={img(c.images.statusIcon(logic.isBluetooth, online))} alt="" />
+            <b data-testid="cooker-title">{logic.deviceName || '燃气灶具'}</b>
+          </div>
+          {logic.isVirtual ? (
+            <span className="gc-bar-side" />
           ) : (
-            <div className="gc-gap" />
+            <button type="button" className="gc-bar-side" aria-label="设置" data-testid="cooker-settings" onClick={() => void openSettings(logic)}>
+              <img
+                className="gc-setting-icon"
+                src={c.dark ? LocalAssetPath.filePath('setting_white.png', 'geyser') : LocalAssetPath.filePath('smart_home_setting.png', 'smartHome')}
+                alt=""
+              />
+            </button>
           )}
-          <div className="gc-buttons">
-            <FireButton logic={logic} burner="1" />
-            <div className="gc-fire-cell">
-              <button
-                type="button"
-                className="gc-image-button is-fire"
-                aria-label="定时提醒"
-                aria-pressed={logic.remindOn}
-                data-testid="cooker-reminder"
-                onClick={() => {
-                  logic.prepareReminderSheet();
-                  sheet.showTiming(() => undefined, logic);
-                }}
-              >
-                <img src={img(c.images.reminderButton(logic.remindOn))} alt="" />
-              </button>
-              <span className="gc-caption">定时提醒</span>
+        </header>
+        <main className="gc-body">
+          <p className="gc-status-line" data-testid="cooker-status-line">
+            {online ? '' : '设备离线'}
+          </p>
+          <section className="gc-card gc-control">
+            {logic.timeOut === 1 ? (
+              <p className="gc-timeout" data-testid="cooker-timeout">
+                灶具已超时，请关闭炉头旋钮
+              </p>
+            ) : (
+              <div className="gc-gap" />
+            )}
+            <div className="gc-buttons">
+              <FireButton logic={logic} burner="1" />
+              <div className="gc-fire-cell">
+                <button
+                  type="button"
+                  className="gc-image-button is-fire"
+                  aria-label="定时提醒"
+                  aria-pressed={logic.remindOn}
+                  data-testid="cooker-reminder"
+                  onClick={() => {
+                    logic.prepareReminderSheet();
+                    sheet.showTiming(() => undefined, logic);
+                  }}
+                >
+                  <img src={img(c.images.reminderButton(logic.remindOn))} alt="" />
+                </button>
+                <span className="gc-caption">定时提醒</span>
+              </div>
+              <FireButton logic={logic} burner="2" />
             </div>
-            <FireButton logic={logic} burner="2" />
-          </div>
-          <div className="gc-timing">
-            <img className="gc-flame is-left" data-testid="cooker-flame-left" src={img(flameImage(c.images, d?.zuoZaoHuoLi, leftLit))} alt="" />
-            <img className="gc-flame is-right" data-testid="cooker-flame-right" src={img(flameImage(c.images, d?.youZaoHuoLi, rightLit))} alt="" />
-            <TimerPanel logic={logic} />
-          </div>
-        </section>
-        <BelowCard logic={logic} sheet={sheet} routeId={routeId} />
-      </main>
+            <div className="gc-timing">
+              <img className="gc-flame is-left" data-testid="cooker-flame-left" src={img(flameImage(c.images, d?.zuoZaoHuoLi, leftLit))} alt="" />
+              <img className="gc-flame is-right" data-testid="cooker-flame-right" src={img(flameImage(c.images, d?.youZaoHuoLi, rightLit))} alt="" />
+              <TimerPanel logic={logic} />
+            </div>
+          </section>
+          <BelowCard logic={logic} sheet={sheet} routeId={routeId} />
+        </main>
+      </div>
     </div>
   );
 }

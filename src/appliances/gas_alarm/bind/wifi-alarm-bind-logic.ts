@@ -208,10 +208,12 @@ export class WifiAlarmBindLogic extends BaseLogic {
 
   countDown(): void {
     this.countDownTimer.start();
+    this.countDownTimer.mirrorInto(this.state);
   }
 
   private stopCountDown(): void {
     this.countDownTimer.stop();
+    this.countDownTimer.mirrorInto(this.state);
   }
 
   private wait(ms: number): Promise<boolean> {

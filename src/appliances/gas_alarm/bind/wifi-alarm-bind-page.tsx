@@ -3,7 +3,7 @@ import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { LocalAssetPath } from '../../../assets/local-asset-path';
 import { RouteManager } from '../../../common/router/route-manager';
 import { useBackInterceptor } from '../../../common/router/use-back-interceptor';
-import { TarselBindStep } from '../../../binding';
+import { shownCountDownText, TarselBindStep } from '../../../binding';
 import { BindStepBar, WifiCredentialsForm, wifiFormClasses } from '../../../binding/views';
 import { defaultWifiAlarmBindDeps } from './wifi-alarm-bind-deps';
 import { WifiAlarmBindLogic, type WifiAlarmBindArgs } from './wifi-alarm-bind-logic';
@@ -95,7 +95,7 @@ export function WifiAlarmBindPage(props: WifiAlarmBindArgs) {
           <div className="vm-bind__result">
             <div className="vm-alarm-bind__picture vm-alarm-bind__picture--busy" data-testid="alarm-connecting" />
             <div className="vm-bind__status">{`【${name}】正在连接中···`}</div>
-            <div className="vm-bind__count" data-testid="count-down">{s.countDownText}</div>
+            <div className="vm-bind__count" data-testid="count-down">{shownCountDownText(s)}</div>
             <div className="vm-bind__pale">完成</div>
           </div>
         )}

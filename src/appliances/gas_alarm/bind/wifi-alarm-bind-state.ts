@@ -17,6 +17,7 @@ export class WifiAlarmBindState {
   receiverCode?: string;
   valveCode?: string;
   countDownText = kInitialCountDownText;
+  countDownRunning = false;
   secondsLeft = kBindCountDownSeconds;
   tipIndex = 0;
   submitEnabled = false;

@@ -201,12 +201,14 @@ export class TemperatureBindLogic extends BaseLogic {
 
   stopTimer(): void {
     this.countDownTimer.stop();
+    this.countDownTimer.mirrorInto(this.state);
   }
 
   /** A second start while one runs is ignored. */
   countDown(): void {
     if (this.countDownTimer.running) return;
     this.countDownTimer.start();
+    this.countDownTimer.mirrorInto(this.state);
   }
 
   configureWifiInfo(): Promise<boolean> {

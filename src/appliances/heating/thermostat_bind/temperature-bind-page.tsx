@@ -2,6 +2,7 @@ import { usePageLogic } from '../../../ui_kit/base/use-page-logic';
 import { usePageInfo } from '../../../ui_kit/base/page-context';
 import { LocalAssetPath } from '../../../assets/local-asset-path';
 import { useBackInterceptor } from '../../../common/router/use-back-interceptor';
+import { shownCountDownText } from '../../../binding';
 import { SlideCarousel } from './slide-carousel';
 import { defaultTemperatureBindDeps } from './temperature-bind-deps';
 import { TemperatureBindLogic } from './temperature-bind-logic';
@@ -153,7 +154,7 @@ export function TemperatureBindPage(props: TemperatureBindArgs) {
             <Picture file="qv_smartHome_temperature.png" width={250} height={200} testId="bind-connecting" />
             <div className="vm-tbind__status">{`【${name}】正在连接中···`}</div>
             <div className="vm-tbind__count" data-testid="count-down">
-              {s.countDownText}
+              {shownCountDownText(s)}
             </div>
             <div className="vm-bind__pale vm-tbind__pale">完成</div>
           </div>

@@ -63,6 +63,7 @@ export class TemperatureBindState {
   /** Bumped on every valve list change, so the rows start again from their codes. */
   valvesVersion = 0;
   countDownText = kInitialCountDownText;
+  countDownRunning = false;
   secondsLeft = kBindCountDownSeconds;
   wifiAuth: ESPWifiAuthMode = ESPWifiAuthMode.wpa2;
   wifiEncry: ESPWifiEncryMode = ESPWifiEncryMode.aes;

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AlarmSettingsLogic } from './alarm-settings-logic';
 import type { AlarmSettingsPorts } from './alarm-settings-ports';
+import { Get } from '../../../ui_kit/base/dependency-container';
+import { fakePageStack } from '../../../ui_kit/base/fake-page-presence';
+import { setPagePresence } from '../../../ui_kit/base/page-presence';
 
 function setup(status: string | null = '1', code = 0) {
   const toasts: string[] = [];
@@ -56,6 +59,46 @@ describe('AlarmSettingsLogic', () => {
       await removal;
       expect(s.ports.ui.popToSmartHome).toHaveBeenCalledTimes(1);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    { name: 'closed', covered: false },
+    { name: 'covered by another page', covered: true },
+  ])('a removal answered while its page is $name: "操作成功!" once the user can see it, the root 2 s later', async ({ covered }) => {
+    vi.useFakeTimers();
+    const stack = fakePageStack('root', 'a1');
+    setPagePresence(stack.presence);
+    try {
+      const s = setup();
+      Get.putForPage(s.logic, 't1', 'a1');
+      s.ports.ui.wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+      let answer!: (a: { code: number }) => void;
+      vi.mocked(s.ports.requests.deleteDevice).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const removal = s.logic.deleteDevice();
+      if (covered) stack.cover();
+      else {
+        stack.close('a1');
+        s.logic.closeFromContainer();
+      }
+      answer({ code: 0 });
+      if (covered) {
+        await vi.advanceTimersByTimeAsync(10_000);
+        // nothing over the other page, and the user is not taken from it
+        expect([s.toasts, vi.mocked(s.ports.ui.popToSmartHome).mock.calls.length]).toEqual([[], 0]);
+        stack.uncover();
+      }
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.toasts).toEqual(['操作成功!']);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(s.ports.ui.popToSmartHome).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await removal;
+      expect(s.ports.ui.popToSmartHome).toHaveBeenCalledTimes(1);
+    } finally {
+      setPagePresence(null);
+      Get.reset();
       vi.useRealTimers();
     }
   });

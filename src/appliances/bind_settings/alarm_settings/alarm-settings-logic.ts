@@ -5,7 +5,7 @@ import type { SmartRoomModel } from '../../../common/model/smart-room-list-model
 import { textFormOrAbsent } from '../../../common/router/route-args';
 import type { AlarmSettingsPorts, CodeAnswer } from './alarm-settings-ports';
 import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
-import { afterToast } from '../../../ui_kit/loading/after-toast';
+import { exitAfterNotice } from '../../../ui_kit/loading/exit-notice';
 
 export const kRemovalExitMs = 2000;
 export const kAlarmOfflineToast = '设备已离线，无法操作！';
@@ -30,10 +30,13 @@ export class AlarmSettingsLogic extends BaseLogic {
   rooms: SmartRoomModel[] | undefined;
 
   private readonly ports: AlarmSettingsPorts;
+  /** The plain port, for the removal's exit notice only. */
+  private readonly exitUi: AlarmSettingsPorts['ui'];
 
   constructor(ports: AlarmSettingsPorts) {
     super();
     this.ports = { ...ports, ui: pageIndicators(this, ports.ui) };
+    this.exitUi = ports.ui;
   }
 
   get isThermostat(): boolean {
@@ -182,11 +185,14 @@ export class AlarmSettingsLogic extends BaseLogic {
         this.ports.ui.toast('移除设备失败!');
         return false;
       }
-      const shown = this.ports.ui.toast('操作成功!');
-      // the 2 s count from when the toast is on screen; the device is gone, so the return goes even after a close
-      const exit = afterToast(this, shown, kRemovalExitMs, () => this.ports.ui.popToSmartHome(), {
+      // the device is gone, so the return goes even after a close: the 2 s count from when the
+      // toast is on screen, on the page in front then; a covered page waits until it is back
+      const exit = exitAfterNotice(this, {
+        notice: () => this.exitUi.toast('操作成功!'),
+        ms: kRemovalExitMs,
+        leave: () => this.exitUi.popToSmartHome(),
         outlivesPage: true,
-        later: (ms, run) => void this.ports.ui.wait(ms).then(run),
+        later: (ms, run) => void this.exitUi.wait(ms).then(run),
       });
       await exit.done;
       return true;

@@ -5,7 +5,7 @@ import type { SmartRoomModel } from '../../../common/model/smart-room-list-model
 import type { AqaraSettingsDeps } from './aqara-settings-ports';
 import { kNoHomeText, kNoRoomName, kNoRoomsText, kRemoveDelayMs, settingsResult } from './aqara-settings-rules';
 import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
-import { afterToast } from '../../../ui_kit/loading/after-toast';
+import { exitAfterNotice } from '../../../ui_kit/loading/exit-notice';
 
 /** What both Aqara settings pages share: rooms, renaming, moving, copying the id, removal and closing. */
 export abstract class AqaraSettingsLogic extends BaseLogic {
@@ -21,10 +21,13 @@ export abstract class AqaraSettingsLogic extends BaseLogic {
   newName = '';
 
   protected readonly deps: AqaraSettingsDeps;
+  /** The plain port, for the removal's exit notice only. */
+  private readonly exitUi: AqaraSettingsDeps['ui'];
 
   protected constructor(deps: AqaraSettingsDeps) {
     super();
     this.deps = { ...deps, ui: pageIndicators(this, deps.ui, ['copy']) };
+    this.exitUi = deps.ui;
   }
 
   /** Whether a room tap before the room list arrived says there are no rooms (else it does nothing). */
@@ -133,10 +136,16 @@ export abstract class AqaraSettingsLogic extends BaseLogic {
         this.deps.ui.toast('移除设备失败!');
         return false;
       }
-      const shown = this.deps.ui.toast('操作成功!');
-      // the device is gone: every module page closes, whether this one is still open or not;
-      // the wait counts from when the toast is on screen
-      afterToast(this, shown, kRemoveDelayMs, () => this.deps.nav.popToSmartHome(), { outlivesPage: true, later: this.deps.after });
+      // the device is gone: every module page closes, whether this one is still open or not; the
+      // wait counts from when the toast is on screen (on the page in front once this one closed),
+      // and a covered page waits until it is back
+      exitAfterNotice(this, {
+        notice: () => this.exitUi.toast('操作成功!'),
+        ms: kRemoveDelayMs,
+        leave: () => this.deps.nav.popToSmartHome(),
+        outlivesPage: true,
+        later: this.deps.after,
+      });
       return true;
     });
   }

@@ -5,6 +5,10 @@ import type { AqaraEntityResult } from '../../common/http/aqara-result';
 import { fakeSettingsDeps, kRooms, refused, settle, stateOf, type FakeAnswers } from './aqara-settings-fakes';
 import { firmwareText, homeIdOf, settingsResult, subListRoute, volumeOf } from './aqara-settings-rules';
 import { GateWaySettingsLogic } from './gate-way-settings-logic';
+import type { CodeAnswer } from './aqara-settings-ports';
+import { Get } from '../../../ui_kit/base/dependency-container';
+import { fakePageStack } from '../../../ui_kit/base/fake-page-presence';
+import { setPagePresence } from '../../../ui_kit/base/page-presence';
 
 const kArgs = { homeID: '12', deviceId: 'gw1', deviceName: '客厅网关', roomName: '客厅', deviceType: 'lumi.gateway.acn004', systemVolume: 60 };
 const subs = (n: number): AqaraEntityResult<SmartAqaraGatewaySublistModelEntity> => ({
@@ -236,6 +240,41 @@ describe('GateWaySettingsLogic', () => {
     expect(s.timers.map(([ms]) => ms)).toEqual([2000]);
     s.timers[0][1]();
     expect(s.calls.at(-1)).toBe('popToSmartHome');
+  });
+
+  it.each([
+    { name: 'closed', covered: false },
+    { name: 'covered by another page', covered: true },
+  ])('removal answered while its page is $name: "操作成功!" once the user can see it, the root 2 s later', async ({ covered }) => {
+    const stack = fakePageStack('root', 'a1');
+    setPagePresence(stack.presence);
+    try {
+      const s = setup();
+      Get.putForPage(s.logic, 'gw1', 'a1');
+      let answer!: (a: CodeAnswer) => void;
+      s.deps.requests.deleteDevice = () => new Promise((resolve) => (answer = resolve));
+      const removal = s.logic.deleteDevice();
+      if (covered) stack.cover();
+      else {
+        stack.close('a1');
+        s.logic.closeFromContainer();
+      }
+      answer({ code: 0 });
+      await removal;
+      await settle();
+      if (covered) {
+        // nothing over the other page, and no timer to take the user from it
+        expect([s.toasts, s.timers]).toEqual([[], []]);
+        stack.uncover();
+      }
+      expect([s.toasts, s.timers.map(([ms]) => ms)]).toEqual([['操作成功!'], [2000]]);
+      expect(s.calls).not.toContain('popToSmartHome');
+      s.timers[0][1]();
+      expect(s.calls.at(-1)).toBe('popToSmartHome');
+    } finally {
+      setPagePresence(null);
+      Get.reset();
+    }
   });
 
   it('removal: accepted goes to the smart-home screen 2 s later; refused stays', async () => {

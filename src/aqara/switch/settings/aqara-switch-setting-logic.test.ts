@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { QelResponseModel } from '../../../common/http/qel-response-model';
 import { SmartRoomListModel } from '../../../common/model/smart-room-list-model';
 import { AqaraSwitchSettingLogic, type SwitchSettingDeps, type SwitchSettingFields } from './aqara-switch-setting-logic';
+import { Get } from '../../../ui_kit/base/dependency-container';
+import { fakePageStack } from '../../../ui_kit/base/fake-page-presence';
+import { setPagePresence } from '../../../ui_kit/base/page-presence';
 
 type Json = Record<string, unknown>;
 
@@ -134,6 +137,41 @@ describe('switch settings', () => {
     expect(f.timers.map(([ms]) => ms)).toEqual([2000]);
     f.timers[0][1]();
     expect(f.calls).toContain('popToSmartHome');
+  });
+
+  it.each([
+    { name: 'closed', covered: false },
+    { name: 'covered by another page', covered: true },
+  ])('removal answered while its page is $name: "操作成功!" once the user can see it, the root 2 s later', async ({ covered }) => {
+    const stack = fakePageStack('root', 'a1');
+    setPagePresence(stack.presence);
+    try {
+      const f = fakeDeps();
+      const logic = Get.putForPage(new AqaraSwitchSettingLogic(f.deps, fields), 'sw1', 'a1');
+      let answer!: (a: QelResponseModel<unknown>) => void;
+      f.deps.requests.deleteDevice = () => new Promise((resolve) => (answer = resolve));
+      const removal = logic.deleteDevice();
+      if (covered) stack.cover();
+      else {
+        stack.close('a1');
+        logic.closeFromContainer();
+      }
+      answer(new QelResponseModel({ code: 0 }));
+      await removal;
+      await new Promise((r) => setTimeout(r, 0));
+      if (covered) {
+        // nothing over the other page, and no timer to take the user from it
+        expect([f.toasts, f.timers]).toEqual([[], []]);
+        stack.uncover();
+      }
+      expect([f.toasts, f.timers.map(([ms]) => ms)]).toEqual([['操作成功!'], [2000]]);
+      expect(f.calls).not.toContain('popToSmartHome');
+      f.timers[0][1]();
+      expect(f.calls.at(-1)).toBe('popToSmartHome');
+    } finally {
+      setPagePresence(null);
+      Get.reset();
+    }
   });
 
   it('removal leaves for the smart-home screen 2 s after its toast', async () => {

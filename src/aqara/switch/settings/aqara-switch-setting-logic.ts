@@ -8,7 +8,7 @@ import { BaseLogic } from '../../../ui_kit/base/base-logic';
 import type { SwitchUi } from '../detail/switch-detail-ports';
 import { kSwitchResource } from '../switch-rules';
 import { pageIndicators } from '../../../ui_kit/loading/page-indicators';
-import { afterToast } from '../../../ui_kit/loading/after-toast';
+import { exitAfterNotice } from '../../../ui_kit/loading/exit-notice';
 
 export interface SwitchSettingDeps {
   requests: {
@@ -73,9 +73,10 @@ export class AqaraSwitchSettingLogic extends BaseLogic {
   selectedRoomIndex = '0';
   firmwareVersion: string | undefined = undefined;
   userRole: string | undefined = undefined;
-  private leaving = false;
 
   private readonly deps: SwitchSettingDeps;
+  /** The plain port, for the removal's exit notice only. */
+  private readonly exitUi: SwitchUi;
 
   constructor(
     deps: SwitchSettingDeps,
@@ -83,6 +84,7 @@ export class AqaraSwitchSettingLogic extends BaseLogic {
   ) {
     super();
     this.deps = { ...deps, ui: pageIndicators(this, deps.ui) };
+    this.exitUi = deps.ui;
     Object.assign(this, fields);
   }
 
@@ -205,17 +207,19 @@ export class AqaraSwitchSettingLogic extends BaseLogic {
     // shut through the 2-s wait too: a second tap must not delete again
     await this.removal.runFinal(async () => {
       const answer = await withLoadingMask(this, () => this.deps.requests.deleteDevice(this.deviceId), { port: this.deps.ui });
-      if (this.isClosed) return true;
       if (answer.code !== 0) {
         this.deps.ui.toast('移除设备失败!');
         return false;
       }
-      const shown = this.deps.ui.toast(kOk);
-      // the device is gone: the module leaves even when this page was closed meanwhile,
-      // 2 s after the toast is on screen
-      if (this.leaving) return true;
-      this.leaving = true;
-      afterToast(this, shown, kRemovalExitMs, () => this.deps.nav.popToSmartHome(), { outlivesPage: true, later: this.deps.later });
+      // the device is gone: the module leaves even when this page was closed meanwhile, 2 s after
+      // the toast is on screen (on the page in front then); a covered page waits until it is back
+      exitAfterNotice(this, {
+        notice: () => this.exitUi.toast(kOk),
+        ms: kRemovalExitMs,
+        leave: () => this.deps.nav.popToSmartHome(),
+        outlivesPage: true,
+        later: this.deps.later,
+      });
       return true;
     });
   }

@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { sourceFiles } from './testing/source-files';
 
 const SRC = path.dirname(fileURLToPath(import.meta.url));
 
@@ -19,13 +20,6 @@ const kAllowedCrossings: readonly string[] = [
   'dahua/smoke_fire_bind → appliances/heating/heater_bind/heater-bind.css',
 ];
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const full = path.join(dir, e.name);
-    if (e.isDirectory()) return sources(full);
-    return /\.tsx?$/.test(e.name) ? [full] : [];
-  });
-}
 
 /** Every relative import of a file, resolved to a path below src/ ("a/b/c", no ending). */
 function importsOf(file: string): string[] {
@@ -44,7 +38,7 @@ function featureOf(relative: string): string | null {
   return `${top}/${second}`;
 }
 
-const files = sources(SRC).map((file) => ({ file, from: path.relative(SRC, file).split(path.sep).join('/') }));
+const files = sourceFiles(SRC).map((file) => ({ file, from: path.relative(SRC, file).split(path.sep).join('/') }));
 
 describe('the layers of src/', () => {
   it('common/ imports nothing of the UI kit, the app or a feature: only itself and the platform', () => {

@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { sourceFiles } from './testing/source-files';
 
 const SRC = path.dirname(fileURLToPath(import.meta.url));
 
@@ -43,16 +44,9 @@ const kUnboundLogics: readonly string[] = [
   'partner/bind/partner-bind-logic.ts',
 ];
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const full = path.join(dir, e.name);
-    if (e.isDirectory()) return sources(full);
-    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) && !e.name.includes('testing') ? [full] : [];
-  });
-}
 
 const rel = (file: string) => path.relative(SRC, file).split(path.sep).join('/');
-const pageFiles = sources(SRC)
+const pageFiles = sourceFiles(SRC, { productOnly: true })
   .map((file) => ({ file, from: rel(file), text: readFileSync(file, 'utf8') }))
   .filter(({ from }) => from.includes('/') && !kNotPages.has(from.split('/')[0]));
 

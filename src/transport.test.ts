@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { sourceFiles } from './testing/source-files';
 
 const SRC = path.dirname(fileURLToPath(import.meta.url));
 
@@ -26,13 +27,6 @@ const kTransport: readonly [string, RegExp][] = [
   ['a client of its own', /extends\s+(Qel)?HttpClient\b/],
 ];
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const full = path.join(dir, e.name);
-    if (e.isDirectory()) return e.name === 'testing' ? [] : sources(full);
-    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [full] : [];
-  });
-}
 
 /** A file with its own `fetch` (a parameter, method or member) calls that one. */
 function declaresFetch(text: string): boolean {
@@ -47,7 +41,7 @@ function code(text: string): string {
 describe('requests go through the shared client', () => {
   it('no module code outside the client reaches the transport', () => {
     const found: string[] = [];
-    for (const file of sources(SRC)) {
+    for (const file of sourceFiles(SRC, { productOnly: true })) {
       const relative = path.relative(SRC, file).split(path.sep).join('/');
       if (kClientFolders.some((folder) => relative.startsWith(folder))) continue;
       const text = code(readFileSync(file, 'utf8'));

@@ -1,20 +1,14 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { sourceFiles } from '../testing/source-files';
 
 const KIT = path.dirname(fileURLToPath(import.meta.url));
 const SRC = path.resolve(KIT, '..');
 /** What the kit offers: logic, views, and the step pages' styles. */
 const ENTRIES = new Set(['index', 'views']);
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const full = path.join(dir, e.name);
-    if (e.isDirectory()) return full === KIT ? [] : sources(full);
-    return /\.tsx?$/.test(e.name) ? [full] : [];
-  });
-}
 
 function kitImports(file: string): string[] {
   return [...readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*\(?\s*['"](\.[^'"]+)['"]/g)]
@@ -26,7 +20,7 @@ function kitImports(file: string): string[] {
 
 describe('the binding kit', () => {
   it('is used through its index (logic) and views only', () => {
-    expect(sources(SRC).flatMap(kitImports)).toEqual([]);
+    expect(sourceFiles(SRC, { skipDir: KIT }).flatMap(kitImports)).toEqual([]);
   });
 
   it('keeps React views, dialogs and libraries out of its logic entry', () => {

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromiumArgs, chromiumPath, prioritizedChromium, raiseOwnPriority } from './browser-launch';
+
+const kRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 describe('bench browser launch', () => {
   it.each([
@@ -13,18 +16,25 @@ describe('bench browser launch', () => {
     expect(chromiumArgs(uid).includes('--no-sandbox')).toBe(sandboxOff);
   });
 
-  it.each([
-    ['the setting wins', { CHROMIUM_PATH: '/opt/c/chrome' }, { chromium: '/usr/bin/chromium' }, '/opt/c/chrome'],
-    ['else chromium on PATH', {}, { chromium: '/snap/bin/chromium' }, '/snap/bin/chromium'],
-    ['else chromium-browser on PATH', {}, { 'chromium-browser': '/usr/local/bin/chromium-browser' }, '/usr/local/bin/chromium-browser'],
-    ['else the usual place', {}, {}, '/usr/bin/chromium'],
-  ])('%s', (_name, env, onPath: Record<string, string>, expected) => {
-    const which = (name: string): string => {
-      const found = onPath[name];
-      if (!found) throw new Error('not found');
-      return found;
-    };
-    expect(chromiumPath(env, which)).toBe(expected);
+  it('takes the Chromium npm test checks for, else fails in one line naming where it looked', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-'));
+    try {
+      const fake = path.join(dir, 'chrome');
+      writeFileSync(fake, '#!/bin/sh\n', { mode: 0o755 });
+      expect(chromiumPath(kRoot, { ...process.env, CHROMIUM_PATH: fake })).toBe(fake);
+      const missing = path.join(dir, 'none');
+      let message = '';
+      try {
+        chromiumPath(kRoot, { ...process.env, CHROMIUM_PATH: missing });
+      } catch (error) {
+        message = error instanceof Error ? error.message : String(error);
+      }
+      expect(message.split('\n')).toHaveLength(1);
+      expect(message).toContain(missing);
+      expect(message).toContain('apt-get install chromium');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('as root wraps the browser at a raised priority, passing its arguments on', () => {

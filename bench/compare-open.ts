@@ -1,14 +1,14 @@
 // One page's open, the tree's build against the reference's, side by side in one browser: each
 // build in a browser context of its own (its own HTTP cache, filled by its own snapshot load),
 // every open in a new tab under the same throttling, the two builds' opens in turning order
-// (reference-tree, tree-reference, …) until the ratio's interval decides or the cap is reached.
-// Then the tree's draws of its own finished DOM, the floor of its open.
+// (reference-tree, tree-reference, …) until the ratio's interval decides or the cap is reached; a
+// page that came out slower is sampled once more, afresh. Then the tree's draws of its own finished DOM, the floor of its open.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Stack } from '../scripts/stack';
 import { drawRun } from './draw-open';
 import { openHost } from './host-load';
 import { oneLine } from './limits';
-import { enough, referenceFirst, verdictOf, type SamplingPlan, type Verdict } from './open-verdict';
+import { confirmedVerdict, enough, needsConfirming, referenceFirst, verdictOf, type SamplingPlan, type Verdict } from './open-verdict';
 import { freshLoad, moduleRun, newBenchContext, type OpenCase } from './page-open';
 import { snapshot, type Snapshot } from './page-snapshot';
 import { ratioInterval, type RatioInterval } from './ratio-interval';
@@ -28,7 +28,9 @@ export interface PageComparison {
   referenceMs: number[];
   drawMs: number[];
   warmMs: number[];
+  /** The first sample's interval, and the second's when the first said slower. */
   interval?: RatioInterval;
+  again?: RatioInterval;
   verdict: Verdict;
   /** Why the reference has no figures (its build does not open the page), if so. */
   noReference?: string;
@@ -103,17 +105,33 @@ export async function comparePageOpen(browser: LiveBrowser<Browser>, tree: Stack
     if (referenceSide && referenceShot) {
       const refShot = referenceShot;
       const openReference = (): Promise<number> => referenceSide.load((page) => moduleRun(page, referenceSide.stack, c, refShot.finished));
-      for (let pair = 0; !enough(pair, f.interval, options.plan); pair += 1) {
-        if (referenceFirst(pair)) {
-          f.referenceMs.push(await openReference());
-          f.treeMs.push(await openTree());
-        } else {
-          f.treeMs.push(await openTree());
-          f.referenceMs.push(await openReference());
+      // one sample: pairs in turning order until its interval decides or the cap
+      const sample = async (): Promise<{ interval?: RatioInterval; verdict: Verdict }> => {
+        const ref: number[] = [];
+        const own: number[] = [];
+        let interval: RatioInterval | undefined;
+        for (let pair = 0; !enough(pair, interval, options.plan); pair += 1) {
+          if (referenceFirst(pair)) {
+            ref.push(await openReference());
+            own.push(await openTree());
+          } else {
+            own.push(await openTree());
+            ref.push(await openReference());
+          }
+          interval = ratioInterval(ref, own);
+          if (pair % 2 === 1) options.onTurn?.({ ...f, interval, verdict: verdictOf(interval), treeMs: [...f.treeMs, ...own], referenceMs: [...f.referenceMs, ...ref] });
         }
-        f.interval = ratioInterval(f.referenceMs, f.treeMs);
-        f.verdict = verdictOf(f.interval);
-        if (pair % 2 === 1) options.onTurn?.(f);
+        f.treeMs.push(...own);
+        f.referenceMs.push(...ref);
+        return { interval, verdict: verdictOf(interval) };
+      };
+      const first = await sample();
+      f.interval = first.interval;
+      f.verdict = first.verdict;
+      if (needsConfirming(first.verdict)) {
+        const again = await sample();
+        f.again = again.interval;
+        f.verdict = confirmedVerdict(first.verdict, again.verdict);
       }
     } else {
       for (let i = 0; i < options.draws; i += 1) f.treeMs.push(await openTree());

@@ -12,6 +12,7 @@ export interface VerdictRow {
   treeMs: readonly number[];
   referenceMs: readonly number[];
   interval?: RatioInterval;
+  again?: RatioInterval;
   verdict: Verdict;
   noReference?: string;
 }
@@ -26,20 +27,20 @@ export interface FloorRow {
 const ms = (values: readonly number[]): string => (values.length ? `${median(values).toFixed(0)} ms` : 'n/a');
 const times = (a: number, b: number): string => `${(a / Math.max(1, b)).toFixed(2)}x`;
 const shown = (v: Verdict): string => (v === 'slower' ? '**slower**' : v);
+const range = (iv: RatioInterval | undefined): string => (iv ? `${iv.ratio.toFixed(3)} (${iv.low.toFixed(3)}–${iv.high.toFixed(3)}, ${iv.pairs} pairs)` : 'n/a');
 
 export function printVerdictTable(rows: readonly VerdictRow[], reference: string): string[] {
   const lines = [
-    `page open, tree against the reference ${reference} (tree ÷ reference: Hodges-Lehmann estimate of the paired opens' ratio and its signed-rank interval; slower or faster when the whole interval lies beyond ±${kMargin * 100} %):`,
+    `page open, tree against the reference ${reference} (tree ÷ reference: Hodges-Lehmann estimate of the paired opens' ratio and its signed-rank 95 % interval; slower or faster when the whole interval lies beyond ±${kMargin * 100} %; a page slower is sampled again and stays slower only if the second sample says so too):`,
     '',
-    '| page | reference | tree | tree ÷ reference | 95 % interval | pairs | verdict |',
-    '|---|---:|---:|---:|---:|---:|---|',
+    '| page | reference | tree | tree ÷ reference (95 % interval, pairs) | again | verdict |',
+    '|---|---:|---:|---:|---:|---|',
   ];
   for (const r of rows) {
-    const iv = r.interval;
     lines.push(
       r.noReference
-        ? `| ${r.label} | n/a | ${ms(r.treeMs)} | n/a | n/a | 0 | no reference (${r.noReference}) |`
-        : `| ${r.label} | ${ms(r.referenceMs)} | ${ms(r.treeMs)} | ${iv ? iv.ratio.toFixed(3) : 'n/a'} | ${iv ? `${iv.low.toFixed(3)}–${iv.high.toFixed(3)}` : 'n/a'} | ${r.treeMs.length} | ${shown(r.verdict)} |`,
+        ? `| ${r.label} | n/a | ${ms(r.treeMs)} | n/a | | no reference (${r.noReference}) |`
+        : `| ${r.label} | ${ms(r.referenceMs)} | ${ms(r.treeMs)} | ${range(r.interval)} | ${r.again ? range(r.again) : ''} | ${shown(r.verdict)} |`,
     );
   }
   return lines;
@@ -69,6 +70,6 @@ export function printFloorTable(rows: readonly FloorRow[], throttle: number): st
 
 /** The pages the tree opens slower than the reference, one line each. */
 export const slowerPages = (rows: readonly VerdictRow[]): string[] =>
-  rows.flatMap(({ label, verdict, interval: iv, treeMs }) =>
-    verdict === 'slower' && iv ? [`page open "${label}": slower than the reference, tree ÷ reference ${iv.ratio.toFixed(3)} (95 % interval ${iv.low.toFixed(3)}–${iv.high.toFixed(3)}, ${treeMs.length} pairs)`] : [],
+  rows.flatMap(({ label, verdict, interval, again }) =>
+    verdict === 'slower' ? [`page open "${label}": slower than the reference, tree ÷ reference ${range(interval)}, again ${range(again)}`] : [],
   );

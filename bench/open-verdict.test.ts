@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { enough, referenceFirst, verdictOf, type Verdict } from './open-verdict';
+import { confirmedVerdict, enough, referenceFirst, verdictOf, type Verdict } from './open-verdict';
 import type { RatioInterval } from './ratio-interval';
 
 const iv = (low: number, high: number): RatioInterval => ({ ratio: (low + high) / 2, low, high, coverage: 0.96, pairs: 10 });
@@ -36,5 +36,18 @@ describe('page-open verdict', () => {
   it('turns the order every pair: reference-tree, tree-reference', () => {
     const order = [0, 1, 2, 3].flatMap((pair) => (referenceFirst(pair) ? ['R', 'T'] : ['T', 'R']));
     expect(order.join('')).toBe('RTTRRTTR');
+  });
+
+  it.each<[Verdict, Verdict | undefined, Verdict]>([
+    ['slower', 'slower', 'slower'],
+    ['slower', 'unsure', 'unsure'],
+    ['slower', 'same', 'unsure'],
+    ['slower', 'faster', 'unsure'],
+    ['slower', undefined, 'unsure'],
+    ['faster', undefined, 'faster'],
+    ['same', undefined, 'same'],
+    ['unsure', undefined, 'unsure'],
+  ])('first sample %s, the second %s: %s', (first, again, verdict) => {
+    expect(confirmedVerdict(first, again)).toBe(verdict);
   });
 });

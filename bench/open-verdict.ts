@@ -33,3 +33,16 @@ export function enough(pairs: number, interval: RatioInterval | undefined, plan:
  * tree-reference, …), so a drift over a page's runs falls on both alike.
  */
 export const referenceFirst = (index: number): boolean => index % 2 === 0;
+
+/** Whether a page's verdict needs a second, independent sample before it stands. */
+export const needsConfirming = (verdict: Verdict): boolean => verdict === 'slower';
+
+/**
+ * The verdict of a page measured once more after its first sample said slower: slower only when
+ * the second sample says so too (with some forty pages a run, one page in fifty named slower by
+ * noise alone would fail most runs); otherwise unsure.
+ */
+export function confirmedVerdict(first: Verdict, again: Verdict | undefined): Verdict {
+  if (!needsConfirming(first)) return first;
+  return again === 'slower' ? 'slower' : 'unsure';
+}

@@ -25,7 +25,7 @@ import { exportReference, referenceCommit, treeGit, type ReferenceSource } from 
 process.env.TZ = 'Asia/Shanghai';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // pairs of opens (one of each build) per page: the first look, and the cap
-const PLAN: SamplingPlan = { minPairs: evenAtLeast(Number(process.env.BENCH_MIN_PAIRS) || 6, 6), maxPairs: evenAtLeast(Number(process.env.BENCH_MAX_PAIRS) || 20, 6) };
+const PLAN: SamplingPlan = { minPairs: evenAtLeast(Number(process.env.BENCH_MIN_PAIRS) || 6, 6), maxPairs: evenAtLeast(Number(process.env.BENCH_MAX_PAIRS) || 16, 6) };
 // the tree's draw loads per page, for the floor figures
 const DRAWS = Number(process.env.BENCH_DRAWS) || 3;
 const CYCLES = Number(process.env.BENCH_CYCLES) || 200;
@@ -79,10 +79,10 @@ async function browserParts(tree: Stack, reference: Stack | undefined, reference
   const opens = part('open');
   log(`page open: ${cases.length} pages against ${referenceName}, ${PLAN.minPairs}–${PLAN.maxPairs} pairs each, ${WORKERS} side by side (load average ${os.loadavg()[0].toFixed(1)})`);
   const show = (f: PageComparison, end: boolean): string => {
-    const iv = f.interval;
-    const ratio = iv ? `${iv.ratio.toFixed(3)} [${iv.low.toFixed(3)}–${iv.high.toFixed(3)}] ${f.verdict}` : (f.noReference ?? 'no interval yet');
+    const iv = f.again ?? f.interval;
+    const ratio = iv ? `${iv.ratio.toFixed(3)} [${iv.low.toFixed(3)}–${iv.high.toFixed(3)}]${f.again ? ' again' : ''} ${f.verdict}` : (f.noReference ?? 'no interval yet');
     const ms = (values: readonly number[]): string => values.map((v) => v.toFixed(0)).join(' ');
-    return `  ${f.label}: ${ratio} after ${f.treeMs.length} pairs (load ${os.loadavg()[0].toFixed(1)}${end ? `; tree ${ms(f.treeMs)}; reference ${ms(f.referenceMs)}; draw ${ms(f.drawMs)}; warm ${ms(f.warmMs)}; keeps ${JSON.stringify(f.snapshot.keeps)}` : ''})`;
+    return `  ${f.label}: ${ratio} after ${f.treeMs.length} pairs in all (load ${os.loadavg()[0].toFixed(1)}${end ? `; tree ${ms(f.treeMs)}; reference ${ms(f.referenceMs)}; draw ${ms(f.drawMs)}; warm ${ms(f.warmMs)}; keeps ${JSON.stringify(f.snapshot.keeps)}` : ''})`;
   };
   const figures: Array<PageComparison | undefined> = new Array(cases.length);
   // the leak part alone needs only each page's finished state

@@ -21,14 +21,17 @@ export function chromiumArgs(uid: number | undefined = process.getuid?.()): stri
 }
 
 /**
- * The browser to launch for a timed part: as root, a wrapper that starts it at a raised priority,
- * so other work on a shared machine (builds, test runs) does not stall a measured window, which
- * 4x CPU throttling stretches into seconds. Other users launch it as it is.
+ * The browser to launch for a timed part: as root, a wrapper that starts it, and keeps all its
+ * processes, at a raised priority, so other work on a shared machine (builds, test runs) does not
+ * stall a measured window, which 4x CPU throttling stretches into seconds. Other users launch it as it is.
  */
 export function prioritizedChromium(dir: string, executable: string, uid: number | undefined = process.getuid?.()): string {
   if (uid !== 0) return executable;
   const wrapper = path.join(dir, 'chromium-prioritized.sh');
-  writeFileSync(wrapper, `#!/bin/sh\nexec nice -n -10 ${shellQuote(executable)} "$@"\n`, { mode: 0o755 });
+  // Chromium puts its zygote and renderers back at a plain priority (a new tab's at a lower one):
+  // while it runs, its process group (the wrapper's, kept by exec) is raised again twice a second
+  const keepRaised = `( exec 3>&- 4>&- </dev/null >/dev/null 2>&1; while kill -0 $$; do renice -n -10 -g $$; sleep 0.5; done ) &`;
+  writeFileSync(wrapper, `#!/bin/sh\n${keepRaised}\nexec nice -n -10 ${shellQuote(executable)} "$@"\n`, { mode: 0o755 });
   return wrapper;
 }
 

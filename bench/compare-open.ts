@@ -91,12 +91,15 @@ export async function comparePageOpen(browser: LiveBrowser<Browser>, tree: Stack
     let referenceShot: Snapshot | undefined;
     let noReference = reference ? undefined : 'no reference build';
     if (referenceSide) {
-      try {
-        referenceShot = await referenceSide.load((page) => snapshot(page, referenceSide.stack, c));
-      } catch (error) {
-        // a page the reference's build cannot open yet has no ratio; the tree's own failures still fail
-        if (isBrowserLoss(error)) throw error;
-        noReference = `the reference did not open it: ${oneLine(error)}`;
+      // a page the reference's build cannot open (twice) has no ratio; the tree's own failures still fail
+      for (let attempt = 1; attempt <= 2 && !referenceShot; attempt += 1) {
+        try {
+          referenceShot = await referenceSide.load((page) => snapshot(page, referenceSide.stack, c));
+          noReference = undefined;
+        } catch (error) {
+          if (isBrowserLoss(error)) throw error;
+          noReference = `the reference did not open it: ${oneLine(error)}`;
+        }
       }
     }
     const shot = await treeSide.load((page) => snapshot(page, tree, c));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -45,6 +45,23 @@ describe('bench browser launch', () => {
       expect(readFileSync(wrapper, 'utf8')).toContain('nice -n -10');
       // nice only warns where it may not raise the priority, and runs the browser anyway
       expect(execFileSync(wrapper, ['--a b', "it's"], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] })).toBe("--a b it's\n");
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  // Chromium lowers its renderers' priority itself; the wrapper puts it back while the browser runs
+  it.runIf(process.getuid?.() === 0)('as root keeps every process of the browser at the raised priority', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-launch-'));
+    try {
+      const browser = path.join(dir, 'browser.sh');
+      writeFileSync(browser, '#!/bin/sh\nsh -c \'renice -n 5 -p $$ >/dev/null; sleep 1.5; ps -o ni= -p $$\'\n', { mode: 0o755 });
+      // started as Playwright starts a browser: a process group of its own
+      const child = spawn(prioritizedChromium(dir, browser, 0), [], { detached: true, stdio: ['ignore', 'pipe', 'ignore'] });
+      let out = '';
+      child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+      await new Promise((resolve) => child.on('close', resolve));
+      expect(out.trim()).toBe('-10');
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { referenceCommit, type Git } from './reference';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { referenceCommit, referenceDir, removeStaleReferences, type Git } from './reference';
 
 /** A repository of named revisions: `rev^{commit}` answers its sha, `merge-base` its table. */
 function fakeGit(revs: Record<string, string>, branch: string, forks: Record<string, string> = {}): Git {
@@ -33,5 +36,17 @@ describe('reference commit', () => {
     { name: 'a shallow clone on main', git: fakeGit({ HEAD: 'h' }, 'main'), base: undefined, message: /set BENCH_BASE/ },
   ])('fails naming the fix: $name', ({ git, base, message }) => {
     expect(() => referenceCommit(git, base)).toThrow(message);
+  });
+
+  it('removes only the reference folders of runs no longer alive', () => {
+    const cache = mkdtempSync(path.join(os.tmpdir(), 'bench-cache-'));
+    try {
+      for (const pid of [101, 202]) mkdirSync(referenceDir(cache, pid));
+      mkdirSync(path.join(cache, 'e2e-build'));
+      expect(removeStaleReferences(cache, (pid) => pid === 202)).toEqual(['bench-reference-101']);
+      expect(readdirSync(cache).sort()).toEqual(['bench-reference-202', 'e2e-build']);
+    } finally {
+      rmSync(cache, { recursive: true, force: true });
+    }
   });
 });

@@ -2,7 +2,7 @@
 // not the tree's own HEAD (on main its first parent, on a branch its merge base with main),
 // exported with `git archive` into a folder of its own that uses the tree's node modules.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 
 /** Runs git in the tree and answers its trimmed output; throws when git fails. */
@@ -73,4 +73,29 @@ export function exportReference(root: string, sha: string, dir: string): Referen
   // one set of modules serves both builds: a reference locked to others is still built with the tree's
   const note = lock(root) === lock(dir) ? undefined : `the reference's package-lock.json differs from the tree's; it is built with the tree's node_modules`;
   return { dir, note, remove };
+}
+
+const kPrefix = 'bench-reference-';
+
+/** The folder of this run's reference under `cacheDir`. */
+export const referenceDir = (cacheDir: string, pid: number = process.pid): string => path.join(cacheDir, `${kPrefix}${pid}`);
+
+const alive = (pid: number): boolean => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+};
+
+/** Removes the reference folders that runs killed before their end left behind. */
+export function removeStaleReferences(cacheDir: string, isAlive: (pid: number) => boolean = alive): string[] {
+  if (!existsSync(cacheDir)) return [];
+  const stale = readdirSync(cacheDir).filter((name) => {
+    const pid = Number(name.startsWith(kPrefix) ? name.slice(kPrefix.length) : NaN);
+    return Number.isInteger(pid) && pid > 0 && !isAlive(pid);
+  });
+  for (const name of stale) rmSync(path.join(cacheDir, name), { recursive: true, force: true });
+  return stale;
 }

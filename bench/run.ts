@@ -20,7 +20,7 @@ import { oneLine } from './limits';
 import { printFloorTable, printVerdictTable, slowerPages } from './open-tables';
 import type { SamplingPlan } from './open-verdict';
 import { deviceCase, kColdOpen, kWarmOpen, type OpenCase } from './page-open';
-import { exportReference, referenceCommit, treeGit, type ReferenceSource } from './reference';
+import { exportReference, referenceCommit, referenceDir, removeStaleReferences, treeGit, type ReferenceSource } from './reference';
 
 process.env.TZ = 'Asia/Shanghai';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -135,7 +135,16 @@ async function browserParts(tree: Stack, reference: Stack | undefined, reference
 function referenceSource(): { source: ReferenceSource; name: string } | undefined {
   if (!part('open')) return undefined;
   const commit = referenceCommit(treeGit(ROOT), process.env.BENCH_BASE || undefined);
-  const source = exportReference(ROOT, commit.sha, path.join(ROOT, '.cache', `bench-reference-${process.pid}`));
+  const cache = path.join(ROOT, '.cache');
+  removeStaleReferences(cache);
+  const source = exportReference(ROOT, commit.sha, referenceDir(cache));
+  // a run stopped by a signal takes its reference's files with it
+  const stop = (signal: NodeJS.Signals): void => {
+    source.remove();
+    process.kill(process.pid, signal);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
   const name = `${commit.sha.slice(0, 10)} (${commit.how})`;
   log(`reference: ${name}${source.note ? `; ${source.note}` : ''}`);
   return { source, name };

@@ -141,7 +141,8 @@ function referenceSource(): { source: ReferenceSource; name: string } | undefine
   // a run stopped by a signal takes its reference's files with it
   const stop = (signal: NodeJS.Signals): void => {
     source.remove();
-    process.kill(process.pid, signal);
+    // the browsers end with this process (Playwright kills them on exit)
+    process.exit(signal === 'SIGINT' ? 130 : 143);
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

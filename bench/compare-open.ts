@@ -91,6 +91,9 @@ export async function comparePageOpen(browser: LiveBrowser<Browser>, tree: Stack
     let referenceShot: Snapshot | undefined;
     let noReference = reference ? undefined : 'no reference build';
     if (referenceSide) {
+      // the simulated device's first open of the run is neither build's: a page taken from it can
+      // settle on less (a state not read yet), which would make that build's finished test easier
+      await treeSide.load((page) => snapshot(page, tree, c));
       // a page the reference's build cannot open (twice) has no ratio; the tree's own failures still fail
       for (let attempt = 1; attempt <= 2 && !referenceShot; attempt += 1) {
         try {

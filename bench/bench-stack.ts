@@ -1,39 +1,63 @@
-// Builds the module (with the benchmark probe) and the development host, and starts the stack.
+// Builds the module (with the benchmark probe) and the development host, and starts the stack;
+// with a reference, builds that commit's module from its own sources and configuration too and
+// serves it beside the tree's on the same simulator (origins of its own, so no cache is shared).
 import { build, type Plugin } from 'vite';
 import path from 'node:path';
-import { startStack, type Stack } from '../scripts/stack';
+import { startSecondModule, startStack, type Stack } from '../scripts/stack';
 
 function probePlugin(): Plugin {
   return {
     name: 'velmora-bench-probe',
     transformIndexHtml: {
       order: 'pre',
+      // the probe of the build's own sources: it reads that build's internals
       handler: (html) => html.replace('</head>', '    <script type="module" src="/bench/probe.ts"></script>\n  </head>'),
     },
   };
 }
 
-export async function startBenchStack(root: string, tmp: string): Promise<{ stack: Stack; moduleDir: string }> {
+/** The module of the sources under `root`, built with their own vite configuration. */
+export async function buildBenchModule(root: string, outDir: string): Promise<void> {
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'silent',
+    plugins: [probePlugin()],
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+}
+
+export interface BenchStacks {
+  tree: Stack;
+  /** The reference build's module, with the same host and simulator. */
+  reference?: Stack;
+  close(): Promise<void>;
+}
+
+export async function startBenchStack(root: string, tmp: string, referenceRoot?: string): Promise<BenchStacks> {
   const moduleDir = path.join(tmp, 'module-probe');
   const devhostDir = path.join(tmp, 'devhost');
-  // the empty device page the page-open part measures; release builds never have it
-  process.env.VITE_BENCH_ROUTES = '1';
-  try {
-    await build({
-      root,
-      configFile: path.join(root, 'vite.config.ts'),
-      logLevel: 'silent',
-      plugins: [probePlugin()],
-      build: { outDir: moduleDir, emptyOutDir: true, sourcemap: false },
-    });
-  } finally {
-    delete process.env.VITE_BENCH_ROUTES;
-  }
+  await buildBenchModule(root, moduleDir);
+  const referenceDir = path.join(tmp, 'module-reference');
+  if (referenceRoot) await buildBenchModule(referenceRoot, referenceDir);
   await build({
     configFile: path.join(root, 'devhost/vite.config.ts'),
     logLevel: 'silent',
     build: { outDir: devhostDir, emptyOutDir: true, sourcemap: false },
   });
-  const stack = await startStack({ moduleDir, devhostDir });
-  return { stack, moduleDir };
+  const tree = await startStack({ moduleDir, devhostDir });
+  try {
+    const reference = referenceRoot ? await startSecondModule(tree, referenceDir, devhostDir) : undefined;
+    return {
+      tree,
+      reference,
+      async close() {
+        await reference?.close();
+        await tree.close();
+      },
+    };
+  } catch (error) {
+    await tree.close();
+    throw error;
+  }
 }

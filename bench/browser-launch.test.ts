@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromiumArgs, chromiumPath, prioritizedChromium, raiseOwnPriority } from './browser-launch';
+
+const kRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 describe('bench browser launch', () => {
   it.each([
@@ -13,18 +16,25 @@ describe('bench browser launch', () => {
     expect(chromiumArgs(uid).includes('--no-sandbox')).toBe(sandboxOff);
   });
 
-  it.each([
-    ['the setting wins', { CHROMIUM_PATH: '/opt/c/chrome' }, { chromium: '/usr/bin/chromium' }, '/opt/c/chrome'],
-    ['else chromium on PATH', {}, { chromium: '/snap/bin/chromium' }, '/snap/bin/chromium'],
-    ['else chromium-browser on PATH', {}, { 'chromium-browser': '/usr/local/bin/chromium-browser' }, '/usr/local/bin/chromium-browser'],
-    ['else the usual place', {}, {}, '/usr/bin/chromium'],
-  ])('%s', (_name, env, onPath: Record<string, string>, expected) => {
-    const which = (name: string): string => {
-      const found = onPath[name];
-      if (!found) throw new Error('not found');
-      return found;
-    };
-    expect(chromiumPath(env, which)).toBe(expected);
+  it('takes the Chromium npm test checks for, else fails in one line naming where it looked', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-'));
+    try {
+      const fake = path.join(dir, 'chrome');
+      writeFileSync(fake, '#!/bin/sh\n', { mode: 0o755 });
+      expect(chromiumPath(kRoot, { ...process.env, CHROMIUM_PATH: fake })).toBe(fake);
+      const missing = path.join(dir, 'none');
+      let message = '';
+      try {
+        chromiumPath(kRoot, { ...process.env, CHROMIUM_PATH: missing });
+      } catch (error) {
+        message = error instanceof Error ? error.message : String(error);
+      }
+      expect(message.split('\n')).toHaveLength(1);
+      expect(message).toContain(missing);
+      expect(message).toContain('apt-get install chromium');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('as root wraps the browser at a raised priority, passing its arguments on', () => {
@@ -35,6 +45,23 @@ describe('bench browser launch', () => {
       expect(readFileSync(wrapper, 'utf8')).toContain('nice -n -10');
       // nice only warns where it may not raise the priority, and runs the browser anyway
       expect(execFileSync(wrapper, ['--a b', "it's"], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] })).toBe("--a b it's\n");
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  // Chromium lowers its renderers' priority itself; the wrapper puts it back while the browser runs
+  it.runIf(process.getuid?.() === 0)('as root keeps every process of the browser at the raised priority', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-launch-'));
+    try {
+      const browser = path.join(dir, 'browser.sh');
+      writeFileSync(browser, '#!/bin/sh\nsh -c \'renice -n 5 -p $$ >/dev/null; sleep 1.5; ps -o ni= -p $$\'\n', { mode: 0o755 });
+      // started as Playwright starts a browser: a process group of its own
+      const child = spawn(prioritizedChromium(dir, browser, 0), [], { detached: true, stdio: ['ignore', 'pipe', 'ignore'] });
+      let out = '';
+      child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+      await new Promise((resolve) => child.on('close', resolve));
+      expect(out.trim()).toBe('-10');
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

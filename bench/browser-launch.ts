@@ -1,24 +1,18 @@
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { BenchFailure } from './limits';
 
-/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
-export function chromiumPath(env: NodeJS.ProcessEnv = process.env, which: (name: string) => string = whichBinary): string {
-  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = which(name);
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
-function whichBinary(name: string): string {
-  return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+/**
+ * The Chromium to launch, by the check `npm test` makes (scripts/check-chromium.sh): its path, or
+ * a BenchFailure of one line naming the path looked for and how to install it.
+ */
+export function chromiumPath(root: string, env: NodeJS.ProcessEnv = process.env): string {
+  const script = path.join(root, 'scripts/check-chromium.sh');
+  const checked = spawnSync('bash', [script], { env, encoding: 'utf8' });
+  if (checked.status === 0) return checked.stdout.trim();
+  throw new BenchFailure(checked.stderr.trim() || `no Chromium (${script} failed)`);
 }
 
 /** Launch flags; the sandbox cannot start as root, every other user keeps it. */
@@ -27,14 +21,17 @@ export function chromiumArgs(uid: number | undefined = process.getuid?.()): stri
 }
 
 /**
- * The browser to launch for a timed part: as root, a wrapper that starts it at a raised priority,
- * so other work on a shared machine (builds, test runs) does not stall a measured window, which
- * 4x CPU throttling stretches into seconds. Other users launch it as it is.
+ * The browser to launch for a timed part: as root, a wrapper that starts it, and keeps all its
+ * processes, at a raised priority, so other work on a shared machine (builds, test runs) does not
+ * stall a measured window, which 4x CPU throttling stretches into seconds. Other users launch it as it is.
  */
-export function prioritizedChromium(dir: string, executable: string = chromiumPath(), uid: number | undefined = process.getuid?.()): string {
+export function prioritizedChromium(dir: string, executable: string, uid: number | undefined = process.getuid?.()): string {
   if (uid !== 0) return executable;
   const wrapper = path.join(dir, 'chromium-prioritized.sh');
-  writeFileSync(wrapper, `#!/bin/sh\nexec nice -n -10 ${shellQuote(executable)} "$@"\n`, { mode: 0o755 });
+  // Chromium puts its zygote and renderers back at a plain priority (a new tab's at a lower one):
+  // while it runs, its process group (the wrapper's, kept by exec) is raised again twice a second
+  const keepRaised = `( exec 3>&- 4>&- </dev/null >/dev/null 2>&1; while kill -0 $$; do renice -n -10 -g $$; sleep 0.5; done ) &`;
+  writeFileSync(wrapper, `#!/bin/sh\n${keepRaised}\nexec nice -n -10 ${shellQuote(executable)} "$@"\n`, { mode: 0o755 });
   return wrapper;
 }
 

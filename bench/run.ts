@@ -1,5 +1,6 @@
 // npm run bench: bundle sizes (failing over budget), decoder, page-open times of every device page
-// kind and leaks (failing over budget too), each against a baseline of the same run.
+// kind against a reference build served beside the tree's (failing on a page named slower), the
+// tree's distance to its floor (a figure), and leaks (failing over budget too).
 import { chromium, type Browser } from 'playwright-core';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -7,20 +8,26 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Stack } from '../scripts/stack';
 import { startBenchStack } from './bench-stack';
-import { chromiumArgs, prioritizedChromium, raiseOwnPriority } from './browser-launch';
+import { chromiumArgs, chromiumPath, prioritizedChromium, raiseOwnPriority } from './browser-launch';
 import { measureBundles, overBudget as bundlesOver, printBundles } from './bundle-size';
+import { comparePageOpen, type PageComparison } from './compare-open';
 import { measureDecoder, printDecoder } from './decoder';
 import { devicePages, type DevicePage } from './device-pages';
 import { kGeyserBack, leaked, measureLeaks, printLeaks, type LeakCase, type LeakFigures } from './leaks';
 import { runJobs, type BrowserKind, type Job } from './worker-pool';
 import { kThrottle } from './host-load';
 import { oneLine } from './limits';
-import { budgetRatio, kOpenBudget, overBudget, printOpenTable } from './open-budget';
-import { deviceCase, kColdOpen, kEmptyOpen, kEmptyPage, kWarmOpen, measurePageOpen, type OpenCase, type OpenFigures } from './page-open';
+import { printFloorTable, printVerdictTable, slowerPages } from './open-tables';
+import type { SamplingPlan } from './open-verdict';
+import { deviceCase, kColdOpen, kWarmOpen, type OpenCase } from './page-open';
+import { exportReference, referenceCommit, referenceDir, removeStaleReferences, treeGit, type ReferenceSource } from './reference';
 
 process.env.TZ = 'Asia/Shanghai';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
+// pairs of opens (one of each build) per page: the first look, and the cap
+const PLAN: SamplingPlan = { minPairs: evenAtLeast(Number(process.env.BENCH_MIN_PAIRS) || 6, 6), maxPairs: evenAtLeast(Number(process.env.BENCH_MAX_PAIRS) || 16, 6) };
+// the tree's draw loads per page, for the floor figures
+const DRAWS = Number(process.env.BENCH_DRAWS) || 3;
 const CYCLES = Number(process.env.BENCH_CYCLES) || 200;
 const DECODER_RUNS = Number(process.env.BENCH_DECODER_RUNS) || 15;
 // pages measured side by side, each on a browser of its own: half the cores, as the machine is shared
@@ -32,6 +39,11 @@ const ONLY = process.env.BENCH_ONLY;
 const PAGES = process.env.BENCH_PAGES?.split(',').filter(Boolean);
 const part = (name: string): boolean => !ONLY || ONLY === name;
 
+function evenAtLeast(value: number, least: number): number {
+  const n = Math.max(least, Math.round(value));
+  return n % 2 ? n + 1 : n;
+}
+
 const log = (text: string): void => void process.stderr.write(`${text}\n`);
 
 const browsers = (executable: string): BrowserKind<Browser> => ({
@@ -40,37 +52,13 @@ const browsers = (executable: string): BrowserKind<Browser> => ({
   close: (browser) => browser.close(),
 });
 
-/** A figure that jobs wait for and another job gives. */
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  promise.catch(() => undefined);
-  return { promise, resolve, reject };
-}
-
 function openCases(pages: readonly DevicePage[]): OpenCase[] {
-  const cases = pages.map(deviceCase);
-  const chosen = PAGES ? cases.filter((c) => PAGES.includes(c.route)) : cases;
-  // the empty page first: every page's budget needs it
-  return [kEmptyOpen, ...(PAGES && !PAGES.includes(kWarmOpen.route) ? chosen : [...chosen, kWarmOpen])];
-}
-
-/** The row of the benchmark build's empty device page, added to the simulator's home. */
-async function addEmptyRow(stack: Stack): Promise<void> {
-  const response = await fetch(`${stack.simUrl}/__control/devices`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ deviceId: kEmptyPage.deviceId, deviceName: '空白设备页', equType: '0', hostRoute: kEmptyPage.route, hostArgs: { deviceID: kEmptyPage.readsDevice } }),
-  });
-  if (!response.ok) throw new Error(`the simulator refused the empty page's row (HTTP ${response.status})`);
+  const cases = [...pages.map(deviceCase), kWarmOpen];
+  return PAGES ? cases.filter((c) => PAGES.includes(c.route) || PAGES.includes(c.label)) : cases;
 }
 
 /** One page of each kind whose open keeps a socket or a timer (a poll is one). */
-function leakCases(figures: readonly OpenFigures[], kinds: Map<string, string>): LeakCase[] {
+function leakCases(figures: readonly PageComparison[], kinds: Map<string, string>): LeakCase[] {
   const seen = new Set<string>();
   const out: LeakCase[] = [];
   for (const f of figures) {
@@ -83,79 +71,40 @@ function leakCases(figures: readonly OpenFigures[], kinds: Map<string, string>):
   return out;
 }
 
-async function browserParts(stack: Stack, executable: string, lines: string[], over: string[]): Promise<void> {
+async function browserParts(tree: Stack, reference: Stack | undefined, referenceName: string, executable: string, lines: string[], over: string[]): Promise<void> {
   const started = Date.now();
-  const pages = await devicePages(stack);
-  await addEmptyRow(stack);
+  const pages = await devicePages(tree);
   const cases = openCases(pages);
   const kinds = new Map(pages.map((p) => [p.route, p.kind]));
-  log(`page open: ${cases.length} pages, ${RUNS} runs each, ${WORKERS} side by side (load average ${os.loadavg()[0].toFixed(1)})`);
+  const opens = part('open');
+  log(`page open: ${cases.length} pages against ${referenceName}, ${PLAN.minPairs}–${PLAN.maxPairs} pairs each, ${WORKERS} side by side (load average ${os.loadavg()[0].toFixed(1)})`);
+  const show = (f: PageComparison, end: boolean): string => {
+    const iv = f.again ?? f.interval;
+    const ratio = iv ? `${iv.ratio.toFixed(3)} [${iv.low.toFixed(3)}–${iv.high.toFixed(3)}]${f.again ? ' again' : ''} ${f.verdict}` : (f.noReference ?? 'no interval yet');
+    const ms = (values: readonly number[]): string => values.map((v) => v.toFixed(0)).join(' ');
+    return `  ${f.label}: ${ratio} after ${f.treeMs.length} pairs in all (load ${os.loadavg()[0].toFixed(1)}${end ? `; tree ${ms(f.treeMs)}; reference ${ms(f.referenceMs)}; draw ${ms(f.drawMs)}; warm ${ms(f.warmMs)}; keeps ${JSON.stringify(f.snapshot.keeps)}` : ''})`;
+  };
+  const figures: Array<PageComparison | undefined> = new Array(cases.length);
   // the leak part alone needs only each page's finished state
-  const runs = part('open') ? RUNS : 0;
-  const show = (f: OpenFigures, emptyMs: readonly number[]): string =>
-    `  ${f.label}:${emptyMs.length && f.drawMs.length ? ` ${budgetRatio(f, emptyMs).toFixed(2)} of its budget` : ''} keeps ${JSON.stringify(f.snapshot.keeps)} (load ${os.loadavg()[0].toFixed(1)}; open ${f.openMs.map((v) => v.toFixed(0)).join(' ')}; draw ${f.drawMs.map((v) => v.toFixed(0)).join(' ')}; warm ${f.warmMs.map((v) => v.toFixed(0)).join(' ')})`;
-  const [emptyCase, ...pageCases] = cases;
-  let empty: OpenFigures | undefined;
-  const emptyFirst = deferred<OpenFigures>();
-  const figures: Array<OpenFigures | undefined> = new Array(pageCases.length);
-  let emptyAgain = false;
-  const again: string[] = [];
-  const jobs: Array<Job<Browser>> = [
-    {
-      label: emptyCase.label,
-      run: async (browser) => {
-        try {
-          empty = await measurePageOpen(browser, stack, runs, emptyCase);
-          log(show(empty, []));
-          emptyFirst.resolve(empty);
-        } catch (error) {
-          emptyFirst.reject(error);
-          throw error;
-        }
-      },
-    },
-    ...pageCases.map((c, i): Job<Browser> => ({
+  const plan: SamplingPlan = opens ? PLAN : { minPairs: 0, maxPairs: 0 };
+  const jobs = cases.map(
+    (c, i): Job<Browser> => ({
       label: c.label,
-      run: async (browser, queue) => {
-        const f = await measurePageOpen(browser, stack, runs, c);
+      run: async (browser) => {
+        const f = await comparePageOpen(browser, tree, opens ? reference : undefined, c, { plan, draws: opens ? DRAWS : 0, onTurn: (g) => log(show(g, false)) });
         figures[i] = f;
-        if (!part('open') || !c.draws) return log(show(f, []));
-        const emptyMs = (await emptyFirst.promise.catch(() => undefined))?.openMs ?? [];
-        log(show(f, emptyMs));
-        // a page over its budget after its runs is measured as many times again (the empty page
-        // too) and judged on all of them: on a shared machine a few stalled runs must not decide
-        // alone, and a page really over stays over
-        if (!emptyMs.length || !overBudget(f, emptyMs)) return;
-        again.push(f.label);
-        queue({ label: `${c.label} (again)`, run: async (b) => void log(show(await measurePageOpen(b, stack, RUNS, c, f), empty?.openMs ?? [])) });
-        if (emptyAgain || !empty) return;
-        emptyAgain = true;
-        const emptyKnown = empty;
-        queue({ label: `${emptyCase.label} (again)`, run: async (b) => void log(show(await measurePageOpen(b, stack, RUNS, emptyCase, emptyKnown), [])) });
+        log(show(f, true));
       },
-    })),
-  ];
+    }),
+  );
   over.push(...(await runJobs(jobs, WORKERS, browsers(executable))));
-  // the empty page measured again moves every budget: a page over it only now is measured again too
-  const emptyFinal = empty;
-  if (part('open') && emptyFinal) {
-    const late = pageCases.flatMap((c, i) => {
-      const f = figures[i];
-      return f && c.draws && !again.includes(f.label) && overBudget(f, emptyFinal.openMs) ? [{ c, f }] : [];
-    });
-    again.push(...late.map(({ f }) => f.label));
-    const lateJobs = late.map(({ c, f }): Job<Browser> => ({
-      label: `${c.label} (again)`,
-      run: async (b) => void log(show(await measurePageOpen(b, stack, RUNS, c, f), emptyFinal.openMs)),
-    }));
-    if (lateJobs.length) over.push(...(await runJobs(lateJobs, WORKERS, browsers(executable))));
-  }
-  if (again.length) log(`measured again: ${again.join(', ')}`);
-  const measuredPages = figures.filter((f): f is OpenFigures => f !== undefined);
-  if (part('open') && empty) {
-    lines.push(...printOpenTable(measuredPages, empty.openMs, kThrottle));
-    for (const f of measuredPages) if (overBudget(f, empty.openMs)) over.push(`page open "${f.label}": ${budgetRatio(f, empty.openMs).toFixed(2)} of its budget (open ≤ ${kOpenBudget} × (draw + empty page's open))`);
-    lines.push(`(page open part: ${((Date.now() - started) / 60_000).toFixed(1)} min, ${WORKERS} workers, load average at its end ${os.loadavg()[0].toFixed(1)})`);
+  const measuredPages = figures.filter((f): f is PageComparison => f !== undefined);
+  if (opens) {
+    lines.push(...printVerdictTable(measuredPages, referenceName), '');
+    lines.push(...printFloorTable(measuredPages, kThrottle));
+    over.push(...slowerPages(measuredPages));
+    const count = (v: string): number => measuredPages.filter((f) => f.verdict === v && !f.noReference).length;
+    lines.push(`(page open part: ${((Date.now() - started) / 60_000).toFixed(1)} min, ${WORKERS} workers, load average at its end ${os.loadavg()[0].toFixed(1)}; slower ${count('slower')}, faster ${count('faster')}, same ${count('same')}, unsure ${count('unsure')})`);
   }
   if (part('leaks')) {
     const leakStarted = Date.now();
@@ -166,7 +115,7 @@ async function browserParts(stack: Stack, executable: string, lines: string[], o
     const leakJobs = leakRuns.map((c, i): Job<Browser> => ({
       label: `${c.route} (leaks)`,
       run: async (browser) => {
-        const f = await measureLeaks(await browser(), stack, c, CYCLES);
+        const f = await measureLeaks(await browser(), tree, c, CYCLES);
         log(`  leaks "${c.route}": ${leaked(f) ?? 'none'}`);
         leakFigures[i] = f;
       },
@@ -182,12 +131,36 @@ async function browserParts(stack: Stack, executable: string, lines: string[], o
   }
 }
 
+/** The reference's sources, exported for this run, or undefined when no browser part compares. */
+function referenceSource(): { source: ReferenceSource; name: string } | undefined {
+  if (!part('open')) return undefined;
+  const commit = referenceCommit(treeGit(ROOT), process.env.BENCH_BASE || undefined);
+  const cache = path.join(ROOT, '.cache');
+  removeStaleReferences(cache);
+  const source = exportReference(ROOT, commit.sha, referenceDir(cache));
+  // a run stopped by a signal takes its reference's files with it
+  const stop = (signal: NodeJS.Signals): void => {
+    source.remove();
+    // the browsers end with this process (Playwright kills them on exit)
+    process.exit(signal === 'SIGINT' ? 130 : 143);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  const name = `${commit.sha.slice(0, 10)} (${commit.how})`;
+  log(`reference: ${name}${source.note ? `; ${source.note}` : ''}`);
+  return { source, name };
+}
+
 async function main(): Promise<void> {
   raiseOwnPriority();
   const started = Date.now();
+  const browserPart = part('open') || part('leaks');
+  // before any build: a missing browser is one line
+  const executable = browserPart ? chromiumPath(ROOT) : '';
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const lines: string[] = [];
   const over: string[] = [];
+  let reference: ReturnType<typeof referenceSource>;
   try {
     if (part('redact')) lines.push(...(await import('./redact-bench')).redactionLines());
     if (part('size')) {
@@ -196,21 +169,23 @@ async function main(): Promise<void> {
       lines.push(...printBundles(bundles));
     }
     if (part('decoder')) lines.push(...printDecoder(measureDecoder(10_000, DECODER_RUNS)));
-    if (part('open') || part('leaks')) {
-      const { stack } = await startBenchStack(ROOT, tmp);
+    if (browserPart) {
+      reference = referenceSource();
+      const stacks = await startBenchStack(ROOT, tmp, reference?.source.dir);
       try {
-        await browserParts(stack, prioritizedChromium(tmp), lines, over);
+        await browserParts(stacks.tree, stacks.reference, reference?.name ?? 'none', prioritizedChromium(tmp, executable), lines, over);
       } finally {
-        await stack.close();
+        await stacks.close();
       }
     }
   } finally {
+    reference?.source.remove();
     rmSync(tmp, { recursive: true, force: true });
   }
   lines.push(`(whole run: ${((Date.now() - started) / 60_000).toFixed(1)} min, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')})`);
   console.log(lines.join('\n'));
   if (over.length) {
-    // later features must not grow past the budget unnoticed
+    // later features must not grow past the budget, nor a page open slower, unnoticed
     console.error(`over budget:\n  ${over.join('\n  ')}`);
     process.exitCode = 1;
   }

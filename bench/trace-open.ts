@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Stack } from '../scripts/stack';
 import { startBenchStack } from './bench-stack';
-import { chromiumArgs, prioritizedChromium, raiseOwnPriority } from './browser-launch';
+import { chromiumArgs, chromiumPath, prioritizedChromium, raiseOwnPriority } from './browser-launch';
 import { devicePages } from './device-pages';
 import { oneLine } from './limits';
 import type { Finished } from './frame-watch';
@@ -51,10 +51,11 @@ async function profileOpen(page: Page, stack: Stack, c: OpenCase, finished: Fini
 
 async function main(): Promise<void> {
   raiseOwnPriority();
+  const executable = chromiumPath(ROOT);
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-trace-'));
   try {
-    const { stack } = await startBenchStack(ROOT, tmp);
-    const browser = await chromium.launch({ executablePath: prioritizedChromium(tmp), args: chromiumArgs() });
+    const { tree: stack } = await startBenchStack(ROOT, tmp);
+    const browser = await chromium.launch({ executablePath: prioritizedChromium(tmp, executable), args: chromiumArgs() });
     try {
       const context = await newBenchContext(browser);
       // the snapshot's load fills the HTTP cache, as in the benchmark; the trace is a load of its own

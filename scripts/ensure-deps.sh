@@ -13,8 +13,8 @@ elif ! npm ls --depth=0 >/dev/null 2>&1; then
 fi
 
 missing=()
-chromium_path="${CHROMIUM_PATH:-/usr/bin/chromium}"
-[ -x "$chromium_path" ] || missing+=(chromium)
+has_chromium=1
+bash scripts/check-chromium.sh >/dev/null 2>&1 || { has_chromium=0; missing+=(chromium); }
 if command -v fc-list >/dev/null 2>&1; then
   fc-list :lang=zh 2>/dev/null | grep -q . || missing+=(fonts-noto-cjk)
 elif [ ! -d /usr/share/fonts/opentype/noto ]; then
@@ -31,6 +31,6 @@ if [ ${#missing[@]} -gt 0 ]; then
     echo "Missing system packages: ${missing[*]}" >&2
     echo "Install them with: sudo apt-get install ${missing[*]}   (or set CHROMIUM_PATH)" >&2
     # Only the browser tests need Chromium; npm start serves any browser.
-    if [ "${REQUIRE_BROWSER:-0}" = "1" ] && [ ! -x "$chromium_path" ]; then exit 1; fi
+    if [ "${REQUIRE_BROWSER:-0}" = "1" ] && [ "$has_chromium" = "0" ]; then exit 1; fi
   fi
 fi

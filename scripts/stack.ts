@@ -99,42 +99,77 @@ async function startStaticServer(
   return { app, url: `http://${HOST}:${actual}` };
 }
 
-export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const ports = options.ports ?? {};
-  const moduleDir = options.moduleDir ?? path.join(ROOT, 'dist/module');
-  const devhostDir = options.devhostDir ?? path.join(ROOT, 'dist/devhost');
-  const simulator = await startSimulator({ port: ports.sim ?? 0, host: HOST, logRequests: options.logRequests });
-  const started: FastifyInstance[] = [];
+/** The module and development-host servers of one module build, on a running simulator. */
+async function serveModule(
+  simulator: RunningSimulator,
+  moduleDir: string,
+  devhostDir: string,
+  ports: StackPorts,
+): Promise<{ moduleUrl: string; devhostUrl: string; apps: FastifyInstance[] }> {
+  const apps: FastifyInstance[] = [];
   try {
     // Both settings scripts are built on request, once all three addresses are known.
     const urls = { module: '', devhost: '' };
     const moduleServer = await startStaticServer(moduleDir, ports.module ?? 0, '/settings.js', () =>
       settingsScript('velmoraSettings', moduleSettings(simulator.url, urls.devhost)),
     );
-    started.push(moduleServer.app);
+    apps.push(moduleServer.app);
     urls.module = moduleServer.url;
     const devhostServer = await startStaticServer(devhostDir, ports.devhost ?? 0, '/devhost-settings.js', () =>
       settingsScript('devhostSettings', devhostSettings(simulator.url, urls.module)),
     );
-    started.push(devhostServer.app);
+    apps.push(devhostServer.app);
     urls.devhost = devhostServer.url;
     simulator.sim.allowedOrigins.add(new URL(urls.module).origin);
     simulator.sim.allowedOrigins.add(new URL(urls.devhost).origin);
+    return { moduleUrl: urls.module, devhostUrl: urls.devhost, apps };
+  } catch (error) {
+    await Promise.allSettled(apps.map((app) => app.close()));
+    throw error;
+  }
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const ports = options.ports ?? {};
+  const moduleDir = options.moduleDir ?? path.join(ROOT, 'dist/module');
+  const devhostDir = options.devhostDir ?? path.join(ROOT, 'dist/devhost');
+  const simulator = await startSimulator({ port: ports.sim ?? 0, host: HOST, logRequests: options.logRequests });
+  try {
+    const served = await serveModule(simulator, moduleDir, devhostDir, ports);
     let closed = false;
     return {
       simUrl: simulator.url,
-      moduleUrl: urls.module,
-      devhostUrl: urls.devhost,
+      moduleUrl: served.moduleUrl,
+      devhostUrl: served.devhostUrl,
       sim: simulator.sim,
       simulator,
       async close() {
         if (closed) return;
         closed = true;
-        await Promise.allSettled([...started.map((app) => app.close()), simulator.close()]);
+        await Promise.allSettled([...served.apps.map((app) => app.close()), simulator.close()]);
       },
     };
   } catch (error) {
-    await Promise.allSettled([...started.map((app) => app.close()), simulator.close()]);
+    await simulator.close().catch(() => undefined);
     throw error;
   }
+}
+
+/**
+ * A second module build served beside `stack`'s, on its simulator: its own module and host
+ * origins (so no HTTP cache entry is shared). Its close ends only its own two servers.
+ */
+export async function startSecondModule(stack: Stack, moduleDir: string, devhostDir: string): Promise<Stack> {
+  const served = await serveModule(stack.simulator, moduleDir, devhostDir, {});
+  let closed = false;
+  return {
+    ...stack,
+    moduleUrl: served.moduleUrl,
+    devhostUrl: served.devhostUrl,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await Promise.allSettled(served.apps.map((app) => app.close()));
+    },
+  };
 }

@@ -4,8 +4,6 @@ import type { AqaraEarlyKind } from '../../aqara';
 
 /** Tooling routes: in the development server, tests and builds made with VITE_TOOLING_ROUTES=1. */
 const kToolingRoutes = import.meta.env.MODE !== 'production' || import.meta.env.VITE_TOOLING_ROUTES === '1';
-/** The benchmark's empty device page: only in the benchmark's build (VITE_BENCH_ROUTES=1). */
-const kBenchRoutes = import.meta.env.VITE_BENCH_ROUTES === '1';
 
 /** A row's `idle`: these drawings loaded ahead. */
 const images = (entries: readonly string[]) => () => import('../../assets/preload-images').then((m) => m.preloadImages(entries));
@@ -275,12 +273,6 @@ export const RouteMap = {
     rm.registerLazy('heaterScan', heaterBindRoute('heaterScanBuilder'));
     rm.registerLazy('heaterBind', heaterBindRoute('heaterBindBuilder'));
     // tooling: the valve's set-up flow as a binding flow calls it (never in a release build)
-    if (kBenchRoutes) {
-      rm.registerLazy('benchEmptyPage', () => import('../tooling/bench-empty-route').then((m) => m.benchEmptyPageBuilder), {
-        prefetch: true,
-        early: () => import('../tooling/bench-empty-early-read').then((m) => m.benchEmptyEarlyRead),
-      });
-    }
     if (kToolingRoutes) rm.registerLazy('safeValveHarness', () => import('../tooling/safe-valve-harness-route').then((m) => m.safeValveHarnessBuilder));
     // the room thermostat's bind (one-key link or its access point)
     rm.registerLazy('smartHomeTemperatureBind', temperatureBindRoute('smartHomeTemperatureBindBuilder'));

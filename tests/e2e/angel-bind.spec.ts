@@ -1,4 +1,4 @@
-import { test, expect, type HostPage } from './fixtures';
+import { test, expect, pauseClockNow, type HostPage } from './fixtures';
 import { BIND_PATH, HOME_PASSWORD, m, requests } from './binding-helpers';
 
 // The Angel water cleaner's binding from the host's "添加设备", against the simulated cleaner.
@@ -103,9 +103,14 @@ test.describe('Angel cleaner binding', () => {
     await toConfigure(host);
     await host.page.clock.install();
     await configure(host).getByLabel('WiFi密码').fill(HOME_PASSWORD);
+    // the count-down runs on the test's clock alone, however slow the machine
+    await pauseClockNow(host.page);
     await configure(host).getByRole('button', { name: '开始配置' }).click();
-    await expect(configure(host).getByTestId('count-down')).toHaveText('倒计时：2:00');
-    await host.page.clock.fastForward(1_000);
+    const countDown = configure(host).getByTestId('count-down');
+    const shown = async () => (await countDown.isVisible()) && (await countDown.textContent()) === '倒计时：2:00';
+    for (let step = 0; step < 100 && !(await shown()); step += 1) await host.page.clock.runFor(50);
+    await expect(countDown).toHaveText('倒计时：2:00');
+    await host.page.clock.runFor(1_000);
     await expect(configure(host).getByTestId('count-down')).toHaveText('倒计时：01:59');
     await host.page.clock.runFor(120_000);
     await expect(configure(host)).toHaveAttribute('data-step', 'failure');

@@ -1,3 +1,4 @@
+import { onNextFrame } from '../base/frame-batch';
 import type { LoadResult } from './load-result';
 
 type Listener = () => void;
@@ -74,8 +75,14 @@ export class ListViewRefreshController {
   private version = 0;
   readonly getVersion = (): number => this.version;
 
+  // the list hears of its header and footer in the frame in which the logic's rows reach it: told
+  // sooner, it would see a finished load-more with the old rows and, still at the end, load again
   private emit(): void {
     this.version += 1;
-    for (const l of [...this.listeners]) l();
+    if (this.listeners.size > 0) onNextFrame(this.notify);
   }
+
+  private readonly notify = (): void => {
+    for (const l of [...this.listeners]) l();
+  };
 }

@@ -82,8 +82,12 @@ test.describe('device log', () => {
     const rows = page.getByTestId('record-table-row');
     await expect(page.getByTestId('hm-log-date-title')).toHaveText('日期');
     await scrollToEnd(list, rows, 45);
+    // three full pages: the end asks a fourth, which is empty
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      expect(sentBodies(host, 'home/device/operatelog').map((b) => b.page)).toEqual([1, 2, 3, 4]);
+    }).toPass({ timeout: 15_000 });
     await shot(host, 'log');
-    expect(sentBodies(host, 'home/device/operatelog').map((b) => b.page)).toEqual([1, 2, 3, 4]);
     await pullDown(host, list);
     await expect.poll(() => sentBodies(host, 'home/device/operatelog').filter((b) => b.page === 1).length).toBe(2);
     await scrollToEnd(list, rows, 45);

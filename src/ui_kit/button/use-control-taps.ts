@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { onNextFrame } from '../base/frame-batch';
 
 /**
  * A view's per-control tap guard: from a tap until the view has been drawn with what that tap's
@@ -19,9 +20,10 @@ export function useControlTaps<K>(): (key: K, task: () => Promise<unknown>) => P
     try {
       await task();
     } finally {
-      // opens with the commit of the render this schedules, after the task's own state change
+      // the logic's views hear of the task's state at the next frame: the guard opens with the
+      // commit of that same frame's render, not one before it
       drawn.current.add(key);
-      setDrawCount((n) => n + 1);
+      onNextFrame(() => setDrawCount((n) => n + 1));
     }
   }, []);
 }

@@ -1,12 +1,13 @@
 // One page's open, the tree's build against the reference's, side by side in one browser: each
 // build in a browser context of its own (its own HTTP cache, filled by its own snapshot load),
-// every open in a new tab under the same throttling, the two builds' opens in turning order
-// (reference-tree, tree-reference, …) until the ratio's interval decides or the cap is reached; a
-// page that came out slower is sampled once more, afresh. Then the tree's draws of its own finished DOM, the floor of its open.
+// every open in a new tab, unthrottled (see `kVerdictThrottle`), the two builds' opens in turning
+// order (reference-tree, tree-reference, …) until the ratio's interval decides or the cap is
+// reached; a page that came out slower is sampled once more, afresh. Then the tree's opens and
+// draws of its own finished DOM at a phone's pace (`kThrottle`): the floor of its open.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Stack } from '../scripts/stack';
 import { drawRun } from './draw-open';
-import { openHost } from './host-load';
+import { kThrottle, kVerdictThrottle, openHost } from './host-load';
 import { oneLine } from './limits';
 import { confirmedVerdict, enough, needsConfirming, referenceFirst, verdictOf, type SamplingPlan, type Verdict } from './open-verdict';
 import { freshLoad, moduleRun, newBenchContext, type OpenCase } from './page-open';
@@ -24,8 +25,11 @@ export interface PageComparison {
   deviceId: string;
   /** The tree's finished page (the leak part's cases come from it). */
   snapshot: Snapshot;
+  /** The verdict's opens (unthrottled). */
   treeMs: number[];
   referenceMs: number[];
+  /** The floor's: the tree's opens and draws at `kThrottle`. */
+  openMs: number[];
   drawMs: number[];
   warmMs: number[];
   /** The first sample's interval, and the second's when the first said slower. */
@@ -106,11 +110,11 @@ export async function comparePageOpen(browser: LiveBrowser<Browser>, tree: Stack
       }
     }
     const shot = await treeSide.load((page) => snapshot(page, tree, c));
-    const f: PageComparison = { label: c.label, route: c.route, deviceId: c.deviceId, snapshot: shot, treeMs: [], referenceMs: [], drawMs: [], warmMs: [], verdict: 'unsure', noReference };
-    const openTree = (): Promise<number> => treeSide.load((page) => moduleRun(page, tree, c, shot.finished));
+    const f: PageComparison = { label: c.label, route: c.route, deviceId: c.deviceId, snapshot: shot, treeMs: [], referenceMs: [], openMs: [], drawMs: [], warmMs: [], verdict: 'unsure', noReference };
+    const openTree = (throttle = kVerdictThrottle): Promise<number> => treeSide.load((page) => moduleRun(page, tree, c, shot.finished, { throttle }));
     if (referenceSide && referenceShot) {
       const refShot = referenceShot;
-      const openReference = (): Promise<number> => referenceSide.load((page) => moduleRun(page, referenceSide.stack, c, refShot.finished));
+      const openReference = (): Promise<number> => referenceSide.load((page) => moduleRun(page, referenceSide.stack, c, refShot.finished, { throttle: kVerdictThrottle }));
       // one sample: pairs in turning order until its interval decides or the cap
       const sample = async (): Promise<{ interval?: RatioInterval; verdict: Verdict }> => {
         const ref: number[] = [];
@@ -139,11 +143,10 @@ export async function comparePageOpen(browser: LiveBrowser<Browser>, tree: Stack
         f.again = again.interval;
         f.verdict = confirmedVerdict(first.verdict, again.verdict);
       }
-    } else {
-      for (let i = 0; i < options.draws; i += 1) f.treeMs.push(await openTree());
     }
-    // after the opens, so that no draw's load warms an open of one build only
+    // after the verdict's opens, so that no draw's load warms an open of one build only
     await referenceSide?.close();
+    for (let i = 0; i < options.draws; i += 1) f.openMs.push(await openTree(kThrottle));
     for (let i = 0; i < options.draws; i += 1) {
       const draw = await treeSide.load((page) => drawRun(page, tree, c, shot));
       f.drawMs.push(draw.firstMs);

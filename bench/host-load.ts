@@ -4,7 +4,14 @@ import type { CDPSession, Frame, Page } from 'playwright-core';
 import type { Stack } from '../scripts/stack';
 import { scaled, within } from './limits';
 
+/** The CPU throttling of the floor's opens and draws: a phone's pace. */
 export const kThrottle = 4;
+/**
+ * None for the opens the verdict compares: Chromium's throttling pauses the main thread in slices,
+ * which spread one page's opens over 2–3x at 4x (and 2x) even on a quiet machine, where unthrottled
+ * opens spread by a fifth; a ratio of two builds needs no phone's pace, only a steady one.
+ */
+export const kVerdictThrottle = 1;
 
 /** What shows a page open in the leak cycles: every test id of its finished page. */
 export type Ready = { testIds: string[]; minElements: number };
@@ -74,14 +81,14 @@ export async function openHost(page: Page, stack: Stack, deviceId: string): Prom
   );
 }
 
-/** Runs `measure` with the CPU throttled and the host's panels paused, and only then. */
-export async function measured<T>(page: Page, measure: () => Promise<T>): Promise<T> {
+/** Runs `measure` with the CPU throttled by `rate` (1: not at all) and the host's panels paused, and only then. */
+export async function measured<T>(page: Page, measure: () => Promise<T>, rate = kThrottle): Promise<T> {
   await page.evaluate(() => window.devhost?.pausePanels(true));
-  await throttle(page);
+  if (rate !== 1) await throttle(page, rate);
   try {
     return await measure();
   } finally {
-    await throttle(page, 1);
+    if (rate !== 1) await throttle(page, 1);
     await page.evaluate(() => window.devhost?.pausePanels(false));
   }
 }

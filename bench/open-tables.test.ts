@@ -17,9 +17,9 @@ describe('page-open tables', () => {
 
   it('gives each open ÷ warm draw, their median and the goal beside it', () => {
     const rows = [
-      { label: 'a', treeMs: [200, 210, 190], drawMs: [80], warmMs: [50] },
-      { label: 'b', treeMs: [300], drawMs: [100], warmMs: [50] },
-      { label: 'c', treeMs: [100], drawMs: [60], warmMs: [50] },
+      { label: 'a', openMs: [200, 210, 190], drawMs: [80], warmMs: [50] },
+      { label: 'b', openMs: [300], drawMs: [100], warmMs: [50] },
+      { label: 'c', openMs: [100], drawMs: [60], warmMs: [50] },
     ];
     expect(floorRatios(rows)).toEqual({ each: [4, 6, 2], median: 4 });
     expect(printFloorTable(rows, 4).at(-1)).toBe('median open ÷ warm draw: 4.00x (goal: within 4x)');

@@ -19,7 +19,8 @@ export interface VerdictRow {
 
 export interface FloorRow {
   label: string;
-  treeMs: readonly number[];
+  /** The tree's opens at the draws' throttling. */
+  openMs: readonly number[];
   drawMs: readonly number[];
   warmMs: readonly number[];
 }
@@ -31,7 +32,7 @@ const range = (iv: RatioInterval | undefined): string => (iv ? `${iv.ratio.toFix
 
 export function printVerdictTable(rows: readonly VerdictRow[], reference: string): string[] {
   const lines = [
-    `page open, tree against the reference ${reference} (tree ÷ reference: Hodges-Lehmann estimate of the paired opens' ratio and its signed-rank 95 % interval; slower or faster when the whole interval lies beyond ±${kMargin * 100} %; a page slower is sampled again and stays slower only if the second sample says so too):`,
+    `page open, tree against the reference ${reference} (unthrottled; tree ÷ reference: Hodges-Lehmann estimate of the paired opens' ratio and its signed-rank 95 % interval; slower or faster when the whole interval lies beyond ±${kMargin * 100} %; a page slower is sampled again and stays slower only if the second sample says so too):`,
     '',
     '| page | reference | tree | tree ÷ reference (95 % interval, pairs) | again | verdict |',
     '|---|---:|---:|---:|---:|---|',
@@ -39,7 +40,7 @@ export function printVerdictTable(rows: readonly VerdictRow[], reference: string
   for (const r of rows) {
     lines.push(
       r.noReference
-        ? `| ${r.label} | n/a | ${ms(r.treeMs)} | n/a | | no reference (${r.noReference}) |`
+        ? `| ${r.label} | n/a | n/a | n/a | | no reference (${r.noReference}) |`
         : `| ${r.label} | ${ms(r.referenceMs)} | ${ms(r.treeMs)} | ${range(r.interval)} | ${r.again ? range(r.again) : ''} | ${shown(r.verdict)} |`,
     );
   }
@@ -48,21 +49,21 @@ export function printVerdictTable(rows: readonly VerdictRow[], reference: string
 
 /** Each page's open ÷ warm draw and their median: how far an open is from drawing the page once warm. */
 export function floorRatios(rows: readonly FloorRow[]): { each: number[]; median: number | undefined } {
-  const each = rows.filter((r) => r.treeMs.length && r.warmMs.length).map((r) => median(r.treeMs) / Math.max(1, median(r.warmMs)));
+  const each = rows.filter((r) => r.openMs.length && r.warmMs.length).map((r) => median(r.openMs) / Math.max(1, median(r.warmMs)));
   return { each, median: each.length ? median(each) : undefined };
 }
 
 export function printFloorTable(rows: readonly FloorRow[], throttle: number): string[] {
   const { median: mid } = floorRatios(rows);
   const lines = [
-    `page open of the tree against its floor (medians; ${throttle}x CPU throttling while measured; the draws put the page's own finished DOM into the module's frame, each in a host load of its own):`,
+    `page open of the tree against its floor (medians; ${throttle}x CPU throttling while measured, opens and draws alike; the draws put the page's own finished DOM into the module's frame, each in a host load of its own):`,
     '',
     '| page | open | first draw | warm draw | open ÷ warm draw | opens | draws |',
     '|---|---:|---:|---:|---:|---:|---:|',
   ];
   for (const r of rows) {
-    const ratio = r.warmMs.length ? times(median(r.treeMs), median(r.warmMs)) : 'n/a';
-    lines.push(`| ${r.label} | ${ms(r.treeMs)} | ${ms(r.drawMs)} | ${ms(r.warmMs)} | ${ratio} | ${r.treeMs.length} | ${r.drawMs.length} |`);
+    const ratio = r.warmMs.length ? times(median(r.openMs), median(r.warmMs)) : 'n/a';
+    lines.push(`| ${r.label} | ${ms(r.openMs)} | ${ms(r.drawMs)} | ${ms(r.warmMs)} | ${ratio} | ${r.openMs.length} | ${r.drawMs.length} |`);
   }
   lines.push('', `median open ÷ warm draw: ${mid === undefined ? 'n/a' : `${mid.toFixed(2)}x`} (goal: within ${kFloorGoal}x)`);
   return lines;

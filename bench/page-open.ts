@@ -1,5 +1,5 @@
 // Page open: from the tap on a device row to the first frame that shows the device page finished,
-// in headless Chromium with 4x CPU throttling for that window only. Every open and every draw is
+// in headless Chromium, the CPU throttled as the caller asks for that window only. Every open and every draw is
 // taken in a host load of its own, in a new tab (see `freshLoad`).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Stack } from '../scripts/stack';
@@ -50,8 +50,15 @@ async function tap(page: Page, deviceId: string, marks: boolean): Promise<number
   );
 }
 
+export interface OpenOptions {
+  marks?: boolean;
+  beforeTap?: () => Promise<void>;
+  /** The CPU throttling rate while measured (default: the floor's, `kThrottle`). */
+  throttle?: number;
+}
+
 /** One module open in a host opened by `openHost`: the stopwatch starts as the row is tapped. */
-export async function moduleOpen(page: Page, c: OpenCase, finished: Finished, options: { marks?: boolean; beforeTap?: () => Promise<void> } = {}): Promise<number> {
+export async function moduleOpen(page: Page, c: OpenCase, finished: Finished, options: OpenOptions = {}): Promise<number> {
   const frame = moduleFrame(page);
   await openBefore(page, c.before);
   await frame.evaluate(`${watchSource(finished, options.marks === true)}; window.__benchWatch.arm();`);
@@ -60,11 +67,11 @@ export async function moduleOpen(page: Page, c: OpenCase, finished: Finished, op
     const shown = shownAt(frame, `page "${c.route}" (${c.deviceId})`, finished);
     const started = await tap(page, c.deviceId, options.marks === true);
     return (await shown()) - started;
-  });
+  }, options.throttle);
 }
 
 /** A host load and one module open (the trace's entry). */
-export async function moduleRun(page: Page, stack: Stack, c: OpenCase, finished: Finished, options: { marks?: boolean; beforeTap?: () => Promise<void> } = {}): Promise<number> {
+export async function moduleRun(page: Page, stack: Stack, c: OpenCase, finished: Finished, options: OpenOptions = {}): Promise<number> {
   await openHost(page, stack, c.deviceId);
   return moduleOpen(page, c, finished, options);
 }

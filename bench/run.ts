@@ -82,7 +82,7 @@ async function browserParts(tree: Stack, reference: Stack | undefined, reference
     const iv = f.again ?? f.interval;
     const ratio = iv ? `${iv.ratio.toFixed(3)} [${iv.low.toFixed(3)}–${iv.high.toFixed(3)}]${f.again ? ' again' : ''} ${f.verdict}` : (f.noReference ?? 'no interval yet');
     const ms = (values: readonly number[]): string => values.map((v) => v.toFixed(0)).join(' ');
-    return `  ${f.label}: ${ratio} after ${f.treeMs.length} pairs in all (load ${os.loadavg()[0].toFixed(1)}${end ? `; tree ${ms(f.treeMs)}; reference ${ms(f.referenceMs)}; draw ${ms(f.drawMs)}; warm ${ms(f.warmMs)}; keeps ${JSON.stringify(f.snapshot.keeps)}` : ''})`;
+    return `  ${f.label}: ${ratio} after ${f.treeMs.length} pairs in all (load ${os.loadavg()[0].toFixed(1)}${end ? `; tree ${ms(f.treeMs)}; reference ${ms(f.referenceMs)}; floor open ${ms(f.openMs)}; draw ${ms(f.drawMs)}; warm ${ms(f.warmMs)}; keeps ${JSON.stringify(f.snapshot.keeps)}` : ''})`;
   };
   const figures: Array<PageComparison | undefined> = new Array(cases.length);
   // the leak part alone needs only each page's finished state

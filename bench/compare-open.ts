@@ -116,7 +116,7 @@ export async function comparePageOpen(browser: LiveBrowser<Browser>, tree: Stack
       const refShot = referenceShot;
       const openReference = (): Promise<number> => referenceSide.load((page) => moduleRun(page, referenceSide.stack, c, refShot.finished, { throttle: kVerdictThrottle }));
       // one sample: pairs in turning order until its interval decides or the cap
-      const sample = async (): Promise<{ interval?: RatioInterval; verdict: Verdict }> => {
+      const sample = async (second: boolean): Promise<{ interval?: RatioInterval; verdict: Verdict }> => {
         const ref: number[] = [];
         const own: number[] = [];
         let interval: RatioInterval | undefined;
@@ -129,17 +129,17 @@ export async function comparePageOpen(browser: LiveBrowser<Browser>, tree: Stack
             ref.push(await openReference());
           }
           interval = ratioInterval(ref, own);
-          if (pair % 2 === 1) options.onTurn?.({ ...f, interval, verdict: verdictOf(interval), treeMs: [...f.treeMs, ...own], referenceMs: [...f.referenceMs, ...ref] });
+          if (pair % 2 === 1) options.onTurn?.({ ...f, ...(second ? { again: interval } : { interval }), verdict: verdictOf(interval), treeMs: [...f.treeMs, ...own], referenceMs: [...f.referenceMs, ...ref] });
         }
         f.treeMs.push(...own);
         f.referenceMs.push(...ref);
         return { interval, verdict: verdictOf(interval) };
       };
-      const first = await sample();
+      const first = await sample(false);
       f.interval = first.interval;
       f.verdict = first.verdict;
       if (needsConfirming(first.verdict)) {
-        const again = await sample();
+        const again = await sample(true);
         f.again = again.interval;
         f.verdict = confirmedVerdict(first.verdict, again.verdict);
       }

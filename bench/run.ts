@@ -79,8 +79,9 @@ async function browserParts(tree: Stack, reference: Stack | undefined, reference
   const opens = part('open');
   log(`page open: ${cases.length} pages against ${referenceName}, ${PLAN.minPairs}–${PLAN.maxPairs} pairs each, ${WORKERS} side by side (load average ${os.loadavg()[0].toFixed(1)})`);
   const show = (f: PageComparison, end: boolean): string => {
-    const iv = f.again ?? f.interval;
-    const ratio = iv ? `${iv.ratio.toFixed(3)} [${iv.low.toFixed(3)}–${iv.high.toFixed(3)}]${f.again ? ' again' : ''} ${f.verdict}` : (f.noReference ?? 'no interval yet');
+    const iv = 'again' in f ? f.again : f.interval;
+    const again = 'again' in f ? ' again' : '';
+    const ratio = iv ? `${iv.ratio.toFixed(3)} [${iv.low.toFixed(3)}–${iv.high.toFixed(3)}]${again} ${f.verdict}` : (f.noReference ?? `no interval yet${again}`);
     const ms = (values: readonly number[]): string => values.map((v) => v.toFixed(0)).join(' ');
     return `  ${f.label}: ${ratio} after ${f.treeMs.length} pairs in all (load ${os.loadavg()[0].toFixed(1)}${end ? `; tree ${ms(f.treeMs)}; reference ${ms(f.referenceMs)}; floor open ${ms(f.openMs)}; draw ${ms(f.drawMs)}; warm ${ms(f.warmMs)}; keeps ${JSON.stringify(f.snapshot.keeps)}` : ''})`;
   };

@@ -9,7 +9,7 @@ import type { Stack } from '../scripts/stack';
 import { drawRun } from './draw-open';
 import { kThrottle, kVerdictThrottle, openHost } from './host-load';
 import { oneLine } from './limits';
-import { confirmedVerdict, enough, needsConfirming, referenceFirst, verdictOf, type SamplingPlan, type Verdict } from './open-verdict';
+import { againPlan, confirmedVerdict, enough, needsConfirming, referenceFirst, verdictOf, type SamplingPlan, type Verdict } from './open-verdict';
 import { freshLoad, moduleRun, newBenchContext, type OpenCase } from './page-open';
 import { snapshot, type Snapshot } from './page-snapshot';
 import { ratioInterval, type RatioInterval } from './ratio-interval';
@@ -120,7 +120,8 @@ export async function comparePageOpen(browser: LiveBrowser<Browser>, tree: Stack
         const ref: number[] = [];
         const own: number[] = [];
         let interval: RatioInterval | undefined;
-        for (let pair = 0; !enough(pair, interval, options.plan); pair += 1) {
+        const plan = second ? againPlan(options.plan) : options.plan;
+        for (let pair = 0; !enough(pair, interval, plan); pair += 1) {
           if (referenceFirst(pair)) {
             ref.push(await openReference());
             own.push(await openTree());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { confirmedVerdict, enough, referenceFirst, verdictOf, type Verdict } from './open-verdict';
+import { againPlan, confirmedVerdict, enough, referenceFirst, verdictOf, type Verdict } from './open-verdict';
 import type { RatioInterval } from './ratio-interval';
 
 const iv = (low: number, high: number): RatioInterval => ({ ratio: (low + high) / 2, low, high, coverage: 0.96, pairs: 10 });
@@ -31,6 +31,14 @@ describe('page-open verdict', () => {
     ['at the cap without an interval', 20, undefined, true],
   ])('%s (%i pairs): stops %s', (_name, pairs, interval, stops) => {
     expect(enough(pairs, interval, plan)).toBe(stops);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['past the first cap, undecided', 20, false],
+    ['just below twice the cap', 38, false],
+    ['at twice the cap', 40, true],
+  ])('second sample %s (%i pairs): stops %s', (_name, pairs, stops) => {
+    expect(enough(pairs, iv(0.9, 1.1), againPlan(plan))).toBe(stops);
   });
 
   it('turns the order every pair: reference-tree, tree-reference', () => {

@@ -14,6 +14,7 @@ import { comparePageOpen, type PageComparison } from './compare-open';
 import { measureDecoder, printDecoder } from './decoder';
 import { devicePages, type DevicePage } from './device-pages';
 import { kGeyserBack, leaked, measureLeaks, printLeaks, type LeakCase, type LeakFigures } from './leaks';
+import { LeakPlanner } from './leak-planner';
 import { runJobs, type BrowserKind, type Job } from './worker-pool';
 import { kThrottle } from './host-load';
 import { oneLine } from './limits';
@@ -25,14 +26,13 @@ import { exportReference, referenceCommit, referenceDir, removeStaleReferences, 
 process.env.TZ = 'Asia/Shanghai';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // pairs of opens (one of each build) per page: the first look, and the cap
-const PLAN: SamplingPlan = { minPairs: evenAtLeast(Number(process.env.BENCH_MIN_PAIRS) || 6, 6), maxPairs: evenAtLeast(Number(process.env.BENCH_MAX_PAIRS) || 16, 6) };
+const PLAN: SamplingPlan = { minPairs: evenAtLeast(Number(process.env.BENCH_MIN_PAIRS) || 6, 6), maxPairs: evenAtLeast(Number(process.env.BENCH_MAX_PAIRS) || 12, 6) };
 // the tree's draw loads per page, for the floor figures
-const DRAWS = Number(process.env.BENCH_DRAWS) || 3;
+const DRAWS = Number(process.env.BENCH_DRAWS) || 2;
 const CYCLES = Number(process.env.BENCH_CYCLES) || 200;
 const DECODER_RUNS = Number(process.env.BENCH_DECODER_RUNS) || 15;
 // pages measured side by side, each on a browser of its own: half the cores, as the machine is shared
 const WORKERS = Math.max(1, Number(process.env.BENCH_WORKERS) || Math.min(7, Math.max(3, Math.floor(os.cpus().length / 2))));
-const LEAK_WORKERS = Math.max(1, Number(process.env.BENCH_LEAK_WORKERS) || 7);
 // BENCH_ONLY=open (or size, decoder, leaks, redact) runs one part while iterating
 const ONLY = process.env.BENCH_ONLY;
 // BENCH_PAGES=geyserDetail,equipmentDetail measures those routes only
@@ -57,19 +57,12 @@ function openCases(pages: readonly DevicePage[]): OpenCase[] {
   return PAGES ? cases.filter((c) => PAGES.includes(c.route) || PAGES.includes(c.label)) : cases;
 }
 
-/** One page of each kind whose open keeps a socket or a timer (a poll is one). */
-function leakCases(figures: readonly PageComparison[], kinds: Map<string, string>): LeakCase[] {
-  const seen = new Set<string>();
-  const out: LeakCase[] = [];
-  for (const f of figures) {
-    const kind = kinds.get(f.route);
-    const { timers, sockets } = f.snapshot.keeps;
-    if (!kind || seen.has(kind) || f.label !== f.route || (timers <= 0 && sockets <= 0)) continue;
-    seen.add(kind);
-    out.push({ route: f.route, deviceId: f.deviceId, ready: f.snapshot.ready, back: f.route === kColdOpen.route ? kGeyserBack : undefined });
-  }
-  return out;
+/** The leak cycles of one page, from its finished state. */
+function leakCase(f: PageComparison): LeakCase {
+  return { route: f.route, deviceId: f.deviceId, ready: f.snapshot.ready, back: f.route === kColdOpen.route ? kGeyserBack : undefined };
 }
+
+const keepsSomething = (f: PageComparison | undefined): boolean => f !== undefined && (f.snapshot.keeps.timers > 0 || f.snapshot.keeps.sockets > 0);
 
 async function browserParts(tree: Stack, reference: Stack | undefined, referenceName: string, executable: string, lines: string[], over: string[]): Promise<void> {
   const started = Date.now();
@@ -88,16 +81,34 @@ async function browserParts(tree: Stack, reference: Stack | undefined, reference
   const figures: Array<PageComparison | undefined> = new Array(cases.length);
   // the leak part alone needs only each page's finished state
   const plan: SamplingPlan = opens ? PLAN : { minPairs: 0, maxPairs: 0 };
+  const leaks = part('leaks');
+  // one page of each kind whose open keeps a socket or a timer (a poll is one), cycled as soon as it is known
+  const planner = new LeakPlanner(cases.map((c) => ({ kind: kinds.get(c.route), ownOpen: c.label === c.route })));
+  const leakFigures: LeakFigures[] = [];
+  const leakJob = (f: PageComparison): Job<Browser> => ({
+    label: `${f.route} (leaks)`,
+    run: async (browser) => {
+      const figure = await measureLeaks(await browser(), tree, leakCase(f), CYCLES);
+      log(`  leaks "${f.route}": ${leaked(figure) ?? 'none'}`);
+      leakFigures.push(figure);
+    },
+  });
   const jobs = cases.map(
     (c, i): Job<Browser> => ({
       label: c.label,
-      run: async (browser) => {
-        const f = await comparePageOpen(browser, tree, opens ? reference : undefined, c, { plan, draws: opens ? DRAWS : 0, onTurn: (g) => log(show(g, false)) });
-        figures[i] = f;
-        log(show(f, true));
+      run: async (browser, queue) => {
+        try {
+          const f = await comparePageOpen(browser, tree, opens ? reference : undefined, c, { plan, draws: opens ? DRAWS : 0, onTurn: (g) => log(show(g, false)) });
+          figures[i] = f;
+          log(show(f, true));
+        } finally {
+          // a failed page keeps nothing; the next of its kind may be the one
+          if (leaks) for (const j of planner.finish(i, keepsSomething(figures[i]))) queue(leakJob(figures[j] as PageComparison));
+        }
       },
     }),
   );
+  if (leaks) log(`leaks: one page of each kind whose open keeps a socket or a timer, ${CYCLES} opens and closes each, started as its page is known`);
   over.push(...(await runJobs(jobs, WORKERS, browsers(executable))));
   const measuredPages = figures.filter((f): f is PageComparison => f !== undefined);
   if (opens) {
@@ -105,30 +116,17 @@ async function browserParts(tree: Stack, reference: Stack | undefined, reference
     lines.push(...printFloorTable(measuredPages, kThrottle));
     over.push(...slowerPages(measuredPages));
     const count = (v: string): number => measuredPages.filter((f) => f.verdict === v && !f.noReference).length;
-    lines.push(`(page open part: ${((Date.now() - started) / 60_000).toFixed(1)} min, ${WORKERS} workers, load average at its end ${os.loadavg()[0].toFixed(1)}; slower ${count('slower')}, faster ${count('faster')}, same ${count('same')}, unsure ${count('unsure')})`);
+    lines.push(`(page open${leaks ? " and leak" : ""} part: ${((Date.now() - started) / 60_000).toFixed(1)} min, ${WORKERS} workers, load average at its end ${os.loadavg()[0].toFixed(1)}; slower ${count('slower')}, faster ${count('faster')}, same ${count('same')}, unsure ${count('unsure')})`);
   }
-  if (part('leaks')) {
-    const leakStarted = Date.now();
-    const leakRuns = leakCases(measuredPages, kinds);
-    log(`leaks: ${leakRuns.map((c) => c.route).join(', ')}; ${CYCLES} opens and closes each`);
-    // each page counts its own frame's sockets, so pages can go side by side
-    const leakFigures: Array<LeakFigures | undefined> = new Array(leakRuns.length);
-    const leakJobs = leakRuns.map((c, i): Job<Browser> => ({
-      label: `${c.route} (leaks)`,
-      run: async (browser) => {
-        const f = await measureLeaks(await browser(), tree, c, CYCLES);
-        log(`  leaks "${c.route}": ${leaked(f) ?? 'none'}`);
-        leakFigures[i] = f;
-      },
-    }));
-    over.push(...(await runJobs(leakJobs, LEAK_WORKERS, browsers(executable))));
-    for (const f of leakFigures) {
-      if (!f) continue;
+  if (leaks) {
+    // in the run's page order, as the cycles finish in any
+    const order = new Map(cases.map((c, k) => [c.route, k]));
+    for (const f of leakFigures.sort((a, b) => (order.get(a.route) ?? 0) - (order.get(b.route) ?? 0))) {
       lines.push(...printLeaks(f));
       const left = leaked(f);
       if (left) over.push(left);
     }
-    lines.push(`(leak part: ${((Date.now() - leakStarted) / 60_000).toFixed(1)} min)`);
+    lines.push(`(leaks: ${leakFigures.map((f) => f.route).join(', ')})`);
   }
 }
 

@@ -32,7 +32,7 @@ const range = (iv: RatioInterval | undefined): string => (iv ? `${iv.ratio.toFix
 
 export function printVerdictTable(rows: readonly VerdictRow[], reference: string): string[] {
   const lines = [
-    `page open, tree against the reference ${reference} (unthrottled; tree ÷ reference: Hodges-Lehmann estimate of the paired opens' ratio and its signed-rank 95 % interval; slower or faster when the whole interval lies beyond ±${kMargin * 100} %; a page slower is sampled again and stays slower only if the second sample says so too):`,
+    `page open, tree against the reference ${reference} (unthrottled; tree ÷ reference: Hodges-Lehmann estimate of the paired opens' ratio and its signed-rank 95 % interval; slower or faster when the whole interval lies beyond ±${kMargin * 100} %; a page slower or faster is sampled again and stays so only if the second sample says so too):`,
     '',
     '| page | reference | tree | tree ÷ reference (95 % interval, pairs) | again | verdict |',
     '|---|---:|---:|---:|---:|---|',

@@ -52,7 +52,9 @@ describe('page-open verdict', () => {
     ['slower', 'same', 'unsure'],
     ['slower', 'faster', 'unsure'],
     ['slower', undefined, 'unsure'],
-    ['faster', undefined, 'faster'],
+    ['faster', 'faster', 'faster'],
+    ['faster', 'unsure', 'unsure'],
+    ['faster', 'slower', 'unsure'],
     ['same', undefined, 'same'],
     ['unsure', undefined, 'unsure'],
   ])('first sample %s, the second %s: %s', (first, again, verdict) => {

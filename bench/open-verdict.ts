@@ -36,20 +36,20 @@ export const referenceFirst = (index: number): boolean => index % 2 === 0;
 
 /**
  * The second sample's plan: up to twice the first's pairs. It is taken only of a page the first
- * named slower, so it costs an unchanged tree next to nothing, and it names a change of 1.2–1.3x
+ * named slower or faster, so it costs an unchanged tree next to nothing, and it names a change of 1.2–1.3x
  * in 10–17 points more runs at a busy machine's noise, with as few false ones (simulated).
  */
 export const againPlan = (plan: SamplingPlan): SamplingPlan => ({ minPairs: plan.minPairs, maxPairs: 2 * plan.maxPairs });
 
-/** Whether a page's verdict needs a second, independent sample before it stands. */
-export const needsConfirming = (verdict: Verdict): boolean => verdict === 'slower';
-
 /**
- * The verdict of a page measured once more after its first sample said slower: slower only when
- * the second sample says so too (with some forty pages a run, one page in fifty named slower by
- * noise alone would fail most runs); otherwise unsure.
+ * Whether a page's verdict needs a second, independent sample before it stands: with some forty
+ * pages a run, the one page in fifty that one sample names slower (or faster) by noise alone would
+ * fail most runs (or claim a speed-up in most).
  */
+export const needsConfirming = (verdict: Verdict): boolean => verdict === 'slower' || verdict === 'faster';
+
+/** The verdict of a page measured once more after its first sample decided: it stands only when the second sample says so too; otherwise unsure. */
 export function confirmedVerdict(first: Verdict, again: Verdict | undefined): Verdict {
   if (!needsConfirming(first)) return first;
-  return again === 'slower' ? 'slower' : 'unsure';
+  return again === first ? first : 'unsure';
 }

@@ -70,7 +70,7 @@ async function browserParts(tree: Stack, reference: Stack | undefined, reference
   const cases = openCases(pages);
   const kinds = new Map(pages.map((p) => [p.route, p.kind]));
   const opens = part('open');
-  log(`page open: ${cases.length} pages against ${referenceName}, ${PLAN.minPairs}–${PLAN.maxPairs} pairs each (a second sample of up to ${2 * PLAN.maxPairs} for a page the first names slower), ${WORKERS} side by side (load average ${os.loadavg()[0].toFixed(1)})`);
+  log(`page open: ${cases.length} pages against ${referenceName}, ${PLAN.minPairs}–${PLAN.maxPairs} pairs each (a second sample of up to ${2 * PLAN.maxPairs} for a page the first names slower or faster), ${WORKERS} side by side (load average ${os.loadavg()[0].toFixed(1)})`);
   const show = (f: PageComparison, end: boolean): string => {
     const iv = 'again' in f ? f.again : f.interval;
     const again = 'again' in f ? ' again' : '';

@@ -2,7 +2,7 @@
 // build in a browser context of its own (its own HTTP cache, filled by its own snapshot load),
 // every open in a new tab, unthrottled (see `kVerdictThrottle`), the two builds' opens in turning
 // order (reference-tree, tree-reference, …) until the ratio's interval decides or the cap is
-// reached; a page that came out slower is sampled once more, afresh. Then the tree's opens and
+// reached; a page that came out slower or faster is sampled once more, afresh. Then the tree's opens and
 // draws of its own finished DOM at a phone's pace (`kThrottle`): the floor of its open.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Stack } from '../scripts/stack';
@@ -32,7 +32,7 @@ export interface PageComparison {
   openMs: number[];
   drawMs: number[];
   warmMs: number[];
-  /** The first sample's interval, and the second's when the first said slower. */
+  /** The first sample's interval, and the second's when the first said slower or faster. */
   interval?: RatioInterval;
   again?: RatioInterval;
   verdict: Verdict;

@@ -8,8 +8,9 @@ import { scaled, within } from './limits';
 export const kThrottle = 4;
 /**
  * None for the opens the verdict compares: Chromium's throttling pauses the main thread in slices,
- * which spread one page's opens over 2–3x at 4x (and 2x) even on a quiet machine, where unthrottled
- * opens spread by a fifth; a ratio of two builds needs no phone's pace, only a steady one.
+ * which spreads one page's opens by itself (30 in a row on a quiet machine: their logs' standard
+ * deviation 0.34 at 4x, 0.24 at 2x, 0.18 unthrottled) and makes a change a smaller share of each;
+ * a ratio of two builds needs no phone's pace, only a steady one.
  */
 export const kVerdictThrottle = 1;
 

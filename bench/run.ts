@@ -84,13 +84,14 @@ async function browserParts(tree: Stack, reference: Stack | undefined, reference
   const leaks = part('leaks');
   // one page of each kind whose open keeps a socket or a timer (a poll is one), cycled as soon as it is known
   const planner = new LeakPlanner(cases.map((c) => ({ kind: kinds.get(c.route), ownOpen: c.label === c.route })));
-  const leakFigures: LeakFigures[] = [];
-  const leakJob = (f: PageComparison): Job<Browser> => ({
+  // by page index: printed in the run's order, whatever order the cycles finish in
+  const leakFigures: Array<LeakFigures | undefined> = new Array(cases.length);
+  const leakJob = (f: PageComparison, index: number): Job<Browser> => ({
     label: `${f.route} (leaks)`,
     run: async (browser) => {
       const figure = await measureLeaks(await browser(), tree, leakCase(f), CYCLES);
       log(`  leaks "${f.route}": ${leaked(figure) ?? 'none'}`);
-      leakFigures.push(figure);
+      leakFigures[index] = figure;
     },
   });
   const jobs = cases.map(
@@ -103,7 +104,7 @@ async function browserParts(tree: Stack, reference: Stack | undefined, reference
           log(show(f, true));
         } finally {
           // a failed page keeps nothing; the next of its kind may be the one
-          if (leaks) for (const j of planner.finish(i, keepsSomething(figures[i]))) queue(leakJob(figures[j] as PageComparison));
+          if (leaks) for (const j of planner.finish(i, keepsSomething(figures[i]))) queue(leakJob(figures[j] as PageComparison, j));
         }
       },
     }),
@@ -116,17 +117,16 @@ async function browserParts(tree: Stack, reference: Stack | undefined, reference
     lines.push(...printFloorTable(measuredPages, kThrottle));
     over.push(...slowerPages(measuredPages));
     const count = (v: string): number => measuredPages.filter((f) => f.verdict === v && !f.noReference).length;
-    lines.push(`(page open${leaks ? " and leak" : ""} part: ${((Date.now() - started) / 60_000).toFixed(1)} min, ${WORKERS} workers, load average at its end ${os.loadavg()[0].toFixed(1)}; slower ${count('slower')}, faster ${count('faster')}, same ${count('same')}, unsure ${count('unsure')})`);
+    lines.push(`(page open${leaks ? ' and leak' : ''} part: ${((Date.now() - started) / 60_000).toFixed(1)} min, ${WORKERS} workers, load average at its end ${os.loadavg()[0].toFixed(1)}; slower ${count('slower')}, faster ${count('faster')}, same ${count('same')}, unsure ${count('unsure')})`);
   }
   if (leaks) {
-    // in the run's page order, as the cycles finish in any
-    const order = new Map(cases.map((c, k) => [c.route, k]));
-    for (const f of leakFigures.sort((a, b) => (order.get(a.route) ?? 0) - (order.get(b.route) ?? 0))) {
+    const cycled = leakFigures.filter((f): f is LeakFigures => f !== undefined);
+    for (const f of cycled) {
       lines.push(...printLeaks(f));
       const left = leaked(f);
       if (left) over.push(left);
     }
-    lines.push(`(leaks: ${leakFigures.map((f) => f.route).join(', ')})`);
+    lines.push(`(leaks: ${cycled.map((f) => f.route).join(', ')})`);
   }
 }
 
